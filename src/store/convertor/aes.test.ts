@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64, hex } from '@scure/base';
+import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+
+import { setLogSink } from '#/utils/log';
+
+import { decryptAes, encryptAes, encryptAesText } from './aes';
+
+const external = (name: string) => JSON.parse(readFileSync(`testdata/external/${name}`, 'utf8'));
+const key = base64.encode(new TextEncoder().encode('0123456789abcdef'));
+
+interface WycheproofCase { tcId: number; key: string; iv: string; msg: string; ct: string; result: string }
+
+/** Puts an external vector into the wire form: Base64(IV) ":" Base64(ciphertext). */
+const wire = (iv: string, ct: string) => `${base64.encode(hex.decode(iv))}:${base64.encode(hex.decode(ct))}`;
+
+describe('AES-128-CBC against the public vectors', () => {
+  const wycheproof = external('wycheproof-aes128-cbc-pkcs5.json');
+  const cases: WycheproofCase[] = wycheproof.testGroups.flatMap((g: { tests: WycheproofCase[] }) => g.tests);
+
+  it('decrypts every valid PKCS7 case to its message (only UTF-8 plaintexts are read as text)', () => {
+    for (const c of cases.filter((c) => c.result === 'valid')) {
+      const plain = cbc(hex.decode(c.key), hex.decode(c.iv)).decrypt(hex.decode(c.ct));
+      expect(hex.encode(plain), `tcId ${c.tcId}`).toBe(c.msg);
+      let text: string | undefined;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      } catch {
+        text = undefined;
+      }
+      if (text !== undefined && !(plain[0] === 0x1f && plain[1] === 0x8b)) {
+        expect(decryptAes(wire(c.iv, c.ct), base64.encode(hex.decode(c.key))), `tcId ${c.tcId}`).toBe(text);
+      }
+    }
+  });
+
+  it('refuses every invalid padding and the empty ciphertext', () => {
+    const invalid = cases.filter((c) => c.result === 'invalid');
+    expect(invalid.length).toBeGreaterThan(40);
+    for (const c of invalid) {
+      expect(() => decryptAes(wire(c.iv, c.ct), base64.encode(hex.decode(c.key))), `tcId ${c.tcId}`).toThrow();
+    }
+  });
+
+  it('matches NIST SP 800-38A F.2 without padding', () => {
+    const v = external('aes128-cbc-sp800-38a-f2.json');
+    const plain = hex.decode(v.plaintext_blocks.join(''));
+    const sealed = cbc(hex.decode(v.key), hex.decode(v.iv), { disablePadding: true }).encrypt(plain);
+    expect(hex.encode(sealed)).toBe(v.ciphertext_blocks.join(''));
+  });
+});
+
+describe('Base64 of the wire form', () => {
+  it.each(external('base64-rfc4648.json').section10_base64 as [string, string][])('%j ↔ %j', (plain, encoded) => {
+    expect(base64.encode(new TextEncoder().encode(plain))).toBe(encoded);
+  });
+
+  it('rejects a ciphertext part that is not Base64', () => {
+    expect(() => decryptAes('AAAAAAAAAAAAAAAAAAAAAA==:not base64!', key)).toThrow();
+  });
+});
+
+describe('encryptAes / decryptAes', () => {
+  it('gives a fresh IV each time, both texts decrypting to the same JSON', () => {
+    const params = { name: '滑板', n: 4, list: [1, 2] };
+    const a = encryptAes(params, key)!;
+    const b = encryptAes(params, key)!;
+    expect(a).not.toBe(b);
+    expect(a.split(':')).toHaveLength(2);
+    expect(JSON.parse(decryptAes(a, key))).toEqual(params);
+    expect(JSON.parse(decryptAes(b, key))).toEqual(params);
+  });
+
+  it.each([[undefined], [null], [{}], [[]], ['']])('encrypts nothing for %j', (value) => {
+    expect(encryptAes(value, key)).toBeUndefined();
+  });
+
+  it.each([['no colon', 'abc'], ['two colons', 'a:b:c']])('fails without exactly one IV (%s)', (_, text) => {
+    expect(() => decryptAes(text, key)).toThrow();
+  });
+
+  it('fails under another key', () => {
+    const other = base64.encode(new TextEncoder().encode('fedcba9876543210'));
+    // A wrong key almost always breaks the padding; if not, the bytes are not the plaintext.
+    const sealed = encryptAes({ a: 1 }, key)!;
+    let result: string | undefined;
+    try {
+      result = decryptAes(sealed, other);
+    } catch {
+      result = undefined;
+    }
+    expect(result).not.toBe('{"a":1}');
+  });
+});
+
+describe('gzip inside the plaintext', () => {
+  const gz = external('go-gunzip-cases.json');
+
+  it('reads a compressed answer and a plain one alike', () => {
+    const text = '{"内容":"你好"}';
+    expect(decryptAes(encryptAesText(gzipSync(Buffer.from(text)), key), key)).toBe(text);
+    expect(decryptAes(encryptAesText(text, key), key)).toBe(text);
+  });
+
+  it('agrees with every Go gunzip case, and fails with 转码失败 where Go fails', () => {
+    const lines: string[] = [];
+    const old = setLogSink((l) => lines.push(l));
+    try {
+      for (const c of gz.cases as { desc: string; gzip_base64: string; expect_output_utf8: string; go_error: string | null }[]) {
+        const sealed = encryptAesText(base64.decode(c.gzip_base64), key);
+        if (c.go_error === null) {
+          expect(decryptAes(sealed, key), c.desc).toBe(c.expect_output_utf8);
+        } else {
+          expect(() => decryptAes(sealed, key), c.desc).toThrow('转码失败');
+        }
+      }
+      // Every strict prefix of these streams must fail; from two bytes on they carry the signature.
+      for (const stream of gz.truncated_streams.gzip_base64 as string[]) {
+        const bytes = base64.decode(stream);
+        for (let n = 2; n < bytes.length; n++) {
+          expect(() => decryptAes(encryptAesText(bytes.slice(0, n), key), key)).toThrow('转码失败');
+        }
+      }
+    } finally {
+      setLogSink(old);
+    }
+    expect(lines.every((l) => l.startsWith('Interceptor: GZipDecoder error : '))).toBe(true);
+  });
+
+  it('fails with the UTF-8 reader\'s own error for a plain non-UTF-8 plaintext', () => {
+    expect(() => decryptAes(encryptAesText(new Uint8Array([0xff, 0xfe, 0x41]), key), key)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,257 @@
+// The model kit: every `Tb` model is declared once as a field table, from which its TypeScript
+// type, its JSON reader and its JSON writer come.
+//
+// Reading checks each declared key's type in turn and fails with an error naming the model and
+// the key; unknown keys are ignored. JSON text cannot tell `4` from `4.0` once it is parsed, so an
+// integer field accepts any integral number; cases that would need to tell them apart are left
+// out on purpose.
+//
+// Speed: a 1,000-topic page must decode for at most 1.1 × the cost of `JSON.parse`. So a table is
+// compiled once into an array of plain closures, and the reader validates the freshly parsed
+// object in place and returns it (a JSON null of an optional key becomes `undefined`). Only a
+// model that renames a key (`key: 'json_name'`) builds a new object. Callers never hold on to the
+// parsed JSON, so nothing else sees the object change.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** A failure of a model reader: names the model and the key. */
+export class ModelReadError extends Error {
+  constructor(
+    readonly model: string,
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`${model}: "${key}" ${detail}`);
+    this.name = 'ModelReadError';
+  }
+}
+
+/** How one field's value is read from JSON and written back. */
+export interface Kind<T> {
+  readonly label: string;
+  /** Returns the value (possibly the same object, checked) or throws. */
+  read(value: unknown, model: string, key: string): T;
+  write(value: T): unknown;
+}
+
+const same = <T>(v: T): unknown => v;
+
+function mismatch(model: string, key: string, label: string, value: unknown): never {
+  const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  throw new ModelReadError(model, key, `must be ${label}, got ${got}`);
+}
+
+/** Integer field: any integral JSON number. */
+export const int: Kind<number> = {
+  label: 'an integer',
+  read: (v, m, k) => (typeof v === 'number' && Number.isInteger(v) ? v : mismatch(m, k, 'an integer', v)),
+  write: same,
+};
+
+/** Number field: an integer or a real, kept as a number. */
+export const num: Kind<number> = {
+  label: 'a number',
+  read: (v, m, k) => (typeof v === 'number' ? v : mismatch(m, k, 'a number', v)),
+  write: same,
+};
+
+export const str: Kind<string> = {
+  label: 'a text',
+  read: (v, m, k) => (typeof v === 'string' ? v : mismatch(m, k, 'a text', v)),
+  write: same,
+};
+
+export const bool: Kind<boolean> = {
+  label: 'a truth value',
+  read: (v, m, k) => (typeof v === 'boolean' ? v : mismatch(m, k, 'a truth value', v)),
+  write: same,
+};
+
+/** Any JSON value, carried through unchecked. */
+export const json: Kind<Json> = { label: 'JSON', read: (v) => v as Json, write: same };
+
+/** A JSON object of any shape. */
+export const jsonObject: Kind<JsonObject> = {
+  label: 'an object',
+  read: (v, m, k) => (isObject(v) ? (v as JsonObject) : mismatch(m, k, 'an object', v)),
+  write: same,
+};
+
+/** A nested model. */
+export function obj<T>(model: Model<T>): Kind<T> {
+  return {
+    label: model.name,
+    read: (v, m, k) => (isObject(v) ? model.read(v) : mismatch(m, k, `an object (${model.name})`, v)),
+    write: (v) => model.toJson(v),
+  };
+}
+
+/** A list whose every element is of one kind. A null element fails like a wrong type. */
+export function list<T>(element: Kind<T>): Kind<T[]> {
+  const label = `a list of ${element.label}`;
+  return {
+    label,
+    read: (v, m, k) => {
+      if (!Array.isArray(v)) return mismatch(m, k, label, v);
+      for (let i = 0; i < v.length; i++) {
+        const item = v[i];
+        if (item === null || item === undefined) mismatch(m, `${k}[${i}]`, element.label, item);
+        const read = element.read(item, m, `${k}[${i}]`);
+        if (read !== item) v[i] = read;
+      }
+      return v as T[];
+    },
+    write: (v) => v.map((item) => element.write(item)),
+  };
+}
+
+/** A JSON object used as a map from text keys to values of one kind. */
+export function map<T>(element: Kind<T>): Kind<Record<string, T>> {
+  const label = `a map of ${element.label}`;
+  return {
+    label,
+    read: (v, m, k) => {
+      if (!isObject(v)) return mismatch(m, k, label, v);
+      const o = v as Record<string, unknown>;
+      for (const name of Object.keys(o)) {
+        const read = element.read(o[name], m, `${k}.${name}`);
+        if (read !== o[name]) o[name] = read;
+      }
+      return o as Record<string, T>;
+    },
+    write: (v) => {
+      const out: Record<string, unknown> = {};
+      for (const name of Object.keys(v)) out[name] = element.write(v[name] as T);
+      return out;
+    },
+  };
+}
+
+/** A field of a table: its kind, whether it must be present, and its JSON key when it differs. */
+export interface FieldSpec<T, R extends boolean> {
+  readonly kind: Kind<T>;
+  readonly required: R;
+  readonly key?: string;
+}
+
+export function req<T>(kind: Kind<T>, key?: string): FieldSpec<T, true> {
+  return key === undefined ? { kind, required: true } : { kind, required: true, key };
+}
+
+export function opt<T>(kind: Kind<T>, key?: string): FieldSpec<T, false> {
+  return key === undefined ? { kind, required: false } : { kind, required: false, key };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FieldTable = Record<string, FieldSpec<any, boolean>>;
+
+type RequiredKeys<F extends FieldTable> = { [K in keyof F]: F[K]['required'] extends true ? K : never }[keyof F];
+type OptionalKeys<F extends FieldTable> = Exclude<keyof F, RequiredKeys<F>>;
+type ValueOf<S> = S extends FieldSpec<infer T, boolean> ? T : never;
+type Flatten<T> = { [K in keyof T]: T[K] };
+
+/** The TypeScript type of a model declared by a field table. */
+export type ModelOf<F extends FieldTable> = Flatten<
+  { [K in RequiredKeys<F>]: ValueOf<F[K]> } & { [K in OptionalKeys<F>]?: ValueOf<F[K]> }
+>;
+
+export interface Model<T> {
+  readonly name: string;
+  readonly fields: FieldTable;
+  /** Reads a decoded JSON value; fails naming the model and the key. */
+  fromJson(value: unknown): T;
+  /** Same as `fromJson` for a value already known to be an object. */
+  read(value: object): T;
+  /** The JSON object: keys in declaration order, absent fields left out. */
+  toJson(model: T): JsonObject;
+}
+
+/** The type carried by a model value: `type TbMedia = Infer<typeof TbMedia>`. */
+export type Infer<M> = M extends Model<infer T> ? T : never;
+
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+interface CompiledField {
+  prop: string;
+  key: string;
+  required: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  kind: Kind<any>;
+  /** Scalars need no replacement of the value: skip the write-back on reading. */
+  scalar: boolean;
+}
+
+const scalars = new Set<Kind<unknown>>([int, num, str, bool, json, jsonObject] as Kind<unknown>[]);
+
+/** Declares a model from its field table. */
+export function defineModel<F extends FieldTable>(name: string, table: F): Model<ModelOf<F>> {
+  const fields: CompiledField[] = Object.entries(table).map(([prop, spec]) => ({
+    prop,
+    key: spec.key ?? prop,
+    required: spec.required,
+    kind: spec.kind,
+    scalar: scalars.has(spec.kind),
+  }));
+  const renames = fields.some((f) => f.key !== f.prop);
+  const count = fields.length;
+
+  const readInPlace = (o: Record<string, unknown>): ModelOf<F> => {
+    for (let i = 0; i < count; i++) {
+      const f = fields[i]!;
+      const v = o[f.key];
+      if (v === undefined || v === null) {
+        if (f.required) throw new ModelReadError(name, f.key, v === null ? 'must not be null' : 'is missing');
+        if (v === null) o[f.key] = undefined;
+        continue;
+      }
+      const read = f.kind.read(v, name, f.key);
+      if (!f.scalar && read !== v) o[f.key] = read;
+    }
+    return o as ModelOf<F>;
+  };
+
+  const readCopy = (o: Record<string, unknown>): ModelOf<F> => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const f = fields[i]!;
+      const v = o[f.key];
+      if (v === undefined || v === null) {
+        if (f.required) throw new ModelReadError(name, f.key, v === null ? 'must not be null' : 'is missing');
+        continue;
+      }
+      out[f.prop] = f.kind.read(v, name, f.key);
+    }
+    return out as ModelOf<F>;
+  };
+
+  const read = renames ? readCopy : readInPlace;
+
+  return {
+    name,
+    fields: table,
+    read: (value) => read(value as Record<string, unknown>),
+    fromJson(value) {
+      if (!isObject(value)) throw new ModelReadError(name, '(root)', 'must be an object');
+      return read(value);
+    },
+    toJson(model) {
+      const src = model as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (let i = 0; i < count; i++) {
+        const f = fields[i]!;
+        const v = src[f.prop];
+        if (v === undefined || v === null) continue;
+        out[f.key] = f.kind.write(v) as Json;
+      }
+      return out;
+    },
+  };
+}
+
+/** A value made in code from a partial record: fills nothing, only types it. */
+export function make<T>(_model: Model<T>, value: T): T {
+  return value;
+}

@@ -1,0 +1,11 @@
+// Shared set-up of the unit and component tests.
+// Tests that render declare `// @vitest-environment happy-dom` at the top of their file.
+
+if (typeof window !== 'undefined' && typeof Window !== 'undefined') {
+  // antd-mobile's PullToRefresh looks for its scroll parent until it meets `window`; under
+  // happy-dom `window instanceof Window` is false, so the search never ends. Make the check true.
+  Object.defineProperty(Window, Symbol.hasInstance, {
+    configurable: true,
+    value: (o: unknown) => o === globalThis || Function.prototype[Symbol.hasInstance].call(Window, o),
+  });
+}
