@@ -1,0 +1,36 @@
+// The browser-test harness: each worker starts its own stand-in server that also serves the built
+// app, so the app reaches the server at its own origin. Each test starts from the seed data.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startStandIn, type StandIn } from '../server/standIn';
+
+export const test = base.extend<{ server: StandIn; shot: (name: string) => Promise<void> }, { workerServer: StandIn }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const server = await startStandIn({ staticDir: resolve('dist'), quiet: true, host: '127.0.0.1' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    workerServer.reset();
+    await use(workerServer);
+  },
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer.url);
+  },
+  /** Saves a full-page screenshot under e2e/screenshots/NAME.png to look at. */
+  shot: async ({ page }, use) => {
+    mkdirSync('e2e/screenshots', { recursive: true });
+    await use(async (name: string) => {
+      await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+    });
+  },
+});
+
+export { expect, type Page };

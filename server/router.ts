@@ -1,0 +1,86 @@
+// Handlers of the stand-in server, keyed by method and endpoint name ("user/info",
+// "lotteryPlan"…). A path's rest is matched against the longest registered name that it starts
+// with; what follows the name is the suffix (an id, or "ID/addLuckyFactor/N").
+import type { StandInState, StandInUser } from './state';
+
+export interface RequestContext {
+  method: string;
+  name: string;
+  /** The decoded path segments after the name. */
+  suffix: string[];
+  query: Record<string, string>;
+  /** The decrypted JSON body of a POST, or undefined. */
+  body: unknown;
+  /** The logged-in user, or undefined for the guest. */
+  user: StandInUser | undefined;
+  clientInfo: Record<string, unknown>;
+  state: StandInState;
+}
+
+/** A failure answer: the envelope's "error" (a text or an object) and its "status". */
+export class Failure extends Error {
+  constructor(
+    readonly error: unknown,
+    readonly status: number | string = 0,
+  ) {
+    super(typeof error === 'string' ? error : JSON.stringify(error));
+  }
+}
+
+/** Wraps a handler's result to choose how it is sent. */
+export class Answer {
+  constructor(
+    readonly value: unknown,
+    readonly options: { encrypt?: boolean; gzip?: boolean } = {},
+  ) {}
+}
+
+export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
+
+export interface Route {
+  method: string;
+  name: string;
+  handler: Handler;
+  /** Refuse the guest with the login-needed code. */
+  login?: boolean;
+}
+
+export class Router {
+  readonly #routes = new Map<string, Route>();
+
+  add(method: string, name: string, handler: Handler, options: { login?: boolean } = {}): this {
+    this.#routes.set(`${method.toUpperCase()} ${name}`, { method: method.toUpperCase(), name, handler, ...options });
+    return this;
+  }
+
+  get(name: string, handler: Handler, options?: { login?: boolean }): this {
+    return this.add('GET', name, handler, options);
+  }
+
+  post(name: string, handler: Handler, options?: { login?: boolean }): this {
+    return this.add('POST', name, handler, options);
+  }
+
+  delete(name: string, handler: Handler, options?: { login?: boolean }): this {
+    return this.add('DELETE', name, handler, options);
+  }
+
+  /** The route for a method and a path rest, with the decoded suffix segments. */
+  resolve(method: string, rest: string): { route: Route; suffix: string[] } | undefined {
+    const segments = rest.split('/');
+    for (let n = segments.length; n > 0; n--) {
+      const name = segments.slice(0, n).map(safeDecode).join('/');
+      const route = this.#routes.get(`${method} ${name}`);
+      if (route) return { route, suffix: segments.slice(n).map(safeDecode) };
+    }
+    return undefined;
+  }
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}

@@ -1,0 +1,267 @@
+// The stand-in application server: the real envelope, cipher and presence socket over node:http
+// and ws, with in-memory data. Used by local runs (`npm start`), unit tests of the request road
+// and browser tests.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { registerAll } from './handlers';
+import {
+  type AnswerOptions,
+  failureEnvelope,
+  isGuestAuthorization,
+  parseApiPath,
+  readBody,
+  readClientInfo,
+  successEnvelope,
+} from './protocol';
+import { Answer, Failure, Router } from './router';
+import { seedState, type StandInState } from './state';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  name?: string;
+  suffix: string[];
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  rawBody: string;
+  body: unknown;
+  clientInfo?: Record<string, unknown>;
+}
+
+export interface SocketRecord {
+  protocol: string;
+  userId?: number;
+  messages: string[];
+  socket: WebSocket;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Serve the built app from this folder (SPA fallback to index.html). */
+  staticDir?: string;
+  /** Print each unknown path (on by default; tests turn it off). */
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  router: Router;
+  state: StandInState;
+  /** How answers are sent unless a handler chooses: encrypted by default, gzip off. */
+  answers: AnswerOptions;
+  requests: RecordedRequest[];
+  sockets: SocketRecord[];
+  /** Back to the seed data, default answer options and empty records. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'X-Token, authorization, client-info, content-type',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+};
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const router = new Router();
+  registerAll(router);
+
+  const standIn: StandIn = {
+    url: '',
+    port: 0,
+    router,
+    state: seedState(),
+    answers: { encrypt: true, gzip: false },
+    requests: [],
+    sockets: [],
+    reset() {
+      standIn.state = seedState();
+      standIn.answers = { encrypt: true, gzip: false };
+      standIn.requests.length = 0;
+      for (const s of standIn.sockets) s.socket.close();
+      standIn.sockets.length = 0;
+    },
+    close: async () => {
+      for (const s of standIn.sockets) s.socket.terminate();
+      wss.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+
+  const say = (line: string) => {
+    if (!options.quiet) console.log(`stand-in: ${line}`);
+  };
+
+  const send = (res: ServerResponse, envelope: Record<string, unknown>) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...corsHeaders });
+    res.end(JSON.stringify(envelope));
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL, rest: string) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawBody = await readAll(req);
+    const headers = {
+      'x-token': header(req, 'x-token'),
+      authorization: header(req, 'authorization'),
+      'client-info': header(req, 'client-info'),
+      'content-type': header(req, 'content-type'),
+    };
+    const record: RecordedRequest = {
+      method,
+      path: url.pathname,
+      suffix: [],
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      rawBody,
+      body: undefined,
+    };
+    standIn.requests.push(record);
+
+    const clientInfo = readClientInfo(headers['client-info']);
+    if (!clientInfo) return send(res, failureEnvelope('client-info 无法解密', 0));
+    record.clientInfo = clientInfo;
+
+    let user;
+    if (headers['x-token']) {
+      user = standIn.state.users.find((u) => u.token === headers['x-token']);
+      if (!user) return send(res, failureEnvelope({ errorInfo: '登录已失效，请重新登录', errorCode: 1010 }, 0));
+    } else if (!isGuestAuthorization(headers.authorization)) {
+      return send(res, failureEnvelope({ errorInfo: '未授权的访问', errorCode: 401 }, 0));
+    }
+
+    const found = router.resolve(method, rest);
+    if (!found) {
+      say(`unknown endpoint ${method} ${url.pathname}`);
+      return send(res, failureEnvelope(`未知接口 ${method} ${url.pathname}`, 404));
+    }
+    record.name = found.route.name;
+    record.suffix = found.suffix;
+    if (found.route.login && !user) return send(res, failureEnvelope({ errorInfo: '需要登录', errorCode: 1006 }, 0));
+
+    try {
+      record.body = method === 'POST' ? readBody(rawBody) : undefined;
+    } catch {
+      return send(res, failureEnvelope('请求体无法解密', 0));
+    }
+
+    try {
+      const result = await found.route.handler({
+        method,
+        name: found.route.name,
+        suffix: found.suffix,
+        query: record.query,
+        body: record.body,
+        user,
+        clientInfo,
+        state: standIn.state,
+      });
+      if (result instanceof Answer) {
+        send(res, successEnvelope(result.value, { ...standIn.answers, ...result.options }));
+      } else {
+        send(res, successEnvelope(result, standIn.answers));
+      }
+    } catch (e) {
+      if (e instanceof Failure) return send(res, failureEnvelope(e.error, e.status));
+      say(`handler failed for ${method} ${url.pathname}: ${e instanceof Error ? e.message : String(e)}`);
+      send(res, failureEnvelope('服务器内部错误', 500));
+    }
+  };
+
+  const handleStatic = (res: ServerResponse, pathname: string) => {
+    const root = options.staticDir;
+    if (!root) {
+      res.writeHead(404, corsHeaders);
+      res.end('not found');
+      return;
+    }
+    // normalize() keeps the file inside the folder: "/../x" becomes "/x".
+    let file = join(root, normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders);
+      res.end();
+      return;
+    }
+    const api = parseApiPath(url.pathname);
+    if (api) {
+      handleApi(req, res, url, api.rest).catch((e: unknown) => {
+        say(`request failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (!res.headersSent) send(res, failureEnvelope('服务器内部错误', 500));
+      });
+      return;
+    }
+    handleStatic(res, url.pathname);
+  });
+
+  // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client
+  // information. A socket whose token or client information does not check is refused.
+  const wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => {
+      const [first] = [...protocols];
+      return first ?? false;
+    },
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (url.pathname !== '/ws') return socket.destroy();
+    const protocol = header(req, 'sec-websocket-protocol') ?? '';
+    const [token, info] = protocol.split('&#,#&');
+    const user = standIn.state.users.find((u) => u.token === token);
+    if (!user || !readClientInfo(info)) {
+      socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
+      return socket.destroy();
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const record: SocketRecord = { protocol, userId: user.id, messages: [], socket: ws };
+      standIn.sockets.push(record);
+      ws.on('message', (data) => record.messages.push(String(data)));
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '0.0.0.0', resolve));
+  const port = (server.address() as AddressInfo).port;
+  standIn.port = port;
+  standIn.url = `http://localhost:${port}`;
+  return standIn;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v.join(', ') : v;
+}
+
+function readAll(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,28 @@
+// The stand-in server's data: in memory, seeded from the JSON files of server/fixtures/.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface StandInUser {
+  id: number;
+  token: string;
+  [key: string]: unknown;
+}
+
+export interface StandInState {
+  users: StandInUser[];
+  /** Every other collection, by the name of its fixture file. */
+  [collection: string]: unknown;
+}
+
+const fixturesDir = new URL('./fixtures/', import.meta.url);
+
+/** A fresh copy of the seed data. */
+export function seedState(): StandInState {
+  const state: Record<string, unknown> = {};
+  for (const file of readdirSync(fixturesDir).sort()) {
+    if (!file.endsWith('.json')) continue;
+    state[file.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir.pathname, file), 'utf8'));
+  }
+  if (!Array.isArray(state.users)) state.users = [];
+  return state as StandInState;
+}
