@@ -1,20 +1,32 @@
 import { describe, expect, it } from 'vitest';
 
-import { bool, defineModel, int, list, ModelReadError, num, obj, opt, req, str } from './kit';
+import { _setReaderGeneration, bool, defineModel, int, list, ModelReadError, num, obj, opt, req, str } from './kit';
 
-const Inner = defineModel('Inner', { id: opt(int), name: opt(str) });
-const Outer = defineModel('Outer', {
-  id: req(int),
-  score: opt(num),
-  title: opt(str),
-  on: opt(bool),
-  inner: opt(obj(Inner)),
-  items: opt(list(obj(Inner))),
-  tags: opt(list(str)),
-});
-const Renamed = defineModel('Renamed', { userId: opt(int, 'user_id'), name: opt(str) });
+function declare() {
+  const Inner = defineModel('Inner', { id: opt(int), name: opt(str) });
+  const Outer = defineModel('Outer', {
+    id: req(int),
+    score: opt(num),
+    title: opt(str),
+    on: opt(bool),
+    inner: opt(obj(Inner)),
+    items: opt(list(obj(Inner))),
+    tags: opt(list(str)),
+  });
+  const Renamed = defineModel('Renamed', { userId: opt(int, 'user_id'), name: opt(str) });
+  return { Outer, Renamed };
+}
 
-describe('model kit', () => {
+// The same cases for the generated readers and for the closure loop that serves where a
+// Content-Security-Policy forbids generated code.
+describe.each([
+  ['generated readers', undefined],
+  ['closure readers', false],
+] as const)('model kit with %s', (_, generation) => {
+  _setReaderGeneration(generation);
+  const { Outer, Renamed } = declare();
+  _setReaderGeneration(undefined);
+
   it('reads a realistic object, ignoring unknown keys and turning null into absent', () => {
     const m = Outer.fromJson(
       JSON.parse('{"id":1,"score":4.5,"title":"滑板","on":true,"inner":{"id":2,"name":"张三"},"items":[{"id":3}],"tags":["a"],"x":9,"title2":null,"on2":null}'),

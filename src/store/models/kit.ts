@@ -27,9 +27,16 @@ export class ModelReadError extends Error {
   }
 }
 
+/** What a kind is, for the reader generator; custom kinds leave it out and are called as they are. */
+export type KindShape =
+  | { readonly tag: 'int' | 'num' | 'str' | 'bool' | 'json' | 'jsonObject' }
+  | { readonly tag: 'obj'; readonly model: Model<unknown> }
+  | { readonly tag: 'list'; readonly element: Kind<unknown> };
+
 /** How one field's value is read from JSON and written back. */
 export interface Kind<T> {
   readonly label: string;
+  readonly shape?: KindShape;
   /** Returns the value (possibly the same object, checked) or throws. */
   read(value: unknown, model: string, key: string): T;
   write(value: T): unknown;
@@ -45,6 +52,7 @@ function mismatch(model: string, key: string, label: string, value: unknown): ne
 /** Integer field: any integral JSON number. */
 export const int: Kind<number> = {
   label: 'an integer',
+  shape: { tag: 'int' },
   read: (v, m, k) => (typeof v === 'number' && Number.isInteger(v) ? v : mismatch(m, k, 'an integer', v)),
   write: same,
 };
@@ -52,28 +60,32 @@ export const int: Kind<number> = {
 /** Number field: an integer or a real, kept as a number. */
 export const num: Kind<number> = {
   label: 'a number',
+  shape: { tag: 'num' },
   read: (v, m, k) => (typeof v === 'number' ? v : mismatch(m, k, 'a number', v)),
   write: same,
 };
 
 export const str: Kind<string> = {
   label: 'a text',
+  shape: { tag: 'str' },
   read: (v, m, k) => (typeof v === 'string' ? v : mismatch(m, k, 'a text', v)),
   write: same,
 };
 
 export const bool: Kind<boolean> = {
   label: 'a truth value',
+  shape: { tag: 'bool' },
   read: (v, m, k) => (typeof v === 'boolean' ? v : mismatch(m, k, 'a truth value', v)),
   write: same,
 };
 
 /** Any JSON value, carried through unchecked. */
-export const json: Kind<Json> = { label: 'JSON', read: (v) => v as Json, write: same };
+export const json: Kind<Json> = { label: 'JSON', shape: { tag: 'json' }, read: (v) => v as Json, write: same };
 
 /** A JSON object of any shape. */
 export const jsonObject: Kind<JsonObject> = {
   label: 'an object',
+  shape: { tag: 'jsonObject' },
   read: (v, m, k) => (isObject(v) ? (v as JsonObject) : mismatch(m, k, 'an object', v)),
   write: same,
 };
@@ -82,6 +94,7 @@ export const jsonObject: Kind<JsonObject> = {
 export function obj<T>(model: Model<T>): Kind<T> {
   return {
     label: model.name,
+    shape: { tag: 'obj', model: model as Model<unknown> },
     read: (v, m, k) => (isObject(v) ? model.read(v) : mismatch(m, k, `an object (${model.name})`, v)),
     write: (v) => model.toJson(v),
   };
@@ -92,6 +105,7 @@ export function list<T>(element: Kind<T>): Kind<T[]> {
   const label = `a list of ${element.label}`;
   return {
     label,
+    shape: { tag: 'list', element: element as Kind<unknown> },
     read: (v, m, k) => {
       if (!Array.isArray(v)) return mismatch(m, k, label, v);
       for (let i = 0; i < v.length; i++) {
@@ -227,7 +241,13 @@ export function defineModel<F extends FieldTable>(name: string, table: F): Model
     return out as ModelOf<F>;
   };
 
-  const read = renames ? readCopy : readInPlace;
+  // A model that reads in place may have its reader generated as one function (much faster than
+  // a loop over closures); where the platform forbids generated code, the loop serves.
+  let read = renames ? readCopy : readInPlace;
+  if (!renames) {
+    const generated = generateReader(name, fields);
+    if (generated) read = generated as (o: Record<string, unknown>) => ModelOf<F>;
+  }
 
   return {
     name,
@@ -254,4 +274,95 @@ export function defineModel<F extends FieldTable>(name: string, table: F): Model
 /** A value made in code from a partial record: fills nothing, only types it. */
 export function make<T>(_model: Model<T>, value: T): T {
   return value;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reader generation. The generated function does exactly what `readInPlace` does, with the checks
+// of the built-in kinds written inline; nested models call their own (generated) readers, and
+// custom kinds are called through their `read`.
+
+type Reader = (o: Record<string, unknown>) => unknown;
+
+let generationAllowed: boolean | undefined;
+
+function canGenerate(): boolean {
+  if (generationAllowed === undefined) {
+    try {
+      generationAllowed = new Function('return 1')() === 1;
+    } catch {
+      generationAllowed = false; // a Content-Security-Policy without 'unsafe-eval'
+    }
+  }
+  return generationAllowed;
+}
+
+const scalarCheck: Record<string, (v: string) => string> = {
+  int: (v) => `typeof ${v} === 'number' && Number.isInteger(${v})`,
+  num: (v) => `typeof ${v} === 'number'`,
+  str: (v) => `typeof ${v} === 'string'`,
+  bool: (v) => `typeof ${v} === 'boolean'`,
+  jsonObject: (v) => `typeof ${v} === 'object' && !Array.isArray(${v})`,
+};
+
+function generateReader(name: string, fields: CompiledField[]): Reader | undefined {
+  if (!canGenerate()) return undefined;
+  const refs: unknown[] = [];
+  const ref = (value: unknown) => {
+    refs.push(value);
+    return `r[${refs.length - 1}]`;
+  };
+  let counter = 0;
+
+  // Code that checks (and where needed replaces) the non-null value in `v`, stored at `target`.
+  const check = (kind: Kind<unknown>, v: string, target: string, keyExpr: string): string => {
+    const shape = kind.shape;
+    const fail = (label: string) => `mis(${keyExpr}, ${JSON.stringify(label)}, ${v});`;
+    if (shape?.tag === 'json') return '';
+    if (shape && shape.tag in scalarCheck) return `if (!(${scalarCheck[shape.tag]!(v)})) ${fail(kind.label)}`;
+    if (shape?.tag === 'obj') {
+      const model = ref(shape.model);
+      return `if (typeof ${v} !== 'object' || Array.isArray(${v})) ${fail(`an object (${shape.model.name})`)}
+        { const n = ${model}.read(${v}); if (n !== ${v}) ${target} = n; }`;
+    }
+    if (shape?.tag === 'list') {
+      const i = `i${counter}`;
+      const x = `x${counter}`;
+      counter += 1;
+      const itemKey = `${keyExpr} + '[' + ${i} + ']'`;
+      return `if (!Array.isArray(${v})) ${fail(kind.label)}
+        for (let ${i} = 0; ${i} < ${v}.length; ${i}++) {
+          const ${x} = ${v}[${i}];
+          if (${x} === null || ${x} === undefined) mis(${itemKey}, ${JSON.stringify(shape.element.label)}, ${x});
+          ${check(shape.element, x, `${v}[${i}]`, itemKey)}
+        }`;
+    }
+    const custom = ref(kind);
+    return `{ const n = ${custom}.read(${v}, M, ${keyExpr}); if (n !== ${v}) ${target} = n; }`;
+  };
+
+  let body = '';
+  for (const f of fields) {
+    const key = JSON.stringify(f.key);
+    const at = `o[${key}]`;
+    const missing = f.required
+      ? `throw new E(M, ${key}, v === null ? 'must not be null' : 'is missing');`
+      : `if (v === null) ${at} = undefined;`;
+    body += `v = ${at};
+      if (v === undefined || v === null) { ${missing} }
+      else { ${check(f.kind, 'v', at, key)} }
+`;
+  }
+  const source = `return function read(o) { let v;
+${body}return o; };`;
+  try {
+    const mis = (key: string, label: string, value: unknown) => mismatch(name, key, label, value);
+    return new Function('r', 'E', 'M', 'mis', source)(refs, ModelReadError, name, mis) as Reader;
+  } catch {
+    return undefined;
+  }
+}
+
+/** For tests: read through the closure loop even where generation works. */
+export function _setReaderGeneration(allowed: boolean | undefined): void {
+  generationAllowed = allowed;
 }

@@ -39,18 +39,29 @@ export function registeredModel(name: string): Model<unknown> | undefined {
   return registered.get(name.endsWith('?') ? name.slice(0, -1) : name);
 }
 
-/** Builds the named model from a decoded JSON object through its reader. */
-export function convertToTb<T>(name: string, value: unknown): T {
+/**
+ * The reader of the named model as the dispatch runs it: an unknown name fails at once with the
+ * dispatch's text; a reader failure is logged and passed on unchanged. Lists and pages look the
+ * reader up once and run it for every element.
+ */
+export function modelReader<T>(name: string): (value: unknown) => T {
   const bare = name.endsWith('?') ? name.slice(0, -1) : name;
   const model = registered.get(bare);
   if (!model) {
     log(`不支持该模型转换 >>>>>>> ${bare}`);
     throw new Error(`请添加 ${bare} 模型转换，现在不支持该模型转换`);
   }
-  try {
-    return model.fromJson(value) as T;
-  } catch (e) {
-    log(e);
-    throw e;
-  }
+  return (value) => {
+    try {
+      return model.fromJson(value) as T;
+    } catch (e) {
+      log(e);
+      throw e;
+    }
+  };
+}
+
+/** Builds the named model from a decoded JSON object through its reader. */
+export function convertToTb<T>(name: string, value: unknown): T {
+  return modelReader<T>(name)(value);
 }

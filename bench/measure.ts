@@ -1,0 +1,20 @@
+// Shared pieces of the benchmarks: each reports a ratio to a baseline measured in the same run.
+
+export interface BenchResult {
+  name: string;
+  /** Cost relative to the baseline of the same run. */
+  ratio: number;
+  /** The greatest acceptable ratio, when there is one. */
+  target?: number;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function formatResult(r: BenchResult): string {
+  const verdict = r.target === undefined ? '' : r.ratio <= r.target ? `  (target ≤ ${r.target.toFixed(2)}: met)` : `  (target ≤ ${r.target.toFixed(2)}: MISSED)`;
+  return `${r.name}: ${r.ratio.toFixed(3)}×${verdict}`;
+}

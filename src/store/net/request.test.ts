@@ -1,0 +1,259 @@
+// The request road against the stand-in server on a free port: the real cipher, headers and
+// envelope on both sides.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { config } from '#/config';
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { decryptAes } from '#/store/convertor/aes';
+import { TbUserMin } from '#/store/models/user/tbUserMin';
+import { kStorage } from '#/store/storage';
+import { Failure } from '../../../server/router';
+import { startStandIn, type StandIn } from '../../../server/standIn';
+
+import { kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
+import { setAppHostReader } from './apiUrl';
+
+let server: StandIn;
+const calls: string[] = [];
+let loggedIn = false;
+let unhook: () => void;
+
+const minUser = { id: 7, name: '板仔', avatar: 'https://img.example/a.png' };
+
+beforeAll(async () => {
+  server = await startStandIn({ quiet: true });
+  setAppHostReader(() => server.url);
+});
+afterAll(async () => {
+  setAppHostReader(() => undefined);
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  server.router.get('user/miniUser', () => minUser);
+  server.router.post('feedback', (ctx) => ({ got: ctx.body ?? null }));
+  server.router.delete('collection', (ctx) => ({ suffix: ctx.suffix }));
+  calls.length = 0;
+  loggedIn = false;
+  kRequest.sessionToken = undefined;
+  await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
+  kStorage.setUserId(1001);
+  unhook = registerRoadHooks({
+    showLoading: () => calls.push('showLoading'),
+    dismissLoading: () => calls.push('dismissLoading'),
+    showToast: (text, ms) => calls.push(`toast:${text}:${ms}`),
+    openLoginPage: () => calls.push('openLoginPage'),
+    isNeedLoginAndHandleLogin: () => {
+      if (loggedIn) return false;
+      calls.push('loginDemand');
+      return true;
+    },
+    forgetLoggedInUser: () => calls.push('forgetUser'),
+    getDeviceInfo: async () => ({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' }),
+  });
+});
+afterEach(() => {
+  unhook();
+  vi.useRealTimers();
+});
+
+const last = () => server.requests.at(-1)!;
+
+describe('headers and bodies', () => {
+  it('sends the guest authorization without a token and X-Token with one; client-info always', async () => {
+    await kApi.user.userMiniUser.get(TbUserMin);
+    const guest = last().headers;
+    const expected = `Basic ${Buffer.from(`${config.guestLoginName}:${config.guestPassword}`).toString('base64')}`;
+    expect(guest.authorization).toBe(expected);
+    expect(guest['x-token']).toBeUndefined();
+    expect(guest['content-type']).toBeUndefined();
+    expect(last().clientInfo).toEqual({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' });
+
+    kRequest.sessionToken = 'token-1001';
+    await kApi.user.userMiniUser.get(TbUserMin);
+    expect(last().headers['x-token']).toBe('token-1001');
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('sends a POST body as the raw encrypted text with the JSON content type', async () => {
+    const answer = await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开', n: 2 } });
+    expect(answer).toEqual({ got: { content: '地图打不开', n: 2 } });
+    const r = last();
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.rawBody.split(':')).toHaveLength(2);
+    expect(JSON.parse(decryptAes(r.rawBody))).toEqual({ content: '地图打不开', n: 2 });
+  });
+
+  it.each([[undefined], [{}]])('sends no body for the parameters %j', async (params) => {
+    await kApi.signIn.feedback.post(Result.json, { params });
+    expect(last().rawBody).toBe('');
+  });
+
+  it('sends GET parameters as the query and DELETE without parameters', async () => {
+    await kApi.user.userMiniUser.get(TbUserMin, { params: { userId: 7, q: '滑 板&' } });
+    expect(last().query).toEqual({ userId: '7', q: '滑 板&' });
+    await kApi.topic.collection.setOther(12).delete(Result.json);
+    expect(last()).toMatchObject({ method: 'DELETE', suffix: ['12'], rawBody: '' });
+  });
+
+  it('reads plain, encrypted and gzip-compressed answers alike', async () => {
+    for (const answers of [{ encrypt: false, gzip: false }, { encrypt: true, gzip: false }, { encrypt: true, gzip: true }]) {
+      server.answers = answers;
+      expect(await kApi.user.userMiniUser.get(TbUserMin)).toEqual(minUser);
+    }
+  });
+});
+
+describe('envelope failures', () => {
+  const shapes: [string, () => unknown, string | undefined, string][] = [
+    ['a text error', () => { throw new Failure('库存不足', 3); }, '库存不足', '3'],
+    ['an error object', () => { throw new Failure({ errorInfo: '参数错误', errorCode: 4001 }, 0); }, '参数错误', '4001'],
+    ['an error object without a code', () => { throw new Failure({ errorInfo: '参数错误' }, 0); }, '参数错误', 'null'],
+    ['an error of another kind', () => { throw new Failure([1, 2], 5); }, '[1, 2]', '5'],
+  ];
+
+  it.each(shapes)('builds the RbError of %s and shows its toast for 4 s', async (_, handler, message, code) => {
+    server.router.get('user/miniUser', handler);
+    const error = await kApi.user.userMiniUser.get(TbUserMin).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RbError);
+    expect((error as RbError).message).toBe(message);
+    expect((error as RbError).code).toBe(code);
+    expect(calls).toContain(`toast:${message}:4000`);
+  });
+
+  it('takes a "status" of the text "1" as a failure', async () => {
+    server.router.get('user/miniUser', () => { throw new Failure(undefined, '1'); });
+    const error = (await kApi.user.userMiniUser.get(TbUserMin).catch((e: unknown) => e)) as RbError;
+    expect(error).toBeInstanceOf(RbError);
+    expect(error.code).toBe('1');
+    expect(error.message).toBe('Assertion failed');
+    expect(calls).toContain('toast:Assertion failed:4000');
+  });
+
+  it.each(['1006', '1010', '401'])('resets the session on code %s and opens the login page', async (code) => {
+    kRequest.sessionToken = 'token-1001';
+    server.router.get('user/miniUser', () => { throw new Failure({ errorInfo: '登录失效', errorCode: Number(code) }); });
+    await expect(kApi.user.userMiniUser.get(TbUserMin)).rejects.toBeInstanceOf(RbError);
+    expect(kRequest.sessionToken).toBeUndefined();
+    expect(kStorage.userId).toBe(0);
+    expect(calls).toEqual(['forgetUser', 'openLoginPage']);
+  });
+
+  it('with automatic handling off, a session code fails the caller but keeps the token', async () => {
+    kRequest.sessionToken = 'token-1001';
+    server.router.get('user/miniUser', () => { throw new Failure({ errorInfo: '登录失效', errorCode: 1010 }); });
+    await expect(kApi.user.userMiniUser.get(TbUserMin, { isAutoHandleFailure: false })).rejects.toMatchObject({ code: '1010' });
+    expect(kRequest.sessionToken).toBe('token-1001');
+    expect(calls).toEqual([]);
+  });
+
+  it('refuses a login endpoint for a guest without any network traffic', async () => {
+    await expect(kApi.user.userIsPromoter.get(Result.bool)).rejects.toMatchObject({ message: '需要登录之后才可操作', code: '1006' });
+    expect(server.requests).toHaveLength(0);
+    expect(calls).toEqual(['loginDemand', 'forgetUser', 'openLoginPage']);
+  });
+
+  it('shows one text for every transport failure', async () => {
+    setAppHostReader(() => 'http://127.0.0.1:1');
+    try {
+      await expect(kApi.user.userMiniUser.get(TbUserMin)).rejects.toThrow('网络连接不可用，请检查网络');
+      expect(calls).toContain('toast:网络连接不可用，请检查网络:4000');
+    } finally {
+      setAppHostReader(() => server.url);
+    }
+  });
+});
+
+describe('loading indicator', () => {
+  it('never shows for a quick answer, yet still dismisses', async () => {
+    await kApi.user.userMiniUser.get(TbUserMin, { isShowLoading: true });
+    expect(calls).toEqual(['dismissLoading']);
+  });
+
+  it('shows after 300 ms on a slow answer, on the app bar when one is given', async () => {
+    server.router.get('user/miniUser', () => new Promise((resolve) => setTimeout(() => resolve(minUser), 450)));
+    const bar = { showLoading: vi.fn(), hideLoading: vi.fn() };
+    await kApi.user.userMiniUser.get(TbUserMin, { isShowLoading: true, appBarController: bar });
+    expect(bar.showLoading).toHaveBeenCalledTimes(1);
+    expect(bar.hideLoading).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the per-user cache', () => {
+  const url = kApi.user.userMiniUser;
+
+  // isLoadCache, onLoadLocal given, answer saved, callback called
+  const table: [boolean | undefined, boolean, boolean, boolean][] = [
+    [undefined, false, false, false],
+    [undefined, true, true, true],
+    [true, false, true, false],
+    [true, true, true, true],
+    [false, true, true, false],
+    [false, false, false, false],
+  ];
+
+  it.each(table)('isLoadCache %s with callback %s: saved %s, callback %s', async (isLoadCache, withCallback, saved, called) => {
+    kRequest.sessionToken = 'token-1001';
+    server.router.get('user/miniUser', () => ({ ...minUser, name: '新名字' }));
+    await url.get(TbUserMin, { isLoadCache: true }); // the answer already in the cache
+    server.router.get('user/miniUser', () => ({ ...minUser, name: '第三次' }));
+
+    const onLoadLocal = vi.fn();
+    const order: string[] = [];
+    const answer = await url.get(TbUserMin, {
+      ...(isLoadCache === undefined ? {} : { isLoadCache }),
+      ...(withCallback ? { onLoadLocal: (v: TbUserMin) => { order.push('cache'); onLoadLocal(v); } } : {}),
+    });
+    order.push('network');
+    expect(answer.name).toBe('第三次');
+    expect(onLoadLocal).toHaveBeenCalledTimes(called ? 1 : 0);
+    if (called) {
+      expect(onLoadLocal.mock.calls[0]![0].name).toBe('新名字');
+      expect(order).toEqual(['cache', 'network']);
+    }
+    expect(url.getLocal(TbUserMin)?.name).toBe(saved ? '第三次' : '新名字');
+  });
+
+  it('keys answers by token: one user\'s answer is not found under another token', async () => {
+    kRequest.sessionToken = 'token-1001';
+    await url.get(TbUserMin, { isLoadCache: true });
+    expect(url.getLocal(TbUserMin)).toEqual(minUser);
+    kRequest.sessionToken = 'token-1002';
+    expect(url.getLocal(TbUserMin)).toBeUndefined();
+  });
+
+  it('getLocal honours validIntervalTime, and 0 or none means any age', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    await url.get(TbUserMin, { isLoadCache: true });
+    vi.setSystemTime(new Date('2026-03-01T10:01:00Z'));
+    expect(url.getLocal(TbUserMin, 61)).toEqual(minUser);
+    expect(url.getLocal(TbUserMin, 59)).toBeUndefined();
+    expect(url.getLocal(TbUserMin, 0)).toEqual(minUser);
+    expect(url.getLocal(TbUserMin)).toEqual(minUser);
+  });
+
+  it('drops a cached answer that no longer converts and goes on to the network', async () => {
+    // An entry written by an older model: "id" was a text then.
+    server.router.get('user/miniUser', () => ({ id: 'u7' }));
+    server.answers = { encrypt: false, gzip: false };
+    await url.get(Result.json, { isLoadCache: true });
+    expect(url.getLocal(TbUserMin)).toBeUndefined();
+
+    server.router.get('user/miniUser', () => minUser);
+    const onLoadLocal = vi.fn();
+    await expect(url.get(TbUserMin, { onLoadLocal })).resolves.toEqual(minUser);
+    expect(onLoadLocal).not.toHaveBeenCalled();
+    expect(url.getLocal(TbUserMin)).toEqual(minUser);
+  });
+
+  it('updateLocal stores a user record without its token as the answer of GET url', async () => {
+    kRequest.sessionToken = 'token-1001';
+    const withToken = { id: 1001, name: '滑板少年', token: 'secret-token' };
+    const TbWithToken = { ...TbUserMin, toJson: (u: typeof withToken) => ({ ...u }) } as never;
+    kApi.user.userInfo.updateLocal(TbWithToken, withToken as never);
+    expect(kApi.user.userInfo.getLocal(Result.json)).toEqual({ id: 1001, name: '滑板少年' });
+  });
+});

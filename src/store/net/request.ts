@@ -1,0 +1,193 @@
+// The HTTP layer of the request road: session headers, the encrypted client information and
+// bodies, the response envelope, the per-user cache of answers and the conversion of contents.
+import { base64 } from '@scure/base';
+
+import { config } from '#/config';
+import { decryptAes, encryptAes } from '#/store/convertor/aes';
+import { TbDeviceInfo } from '#/store/models/device/tbDeviceInfo';
+import { kStorage } from '#/store/storage';
+import { log } from '#/utils/log';
+
+import { cacheKey, textForm } from './cacheKey';
+import { convert, isOptionalResult, type ResultSpec } from './convert';
+import { RbError } from './rbError';
+import { roadHooks } from './seams';
+
+/** An answer whose HTTP status is outside 200 to 299. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`服务器错误 (${status})`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/**
+ * A transport failure. `fetch` rejects with one TypeError whatever went wrong, so a failed host
+ * lookup and a refused connection cannot be told apart: both show "网络连接不可用，请检查网络".
+ */
+export class NetworkError extends Error {
+  constructor(readonly causeError: unknown) {
+    super('网络连接不可用，请检查网络');
+    this.name = 'NetworkError';
+  }
+}
+
+const reqTimePrefix = 'req_time_';
+
+export type Params = Record<string, unknown> | undefined;
+
+export class Request {
+  /** The session token; none while nobody is logged in. Set and cleared by the login session. */
+  sessionToken: string | undefined;
+
+  /** "X-Token" with the token, or the guest's Basic authorization. */
+  _buildHeaders(): Record<string, string> {
+    if (this.sessionToken) return { 'X-Token': this.sessionToken };
+    const credentials = new TextEncoder().encode(`${config.guestLoginName}:${config.guestPassword}`);
+    return { authorization: `Basic ${base64.encode(credentials)}` };
+  }
+
+  async request<T>(
+    url: string,
+    method: string,
+    params: Params,
+    result: ResultSpec<T>,
+    save: boolean,
+    onLoadLocal?: (value: T) => void,
+  ): Promise<T> {
+    const verb = method.toUpperCase();
+    const headers = this._buildHeaders();
+    const key = cacheKey(verb, url, headers, params);
+
+    if (onLoadLocal) {
+      const cached = this._getNetDataToLoacal(key);
+      if (cached !== undefined) {
+        let value: T | undefined;
+        try {
+          value = convert(cached, result, { isLocal: true });
+        } catch (e) {
+          // A cached answer that no longer converts (damaged, or written by an older model) would
+          // break this call for good: drop it and go on to the network.
+          log(`dropped a cached answer that does not convert: ${e instanceof Error ? e.message : String(e)}`);
+          void kStorage.removeNetData(key);
+          void kStorage.removeNetData(reqTimePrefix + key);
+        }
+        if (value !== undefined) onLoadLocal(value);
+      }
+    }
+
+    const info = await roadHooks.getDeviceInfo();
+    const sendHeaders: Record<string, string> = { ...headers };
+    const sealedInfo = encryptAes(TbDeviceInfo.toJson(info));
+    if (sealedInfo !== undefined) sendHeaders['client-info'] = sealedInfo;
+
+    let target = url;
+    let body: string | undefined;
+    if (verb === 'GET') {
+      target = withQuery(url, params);
+    } else if (verb === 'POST' && url.includes('/c/api/')) {
+      body = encryptAes(params);
+      sendHeaders['content-type'] = 'application/json';
+    } else if (verb !== 'DELETE' && params !== undefined) {
+      body = JSON.stringify(params);
+      sendHeaders['content-type'] = 'application/json';
+    }
+
+    let response: Response;
+    try {
+      response = await fetch(target, { method: verb, headers: sendHeaders, body });
+    } catch (e) {
+      throw new NetworkError(e);
+    }
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+    const text = await response.text();
+    const envelope: unknown = text.trim() === '' ? {} : JSON.parse(text);
+    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+      throw new Error('服务器返回的数据格式不正确');
+    }
+    const e = envelope as Record<string, unknown>;
+
+    if (e.status === 1) {
+      let content = typeof e.content === 'string' ? e.content : undefined;
+      if (e.encryp === true) {
+        if (content === undefined) throw new Error('服务器返回的加密内容为空');
+        content = decryptAes(content);
+      }
+      if (content === undefined) {
+        if (isOptionalResult(result)) return undefined as T;
+        throw new Error('服务器没有返回内容');
+      }
+      if (save) this._saveNetDataToLoacal(key, content);
+      return convert(content, result, { isLocal: false });
+    }
+    throw errorOf(e);
+  }
+
+  /** A cached answer, or none; never fails. */
+  requestLocal<T>(method: string, url: string, params: Params, result: ResultSpec<T>, validIntervalTime?: number): T | undefined {
+    try {
+      const key = cacheKey(method.toUpperCase(), url, this._buildHeaders(), params);
+      if (validIntervalTime !== undefined && validIntervalTime > 0) {
+        const storedAt = this._getLocalNetDataReqTime(key);
+        if (storedAt !== undefined && Date.now() - storedAt > validIntervalTime * 1000) return undefined;
+      }
+      const cached = this._getNetDataToLoacal(key);
+      return cached === undefined ? undefined : convert(cached, result, { isLocal: true });
+    } catch (e) {
+      log(`cached read failed: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Stores a text as the cached answer of GET url without parameters. */
+  updateLocal(text: string, url: string): void {
+    this._saveNetDataToLoacal(cacheKey('GET', url, this._buildHeaders(), undefined), text);
+  }
+
+  _saveNetDataToLoacal(key: string, text: string): void {
+    void kStorage.saveNetData(key, text);
+    void kStorage.saveNetData(reqTimePrefix + key, String(Date.now()));
+  }
+
+  _getNetDataToLoacal(key: string): string | undefined {
+    return kStorage.getNetData(key);
+  }
+
+  _getLocalNetDataReqTime(key: string): number | undefined {
+    const text = kStorage.getNetData(reqTimePrefix + key);
+    if (text === undefined) return undefined;
+    const n = Number(text);
+    return text.trim() !== '' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+  }
+}
+
+/** The `RbError` of a failure envelope, from its "error". */
+function errorOf(e: Record<string, unknown>): RbError {
+  const status = e.status === undefined ? 'null' : String(e.status);
+  const error = e.error;
+  if (typeof error === 'string') return new RbError(error, status);
+  if (typeof error === 'object' && error !== null && !Array.isArray(error)) {
+    const o = error as Record<string, unknown>;
+    return new RbError(o.errorInfo === undefined ? 'null' : String(o.errorInfo), o.errorCode === undefined ? 'null' : String(o.errorCode));
+  }
+  return new RbError(error === undefined || error === null ? undefined : textForm(error), status);
+}
+
+function withQuery(url: string, params: Params): string {
+  if (params === undefined) return url;
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) for (const item of value) query.append(name, queryText(item));
+    else query.append(name, queryText(value));
+  }
+  const text = query.toString();
+  if (text === '') return url;
+  return url + (url.includes('?') ? '&' : '?') + text;
+}
+
+function queryText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+export const kRequest = new Request();

@@ -1,0 +1,49 @@
+// What the request road needs from the higher layers (overlays, the login session, the device
+// information, the login page). Core never imports a view or a page: the root view and the
+// services register these hooks at start; until then each does the least that keeps the road
+// working (nothing is shown, nobody is logged in, the device information is empty).
+import type { TbDeviceInfo } from '#/store/models/device/tbDeviceInfo';
+
+/** The spinner beside an app bar's title. */
+export interface AppBarLoading {
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export interface RoadHooks {
+  /** The full-screen loading overlay. */
+  showLoading(): void;
+  dismissLoading(): void;
+  /** A centred toast for `milliseconds`. */
+  showToast(text: string, milliseconds: number): void;
+  /** Opens the login page unless it is already the top page. */
+  openLoginPage(): void;
+  /** The login demand: when nobody is logged in, opens the login page and answers true. */
+  isNeedLoginAndHandleLogin(): boolean;
+  /** Forgets the logged-in user in memory, without the logout procedure. */
+  forgetLoggedInUser(): void;
+  /** The current device information for the "client-info" header. */
+  getDeviceInfo(): Promise<TbDeviceInfo>;
+}
+
+const defaults: RoadHooks = {
+  showLoading: () => {},
+  dismissLoading: () => {},
+  showToast: () => {},
+  openLoginPage: () => {},
+  isNeedLoginAndHandleLogin: () => true,
+  forgetLoggedInUser: () => {},
+  getDeviceInfo: async () => ({}),
+};
+
+export const roadHooks: RoadHooks = { ...defaults };
+
+/** Fills some of the hooks; returns a function that puts the previous ones back. */
+export function registerRoadHooks(hooks: Partial<RoadHooks>): () => void {
+  const previous: Partial<RoadHooks> = {};
+  for (const name of Object.keys(hooks) as (keyof RoadHooks)[]) {
+    (previous as Record<string, unknown>)[name] = roadHooks[name];
+    (roadHooks as unknown as Record<string, unknown>)[name] = hooks[name];
+  }
+  return () => Object.assign(roadHooks, previous);
+}

@@ -1,0 +1,174 @@
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { config } from '#/config';
+
+import {
+  isQnPath,
+  isQnThumbnail,
+  QNPath,
+  qnStep,
+  qnThumbnail,
+  qnThumbnailByScreen,
+  qnVideoUrl,
+  type ScreenMetrics,
+} from './qiniu';
+
+const img = (name: string) => `${config.qnImageBase}${name}`;
+
+describe('object names', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['jpg', '.jpg'],
+    ['.jpg', '.jpg'],
+    ['', ''],
+    [undefined, ''],
+  ])('names a picture with the extension %j as time, four characters and %j', (ext, suffix) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 8, 9, 5, 7));
+    const { name, path } = QNPath.img(ext === undefined ? {} : { ext });
+    expect(name).toMatch(new RegExp(`^240508090507[0-9a-z]{4}${suffix.replace('.', '\\.')}$`));
+    expect(path).toBe(img(name));
+  });
+
+  it('takes the hour of the day in 24 hours', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2031, 11, 31, 23, 59, 59));
+    expect(QNPath.img().name.slice(0, 12)).toBe('311231235959');
+  });
+
+  it('draws each random character from 0-9 and a-z', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 8, 9, 5, 7));
+    const draws = [0, 0.999999, 10 / 36, 35.5 / 36];
+    vi.spyOn(Math, 'random').mockImplementation(() => draws.shift()!);
+    expect(QNPath.img({ ext: 'png' }).name).toBe('2405080905070zaz.png');
+  });
+
+  it('names a video ".mp4" under the video bucket', () => {
+    const { name, path } = QNPath.video();
+    expect(name).toMatch(/^\d{12}[0-9a-z]{4}\.mp4$/);
+    expect(path).toBe(`${config.qnVideoBase}${name}`);
+    expect(qnVideoUrl('cover.jpg')).toBe(`${config.qnVideoBase}cover.jpg`);
+  });
+
+  it('gives two uploads in the same second different names', () => {
+    vi.useFakeTimers();
+    const names = new Set(Array.from({ length: 50 }, () => QNPath.img({ ext: 'jpg' }).name));
+    expect(names.size).toBeGreaterThan(45);
+  });
+
+  it.each([
+    ['/storage/DCIM/clip.final.mov/', 'clip.mp4'],
+    ['/storage/emulated/0/DCIM/滑板 视频.MOV', '滑板 视频.mp4'],
+    ['recording', 'recording.mp4'],
+    ['//', '.mp4'],
+  ])('names the compressed file of %j %j', (path, name) => {
+    expect(QNPath.getFileName(path)).toBe(name);
+  });
+});
+
+describe('thumbnail URLs', () => {
+  it.each([
+    [0, 50], [54.9, 50], [55, 80], [84, 80], [85, 110], [115, 150], [155, 200], [204, 200], [205, 200], [399, 350],
+    [400, 360], [599, 540], [600, 560], [799, 720], [800, 800], [1242, 1200],
+  ])('snaps %d physical pixels to %d', (x, step) => {
+    expect(qnStep(x)).toBe(step);
+  });
+
+  it.each([
+    ['a width of 40', 40, {}, '/w/80/q/98'],
+    ['a width of 100', 100, {}, '/w/200/q/98'],
+    ['a width of 250', 250, {}, '/w/480/q/98'],
+    ['a width and a height, each snapped', 100, { height: 300 }, '/w/200/h/560/q/98'],
+    ['three pixels per point', 100, { ax: 3 }, '/w/300/q/98'],
+  ])('asks for %s', (_case, width, options, query) => {
+    expect(qnThumbnail(img('240518143022k3z9.jpg'), width, options)).toBe(`${img('240518143022k3z9.jpg')}?imageView2/2${query}`);
+  });
+
+  it.each([
+    ['another host', '  https://cdn.other.cn/滑板.jpg \n', 'https://cdn.other.cn/滑板.jpg'],
+    ['a URL that already asks for a view', ` ${img('a.jpg')}?imageView2/2/w/200/q/98 `, `${img('a.jpg')}?imageView2/2/w/200/q/98`],
+  ])('returns %s trimmed and otherwise unchanged', (_case, url, expected) => {
+    expect(qnThumbnail(url, 100)).toBe(expected);
+  });
+
+  it('trims before adding the query', () => {
+    expect(qnThumbnail(`\t${img('b.jpg')} `, 100)).toBe(`${img('b.jpg')}?imageView2/2/w/200/q/98`);
+  });
+
+  it('tells bucket URLs and view queries', () => {
+    expect(isQnPath(img('a.jpg'))).toBe(true);
+    expect(isQnPath(`${config.qnVideoBase}a.mp4`)).toBe(true);
+    expect(isQnPath('https://cdn.other.cn/a.jpg')).toBe(false);
+    expect(isQnThumbnail('x?imageView2/2/w/80')).toBe(true);
+    expect(isQnThumbnail('x?imageMogr2')).toBe(false);
+  });
+});
+
+describe('thumbnail for the screen', () => {
+  // 750 × 1624 physical pixels.
+  const screen: ScreenMetrics = { width: 375, height: 812, pixelRatio: 2 };
+  const path = 'https://cdn.other.cn/p.jpg';
+
+  it.each<[string, { path?: string; width?: number; height?: number }, string | undefined]>([
+    ['no path', { width: 4000, height: 3000 }, undefined],
+    ['no sizes', { path }, path],
+    ['a width of 0', { path, width: 0, height: 3000 }, path],
+    ['a landscape narrower than the screen', { path, width: 700, height: 500 }, path],
+    ['a landscape as wide as the screen', { path, width: 750, height: 500 }, `${path}?imageView2/2/w/720/q/98`],
+    ['a large landscape', { path, width: 4000, height: 3000 }, `${path}?imageView2/2/w/720/q/98`],
+    ['a portrait lower than the screen', { path, width: 1000, height: 1500 }, path],
+    ['a tall portrait, reduced by height', { path, width: 1080, height: 4000 }, `${path}?imageView2/2/h/1600/q/98`],
+    ['a portrait that fits once scaled, reduced by width', { path, width: 1080, height: 1920 }, `${path}?imageView2/2/w/720/q/98`],
+    ['a large square', { path, width: 2000, height: 2000 }, `${path}?imageView2/2/w/720/q/98`],
+  ])('%s', (_case, media, expected) => {
+    expect(qnThumbnailByScreen(media, screen)).toBe(expected);
+  });
+});
+
+describe('bucket settings', () => {
+  const configFile = fileURLToPath(new URL('../config.ts', import.meta.url));
+
+  // The settings are read once at start from the environment: read them in a fresh process.
+  function settingsWith(env: Record<string, string>, location?: string): [string, string] {
+    const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+    const script = [
+      location === undefined ? '' : `globalThis.location = { protocol: ${JSON.stringify(location)} };`,
+      `const { config } = await import(${JSON.stringify(pathToFileURL(configFile).href)});`,
+      'console.log(JSON.stringify([config.qnImageBase, config.qnVideoBase]));',
+    ].join('\n');
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      env: { ...clean, ...env },
+      encoding: 'utf8',
+    });
+    return JSON.parse(out) as [string, string];
+  }
+
+  it.each<[string, Record<string, string>, string | undefined, string]>([
+    ['an HTTPS host', { VITE_APP_HOST: 'https://api.quon.cn' }, undefined, 'https://video.qnstore.localhost/'],
+    ['a plain HTTP host', { VITE_APP_HOST: 'http://192.168.1.5:8080' }, undefined, 'http://video.qnstore.localhost/'],
+    ['no host, on an HTTPS page', {}, 'https:', 'https://video.qnstore.localhost/'],
+    ['no host, on a plain HTTP page', {}, 'http:', 'http://video.qnstore.localhost/'],
+    ['no host outside a browser', {}, undefined, 'https://video.qnstore.localhost/'],
+  ])('gives the video bucket the scheme of %s', (_case, env, location, videoBase) => {
+    expect(settingsWith(env, location)).toEqual(['https://img.qnstore.localhost/', videoBase]);
+  });
+
+  it('takes configured bases as they are', () => {
+    const env = { VITE_QN_IMAGE_BASE: 'https://i.example.cn/', VITE_QN_VIDEO_BASE: 'http://v.example.cn/' };
+    expect(settingsWith(env)).toEqual(['https://i.example.cn/', 'http://v.example.cn/']);
+  });
+
+  it('keeps both default bases on the published domain and ending in "/"', () => {
+    for (const base of [config.qnImageBase, config.qnVideoBase]) {
+      expect(base).toContain(config.qnDomain);
+      expect(base.endsWith('/')).toBe(true);
+    }
+  });
+});

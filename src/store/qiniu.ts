@@ -1,0 +1,127 @@
+// Object names and public URLs of uploads to the Qiniu buckets, and the image-view queries that
+// ask the storage's image service for a reduced copy of a stored picture.
+import { format } from 'date-fns';
+
+import { config } from '#/config';
+import { toSizeByWidth } from '#/store/convertor/geometry';
+import { heightSafe, widthSafe, type TbMedia } from '#/store/models/media/tbMedia';
+
+/** An object's name in its bucket and its public URL. */
+export interface QNPath {
+  readonly name: string;
+  readonly path: string;
+}
+
+const kNameAlphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+// Uploads within the same second differ only by these characters; they need not be
+// unpredictable, only spread.
+function randomCharacters(count: number): string {
+  let out = '';
+  for (let i = 0; i < count; i++) out += kNameAlphabet[Math.floor(Math.random() * kNameAlphabet.length)];
+  return out;
+}
+
+function objectName(ext: string | undefined): string {
+  const suffix = ext === undefined || ext === '' || ext.startsWith('.') ? (ext ?? '') : `.${ext}`;
+  return `${format(new Date(), 'yyMMddHHmmss')}${randomCharacters(4)}${suffix}`;
+}
+
+/** The public URL of an object of the video bucket (also the cover the video token names). */
+export function qnVideoUrl(name: string): string {
+  return `${config.qnVideoBase}${name}`;
+}
+
+export const QNPath = Object.freeze({
+  /** A picture's name and URL; `ext` with or without its leading ".", or none. */
+  img({ ext }: { ext?: string } = {}): QNPath {
+    const name = objectName(ext);
+    return { name, path: `${config.qnImageBase}${name}` };
+  },
+  /** A video's name and URL, always ".mp4". */
+  video(): QNPath {
+    const name = objectName('.mp4');
+    return { name, path: qnVideoUrl(name) };
+  },
+  /** The last non-empty "/" segment, cut before its first ".", with ".mp4": the compressed file's name. */
+  getFileName(path: string): string {
+    const segments = path.split('/').filter((s) => s !== '');
+    const last = segments[segments.length - 1] ?? '';
+    const dot = last.indexOf('.');
+    return `${dot < 0 ? last : last.slice(0, dot)}.mp4`;
+  },
+});
+
+/** Snaps a size in physical pixels to the few widths the image service is asked for. */
+export function qnStep(x: number): number {
+  if (x < 55) return 50;
+  if (x < 85) return 80;
+  if (x < 115) return 110;
+  if (x < 155) return 150;
+  if (x < 205) return 200;
+  if (x < 400) return Math.floor(x / 50) * 50;
+  if (x < 600) return Math.floor(x / 60) * 60;
+  if (x < 800) return Math.floor(x / 80) * 80;
+  return Math.floor(x / 100) * 100;
+}
+
+const kView = '?imageView2/2';
+const kQuality = '/q/98';
+
+export function isQnThumbnail(url: string): boolean {
+  return url.includes('?imageView');
+}
+
+/** Whether the URL lies on the buckets' domain. */
+export function isQnPath(url: string): boolean {
+  return url.includes(config.qnDomain);
+}
+
+/**
+ * The thumbnail URL of a stored picture for a box of `width` × `height` logical pixels at `ax`
+ * physical pixels each; any other URL, or one that already asks for a view, comes back trimmed.
+ */
+export function qnThumbnail(url: string, width: number, { height, ax = 2 }: { height?: number; ax?: number } = {}): string {
+  const trimmed = url.trim();
+  if (!isQnPath(trimmed) || isQnThumbnail(trimmed)) return trimmed;
+  const h = height === undefined ? '' : `/h/${qnStep(height * ax)}`;
+  return `${trimmed}${kView}/w/${qnStep(width * ax)}${h}${kQuality}`;
+}
+
+export const QnThumbnailString = Object.freeze({ qnThumbnail, isQnThumbnail, isQnPath });
+
+/** The screen in logical pixels and its pixel ratio. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+function currentScreen(): ScreenMetrics {
+  const g = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
+  return { width: g.innerWidth ?? 0, height: g.innerHeight ?? 0, pixelRatio: g.devicePixelRatio ?? 1 };
+}
+
+/**
+ * The picture reduced to the screen (the photo browser), or none without a path. Checks neither
+ * the domain nor an existing query: the browser only shows media of the buckets.
+ */
+export function qnThumbnailByScreen(media: TbMedia, screen: ScreenMetrics = currentScreen()): string | undefined {
+  const path = media.path;
+  if (path === undefined) return undefined;
+  const w = widthSafe(media);
+  const h = heightSafe(media);
+  if (w === 0 || h === 0) return path;
+  const screenWidth = screen.width * screen.pixelRatio;
+  const screenHeight = screen.height * screen.pixelRatio;
+  if (h < w) {
+    if (w < screenWidth) return path;
+    return `${path}${kView}/w/${qnStep(screenWidth)}${kQuality}`;
+  }
+  if (h < screenHeight) return path;
+  const scaled = toSizeByWidth({ width: w, height: h }, screenWidth);
+  if (scaled.height > screenHeight) return `${path}${kView}/h/${qnStep(screenHeight)}${kQuality}`;
+  return `${path}${kView}/w/${qnStep(screenWidth)}${kQuality}`;
+}
+
+export const QnMedia = Object.freeze({ qnThumbnailByScreen });
