@@ -1,14 +1,17 @@
 // `npm run bench`: runs every benchmark and prints ratios only (never absolute times, which
 // depend on the machine). Nothing here fails a build; the targets are printed beside the ratios.
 import { benchDecode } from './decode';
+import { benchRoad } from './road';
 import { formatResult, type BenchResult } from './measure';
 
 const benches: { name: string; run: () => BenchResult | Promise<BenchResult> }[] = [
   { name: 'decode', run: () => benchDecode() },
-  // The request road's overhead goes here: { name: 'road', run: () => benchRoad() },
 ];
 
 for (const bench of benches) {
   const result = await bench.run();
   console.log(formatResult(result));
 }
+
+const road = await benchRoad();
+console.log(`${road.name}: +${road.overheadMs.toFixed(2)} ms (${road.ratio.toFixed(2)}×)`);

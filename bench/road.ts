@@ -1,0 +1,69 @@
+// The request road's own cost for a 20-item page against the stand-in server: `getPage` (headers,
+// encrypted client-info, envelope, decryption, conversion) against a plain fetch of the same
+// encrypted envelope with JSON parsing only, in alternating rounds of one run.
+import '#/store/models/all';
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { encryptAes } from '#/store/convertor/aes';
+import { topicFactory } from '#/store/models/topic/fixtures';
+import { TbTopic } from '#/store/models/topic/tbTopic';
+import { kApi, kRequest, registerRoadHooks } from '#/store/net';
+import { setAppHostReader } from '#/store/net/apiUrl';
+import { kStorage } from '#/store/storage';
+import { setLogSink } from '#/utils/log';
+
+import { startStandIn } from '../server/standIn';
+
+import { median } from './measure';
+
+export interface RoadResult {
+  name: string;
+  /** Median milliseconds the road adds over the plain fetch. */
+  overheadMs: number;
+  ratio: number;
+}
+
+export async function benchRoad(rounds = 200, warmUp = 40): Promise<RoadResult> {
+  const server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+  const oldSink = setLogSink(() => {});
+  const unhook = registerRoadHooks({ getDeviceInfo: async () => ({ device: 'bench', plateForm: 'android' }) });
+  try {
+    const page = { contents: Array.from({ length: 20 }, (_, i) => topicFactory.json({ id: i + 1 })), curPage: 0, totalPages: 5, totalElements: 100 };
+    server.router.get('topic/list', () => page);
+    setAppHostReader(() => server.url);
+    await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
+    kRequest.sessionToken = 'token-1001';
+    const url = kApi.topic.topicList;
+    const plainUrl = url.toString();
+    const info = encryptAes({ device: 'bench' })!;
+
+    const road = async () => {
+      const t = performance.now();
+      await url.getPage(TbTopic);
+      return performance.now() - t;
+    };
+    const plain = async () => {
+      const t = performance.now();
+      const res = await fetch(plainUrl, { headers: { 'X-Token': 'token-1001', 'client-info': info } });
+      JSON.parse(await res.text());
+      return performance.now() - t;
+    };
+    const a: number[] = [];
+    const b: number[] = [];
+    for (let i = 0; i < warmUp + rounds; i++) {
+      const first = i % 2 === 0;
+      const x = first ? await road() : await plain();
+      const y = first ? await plain() : await road();
+      if (i < warmUp) continue;
+      a.push(first ? x : y);
+      b.push(first ? y : x);
+    }
+    const roadMs = median(a);
+    const plainMs = median(b);
+    return { name: 'request road, 20-topic page, over a plain fetch of the same envelope', overheadMs: roadMs - plainMs, ratio: roadMs / plainMs };
+  } finally {
+    setLogSink(oldSink);
+    unhook();
+    setAppHostReader(() => undefined);
+    await server.close();
+  }
+}
