@@ -57,4 +57,24 @@ export default tseslint.config(
     files: ['server/**'],
     rules: restrict([...startUp, ...views, ...react], 'the stand-in server may use core modules, never views'),
   },
+  {
+    // antd-mobile's imperative overlays are reached only through ComAlert, ComActionSheet, ComToast
+    // and ComLoading (src/components/overlays), which set the React 19 renderer they need. The
+    // TypeScript variant of the rule is used so the tier restrictions above stay in force.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/overlays/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{
+          name: 'antd-mobile',
+          importNames: ['Toast', 'Dialog', 'ActionSheet', 'Mask'],
+          message: 'use ComToast, ComAlert, ComActionSheet or ComLoading from #/components/overlays',
+        }],
+        patterns: [{
+          regex: '^antd-mobile/(es|cjs|2x)/components/(toast|dialog|action-sheet|mask)(/|$)',
+          message: 'use ComToast, ComAlert, ComActionSheet or ComLoading from #/components/overlays',
+        }],
+      }],
+    },
+  },
 );

@@ -29,6 +29,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The app asks for notifications after the privacy consent; grant it so no dialog covers the page.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

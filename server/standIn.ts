@@ -9,6 +9,8 @@ import { extname, join, normalize } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { registerAll } from './handlers';
+import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
+import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
   failureEnvelope,
@@ -58,6 +60,12 @@ export interface StandIn {
   answers: AnswerOptions;
   requests: RecordedRequest[];
   sockets: SocketRecord[];
+  /**
+   * Sends a development push frame, {"push": message}, to every open presence socket of the
+   * user (a message is the SDK's map, e.g. {"content": "{\"type\":8,…}"}); answers how many
+   * sockets it reached.
+   */
+  push(userId: number, message: Record<string, unknown>): number;
   /** Back to the seed data, default answer options and empty records. */
   reset(): void;
   close(): Promise<void>;
@@ -94,6 +102,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     answers: { encrypt: true, gzip: false },
     requests: [],
     sockets: [],
+    push(userId, message) {
+      const frame = JSON.stringify({ push: message });
+      let reached = 0;
+      for (const s of standIn.sockets) {
+        if (s.userId !== userId || s.socket.readyState !== s.socket.OPEN) continue;
+        s.socket.send(frame);
+        reached += 1;
+      }
+      return reached;
+    },
     reset() {
       standIn.state = seedState();
       standIn.answers = { encrypt: true, gzip: false };
@@ -203,6 +221,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    // The cloud store's upload host, with CORS answers of its own (handlers/upload.ts).
+    if (isQiniuPath(url.pathname)) {
+      handleQiniu(req, res, url, standIn.state).catch((e: unknown) => {
+        say(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (!res.headersSent) res.writeHead(500).end();
+      });
+      return;
+    }
+    // The WeChat and QQ open platforms, plain JSON (handlers/openPlatform.ts).
+    if (isOpenPlatformPath(url.pathname)) {
+      handleOpenPlatform(req, res, url, standIn);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();
@@ -238,6 +269,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
       return socket.destroy();
     }
+    // The subprotocol holds Base64 and ":", which are not RFC token characters: ws would refuse
+    // the header while parsing it. It has been checked above, so ws never sees it, and no
+    // subprotocol is echoed (a client that sent the header as it stands expects none back).
+    delete req.headers['sec-websocket-protocol'];
     wss.handleUpgrade(req, socket, head, (ws) => {
       const record: SocketRecord = { protocol, userId: user.id, messages: [], socket: ws };
       standIn.sockets.push(record);

@@ -31,6 +31,17 @@ export const config = {
   devHostByCompany: setting('DEV_HOST_BY_COMPANY', 'http://127.0.0.1:8080'),
   /** Host (and port) of the presence socket; empty means the host the app was loaded from. */
   socketHost: setting('SOCKET_HOST', ''),
+  /**
+   * The public-address echo service: any address that answers the caller's public IPv4 address
+   * as plain text. Empty means none is asked, and the client information carries no "ip".
+   */
+  ipEchoUrl: setting('IP_ECHO_URL', ''),
+  /**
+   * The app's version name and build number where the platform has no package information (a
+   * browser); an installed app reports its own.
+   */
+  appVersionName: setting('APP_VERSION_NAME', '0.1.0'),
+  appVersionCode: setting('APP_VERSION_CODE', '1'),
   /** The payload key shared with the server: standard Base64 of 16 bytes. */
   payloadKey: setting('PAYLOAD_KEY', 'c3RhbmQtaW4tdGVzdGtleQ=='),
   /** The built-in guest account used for requests without a session token. */
@@ -57,6 +68,33 @@ export const config = {
   ),
   /** The domain under which both buckets are published: URLs that hold it get thumbnail queries. */
   qnDomain: setting('QN_DOMAIN', 'qnstore.localhost'),
+  /**
+   * The cloud store's upload host as a URL with its scheme (for example "https://up.example.com").
+   * Empty means the application host followed by "/qiniu", where the stand-in server emulates the
+   * store's uploads.
+   */
+  qnUploadHost: setting('QN_UPLOAD_HOST', ''),
+  /** The WeChat open-platform application id, passed to the SDK and to the access-token request. */
+  wechatAppId: setting('WECHAT_APP_ID', 'wx5374616e64496e31'),
+  /**
+   * The WeChat application secret (32 hexadecimal digits). It is sent only in the access-token
+   * request of a WeChat login, never logged or shown. The default is the stand-in server's.
+   */
+  wechatAppSecret: setting('WECHAT_APP_SECRET', '5374616e642d696e2d7765636861742e'),
+  /** The account id ("gh_…" user name) of the WeChat mini program that mini-program cards open. */
+  wechatMiniProgramId: setting('WECHAT_MINI_PROGRAM_ID', 'gh_5374616e64496e'),
+  /** The QQ open-platform application id: QQ registration and "oauth_consumer_key". */
+  qqAppId: setting('QQ_APP_ID', '101000001'),
+  /** The app's universal link, passed to the WeChat and QQ SDKs on registration. */
+  universalLink: setting('UNIVERSAL_LINK', 'https://quon.localhost/app/'),
+  /**
+   * Base address of the WeChat open platform's HTTPS interface (a real build: the platform's
+   * API host). Empty means the origin the app was loaded from, where the stand-in server answers
+   * the same paths.
+   */
+  wechatApiHost: setting('WECHAT_API_HOST', ''),
+  /** Base address of the QQ open platform's HTTPS interface; empty as for `wechatApiHost`. */
+  qqApiHost: setting('QQ_API_HOST', ''),
 } as const;
 
 export type Config = typeof config;

@@ -1,28 +1,128 @@
-import { StrictMode } from 'react';
+// The way into the app: the uncaught-error printer, the start-up steps in their fixed order, and
+// the root view. The development gallery (/#/dev/gallery) opens in place of the app, without the
+// privacy gate.
+import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { config } from '#/config';
+import { lockPortrait } from '#/components/navigation';
+import { initSdk, registerSdkStarters } from '#/initSdk';
+import { MainApp } from '#/pages/MainApp';
+import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';
+import { LocalData } from '#/store/localData';
+import { registerRoadHooks } from '#/store/net/seams';
+import { kStorage } from '#/store/storage';
+// The login session registers itself with the request road and the session seam on import.
+import '#/store/services/loginService';
+import { PushLib } from '#/push_lib';
+import { NotificationUtils } from '#/store/services/notificationUtils';
+import { kPushService } from '#/store/services/pushService';
+import { DeviceInfo } from '#/supports/deviceInfo';
+import { kSession } from '#/supports/sessionSeam';
+import { followSessionForUnread } from '#/supports/unread_system';
 
-function hostInUse(): string {
-  return config.productionHost || window.location.origin;
+/** The start of every uncaught-error line; such lines carry no "Interceptor: " prefix. */
+export const uncaughtPrefix = 'quon UncaughtError : ';
+
+/** "quon UncaughtError : " + the error's text + a blank + its stack trace. */
+export function formatUncaught(error: unknown): string {
+  const text = error instanceof Error ? error.toString() : String(error);
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${uncaughtPrefix}${text} ${stack}`;
 }
 
-function FirstScreen() {
-  return (
-    <main style={{ fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif', padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 22 }}>Quon 滑板社区</h1>
-      <p style={{ fontSize: 14, color: '#666' }}>
-        服务器：<span data-testid="host">{hostInUse()}</span>
-      </p>
-    </main>
-  );
+export function printUncaught(error: unknown): void {
+  // Printed as it is, outside the "Interceptor: " road of `log`.
+  console.error(formatUncaught(error));
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+/** Prints every uncaught error and unhandled rejection, in place of the browser's own report. */
+export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>): void {
+  target.addEventListener('error', (event) => {
+    event.preventDefault();
+    printUncaught(event.error ?? event.message);
+  });
+  target.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    printUncaught(event.reason);
+  });
+}
+
+/** Development pages, opened at "/#/dev/NAME" in place of the app, without the privacy gate. */
+const devPages: Record<string, string> = {
+  gallery: 'GalleryPage',
+  list: 'ListDemoPage',
+  media: 'MediaDemoPage',
+};
+
+/** The development page named by the address, if any. */
+export function devPageOf(hash: string): string | undefined {
+  const m = /^#\/dev\/([a-z]+)(?:[/?].*)?$/.exec(hash);
+  return m ? devPages[m[1]!] : undefined;
+}
+
+/** Whether the address is the development gallery's. */
+export function isGalleryAddress(hash: string): boolean {
+  return devPageOf(hash) === 'GalleryPage';
+}
+
+/** The stores, then the session, each awaited before the next. */
+export async function startUp(): Promise<void> {
+  await boxStore.open(defaultBoxName);
+  await boxStore.open(loginBoxName);
+  await kStorage.init();
+  await kSession.loadLocalUser();
+}
+
+// Each loaded only at its address (a glob import, so that a build without one still works).
+const devModules = import.meta.glob<Record<string, unknown>>('./pages/dev/*Page.tsx');
+
+function devPage(name: string) {
+  return lazy(async () => {
+    const load = devModules[`./pages/dev/${name}.tsx`];
+    if (!load) throw new Error(`the development page ${name} is not part of this build`);
+    const module = await load();
+    return { default: (module.default ?? module[name]) as ComponentType };
+  });
+}
+
+export async function main(container: HTMLElement): Promise<void> {
+  installUncaughtHandlers(window);
+  const root = createRoot(container);
+  const dev = devPageOf(window.location.hash);
+  if (dev) {
+    const DevPage = devPage(dev);
+    // The development pages' views may read settings: load the stores, but restore no session.
+    await boxStore.open(defaultBoxName);
+    await kStorage.init();
+    root.render(
+      <StrictMode>
+        <Suspense fallback={null}>
+          <DevPage />
+        </Suspense>
+      </StrictMode>,
+    );
+    return;
+  }
+  // Every request (the handshake at start among them) carries the device information.
+  registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() });
+  DeviceInfo.setRomBrandReader(async () => (await PushLib.instance.getRomBrand()) ?? undefined);
+  registerSdkStarters({
+    requestNotificationPermissions: (permissions) => NotificationUtils.requestUserPermissions(permissions),
+    startPush: () => kPushService.init(),
+  });
+  // The badge tree follows logins and logouts from the first one on (restoring a stored user
+  // announces a login).
+  followSessionForUnread(() => kSession.loginedUserId());
+  await startUp();
+  // Asked afresh during every run.
+  LocalData.androidPushIds = undefined;
+  lockPortrait();
+  root.render(
     <StrictMode>
-      <FirstScreen />
+      <MainApp initSdk={initSdk} clearAppBadge={() => NotificationUtils.setBadgeCount(0)} />
     </StrictMode>,
   );
 }
+
+const container = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (container) void main(container);

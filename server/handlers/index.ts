@@ -1,8 +1,14 @@
 // Every handler module of the stand-in server registers its endpoints here.
 import type { Router } from '../router';
 
+import { registerAccount } from './account';
 import { registerSession } from './session';
+import { registerTopic } from './topic';
+import { registerUpload } from './upload';
 
 export function registerAll(router: Router): void {
   registerSession(router);
+  registerTopic(router);
+  registerUpload(router);
+  registerAccount(router);
 }

@@ -11,7 +11,7 @@ import { TbHandshake } from '#/store/models/app/tbHandshake';
 import { TbLaunchAds } from '#/store/models/app/tbLaunchAd';
 import { defineModel, isObject, num, opt, str, type Infer, type Json } from '#/store/models/kit';
 import { setAppHostReader } from '#/store/net/apiUrl';
-import { kSession } from '#/supports/sessionSeam';
+import { guestUserId, kSession } from '#/supports/sessionSeam';
 import { UnreadCode } from '#/supports/unread_system';
 import { log } from '#/utils/log';
 
@@ -286,13 +286,16 @@ export class LocalData {
 
   /**
    * The last handshake, but only when it was made for the user logged in now (both without an
-   * id counts as the same), so a record stored for another member is never used.
+   * id counts as the same), so a record stored for another member is never used. A guest's
+   * handshake is stored under the guest id 2, which is what it is read under while nobody is
+   * logged in.
    */
   static get handshake(): TbHandshake | undefined {
     const value = LocalData.box.get(keys.handshake);
     if (value === undefined) return undefined;
     const handshake = readStored(() => TbHandshake.fromJson(structuredClone(value)), keys.handshake);
-    if (handshake === undefined || handshake.userId !== kSession.loginedUserId()) return undefined;
+    const owner = kSession.loginedUserId() ?? guestUserId;
+    if (handshake === undefined || (handshake.userId ?? guestUserId) !== owner) return undefined;
     return handshake;
   }
   static set handshake(handshake: TbHandshake | undefined) {

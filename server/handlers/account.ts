@@ -1,0 +1,186 @@
+// Account endpoints of the stand-in server: the four login kinds, SMS codes and their check, the
+// three registrations, the password reset, the position upload and the push-id binding.
+//
+// A login answers {"token"}; the client then fetches "user/info" with it. Tokens of new accounts
+// follow the seed data ("token-" and the id); they are test values, not secrets.
+import type { RequestContext, Router } from '../router';
+import { Failure } from '../router';
+import type { StandInState, StandInUser } from '../state';
+
+/** The SMS code that the stand-in accepts for a phone without a code of its own. */
+export const standInSmsCode = '123456';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(ctx: RequestContext): Body {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+}
+
+function text(body: Body, key: string): string | undefined {
+  const v = body[key];
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** Codes sent by the verification-code endpoint, by phone number. */
+function smsCodes(state: StandInState): Record<string, string> {
+  if (typeof state.smsCodes !== 'object' || state.smsCodes === null) state.smsCodes = {};
+  return state.smsCodes as Record<string, string>;
+}
+
+function newUser(state: StandInState, fields: Record<string, unknown>): StandInUser {
+  const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1;
+  const user: StandInUser = {
+    id,
+    token: `token-${id}`,
+    loginName: String(10000 + id - 1000),
+    avatar: '',
+    signature: '',
+    ...fields,
+  };
+  state.users.push(user);
+  return user;
+}
+
+const notRegistered = (what: string) => new Failure({ errorInfo: `该${what}账号尚未注册`, errorCode: 10010 });
+
+function login(ctx: RequestContext): { token: string } {
+  const body = bodyOf(ctx);
+  const type = text(body, 'type');
+  const name = text(body, 'loginName');
+  const password = text(body, 'password');
+  const users = ctx.state.users;
+  if (!name) throw new Failure('请输入账号', 0);
+  let user: StandInUser | undefined;
+  switch (type) {
+    case 'pw':
+      user = users.find((u) => (u.loginName === name || u.phone === name) && u.password === password);
+      if (!user) throw new Failure('账号或密码错误', 0);
+      break;
+    case 'pvc': {
+      user = users.find((u) => u.phone === name);
+      const expected = smsCodes(ctx.state)[name] ?? standInSmsCode;
+      if (!user) throw new Failure('该手机号尚未注册', 0);
+      if (password !== expected) throw new Failure('验证码错误', 0);
+      break;
+    }
+    case 'qq':
+      user = users.find((u) => u.qqOpenId === name);
+      if (!user) throw notRegistered('QQ');
+      break;
+    case 'wx':
+      // From the login page the unionid, right after the registration the openid.
+      user = users.find((u) => u.wxUnionId === name || u.wxOpenId === name);
+      if (!user) throw notRegistered('微信');
+      break;
+    default:
+      throw new Failure('不支持的登录方式', 0);
+  }
+  return { token: user.token };
+}
+
+function profileFields(body: Body): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const key of ['name', 'gender', 'avatar']) {
+    const v = text(body, key);
+    if (v !== undefined) fields[key] = v;
+  }
+  return fields;
+}
+
+/** A phone number as the stand-in takes it: 11 digits starting with 1. */
+const phonePattern = /^1\d{10}$/;
+
+/** The code checks of the registration steps, by phone number: the code that passed. */
+function checkedCodes(state: StandInState): Record<string, string> {
+  if (typeof state.checkedSmsCodes !== 'object' || state.checkedSmsCodes === null) state.checkedSmsCodes = {};
+  return state.checkedSmsCodes as Record<string, string>;
+}
+
+/** The code a phone must present: the last one sent to it, else the fixed development code. */
+const expectedCode = (state: StandInState, phone: string) => smsCodes(state)[phone] ?? standInSmsCode;
+
+export function registerAccount(router: Router): void {
+  router.post('account/login', login);
+
+  // SMS codes: no message is sent; every code is the fixed development code, and the last code
+  // "sent" to each phone is kept (`state.smsCodes`), so a test can read it.
+  router.post('verificationCode', (ctx) => {
+    const phone = text(bodyOf(ctx), 'phoneNo');
+    if (!phone || !phonePattern.test(phone)) throw new Failure('请输入正确的手机号', 0);
+    smsCodes(ctx.state)[phone] = standInSmsCode;
+    return true;
+  });
+
+  router.post('verificationCode/check', (ctx) => {
+    const body = bodyOf(ctx);
+    const phone = text(body, 'phoneNo');
+    const code = text(body, 'code');
+    if (!phone || !code) throw new Failure('请输入手机号和验证码', 0);
+    if (code !== expectedCode(ctx.state, phone)) throw new Failure('验证码错误', 0);
+    checkedCodes(ctx.state)[phone] = code;
+    return true;
+  });
+
+  router.post('account/phone_reset_password', (ctx) => {
+    const body = bodyOf(ctx);
+    const phone = text(body, 'phone');
+    const password = text(body, 'password');
+    const code = ctx.query.verCode;
+    if (!phone || !password) throw new Failure('请填写手机号和新密码', 0);
+    if (!code || code !== expectedCode(ctx.state, phone)) throw new Failure('验证码错误', 0);
+    const user = ctx.state.users.find((u) => u.phone === phone);
+    if (!user) throw new Failure('该手机号尚未注册', 0);
+    user.password = password;
+    return true;
+  });
+
+  router.post('account/phone_register', (ctx) => {
+    const body = bodyOf(ctx);
+    const phone = text(body, 'phone');
+    const password = text(body, 'password');
+    if (!phone || !password) throw new Failure('请填写手机号和密码', 0);
+    if (ctx.state.users.some((u) => u.phone === phone)) throw new Failure('该手机号已注册', 0);
+    newUser(ctx.state, { ...profileFields(body), phone, password });
+    return true;
+  });
+
+  router.post('account/qq_register', (ctx) => {
+    const body = bodyOf(ctx);
+    const openId = text(body, 'openId');
+    if (!openId) throw new Failure('缺少openId', 0);
+    if (ctx.state.users.some((u) => u.qqOpenId === openId)) throw new Failure('该QQ账号已注册', 0);
+    newUser(ctx.state, { ...profileFields(body), qqOpenId: openId, qqName: text(body, 'name') });
+    return true;
+  });
+
+  router.post('account/wechat_register', (ctx) => {
+    const body = bodyOf(ctx);
+    const openId = text(body, 'openId');
+    const unionId = text(body, 'unionId');
+    if (!openId || !unionId) throw new Failure('缺少openId或unionId', 0);
+    if (ctx.state.users.some((u) => u.wxUnionId === unionId)) throw new Failure('该微信账号已注册', 0);
+    newUser(ctx.state, { ...profileFields(body), wxOpenId: openId, wxUnionId: unionId, wxName: text(body, 'name') });
+    return true;
+  });
+
+  // Positions as uploaded, newest last (a guest's with "userId" null).
+  router.post('geo/publish_location', (ctx) => {
+    if (!Array.isArray(ctx.state.locations)) ctx.state.locations = [];
+    (ctx.state.locations as unknown[]).push({ userId: ctx.user?.id ?? null, ...bodyOf(ctx) });
+    return true;
+  });
+
+  // The vendor push ids of each user, by user id.
+  const bindings = (state: StandInState) => {
+    if (typeof state.pushBindings !== 'object' || state.pushBindings === null) state.pushBindings = {};
+    return state.pushBindings as Record<string, Body>;
+  };
+  router.post('user_push_ids/bind', (ctx) => {
+    bindings(ctx.state)[String(ctx.user!.id)] = bodyOf(ctx);
+    return true;
+  }, { login: true });
+  router.post('user_push_ids/unbind', (ctx) => {
+    delete bindings(ctx.state)[String(ctx.user!.id)];
+    return true;
+  }, { login: true });
+}

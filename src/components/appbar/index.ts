@@ -1,0 +1,2 @@
+export { ComAppBar, kAppBarToolbarHeight, type ComAppBarProps } from './ComAppBar';
+export { ComAppBarController } from './ComAppBarController';

@@ -1,0 +1,137 @@
+// A dark popup menu of icon buttons that opens on a long press on its child (the actions of
+// topics, chat messages and replies).
+import { Popover } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+
+import { ComIconButton } from '#/components/buttons/ComIconButton';
+import { colorVar } from '#/theme/myColors';
+
+import './cells.css';
+
+export type ComPopupMenuItem = Readonly<{
+  title: string;
+  /** A code point of the "rb" icon font. */
+  icon: number;
+}>;
+
+export type ComPopupMenuProps<T extends ComPopupMenuItem = ComPopupMenuItem> = {
+  children: ReactNode;
+  items: readonly T[];
+  onSelected?: (item: T) => void;
+};
+
+/** The platform's long-press delay. */
+const kLongPressMs = 500;
+/** A finger that moves farther than this is scrolling, not pressing. */
+const kTouchSlop = 18;
+const kCellWidth = 48;
+
+/** Columns of the menu's grid: one per item, at most 5. */
+export function popupMenuColumns(count: number): number {
+  return Math.max(1, Math.min(count, 5));
+}
+
+/** Width of the menu: columns × 48 + 10. */
+export function popupMenuWidth(count: number): number {
+  return popupMenuColumns(count) * kCellWidth + 10;
+}
+
+export function ComPopupMenu<T extends ComPopupMenuItem>({ children, items, onSelected }: ComPopupMenuProps<T>) {
+  const [open, setOpen] = useState(false);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const childRef = useRef<HTMLDivElement>(null);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; x: number; y: number; fired: boolean }>({ timer: undefined, x: 0, y: 0, fired: false });
+
+  const onMenuOnChange = (next: boolean) => setOpen(next);
+
+  // Any press outside the menu closes it.
+  useEffect(() => {
+    if (!open) return;
+    const listener = (event: Event) => {
+      const target = event.target as Node | null;
+      if (target && (menuRef.current?.contains(target) || childRef.current?.contains(target))) return;
+      onMenuOnChange(false);
+    };
+    document.addEventListener('pointerdown', listener, true);
+    return () => document.removeEventListener('pointerdown', listener, true);
+  }, [open]);
+
+  useEffect(() => () => clearTimeout(press.current.timer), []);
+
+  const cancelPress = () => {
+    clearTimeout(press.current.timer);
+    press.current.timer = undefined;
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    cancelPress();
+    press.current = {
+      x: e.clientX,
+      y: e.clientY,
+      fired: false,
+      timer: setTimeout(() => {
+        press.current.fired = true;
+        onMenuOnChange(true);
+      }, kLongPressMs),
+    };
+  };
+
+  const onPointerMove = (e: PointerEvent) => {
+    if (press.current.timer === undefined) return;
+    if (Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > kTouchSlop) cancelPress();
+  };
+
+  const columns = popupMenuColumns(items.length);
+  const menu = (
+    <div
+      ref={menuRef}
+      className="com-popup-menu"
+      role="group"
+      style={{ width: popupMenuWidth(items.length), gridTemplateColumns: `repeat(${columns}, 1fr)` } as CSSProperties}
+    >
+      {items.map((item, i) => (
+        <div key={`${item.title}-${i}`} className="com-popup-menu__cell">
+          <ComIconButton.vertical
+            title={item.title}
+            iconData={item.icon}
+            iconColor="#ffffff"
+            iconSize={18}
+            titleColor="#ffffff"
+            titleSize={11}
+            minWidth={kCellWidth}
+            onTap={() => {
+              onMenuOnChange(false);
+              onSelected?.(item);
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+
+  return (
+    <Popover visible={open} content={menu} mode="dark" placement="top" className="com-popup-menu-popover" destroyOnHide>
+      <div
+        ref={childRef}
+        className="com-popup-menu__child"
+        data-open={open || undefined}
+        style={{ backgroundColor: open ? colorVar.background : 'transparent' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={cancelPress}
+        onPointerCancel={cancelPress}
+        onContextMenu={(e) => {
+          // A long press on a phone also asks for the browser's own menu.
+          e.preventDefault();
+          if (!press.current.fired) {
+            cancelPress();
+            onMenuOnChange(true);
+          }
+        }}
+      >
+        {children}
+      </div>
+    </Popover>
+  );
+}

@@ -1,0 +1,2 @@
+export { ComState, type SetStateAsyncOptions } from './comState';
+export { useComState, type ComStateHandle } from './useComState';

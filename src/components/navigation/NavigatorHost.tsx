@@ -1,0 +1,51 @@
+// Draws the navigation stack: every route as a full-screen layer, the top one sliding in from the
+// right. Lower pages stay mounted (their state and scroll position kept) but hidden once covered.
+import './navigator.css';
+
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+
+import { isCovered, kNavigator, type Navigator, type PageRoute } from './navigator';
+import { NavigatorContext, PageRouteContext } from './pageRouteContext';
+
+function PageLayer({ route, covered, index }: { route: PageRoute; covered: boolean; index: number }) {
+  const { Component } = route.spec.def;
+  return (
+    <div
+      className={`quon-page quon-page--${route.transition}`}
+      data-phase={route.phase}
+      data-covered={covered}
+      data-route={route.name}
+      aria-hidden={covered || route.phase === 'exiting' || route.phase === 'removed' || undefined}
+      style={{ zIndex: index + 1 }}
+    >
+      <PageRouteContext.Provider value={route}>
+        <Suspense fallback={null}>
+          <Component {...route.spec.props} />
+        </Suspense>
+      </PageRouteContext.Provider>
+    </div>
+  );
+}
+
+export interface NavigatorHostProps {
+  navigator?: Navigator;
+  /** Bind the stack to the browser's history (the root navigator does). */
+  bindHistory?: boolean;
+}
+
+export function NavigatorHost({ navigator = kNavigator, bindHistory = true }: NavigatorHostProps) {
+  const { layers } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  useEffect(() => {
+    if (!bindHistory || typeof window === 'undefined') return;
+    return navigator.attachHistory(window.history, window);
+  }, [navigator, bindHistory]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="quon-navigator">
+        {layers.map((route, index) => (
+          <PageLayer key={route.key} route={route} index={index} covered={isCovered(layers, index)} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,18 @@
+// The app's navigation: page definitions, the stack, `toPage` and the route listener.
+export { definePage, isPageSpec, type PageDef, type PageSpec } from './pageDef';
+export {
+  Navigator,
+  PageRoute,
+  isCovered,
+  kNavigator,
+  routeNameOf,
+  transitionMilliseconds,
+  type NavigatorSnapshot,
+  type PushOptions,
+  type Transition,
+} from './navigator';
+export { NavigatorHost } from './NavigatorHost';
+export { NavigatorContext, PageRouteContext, usePageRoute, type PageRouteHandle } from './pageRouteContext';
+export { RouteObserver, routeObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
+export { GetNavigationtTo, lockPortrait, registerNavigationHooks, toPage, type ToPageOptions } from './toPage';
+export { RouteListenWidget, useRouteListen, type RouteChangeType, type RouteListenCallbacks } from './useRouteListen';

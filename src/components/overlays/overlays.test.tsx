@@ -1,0 +1,234 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ComActionSheet } from './ComActionSheet';
+import { ComAlert } from './ComAlert';
+import { ComLoading } from './ComLoading';
+import { ComToast } from './ComToast';
+
+afterEach(async () => {
+  if (document.querySelector('.adm-center-popup-wrap > div, .adm-popup-body')) await opened();
+  Dialog.clear();
+  Toast.clear();
+  act(() => ComLoading.dismiss());
+  // Closing animations run on the frame clock; give them time on a busy machine.
+  await waitFor(() => expect(document.querySelector('.adm-center-popup-wrap, .adm-popup-body, .com-loading__box')).toBeNull(), { timeout: 5000 });
+});
+
+/**
+ * Waits for the newest dialog or sheet to finish opening: until then a browser lets no tap
+ * through (pointer-events: none), and a tap in the middle of the animation is not what users do.
+ */
+async function opened(): Promise<void> {
+  await waitFor(
+    () => {
+      const frames = [...document.querySelectorAll<HTMLElement>('.adm-center-popup-wrap > div, .adm-popup-body')];
+      const newest = frames[frames.length - 1];
+      expect(newest).toBeTruthy();
+      expect(newest!.style.pointerEvents).not.toBe('none');
+    },
+    { timeout: 5000 },
+  );
+}
+
+/** The button of the open dialog with that label (the tap area of the app's button). */
+async function dialogButton(label: string): Promise<HTMLElement> {
+  const text = await screen.findByText(label, { selector: '.com-icon-button__title' });
+  await opened();
+  return text.closest<HTMLElement>('.opacity-button')!;
+}
+
+async function tapOutside(selector = '.adm-center-popup-mask') {
+  await opened();
+  const masks = document.querySelectorAll<HTMLElement>(selector);
+  const mask = masks[masks.length - 1];
+  if (!mask) throw new Error(`no mask ${selector}`);
+  fireEvent.click(mask);
+}
+
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
+
+describe('ComAlert.showOkCancel', () => {
+  it('completes with true on OK, and the dialog goes away', async () => {
+    const result = ComAlert.showOkCancel({ title: '删除话题', message: '删除后不可恢复' });
+    fireEvent.click(await dialogButton('确定'));
+    await expect(result).resolves.toBe(true);
+    await gone('删除话题');
+  });
+
+  it('fails with "error" on cancel when no cancel callback is given', async () => {
+    const result = ComAlert.showOkCancel({ title: '删除话题' });
+    fireEvent.click(await dialogButton('取消'));
+    await expect(result).rejects.toThrow('error');
+  });
+
+  it('completes with undefined on a tap outside, calling neither callback', async () => {
+    const onOk = vi.fn();
+    const onCalcel = vi.fn();
+    const result = ComAlert.showOkCancel({ title: '退出登录', onOk, onCalcel });
+    await screen.findByText('退出登录');
+    await tapOutside();
+    await expect(result).resolves.toBeUndefined();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCalcel).not.toHaveBeenCalled();
+    await gone('退出登录');
+  });
+
+  it('closes the dialog before the button’s callback runs', async () => {
+    const order: string[] = [];
+    const show = Dialog.show;
+    vi.spyOn(Dialog, 'show').mockImplementation((props) => {
+      const handler = show(props);
+      return {
+        close: () => {
+          order.push('close');
+          handler.close();
+        },
+      };
+    });
+    void ComAlert.showOkCancel({ title: '确认收货', okLabel: '收货', onOk: () => order.push('onOk') });
+    fireEvent.click(await dialogButton('收货'));
+    expect(order).toEqual(['close', 'onOk']);
+  });
+
+  it('lets a callback open the next dialog, which stays', async () => {
+    void ComAlert.showOkCancel({ title: '第一步', onOk: () => void ComAlert.showOk({ title: '第二步' }) });
+    fireEvent.click(await dialogButton('确定'));
+    await gone('第一步');
+    expect(await screen.findByText('第二步')).toBeTruthy();
+  });
+
+  it('shows the warning header only when asked', async () => {
+    void ComAlert.showOkCancel({ title: '删除订单', dialogType: 'warning' });
+    await screen.findByText('删除订单');
+    expect(document.querySelector('.com-dialog__warning')).not.toBeNull();
+  });
+});
+
+describe('ComAlert.showOk', () => {
+  it('stays open on a tap outside when told so, and runs onOk after OK', async () => {
+    const onOk = vi.fn();
+    const result = ComAlert.showOk({ title: '提示', message: '资料已保存', onOk, dismissOnTouchOutside: false });
+    await screen.findByText('资料已保存');
+    await tapOutside();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('资料已保存')).toBeTruthy();
+    fireEvent.click(await dialogButton('确定'));
+    await expect(result).resolves.toBe(true);
+    expect(onOk).toHaveBeenCalledOnce();
+  });
+
+  it('completes with undefined when closed outside', async () => {
+    const result = ComAlert.showOk({ title: '提示' });
+    await screen.findByText('提示');
+    await tapOutside();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('ComAlert.showInputOkCancel', () => {
+  it('starts with the content and hands over the edited text, also when emptied', async () => {
+    const onOk = vi.fn();
+    const result = ComAlert.showInputOkCancel(onOk, { title: '修改昵称', content: '滑板少年', maxLength: 20 });
+    await screen.findByText('修改昵称');
+    const field = document.querySelector<HTMLTextAreaElement>('textarea.adm-text-area-element:not(.adm-text-area-element-hidden)')!;
+    expect(field.value).toBe('滑板少年');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(await dialogButton('确定'));
+    await expect(result).resolves.toBe('');
+    expect(onOk).toHaveBeenCalledWith('');
+  });
+
+  it('gives undefined on cancel without calling onOk', async () => {
+    const onOk = vi.fn();
+    const result = ComAlert.showInputOkCancel(onOk, { hintText: '说点什么' });
+    await screen.findByPlaceholderText('说点什么');
+    fireEvent.click(await dialogButton('取消'));
+    await expect(result).resolves.toBeUndefined();
+    expect(onOk).not.toHaveBeenCalled();
+  });
+});
+
+describe('ComActionSheet.showActionSheet', () => {
+  it('lists `action`, then `actions`, then the cancel row; a row closes the sheet, then runs', async () => {
+    const order: string[] = [];
+    const report = { title: '举报', onTap: () => order.push(`tap ${String(!!document.querySelector('.adm-popup-body'))}`) };
+    const result = ComActionSheet.showActionSheet('选择操作', {
+      action: report,
+      actions: [{ title: '复制链接' }, { title: '删除', color: '#d53d4a' }],
+      message: '对这条话题进行操作',
+    });
+    await screen.findByText('举报');
+    const names = [...document.querySelectorAll('.adm-action-sheet-button-list .adm-action-sheet-button-item-name')].map((n) => n.textContent);
+    expect(names).toEqual(['举报', '复制链接', '删除']);
+    expect(screen.getByText('删除').style.color).toBe('#d53d4a');
+    expect(document.querySelector('.adm-action-sheet-cancel')!.textContent).toBe('取消');
+    expect(screen.getByText('对这条话题进行操作')).toBeTruthy();
+
+    await opened();
+    fireEvent.click(screen.getByText('举报'));
+    await expect(result).resolves.toBe(report);
+    expect(order).toHaveLength(1);
+  });
+
+  it.each([
+    ['the cancel row', async () => {
+      await opened();
+      fireEvent.click(screen.getByText('取消'));
+    }],
+    ['a tap outside', () => tapOutside('.adm-popup .adm-mask')],
+  ])('completes with undefined on %s and runs no row', async (_how, close) => {
+    const onTap = vi.fn();
+    const result = ComActionSheet.showActionSheet(null, { actions: [{ title: '保存图片', onTap }] });
+    await screen.findByText('保存图片');
+    await close();
+    await expect(result).resolves.toBeUndefined();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('ComToast.showToast', () => {
+  it.each([['   '], [''], [null], [undefined]])('shows nothing for %j', (msg) => {
+    const show = vi.spyOn(Toast, 'show');
+    ComToast.showToast(msg);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows the message in the centre for 2 s, or the given duration', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    ComToast.showToast('网络不给力');
+    expect(show.mock.calls[0]![0]).toMatchObject({ duration: 2000, position: 'center' });
+    expect(await screen.findByText('网络不给力')).toBeTruthy();
+    ComToast.showToast('已复制', { duration: 4000 });
+    expect(show.mock.calls[1]![0]).toMatchObject({ duration: 4000 });
+  });
+});
+
+describe('ComLoading', () => {
+  const boxes = () => document.querySelectorAll('.com-loading__box');
+
+  it('changes the text of the one overlay showing, and opens a new one after dismiss', async () => {
+    act(() => ComLoading.showUpdateLoading('压缩中 10.0%'));
+    await screen.findByText('压缩中 10.0%');
+    act(() => ComLoading.showUpdateLoading('压缩中 55.5%'));
+    await screen.findByText('压缩中 55.5%');
+    expect(boxes()).toHaveLength(1);
+    expect(screen.queryByText('压缩中 10.0%')).toBeNull();
+
+    act(() => ComLoading.dismiss());
+    await waitFor(() => expect(boxes()).toHaveLength(0), { timeout: 5000 });
+
+    act(() => ComLoading.showUpdateLoading('上传中 0.0%', { msgWidth: 120 }));
+    const text = await screen.findByText('上传中 0.0%');
+    expect(text.style.width).toBe('120px');
+    expect(boxes()).toHaveLength(1);
+  });
+
+  it('shows a given message view under the spinner', async () => {
+    act(() => ComLoading.showLoading({ msgWidget: <span>正在保存</span> }));
+    await screen.findByText('正在保存');
+    expect(document.querySelector('.com-loading__box .adm-spin-loading')).not.toBeNull();
+  });
+});

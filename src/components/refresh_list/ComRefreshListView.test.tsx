@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ComRefreshListView } from './ComRefreshListView';
+import { ComRefreshListViewController } from './ComRefreshListViewController';
+import type { ListPage } from './refreshListCore';
+
+const page = (...models: string[]): ListPage<string> => ({ models });
+const flush = (ms = 0) => act(async () => {
+  await vi.advanceTimersByTimeAsync(ms);
+});
+const loadingView = () => screen.queryByTestId('com-refresh-list-loading');
+
+/**
+ * happy-dom lays nothing out, so the virtual list would see a viewport of 0 px and draw no row:
+ * report every observed element as 375 × 800.
+ */
+class SizedResizeObserver {
+  constructor(private readonly callback: (entries: unknown[]) => void) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.callback([{ target, contentRect: { width: 375, height: 800 } }]));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+let savedResizeObserver: unknown;
+beforeEach(() => {
+  vi.useFakeTimers();
+  const view = document.defaultView as unknown as Record<string, unknown>;
+  savedResizeObserver = view.ResizeObserver;
+  view.ResizeObserver = SizedResizeObserver;
+});
+afterEach(() => {
+  cleanup();
+  (document.defaultView as unknown as Record<string, unknown>).ResizeObserver = savedResizeObserver;
+  vi.useRealTimers();
+});
+
+describe('ComRefreshListView', () => {
+  it('an empty first page shows "暂无数据"; tapping it refreshes with the spinner', async () => {
+    let release!: (answer: ListPage<string>) => void;
+    const pageLoader = vi.fn(() => new Promise<ListPage<string>>((resolve) => (release = resolve)));
+    render(<ComRefreshListView<string> pageLoader={pageLoader} itemBuilder={(item) => <p>{item}</p>} />);
+    await flush();
+    expect(loadingView()).not.toBeNull();
+    release(page());
+    await flush(300);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('暂无数据'));
+    // Later rebuilds of the page state come within 100 ms.
+    await flush(100);
+    expect(loadingView()).not.toBeNull();
+    release(page('第一条话题'));
+    await flush(300);
+    expect(screen.getByText('第一条话题')).toBeTruthy();
+    expect(pageLoader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the controller text', new ComRefreshListViewController<string>({ emptyText: '还没有人发布话题' }), '还没有人发布话题'],
+    ['the controller view', new ComRefreshListViewController<string>({ emptyBuilder: () => <b>邀请好友一起滑</b> }), '邀请好友一起滑'],
+  ])('the empty view shows %s', async (_name, controller, text) => {
+    render(<ComRefreshListView<string> controller={controller} refreshLoader={async () => page()} />);
+    await flush(300);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a controller fails before its list exists and works once it is bound', async () => {
+    const controller = new ComRefreshListViewController<string>();
+    expect(() => controller.items).toThrow(/no list/);
+    render(<ComRefreshListView<string> controller={controller} autoRefresh={false} itemBuilder={(item) => <p>{item}</p>} />);
+    expect(controller.items).toEqual([]);
+    act(() => controller.resetItems(['甲', '乙']));
+    await flush();
+    expect(screen.getByText('乙')).toBeTruthy();
+  });
+
+  it('an emptied list shows the empty view again; footer views take its place', async () => {
+    const controller = new ComRefreshListViewController<string>();
+    const { rerender } = render(<ComRefreshListView<string> controller={controller} autoRefresh={false} itemBuilder={(item) => <p>{item}</p>} />);
+    act(() => controller.resetItems(['甲']));
+    act(() => controller.resetItems([]));
+    await flush(300);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+
+    rerender(
+      <ComRefreshListView<string>
+        controller={controller}
+        autoRefresh={false}
+        itemBuilder={(item) => <p>{item}</p>}
+        footersBuilder={() => [<p key="f">没有更多了</p>]}
+      />,
+    );
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('groups items by splitCount and hands each group, its index and the group count to rowBuilder', async () => {
+    const rowBuilder = vi.fn((group: string[], index: number, count: number) => <p>{`${index + 1}/${count}: ${group.join('、')}`}</p>);
+    render(<ComRefreshListView<string> splitCount={2} refreshLoader={async () => page('一', '二', '三', '四', '五')} rowBuilder={rowBuilder} />);
+    await flush(300);
+    expect(screen.getByText('1/3: 一、二')).toBeTruthy();
+    expect(screen.getByText('3/3: 五')).toBeTruthy();
+  });
+});

@@ -1,0 +1,230 @@
+// The one paged list of the app: a virtual list (only the rows in view are built, so pages with
+// thousands of rows stay smooth) inside the pull-to-refresh frame, with the empty view that
+// doubles as a retry button, optional header and footer views, grouping into rows and a handle
+// for the page. The state machine is RefreshListCore; this file only draws it.
+import { SpinLoading } from 'antd-mobile';
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { VList, type VListHandle } from 'virtua';
+
+import type { Insets } from '#/components/buttons/OpacityButton';
+import { useComState } from '#/components/comState';
+import { onOpactiyTap } from '#/extensions/viewExt';
+import { colorVar } from '#/theme/myColors';
+import { varTextTheme } from '#/theme/themeData';
+
+import { ComPullRefresh, ComPullRefreshFooter } from './ComPullRefresh';
+import type { ComRefreshListViewController } from './ComRefreshListViewController';
+import { planRows, RefreshListCore, type PageLoader, type RefreshLoader, type RowPlan } from './refreshListCore';
+import { ComScrollToIndexController } from './scrollToIndexController';
+import './refreshList.css';
+
+export type ComRefreshListViewProps<T> = {
+  /** Refresh once, with the loading view, when the list is created (default true). */
+  autoRefresh?: boolean;
+  /** The pull-down header is active (default true); also how `doRefresh` refreshes a full list. */
+  enablePullDown?: boolean;
+  /** Never overscroll at the top (default false). */
+  footerBouncing?: boolean;
+  /** Group the items into rows of this many, drawn by `rowBuilder`. */
+  splitCount?: number;
+  /** Padding of the scrolled content; bottom 20 by default. */
+  padding?: Insets;
+  headers?: ReactNode[];
+  /** Further header views, asked for on every build. */
+  headersBuilder?: () => ReactNode[];
+  /** Views after the items, asked for on every build. */
+  footersBuilder?: () => ReactNode[];
+  itemBuilder?: (item: T, index: number, count: number) => ReactNode;
+  rowBuilder?: (group: T[], index: number, count: number) => ReactNode;
+  refreshLoader?: RefreshLoader<T>;
+  /** Its presence switches load-more on. */
+  pageLoader?: PageLoader<T>;
+  controller?: ComRefreshListViewController<T>;
+  /** When given, the list scrolls with it and tags every row with its row index. */
+  scrollController?: ComScrollToIndexController;
+  className?: string;
+};
+
+const defaultPadding: Insets = { bottom: 20 };
+
+function sides(insets: Insets): { top: number; right: number; bottom: number; left: number } {
+  if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
+  return { top: insets.top ?? 0, right: insets.right ?? 0, bottom: insets.bottom ?? 0, left: insets.left ?? 0 };
+}
+
+export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
+  const {
+    autoRefresh = true,
+    enablePullDown = true,
+    footerBouncing = false,
+    splitCount,
+    padding = defaultPadding,
+    headers,
+    headersBuilder,
+    footersBuilder,
+    itemBuilder,
+    rowBuilder,
+    refreshLoader,
+    pageLoader,
+    controller,
+    scrollController,
+    className,
+  } = props;
+  const handle = useComState(() => ({}));
+  const [core] = useState(() => new RefreshListCore<T>(handle, { enablePullDown, refreshLoader, pageLoader }));
+  const [ownScroll] = useState(() => new ComScrollToIndexController());
+  const scroll = scrollController ?? ownScroll;
+  const listRef = useRef<VListHandle>(null);
+  const pull = core.pullController;
+
+  // The latest loaders and flags, for the callbacks that run later.
+  useLayoutEffect(() => {
+    core.setOptions({ enablePullDown, refreshLoader, pageLoader });
+  });
+
+  useLayoutEffect(() => {
+    controller?._bindState(core);
+  }, [controller, core]);
+
+  useEffect(() => {
+    core.start(autoRefresh);
+    // Only at creation: a later change of the flag does nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [core]);
+
+  useEffect(
+    () =>
+      scroll.bind({
+        scrollToIndex: (index, opts) => listRef.current?.scrollToIndex(index, opts),
+        scrollTo: (offset) => listRef.current?.scrollTo(offset),
+        get scrollOffset() {
+          return listRef.current?.scrollOffset ?? 0;
+        },
+      }),
+    [scroll],
+  );
+
+  const footerStatus = useSyncExternalStore(pull.subscribeFooter, pull.getFooterStatus, pull.getFooterStatus);
+
+  const onScroll = useCallback(
+    (offset: number) => {
+      const list = listRef.current;
+      if (list) pull.onScroll(offset, list.scrollSize, list.viewportSize);
+      scroll.notifyScroll();
+    },
+    [pull, scroll],
+  );
+  const onResize = useCallback(() => {
+    const list = listRef.current;
+    if (list) pull.onResize(list.scrollOffset, list.scrollSize, list.viewportSize);
+  }, [pull]);
+  const onPullDistance = useCallback((distance: number) => scroll.setPullDistance(distance), [scroll]);
+  const onRefresh = useCallback(() => core.onRefresh(), [core]);
+  const onLoading = useCallback(() => core.onLoading(), [core]);
+
+  const headerViews = headersBuilder ? [...(headers ?? []), ...headersBuilder()] : (headers ?? []);
+  const footerViews = footersBuilder?.() ?? [];
+  const layout = planRows({ items: core.items, headerCount: headerViews.length, footerCount: footerViews.length, splitCount });
+  const enablePullUp = pageLoader !== undefined;
+  // The frame's footer follows the content; under the empty view it shows only while it has
+  // something to say (a load running, its end or its failure).
+  const showFooter = enablePullUp && (!layout.showEmpty || footerStatus !== 'idle');
+  const rowCount = layout.count + (showFooter ? 1 : 0);
+  const pad = sides(padding);
+  const tagRows = scrollController !== undefined;
+
+  const buildRow = (plan: RowPlan<T>): ReactNode => {
+    switch (plan.kind) {
+      case 'header':
+        return headerViews[plan.index];
+      case 'footer':
+        return footerViews[plan.index];
+      case 'item':
+        return itemBuilder?.(plan.item, plan.index, plan.count);
+      case 'group':
+        return rowBuilder?.(plan.group, plan.index, plan.count);
+      case 'empty':
+        return (
+          <EmptyView
+            isLoading={core.isLoading}
+            controller={controller}
+            onTap={() => void core.onRefresh({ isShowLoading: true })}
+          />
+        );
+    }
+  };
+
+  const renderRow = (_: unknown, rowIndex: number): ReactElement => {
+    if (rowIndex >= layout.count) return <ComPullRefreshFooter key="com-pull-refresh-footer" controller={pull} />;
+    const plan = layout.rowAt(rowIndex);
+    const view = buildRow(plan);
+    const style: CSSProperties = {
+      paddingLeft: pad.left || undefined,
+      paddingRight: pad.right || undefined,
+      paddingTop: rowIndex === 0 && pad.top ? pad.top : undefined,
+      paddingBottom: rowIndex === layout.count - 1 && pad.bottom ? pad.bottom : undefined,
+    };
+    if (tagRows && plan.kind !== 'empty') {
+      const key = isValidElement(view) && view.key != null ? view.key : String(rowIndex);
+      return (
+        <div key={key} data-row-index={rowIndex} style={style}>
+          {view}
+        </div>
+      );
+    }
+    return <div style={style}>{view}</div>;
+  };
+
+  const listClass = [
+    'com-refresh-list',
+    footerBouncing ? 'com-refresh-list--footer-bouncing' : undefined,
+    className,
+  ].filter(Boolean).join(' ');
+
+  return (
+    <ComPullRefresh
+      enablePullDown={enablePullDown}
+      enablePullUp={enablePullUp}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      controller={pull}
+      onPullDistance={scrollController ? onPullDistance : undefined}
+      child={
+        <VList ref={listRef} className={listClass} data={{ length: rowCount }} onScroll={onScroll} onResize={onResize}>
+          {renderRow}
+        </VList>
+      }
+    />
+  );
+}
+
+function EmptyView<T>({
+  isLoading,
+  controller,
+  onTap,
+}: {
+  isLoading: boolean;
+  controller: ComRefreshListViewController<T> | undefined;
+  onTap: () => void;
+}) {
+  if (isLoading) {
+    return (
+      <div className="com-refresh-list__empty" data-testid="com-refresh-list-loading">
+        <SpinLoading style={{ '--size': '20px', '--color': colorVar.subText } as CSSProperties} aria-label="加载中" />
+      </div>
+    );
+  }
+  const content = controller?.emptyBuilder?.() ?? <span style={varTextTheme.labelLarge}>{controller?.emptyText ?? '暂无数据'}</span>;
+  return <div className="com-refresh-list__empty">{onOpactiyTap(content, onTap, { padding: 20 })}</div>;
+}

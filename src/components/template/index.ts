@@ -1,0 +1,2 @@
+export { ComTemplateView, ComTemplateViewController, type ComTemplateViewProps } from './ComTemplateView';
+export { type ComTemplateState } from './templateCore';

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+
+const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Waits for the lazily loaded page to show a text. */
+async function shows(text: string): Promise<boolean> {
+  for (let i = 0; i < 100 && !document.body.textContent?.includes(text); i++) await wait(20);
+  return document.body.textContent?.includes(text) ?? false;
+}
+
+/** A fresh process: the root starts once per process. */
+async function boot(stored: Record<string, string>) {
+  vi.resetModules();
+  const { kStorage } = await import('#/store/storage');
+  await kStorage.init(createPreferencesStore(memoryPreferencesBackend(stored)));
+  const { kSession, registerSession } = await import('#/supports/sessionSeam');
+  const loadLocalUser = vi.fn(async () => {});
+  registerSession({ loadLocalUser });
+  const { kNavigator } = await import('#/components/navigation');
+  const { MainApp } = await import('./MainApp');
+  const initSdk = vi.fn(async () => {});
+  render(<MainApp initSdk={initSdk} />);
+  await wait();
+  return { kStorage, kSession, kNavigator, initSdk, loadLocalUser };
+}
+
+beforeEach(() => {
+  // The consent page's "不同意" dialog is not opened here; keep the overlays out.
+  vi.doMock('#/components/overlays/ComToast', () => ({ ComToast: { showToast: () => {} } }));
+  vi.doMock('#/components/overlays/ComAlert', () => ({ ComAlert: { showOkCancel: async () => {} } }));
+});
+afterEach(() => cleanup());
+
+describe('the privacy gate', () => {
+  it('shows the consent page on a fresh install and starts nothing before consent', async () => {
+    const app = await boot({});
+    expect(app.kNavigator.routes.map((r) => r.spec.def.pageName)).toEqual(['PrivacyPolicyPage']);
+    expect(await shows('专业滑板服务平台')).toBe(true);
+    expect(app.initSdk).not.toHaveBeenCalled();
+    expect(app.loadLocalUser).not.toHaveBeenCalled();
+  });
+
+  it('on agreeing: starts the SDKs, stores the consent before restoring the session, shows the home', async () => {
+    const app = await boot({});
+    let consentAtRestore: string | undefined;
+    app.loadLocalUser.mockImplementation(async () => {
+      consentAtRestore = app.kStorage.get('isAgreePrivacyPolicy');
+    });
+    const onAgree = (app.kNavigator.top!.spec.props as { onAgree: () => void }).onAgree;
+    act(() => onAgree());
+    await wait(350);
+    expect(app.initSdk).toHaveBeenCalledTimes(1);
+    expect(consentAtRestore).toBe('true');
+    expect(app.kNavigator.routes.map((r) => `${r.name} ${r.spec.def.pageName}`)).toEqual(['/ HomeTabPage']);
+    expect(await shows('首页')).toBe(true);
+  });
+
+  it.each([['true'], ['yes']])('goes straight home with the consent %j stored, starting the SDKs', async (text) => {
+    const app = await boot({ 'pref.isAgreePrivacyPolicy': `s${text}` });
+    expect(app.kNavigator.routes.map((r) => r.spec.def.pageName)).toEqual(['HomeTabPage']);
+    expect(app.initSdk).toHaveBeenCalledTimes(1);
+    expect(document.title).toBe('Quon');
+  });
+});
+
+describe('the text scale', () => {
+  it.each([
+    [1.5, 1.2],
+    [1.2, 1.2],
+    [0.9, 0.9],
+    [1, 1],
+  ])('takes a system scale of %f as %f', async (system, effective) => {
+    const { effectiveTextScale } = await import('./MainApp');
+    expect(effectiveTextScale(system)).toBe(effective);
+  });
+});

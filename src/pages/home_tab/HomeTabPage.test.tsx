@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+// The home's tabs: labels, the pages they show, the tap events, the mine badge and the mall's
+// discount tip.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
+import { createBoxStore } from '#/platform/boxStore';
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { LocalData } from '#/store/localData';
+import { kStorage } from '#/store/storage';
+import { UnreadCode, kUnreadCenter } from '#/supports/unread_system';
+import { kUnreadConfig } from '#/supports/unread_system/unreadObj';
+import { setLogSink } from '#/utils/log';
+
+import HomeTabPage, { discountTipClearMs } from './HomeTabPage';
+
+const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+let events: string[];
+let lines: string[];
+let undo: (() => void)[];
+
+async function showsHeading(name: string) {
+  for (let i = 0; i < 100 && !screen.queryByRole('heading', { name }); i++) await wait(10);
+  return screen.getByRole('heading', { name });
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const pageOf = (el: HTMLElement) => el.closest('section')!;
+
+beforeEach(async () => {
+  events = [];
+  lines = [];
+  await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
+  kStorage.setUserId(1001);
+  const box = await createBoxStore(memoryPreferencesBackend()).open('default');
+  kUnreadConfig.setBoxProvider(() => box);
+  kUnreadCenter.loadWithUid(1001);
+  const oldSink = setLogSink((l) => lines.push(l));
+  undo = [
+    () => setLogSink(oldSink),
+    eventBus.on(EventHomeTabRepeatClick, (e) => events.push(`repeat ${e.index}`)),
+    eventBus.on(EventHomeTabClick, (e) => events.push(`click ${e.isRepeat} ${e.title}`)),
+  ];
+});
+
+afterEach(() => {
+  cleanup();
+  for (const u of undo) u();
+  kUnreadConfig.setBoxProvider(undefined);
+  kUnreadConfig.unload();
+  vi.useRealTimers();
+});
+
+describe('the tabs', () => {
+  it('shows five labelled tabs with the first selected and only the topic page loaded', async () => {
+    render(<HomeTabPage />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '场地', '教学', '商城', '我的']);
+    expect(tab('首页').getAttribute('aria-selected')).toBe('true');
+    await showsHeading('首页');
+    expect(document.querySelectorAll('section')).toHaveLength(1);
+  });
+
+  it('shows each tapped tab’s page, keeps the visited ones mounted but hidden, and fires the click events', async () => {
+    render(<HomeTabPage />);
+    const topic = pageOf(await showsHeading('首页'));
+    for (const [label, heading] of [['场地', '场地'], ['教学', '教学'], ['商城', '商城'], ['我的', '我的']]) {
+      fireEvent.click(tab(label!));
+      const page = pageOf(await showsHeading(heading!));
+      expect(page.getAttribute('aria-hidden')).toBeNull();
+      expect(tab(label!).getAttribute('aria-selected')).toBe('true');
+    }
+    expect(topic.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelectorAll('section')).toHaveLength(5);
+    await wait();
+    expect(events).toEqual(['click false 场地', 'click false 教学', 'click false 商城', 'click false 我的']);
+  });
+
+  it('fires the repeat event before the click event for a tap on the current tab', async () => {
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    fireEvent.click(tab('首页'));
+    fireEvent.click(tab('教学'));
+    fireEvent.click(tab('教学'));
+    await wait();
+    expect(events).toEqual(['repeat 0', 'click true 首页', 'click false 教学', 'repeat 2', 'click true 教学']);
+  });
+
+  it('tells the topic tab when it is shown again and when it is left', async () => {
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    await wait();
+    fireEvent.click(tab('场地'));
+    fireEvent.click(tab('商城'));
+    fireEvent.click(tab('首页'));
+    expect(lines.filter((l) => l.includes('TopicPage view'))).toEqual([
+      'Interceptor: TopicPage viewDidDisappear',
+      'Interceptor: TopicPage viewDidAppear',
+    ]);
+  });
+});
+
+describe('the badges', () => {
+  it('puts a dot on "我的" while the mine tree has anything unread', async () => {
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    expect(tab('我的').querySelector('.adm-badge')).toBeNull();
+    act(() => UnreadCode.rb_me_im.unreadWithNumber(3));
+    await wait();
+    expect(tab('我的').querySelector('.adm-badge-dot')).not.toBeNull();
+    act(() => UnreadCode.rb_me_im.unreadWithNumber(0));
+    await wait();
+    expect(tab('我的').querySelector('.adm-badge')).toBeNull();
+  });
+
+  it('shows the discount tip after a handshake stored one, and clears it 1.5 s after the mall tab opened', async () => {
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    expect(screen.queryByTestId('discount-tip')).toBeNull();
+    LocalData.discountText = '新人专享：首单立减20元';
+    eventBus.fire(new EventUpdatedHandshake());
+    await wait();
+    expect(screen.getByTestId('discount-tip').textContent).toBe('新人专享：首单立减20元');
+
+    vi.useFakeTimers();
+    fireEvent.click(tab('商城'));
+    await act(() => vi.advanceTimersByTimeAsync(discountTipClearMs - 1));
+    expect(screen.queryByTestId('discount-tip')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('discount-tip')).toBeNull();
+    expect(LocalData.discountText).toBe('');
+    expect(kStorage.getNetData('discountText')).toBe('');
+  });
+
+  it('leaves the tip alone when other tabs are tapped', async () => {
+    LocalData.discountText = '满199减30';
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    vi.useFakeTimers();
+    fireEvent.click(tab('教学'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('discount-tip').textContent).toBe('满199减30');
+  });
+});

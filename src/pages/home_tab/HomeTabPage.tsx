@@ -1,0 +1,116 @@
+// The app's main screen once the privacy gate is passed: five tabs under a bottom tab bar. Only
+// taps change the tab. It lives for the whole run, so it also drives the foreground cycle.
+import { Suspense, useEffect, useState } from 'react';
+
+import { useRouteListen, type PageSpec } from '#/components/navigation';
+import { useComState } from '#/components/comState';
+import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
+import { TopicPageController } from '#/pages/topic/topicPageController';
+import { appStatePlatform } from '#/platform/appState';
+import { LocalData } from '#/store/localData';
+import { log } from '#/utils/log';
+
+import { HomeForegroundCycle } from './foregroundCycle';
+import { homeHooks } from './homeHooks';
+import { registerPushHosts } from './pushHosts';
+import { HomeTabBar } from './HomeTabBar';
+import { CoursePage, MallPage, MinePage, SkateparkMapPage, TopicPage, homeTabLabel } from './homeTabs';
+import './homeTab.css';
+
+/** How long the mall's discount tip stays after the mall tab was opened. */
+export const discountTipClearMs = 1500;
+
+interface HomeTabState {
+  currentIndex: number;
+  /** Tabs shown at least once: they stay mounted. */
+  visited: Set<number>;
+}
+
+export default function HomeTabPage() {
+  const { state, setState } = useComState<HomeTabState>(() => ({ currentIndex: 0, visited: new Set([0]) }));
+  const [cycle] = useState(() => new HomeForegroundCycle());
+  const [topicController] = useState(() => new TopicPageController());
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    // The push toast and the permission dialog need the overlays; the home is there from the
+    // first frame after the privacy gate to the end of the run.
+    const undoHosts = registerPushHosts();
+    cycle.start();
+    const offLifecycle = appStatePlatform.addListener((s) => cycle.didChangeAppLifecycleState(s));
+    // The discount tip follows the text the handshake stored.
+    const offHandshake = eventBus.on(EventUpdatedHandshake, () => setState());
+    return () => {
+      offHandshake();
+      offLifecycle();
+      cycle.dispose();
+      undoHosts();
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, [cycle, setState, timers]);
+
+  useRouteListen({
+    onPopNext: () => {
+      log('_viewDidAppear');
+      if (state.currentIndex === 0) topicController.viewDidAppear();
+    },
+  });
+
+  const onTabItemTap = (index: number) => {
+    homeHooks.stopInlineVideo();
+    const current = state.currentIndex;
+    if (index === 0 && current !== 0) topicController.viewDidAppear();
+    else if (current === 0 && index !== 0) topicController.viewDidDisappear();
+    const label = homeTabLabel(index);
+    const isRepeat = index === current;
+    if (isRepeat) eventBus.fire(new EventHomeTabRepeatClick(index));
+    eventBus.fire(new EventHomeTabClick(isRepeat, label));
+    setState(() => {
+      state.currentIndex = index;
+      state.visited.add(index);
+    });
+    if (label === '商城' && LocalData.discountText !== '') {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        LocalData.discountText = '';
+        setState();
+      }, discountTipClearMs);
+      timers.add(timer);
+    }
+  };
+
+  const pages: PageSpec[] = [
+    TopicPage({ controller: topicController }),
+    SkateparkMapPage(),
+    CoursePage(),
+    MallPage(),
+    MinePage(),
+  ];
+
+  return (
+    <div className="home-tab">
+      <div className="home-tab__pages">
+        {pages.map((spec, index) => {
+          if (!state.visited.has(index)) return null;
+          const current = index === state.currentIndex;
+          const { Component } = spec.def;
+          return (
+            <section
+              key={spec.def.pageName}
+              className={current ? 'home-tab__page' : 'home-tab__page home-tab__page--off'}
+              data-tab={index}
+              aria-hidden={current ? undefined : true}
+              inert={!current}
+            >
+              <Suspense fallback={null}>
+                <Component {...spec.props} />
+              </Suspense>
+            </section>
+          );
+        })}
+      </div>
+      <HomeTabBar currentIndex={state.currentIndex} discountText={LocalData.discountText} onTap={onTabItemTap} />
+    </div>
+  );
+}

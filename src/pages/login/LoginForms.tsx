@@ -1,0 +1,141 @@
+// The two forms of the login page: name and password (`LoginPhonePwd`), phone and SMS code
+// (`LoginPhoneCode`). Each fills its first row with the last login name when it opens, checks
+// its rows only when submitted, then the agreement, and closes the login page after a login.
+import { useEffect, useState } from 'react';
+
+import { ComIconButton } from '#/components/buttons/ComIconButton';
+import { useComState } from '#/components/comState';
+import { ComTextController } from '#/components/fields/comTextController';
+import { usePageRoute } from '#/components/navigation';
+import { ComLoading } from '#/components/overlays/ComLoading';
+import { kLoginService, LoginType } from '#/store/services/loginService';
+
+import { LoginFormTextInput } from './components/LoginFormTextInput';
+import { SmsCodeButton } from './components/SmsCodeButton';
+import { logFailure, requestSmsCode } from './loginActions';
+import { loadLastLoginName, passwordOf, saveLastLoginName, validateRequired } from './loginRules';
+
+export type LoginFormProps = {
+  /** The login page's agreement check: false (after its toast) stops the submission. */
+  checkPrivacy: () => boolean;
+};
+
+type Errors = Record<string, string | undefined>;
+
+/** The submit button of both forms: 50 high, spanning the width, 30 below the rows. */
+export function LoginSubmitButton({ title, onTap }: { title: string; onTap: () => Promise<void> }) {
+  // The button's spinner shows while `onTap` runs, and a tap meanwhile is ignored.
+  return <ComIconButton.primary title={title} height={50} margin={{ left: 15, right: 15, top: 30, bottom: 10 }} onTap={onTap} isShowLoadingOnClick />;
+}
+
+/** Checks each [controller, hint, key]; answers the messages and whether every row passed. */
+function check(rows: readonly [ComTextController, string, string][]): { errors: Errors; ok: boolean } {
+  const errors: Errors = {};
+  for (const [controller, hint, key] of rows) errors[key] = validateRequired(controller.text, hint);
+  return { errors, ok: Object.values(errors).every((e) => e === undefined) };
+}
+
+function useFirstFieldFromLastLogin(controller: ComTextController, rebuild: () => void): void {
+  useEffect(() => {
+    controller.update(loadLastLoginName());
+    rebuild();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export function LoginPhonePwd({ checkPrivacy }: LoginFormProps) {
+  const { pop } = usePageRoute();
+  const [name] = useState(() => new ComTextController());
+  const [password] = useState(() => new ComTextController());
+  const { state, setState } = useComState<{ errors: Errors }>({ errors: {} });
+  useFirstFieldFromLastLogin(name, () => setState());
+
+  const onLogin = async () => {
+    const { errors, ok } = check([
+      [name, '用户名', 'name'],
+      [password, '密码', 'password'],
+    ]);
+    setState(() => {
+      state.errors = errors;
+    });
+    if (!ok || !checkPrivacy()) return;
+    ComLoading.showLoading();
+    try {
+      // The name goes as typed; the password by the one rule of every page.
+      await kLoginService.login(name.text, LoginType.pw, passwordOf(password.text));
+      saveLastLoginName(name.text);
+      pop();
+    } catch (error) {
+      logFailure('login', error);
+    } finally {
+      ComLoading.dismiss();
+    }
+  };
+
+  return (
+    <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <LoginFormTextInput controller={name} hint="用户名" hasBottomLine errorText={state.errors.name} autoComplete="username" />
+      <LoginFormTextInput controller={password} hint="密码" obscureText errorText={state.errors.password} autoComplete="current-password" />
+      <LoginSubmitButton title="登录" onTap={onLogin} />
+    </form>
+  );
+}
+
+export function LoginPhoneCode({ checkPrivacy }: LoginFormProps) {
+  const { pop } = usePageRoute();
+  const [phone] = useState(() => new ComTextController());
+  const [code] = useState(() => new ComTextController());
+  const { state, setState } = useComState<{ errors: Errors; isCounting: boolean }>({ errors: {}, isCounting: false });
+  useFirstFieldFromLastLogin(phone, () => setState());
+
+  const onClickGetCode = async () => {
+    if (state.isCounting) return;
+    if (await requestSmsCode(phone.text)) {
+      setState(() => {
+        state.isCounting = true;
+      });
+    }
+  };
+
+  const onLogin = async () => {
+    const { errors, ok } = check([
+      [phone, '手机号', 'phone'],
+      [code, '验证码', 'code'],
+    ]);
+    setState(() => {
+      state.errors = errors;
+    });
+    if (!ok || !checkPrivacy()) return;
+    ComLoading.showLoading();
+    try {
+      // The login session announces the login itself (`EventUserDidLogin`); once is enough.
+      await kLoginService.login(phone.text.trim(), LoginType.pvc, code.text.trim());
+      saveLastLoginName(phone.text);
+      ComLoading.dismiss();
+      pop();
+    } catch (error) {
+      ComLoading.dismiss();
+      logFailure('login', error);
+    }
+  };
+
+  const codeButton = (
+    <SmsCodeButton
+      isCounting={state.isCounting}
+      onTap={onClickGetCode}
+      onEnd={() =>
+        setState(() => {
+          state.isCounting = false;
+        })
+      }
+    />
+  );
+  return (
+    <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <LoginFormTextInput controller={phone} hint="手机号" hasBottomLine errorText={state.errors.phone} autoComplete="tel" inputMode="tel" />
+      <LoginFormTextInput controller={code} hint="验证码" trailing={codeButton} errorText={state.errors.code} autoComplete="one-time-code" inputMode="numeric" />
+      <LoginSubmitButton title="登录" onTap={onLogin} />
+    </form>
+  );
+}

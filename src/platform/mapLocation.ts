@@ -1,0 +1,141 @@
+// The map vendor's location and search services, and launching an outside map app.
+//
+// Coordinates of the app are Baidu's BD-09, what the map vendor's SDKs give and the server keeps.
+// A browser's Geolocation API gives WGS-84, which is converted here, so callers never see it.
+// A browser has no reverse-geocoding service of the map vendor: it answers "not available here".
+import gcoord from 'gcoord';
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** One result of the location service; without coordinates it carries the reason in `errorInfo`. */
+export interface MapPosition {
+  latitude?: number;
+  longitude?: number;
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  town?: string;
+  address?: string;
+  adCode?: string;
+  errorInfo?: string;
+}
+
+export interface ReverseGeoCodeResult {
+  location: MapCoordinate;
+  address?: string;
+  addressDetail: {
+    country?: string;
+    province?: string;
+    city?: string;
+    district?: string;
+    streetName?: string;
+    town?: string;
+    adCode?: string;
+  };
+}
+
+/** A capability this platform does not have. */
+export class NotAvailableError extends Error {
+  readonly code = 'not_available';
+  constructor(what: string) {
+    super(`${what}在此环境不可用`);
+    this.name = 'NotAvailableError';
+  }
+}
+
+export interface MapLocationPlatform {
+  /**
+   * Starts a location (the user's agreement to the vendor's privacy terms given), answers its
+   * first result and stops it. Fails only when the location cannot be started.
+   */
+  locateOnce(): Promise<MapPosition>;
+  /** The address at a coordinate, with the latest administrative division; fails with the service's error. */
+  reverseGeoCode(coordinate: MapCoordinate): Promise<ReverseGeoCodeResult>;
+  /** The coordinate as the Baidu map app's direction address takes it; none when it cannot be converted. */
+  toBaiduAppCoordinate(coordinate: MapCoordinate): MapCoordinate | undefined;
+  /** The geodesic distance in metres. */
+  distance(a: MapCoordinate, b: MapCoordinate): number;
+  /** Opens an outside app's address; false when nothing took it. */
+  launch(url: string): Promise<boolean>;
+}
+
+const earthRadiusMetres = 6_371_008.8;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance on the mean Earth sphere, in metres. */
+export function geodesicDistance(a: MapCoordinate, b: MapCoordinate): number {
+  const phi1 = radians(a.latitude);
+  const phi2 = radians(b.latitude);
+  const h =
+    Math.sin((phi2 - phi1) / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(radians(b.longitude - a.longitude) / 2) ** 2;
+  return 2 * earthRadiusMetres * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+const isCoordinate = (c: MapCoordinate) =>
+  Number.isFinite(c.latitude) && Number.isFinite(c.longitude) && Math.abs(c.latitude) <= 90 && Math.abs(c.longitude) <= 180;
+
+function geolocation(): Geolocation | undefined {
+  return (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
+}
+
+/** How long an outside app has to take the page away before a launch counts as failed. */
+const launchWaitMs = 1500;
+
+export const browserMapLocation: MapLocationPlatform = {
+  locateOnce() {
+    const geo = geolocation();
+    if (!geo) return Promise.resolve({ errorInfo: new NotAvailableError('定位').message });
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        (p) => {
+          const [longitude, latitude] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.BD09);
+          resolve({ latitude, longitude });
+        },
+        (error) => resolve({ errorInfo: error.message }),
+        { enableHighAccuracy: true, timeout: 60_000 },
+      );
+    });
+  },
+  reverseGeoCode: () => Promise.reject(new NotAvailableError('逆地理编码')),
+  // The app's coordinates are BD-09 already, which is what the Baidu app's address takes.
+  toBaiduAppCoordinate: (c) => (isCoordinate(c) ? { latitude: c.latitude, longitude: c.longitude } : undefined),
+  distance: geodesicDistance,
+  launch(url) {
+    if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.resolve(false);
+    // A page cannot ask whether an app takes a scheme: the app took it when the page went to the
+    // background soon after.
+    return new Promise((resolve) => {
+      let left = false;
+      const onChange = () => {
+        if (document.hidden) left = true;
+      };
+      document.addEventListener('visibilitychange', onChange);
+      try {
+        window.location.href = url;
+      } catch {
+        // An address the browser refuses outright was taken by nothing.
+      }
+      setTimeout(() => {
+        document.removeEventListener('visibilitychange', onChange);
+        resolve(left);
+      }, launchWaitMs);
+    });
+  },
+};
+
+let current: MapLocationPlatform = browserMapLocation;
+
+/** Replaces the platform (a native shell's map SDK, or a test's fake). */
+export function setMapLocation(next: MapLocationPlatform): void {
+  current = next;
+}
+
+/** The map platform installed now. */
+export function mapLocation(): MapLocationPlatform {
+  return current;
+}

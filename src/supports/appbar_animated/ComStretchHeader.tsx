@@ -1,0 +1,63 @@
+// A header picture that stretches when its list is pulled down past the top: the picture's top
+// stays put on screen and it grows by the pull distance. Darkened by black at 30 %, optionally
+// blurred, with the given views on top.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+import type { Alignment } from '#/components/buttons/OpacityButton';
+import type { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
+import { qnThumbnail } from '#/store/qiniu';
+
+import { stretchGeometry } from './scrollDirection';
+import './appbarAnimated.css';
+
+export type ComStretchHeaderProps = {
+  isBlur?: boolean;
+  height: number;
+  /** The cover picture's address. */
+  cover?: string;
+  children?: ReactNode;
+  /** The scroll controller of the list that contains the header. */
+  scrollController: ComScrollToIndexController;
+  alignment?: Alignment;
+};
+
+const alignments: Record<Alignment, CSSProperties> = {
+  topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  topRight: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottomLeft: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+};
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 375 : window.innerWidth;
+}
+
+export function ComStretchHeader({ isBlur = false, height, cover, children, scrollController, alignment = 'topLeft' }: ComStretchHeaderProps) {
+  const [offset, setOffset] = useState(() => scrollController.offset);
+  useEffect(() => scrollController.addListener(() => setOffset(scrollController.offset)), [scrollController]);
+
+  const picture = stretchGeometry(offset, height);
+  const width = screenWidth();
+  const area: CSSProperties = { top: picture.top, height: picture.height, width };
+  return (
+    <div className="com-stretch-header" style={{ height, width, ...alignments[alignment] }}>
+      {cover !== undefined && cover !== '' && (
+        <img
+          key={cover}
+          className="com-stretch-header__cover"
+          style={area}
+          src={qnThumbnail(cover, width, { height: 230, ax: 2 })}
+          alt=""
+        />
+      )}
+      {cover !== undefined && cover !== '' && <div className="com-stretch-header__shade" style={area} />}
+      {isBlur && <div className="com-stretch-header__blur" style={area} />}
+      {children}
+    </div>
+  );
+}

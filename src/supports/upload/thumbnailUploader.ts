@@ -1,0 +1,87 @@
+// One tile of the picture grid and its upload controller. The controller keeps the last state
+// and progress of its put, so a tile view that is rebuilt reads back where the upload stands.
+import { getImageInfo } from '#/platform/mediaInfo';
+import type { TbMedia } from '#/store/models/media/tbMedia';
+import { QNPath } from '#/store/qiniu';
+
+import { lazyStorage, runPutStep, type PutHolder } from './putStep';
+import type { PutController } from './qnStorage';
+import { toUploadStatus, type QnUploadState, type UploadStatus } from './uploadState';
+
+/** What a tile view offers its controller. */
+export interface ThumbnailUploaderView {
+  updateProgress(progress: number | undefined): void;
+  updateStatus(status: UploadStatus): void;
+}
+
+export class ThumbnailUploaderController implements PutHolder {
+  lastState: QnUploadState | undefined;
+  putController: PutController | undefined;
+  /** The share sent of the last put, 0 to 1; none before it reports any. */
+  progress: number | undefined;
+  /** The tile view, bound while it is shown. */
+  viewState: ThumbnailUploaderView | undefined;
+  /** @internal set by the tile that owns this controller */
+  tile: ThumbnailUploadData | undefined;
+  readonly storage = lazyStorage();
+
+  /** What the tile shows for the last state. */
+  get status(): UploadStatus {
+    return this.lastState === undefined ? undefined : toUploadStatus(this.lastState);
+  }
+
+  /** Binds the tile view, which then reads `progress` and `status`; returns the unbinding. */
+  bind(view: ThumbnailUploaderView): () => void {
+    this.viewState = view;
+    return () => {
+      if (this.viewState === view) this.viewState = undefined;
+    };
+  }
+
+  /** The pixel size of the decoded picture. */
+  async getMediaInfo(file: Blob): Promise<{ width: number; height: number }> {
+    const { width, height } = await getImageInfo(file);
+    return { width, height };
+  }
+
+  /** Puts the tile's picture; the stored medium, or none when the tile was busy or done. */
+  async doUpload(token: string | null | undefined): Promise<TbMedia | undefined> {
+    const file = this.tile?.file;
+    if (!file) return undefined;
+    const qn = QNPath.img();
+    const answer = await runPutStep(this, {
+      file,
+      token,
+      key: qn.name,
+      onStart: () => {
+        this.progress = undefined;
+        this.viewState?.updateProgress(undefined);
+        this.viewState?.updateStatus(undefined);
+      },
+      onProgress: (progress) => {
+        this.progress = progress;
+        this.viewState?.updateProgress(progress);
+      },
+      onState: (state) => this.viewState?.updateStatus(toUploadStatus(state)),
+    });
+    if (answer === undefined) return undefined;
+    const { width, height } = await this.getMediaInfo(file);
+    const media: TbMedia = { path: qn.path, type: 'img', width, height };
+    if (this.tile) this.tile.media = media;
+    return media;
+  }
+}
+
+/** One tile: a picked (or edited) picture to upload, or a medium that is already stored. */
+export class ThumbnailUploadData {
+  file: File | undefined;
+  media: TbMedia | undefined;
+  readonly controller: ThumbnailUploaderController;
+
+  constructor({ file, media, controller }: { file?: File; media?: TbMedia; controller?: ThumbnailUploaderController } = {}) {
+    this.file = file;
+    this.media = media;
+    this.controller = controller ?? new ThumbnailUploaderController();
+    this.controller.tile = this;
+  }
+}

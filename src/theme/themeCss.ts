@@ -1,0 +1,42 @@
+// The style sheet of the two colour sets: every colour as a custom property (`--color-…`)
+// under `html[data-theme]`, and antd-mobile's own variables mapped onto them so its components
+// follow the mode. The selectors outweigh antd-mobile's `:root` and
+// `html[data-prefers-color-scheme='dark']` rules whatever the order of the sheets.
+import { colorProperty, darkColors, lightColors, myColorNames, type MyColors } from './myColors';
+import { kFontFamily } from './themeData';
+
+function declarations(colors: MyColors): string {
+  return myColorNames.map((name) => `  ${colorProperty(name)}: ${colors[name]};`).join('\n');
+}
+
+const v = (name: Parameters<typeof colorProperty>[0]) => `var(${colorProperty(name)})`;
+
+/** antd-mobile variable → our colour. */
+export const antdMapping: Readonly<Record<string, string>> = Object.freeze({
+  '--adm-color-primary': v('primary'),
+  '--adm-color-danger': v('warning'),
+  '--adm-color-text': v('titleText'),
+  '--adm-color-text-secondary': v('subText'),
+  '--adm-color-weak': v('labelText'),
+  '--adm-color-light': v('weakText'),
+  '--adm-color-border': v('divider'),
+  '--adm-border-color': v('divider'),
+  '--adm-color-background': v('card'),
+  '--adm-color-background-body': v('background'),
+  '--adm-color-box': v('background'),
+  '--adm-color-fill-content': v('background'),
+  '--adm-color-text-light-solid': v('onPrimary'),
+  '--adm-font-family': kFontFamily,
+});
+
+export function themeStyleSheet(): string {
+  const mapping = Object.entries(antdMapping)
+    .map(([key, value]) => `  ${key}: ${value};`)
+    .join('\n');
+  return [
+    `:root[data-theme='light'] {\n  color-scheme: light;\n${declarations(lightColors())}\n}`,
+    `:root[data-theme='dark'] {\n  color-scheme: dark;\n${declarations(darkColors())}\n}`,
+    `:root[data-theme] {\n  --font-family: ${kFontFamily};\n${mapping}\n}`,
+    `:root[data-theme] body {\n  margin: 0;\n  background-color: ${v('background')};\n  color: ${v('bodyText')};\n  font-family: var(--font-family);\n  -webkit-tap-highlight-color: transparent;\n}`,
+  ].join('\n\n');
+}

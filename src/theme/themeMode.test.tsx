@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { darkColors, lightColors } from './myColors';
+import { currentBrightness, getThemeMode, setThemeMode } from './themeMode';
+import { useColors } from './useColors';
+
+function Probe() {
+  const colors = useColors();
+  return <span data-testid="probe">{colors.background}</span>;
+}
+
+afterEach(() => {
+  cleanup();
+  setThemeMode('light');
+});
+
+describe('theme mode', () => {
+  it('marks the page and switches the colours views read', () => {
+    setThemeMode('light');
+    render(<Probe />);
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(screen.getByTestId('probe').textContent).toBe(lightColors().background);
+
+    act(() => setThemeMode('dark'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(document.documentElement.dataset.prefersColorScheme).toBe('dark');
+    expect(screen.getByTestId('probe').textContent).toBe(darkColors().background);
+  });
+
+  it('installs the colour sheet once', () => {
+    setThemeMode('dark');
+    setThemeMode('light');
+    const sheets = document.querySelectorAll('#rb-theme-colors');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]!.textContent).toContain('--color-primary: #e87d34;');
+  });
+
+  it('follows the system in system mode and reads an unknown mode as system', () => {
+    setThemeMode('system');
+    expect(getThemeMode()).toBe('system');
+    // happy-dom reports a light system.
+    expect(currentBrightness()).toBe('light');
+    setThemeMode('sepia' as never);
+    expect(getThemeMode()).toBe('system');
+  });
+});
