@@ -74,7 +74,14 @@ async function frameRegions(page: Page, mp4: Buffer, regions: Record<string, [nu
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       const g = canvas.getContext('2d')!;
-      g.drawImage(video, 0, 0);
+      // Under load the decoded frame can reach the element after "seeked": draw until the frame
+      // is there (a blank canvas is all zeros), a few seconds at the most.
+      for (let tries = 0; tries < 60; tries++) {
+        g.drawImage(video, 0, 0);
+        const probe = g.getImageData(canvas.width - 8, canvas.height - 8, 4, 4).data;
+        if (probe.some((v, i) => i % 4 !== 3 && v > 0)) break;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       const out: Record<string, { mean: number[]; brightest: number }> = { size: { mean: [canvas.width, canvas.height], brightest: 0 } };
       for (const [name, [x, y, w, h]] of Object.entries(regions)) {
         const { data } = g.getImageData(x, y, w, h);
