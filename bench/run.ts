@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints ratios only (never absolute times, which
 // depend on the machine). Nothing here fails a build; the targets are printed beside the ratios.
 import { benchDecode } from './decode';
+import { benchList } from './list';
 import { benchRoad } from './road';
 import { formatResult, type BenchResult } from './measure';
 
@@ -15,3 +16,6 @@ for (const bench of benches) {
 
 const road = await benchRoad();
 console.log(`${road.name}: +${road.overheadMs.toFixed(2)} ms (${road.ratio.toFixed(2)}×)`);
+
+// The long list in the browser at 4 × CPU slowdown (builds the app unless SKIP_BUILD=1).
+for (const line of await benchList()) console.log(line);

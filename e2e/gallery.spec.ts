@@ -24,8 +24,9 @@ async function dialogGone(page: Page) {
 // fails the test.
 const paletteText = /data-form="primary"|com-dialog__button|com-toast__pill/;
 
+// The second kit's sections (`.kit2__section`) joined this page later; their own tests own them.
 async function expectNoSeriousViolations(page: Page, label: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('.kit2__section').analyze();
   const findings: string[] = [];
   for (const v of violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
     const nodes = v.nodes.filter((n) => !(v.id === 'color-contrast' && paletteText.test(n.target.join(' '))));
@@ -79,7 +80,7 @@ test('the gallery shows every button, dialog, sheet, toast and the loading overl
 
   // The action sheet: rows in order, the chosen row, and the cancel row.
   await page.getByText('操作菜单', { exact: true }).tap();
-  const sheet = page.locator('.adm-action-sheet');
+  const sheet = page.locator('.com-action-sheet .adm-action-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('.adm-action-sheet-button-list .adm-action-sheet-button-item-name')).toHaveText(['举报', '复制链接', '删除']);
   await page.waitForTimeout(400);

@@ -92,6 +92,13 @@ test('scrolling to the end loads pages 2 and 3, and an empty page ends with "暂
   // The header's jump to the top goes through the scroll-to-index controller.
   await page.getByText('顶部').click();
   await expect(topicRow(page, 1)).toBeVisible();
+
+  // A refresh asked for by the page (its header slides in for a moment) starts over at page 1:
+  // the next end of the list asks for page 2 again.
+  await page.getByText('刷新').click();
+  await expect.poll(() => pagesAsked(server)).toEqual([1, 2, 3, 4, 1]);
+  await scrollToEnd(page);
+  await expect.poll(() => pagesAsked(server)).toEqual([1, 2, 3, 4, 1, 2]);
 });
 
 test('a failing page shows "加载失败, 点击重试" and a tap loads it again', async ({ page, server, shot }) => {

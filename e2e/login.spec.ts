@@ -37,6 +37,12 @@ async function restartAsGuest(page: Page) {
 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Waits until no page slides and no loading overlay shows, so a screenshot holds one page. */
+async function settled(page: Page) {
+  await expect(page.locator('.quon-page[data-phase="entering"], .quon-page[data-phase="exiting"], .quon-page[data-phase="removed"]')).toHaveCount(0);
+  await expect(page.locator('.com-loading__box')).toHaveCount(0);
+}
+
 const toast = (page: Page, text: string) => page.locator('.com-toast__pill').filter({ hasText: text });
 
 /** Back on the home's "我的" tab, which shows the logged-in member's name. */
@@ -52,6 +58,7 @@ test('a member logs in with phone and password, after ticking the agreement', as
   // Both outside-account buttons show once the installation queries have answered.
   await expect(button(page, '微信登录')).toBeVisible();
   await expect(button(page, 'QQ登录')).toBeVisible();
+  await settled(page);
   await shot('login-password');
 
   await field(page, '用户名').fill(member.phone);
@@ -59,6 +66,7 @@ test('a member logs in with phone and password, after ticking the agreement', as
   await expect(field(page, '密码')).toHaveAttribute('type', 'password');
   await button(page, '登录').tap();
   await expect(toast(page, '请先阅读并同意《用户协议》《隐私协议》')).toBeVisible();
+  await settled(page);
   await shot('login-agreement-toast');
   expect(named(server, 'account/login')).toEqual([]);
 
@@ -83,12 +91,14 @@ test('a wrong password shows the server’s message; a browser has no WeChat or 
   await button(page, '登录').tap();
   await expect(page.getByText('请输入用户名')).toBeVisible();
   await expect(page.getByText('请输入密码')).toBeVisible();
+  await settled(page);
   await shot('login-empty-fields');
 
   await field(page, '用户名').fill(member.phone);
   await field(page, '密码').fill('wrong-password');
   await button(page, '登录').tap();
   await expect(toast(page, '账号或密码错误')).toBeVisible();
+  await settled(page);
   await shot('login-wrong-password');
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   expect(named(server, 'account/login')).toHaveLength(1);
@@ -116,6 +126,7 @@ test('a member logs in with an SMS code after the countdown starts', async ({ pa
   await expect(counting).toHaveText(/^(60|59)$/);
   await expect(counting).toHaveAttribute('aria-disabled', 'true');
   await expect(counting).toHaveText('58', { timeout: 4000 });
+  await settled(page);
   await shot('login-sms-countdown');
 
   await field(page, '验证码').fill('123456');
@@ -137,12 +148,14 @@ test('a new phone registers in three steps and lands logged in', async ({ page, 
   await button(page, '注册').tap();
   await expect(button(page, '已有验证码')).toBeVisible();
   await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+  await settled(page);
   await shot('register-step1');
 
   await field(page, '请输入手机号').fill(' 13900000009 ');
   await button(page, '获取验证码').tap();
   await expect(page.getByText('验证码已发送到手机号：13900000009')).toBeVisible();
   expect(named(server, 'verificationCode').map((r) => r.body)).toEqual([{ phoneNo: '13900000009' }]);
+  await settled(page);
   await shot('register-step2');
 
   await field(page, '请输入验证码').fill('123456');
@@ -158,6 +171,7 @@ test('a new phone registers in three steps and lands logged in', async ({ page, 
   await expect(field(page, '请再次输入密码')).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: '显示密码' }).first().tap();
   await expect(field(page, '请输入密码')).toHaveAttribute('type', 'text');
+  await settled(page);
   await shot('register-step3');
 
   await button(page, '完成').tap();
@@ -165,6 +179,7 @@ test('a new phone registers in three steps and lands logged in', async ({ page, 
   // Steps 3 to 1 and the login page are gone.
   await backHome(page, '新滑手小王');
   await expect(page.getByRole('heading', { name: '注册' })).toHaveCount(0);
+  await settled(page);
   await shot('register-done');
 
   const created = server.state.users.find((u) => u.phone === '13900000009');
@@ -183,6 +198,7 @@ test('a forgotten password is reset with an SMS code, and the new one logs in', 
   await expect(page.getByText('请输入手机号')).toBeVisible();
   await expect(page.getByText('请输入新密码')).toBeVisible();
   await expect(page.getByText('请输入验证码')).toBeVisible();
+  await settled(page);
   await shot('forget-password-empty');
 
   await field(page, '手机号').fill(member.phone);
@@ -191,6 +207,7 @@ test('a forgotten password is reset with an SMS code, and the new one logs in', 
   await button(page, '获取验证码').tap();
   await expect(page.getByRole('button', { name: /^\d{1,2}$/ })).toBeVisible();
   await field(page, '验证码').fill('123456');
+  await settled(page);
   await shot('forget-password');
   await button(page, '重置').tap();
 
@@ -236,6 +253,7 @@ test('a WeChat account that is not registered goes through registration and land
   await expect(button(page, '注册')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('板凳妹妹');
   await expect(page.getByText('女', { exact: true })).toBeVisible();
+  await settled(page);
   await shot('register-wechat');
 
   const token = named(server, 'open/sns/oauth2/access_token');

@@ -48,6 +48,11 @@ export interface Route {
 export class Router {
   readonly #routes = new Map<string, Route>();
 
+  /** Forgets every route (the stand-in's reset registers the seeded ones again). */
+  clear(): void {
+    this.#routes.clear();
+  }
+
   add(method: string, name: string, handler: Handler, options: { login?: boolean } = {}): this {
     this.#routes.set(`${method.toUpperCase()} ${name}`, { method: method.toUpperCase(), name, handler, ...options });
     return this;

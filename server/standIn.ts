@@ -113,6 +113,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return reached;
     },
     reset() {
+      // Handlers a test replaced go back to the seeded ones.
+      router.clear();
+      registerAll(router);
       standIn.state = seedState();
       standIn.answers = { encrypt: true, gzip: false };
       standIn.requests.length = 0;

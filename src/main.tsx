@@ -88,6 +88,8 @@ function devPage(name: string) {
 export async function main(container: HTMLElement): Promise<void> {
   installUncaughtHandlers(window);
   const root = createRoot(container);
+  // Every request (the handshake at start among them) carries the device information.
+  registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() });
   const dev = devPageOf(window.location.hash);
   if (dev) {
     const DevPage = devPage(dev);
@@ -103,8 +105,6 @@ export async function main(container: HTMLElement): Promise<void> {
     );
     return;
   }
-  // Every request (the handshake at start among them) carries the device information.
-  registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() });
   DeviceInfo.setRomBrandReader(async () => (await PushLib.instance.getRomBrand()) ?? undefined);
   registerSdkStarters({
     requestNotificationPermissions: (permissions) => NotificationUtils.requestUserPermissions(permissions),

@@ -24,9 +24,9 @@ export const ComActionSheet = Object.freeze({
       let chosen = false;
       const extra =
         title || options.message ? (
-          <div className="com-sheet__head">
-            {title ? <div className="com-sheet__title">{title}</div> : null}
-            {options.message ? <div className="com-sheet__message lines-20">{options.message}</div> : null}
+          <div className="com-action-sheet__head">
+            {title ? <div className="com-action-sheet__title">{title}</div> : null}
+            {options.message ? <div className="com-action-sheet__message com-lines-20">{options.message}</div> : null}
           </div>
         ) : undefined;
       const actions: ActionSheetProps['actions'] = rows.map((row, index) => ({
@@ -39,7 +39,7 @@ export const ComActionSheet = Object.freeze({
         cancelText: '取消',
         closeOnAction: false,
         closeOnMaskClick: true,
-        popupClassName: 'com-sheet',
+        popupClassName: 'com-action-sheet',
         onAction: (_action, index) => {
           const row = rows[index];
           if (chosen || !row) return;

@@ -67,8 +67,8 @@ function openFrame(options: FrameOptions): void {
 function TitleAndMessage({ title, message }: { title?: string; message?: string }) {
   return (
     <div className="com-dialog__texts">
-      {title ? <div className="com-dialog__title lines-10">{title}</div> : null}
-      {message ? <div className="com-dialog__message lines-10">{message}</div> : null}
+      {title ? <div className="com-dialog__title com-lines-10">{title}</div> : null}
+      {message ? <div className="com-dialog__message com-lines-10">{message}</div> : null}
     </div>
   );
 }
@@ -109,7 +109,7 @@ function InputBody({ title, message, initial, hintText, maxLength, onChange }: {
   return (
     <div className="com-dialog__input">
       {title ? <div className="com-dialog__input-title">{title}</div> : null}
-      {message ? <div className="com-dialog__input-message lines-10">{message}</div> : null}
+      {message ? <div className="com-dialog__input-message com-lines-10">{message}</div> : null}
       <div className="com-dialog__field">
         <TextArea
           defaultValue={initial}

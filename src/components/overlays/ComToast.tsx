@@ -13,7 +13,7 @@ export const ComToast = Object.freeze({
     requireDocument('ComToast.showToast');
     Toast.show({
       content: (
-        <span className="com-toast__pill lines-20" role="status">
+        <span className="com-toast__pill com-lines-20" role="status">
           {msg}
         </span>
       ),

@@ -1,7 +1,8 @@
 // A developer page: the paged list over the server's topic list (pull down to refresh, scroll to
-// the end for the next page), with the app bar's spinner and a jump back to the top. With
-// "?rows=N" in the address it shows instead a button that mounts and unmounts a list of N local
-// topics, to check that long lists stay smooth (the list benchmark uses it).
+// the end for the next page, or refresh from the app bar), with the app bar's spinner and a jump
+// back to the top. With "?rows=N" in the address it shows instead a button that mounts and
+// unmounts a list of N local topics, to check that long lists stay smooth (the list benchmark
+// uses it).
 import { useLayoutEffect, useState } from 'react';
 
 import { ComAppBar, ComAppBarController } from '#/components/appbar';
@@ -10,8 +11,7 @@ import { ComRefreshListView, ComRefreshListViewController, ComScrollToIndexContr
 import { attachBottomLine } from '#/extensions/viewExt';
 import { topicFactory } from '#/store/models/topic/fixtures';
 import { TbTopic } from '#/store/models/topic/tbTopic';
-import { kApi, registerRoadHooks } from '#/store/net';
-import { DeviceInfo } from '#/supports/deviceInfo';
+import { kApi } from '#/store/net';
 import { varTextTheme } from '#/theme/themeData';
 
 import './listDemoPage.css';
@@ -67,13 +67,9 @@ export function ListDemoPage() {
   // Made before they are shown, so that showing them costs only the list's own work.
   const [prepared] = useState(() => (rows === undefined ? [] : Array.from({ length: rows }, () => topicFactory.model())));
 
-  // Development pages open without the start-up steps; this one's requests carry the device
-  // information as the app's do (the stand-in refuses a request without it). A layout effect, so
-  // it is in place before the list's first refresh starts.
-  useLayoutEffect(() => registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() }), []);
-
   const actions = [
     <ComIconButton.navItem key="top" title="顶部" onTap={() => scroll.scrollToIndex(0)} />,
+    ...(rows === undefined ? [<ComIconButton.navItem key="refresh" title="刷新" onTap={() => controller.doRefresh()} />] : []),
     ...(rows !== undefined
       ? [<ComIconButton.navItem key="local" title={localShown ? '收起' : `本地${rows}行`} onTap={() => setLocalShown(!localShown)} />]
       : []),

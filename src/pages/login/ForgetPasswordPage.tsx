@@ -13,7 +13,7 @@ import { kLoginService, LoginType } from '#/store/services/loginService';
 
 import { LoginFormTextInput } from './components/LoginFormTextInput';
 import { SmsCodeButton } from './components/SmsCodeButton';
-import { LoginSubmitButton } from './LoginForms';
+import { clearError, LoginSubmitButton } from './LoginForms';
 import { logFailure, requestSmsCode } from './loginActions';
 import { passwordOf, saveLastLoginName, validateRequired } from './loginRules';
 import './login.css';
@@ -26,6 +26,7 @@ export default function ForgetPasswordPage() {
   const [password] = useState(() => new ComTextController());
   const [code] = useState(() => new ComTextController());
   const { state, setState } = useComState<{ errors: Partial<Errors>; isCounting: boolean }>({ errors: {}, isCounting: false });
+  const edited = (key: keyof Errors) => clearError(state.errors, key, setState);
 
   const onClickGetCode = async () => {
     if (state.isCounting) return;
@@ -68,12 +69,13 @@ export default function ForgetPasswordPage() {
     <div className="login-page" data-focus-scope>
       <ComAppBar title="忘记密码" />
       <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <LoginFormTextInput controller={phone} hint="手机号" hasBottomLine errorText={state.errors.phone} autoComplete="tel" inputMode="tel" />
-        <LoginFormTextInput controller={password} hint="新密码" hasBottomLine obscureText errorText={state.errors.password} autoComplete="new-password" />
+        <LoginFormTextInput controller={phone} hint="手机号" hasBottomLine errorText={state.errors.phone} onEdited={edited('phone')} autoComplete="tel" inputMode="tel" />
+        <LoginFormTextInput controller={password} hint="新密码" hasBottomLine obscureText errorText={state.errors.password} onEdited={edited('password')} autoComplete="new-password" />
         <LoginFormTextInput
           controller={code}
           hint="验证码"
           errorText={state.errors.code}
+          onEdited={edited('code')}
           autoComplete="one-time-code"
           inputMode="numeric"
           trailing={

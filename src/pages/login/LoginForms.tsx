@@ -35,6 +35,16 @@ function check(rows: readonly [ComTextController, string, string][]): { errors: 
   return { errors, ok: Object.values(errors).every((e) => e === undefined) };
 }
 
+/** Takes a row's message away once the member edits it; the next submission checks again. */
+export function clearError(errors: Errors, key: string, setState: (fn?: () => void) => void): () => void {
+  return () => {
+    if (errors[key] === undefined) return;
+    setState(() => {
+      errors[key] = undefined;
+    });
+  };
+}
+
 function useFirstFieldFromLastLogin(controller: ComTextController, rebuild: () => void): void {
   useEffect(() => {
     controller.update(loadLastLoginName());
@@ -75,8 +85,22 @@ export function LoginPhonePwd({ checkPrivacy }: LoginFormProps) {
 
   return (
     <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
-      <LoginFormTextInput controller={name} hint="用户名" hasBottomLine errorText={state.errors.name} autoComplete="username" />
-      <LoginFormTextInput controller={password} hint="密码" obscureText errorText={state.errors.password} autoComplete="current-password" />
+      <LoginFormTextInput
+        controller={name}
+        hint="用户名"
+        hasBottomLine
+        errorText={state.errors.name}
+        onEdited={clearError(state.errors, 'name', setState)}
+        autoComplete="username"
+      />
+      <LoginFormTextInput
+        controller={password}
+        hint="密码"
+        obscureText
+        errorText={state.errors.password}
+        onEdited={clearError(state.errors, 'password', setState)}
+        autoComplete="current-password"
+      />
       <LoginSubmitButton title="登录" onTap={onLogin} />
     </form>
   );
@@ -133,8 +157,24 @@ export function LoginPhoneCode({ checkPrivacy }: LoginFormProps) {
   );
   return (
     <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
-      <LoginFormTextInput controller={phone} hint="手机号" hasBottomLine errorText={state.errors.phone} autoComplete="tel" inputMode="tel" />
-      <LoginFormTextInput controller={code} hint="验证码" trailing={codeButton} errorText={state.errors.code} autoComplete="one-time-code" inputMode="numeric" />
+      <LoginFormTextInput
+        controller={phone}
+        hint="手机号"
+        hasBottomLine
+        errorText={state.errors.phone}
+        onEdited={clearError(state.errors, 'phone', setState)}
+        autoComplete="tel"
+        inputMode="tel"
+      />
+      <LoginFormTextInput
+        controller={code}
+        hint="验证码"
+        trailing={codeButton}
+        errorText={state.errors.code}
+        onEdited={clearError(state.errors, 'code', setState)}
+        autoComplete="one-time-code"
+        inputMode="numeric"
+      />
       <LoginSubmitButton title="登录" onTap={onLogin} />
     </form>
   );

@@ -34,12 +34,12 @@ export default function RegisterPhone1Page() {
   return (
     <div className="login-page" data-focus-scope>
       <ComAppBar title="注册" rightView={<ComIconButton.navItem title="已有验证码" onTap={goPhone2} />} />
-      <div className="register-steps" style={{ paddingTop: 20, gap: 30, alignItems: 'center' }}>
+      <div className="register-steps" style={{ paddingTop: 20, gap: 30 }}>
         <RegisterTextField controller={phone} label="手机号:" placeholder="请输入手机号" />
         <ComIconButton.primary
           title="获取验证码"
           height={44}
-          style={{ width: `calc(100% - ${kConsts.marginLeftRight}px)` }}
+          style={{ width: `calc(100% - ${kConsts.marginLeftRight}px)`, alignSelf: 'center' }}
           onTap={onClick}
           isShowLoadingOnClick
         />

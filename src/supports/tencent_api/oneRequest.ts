@@ -56,6 +56,9 @@ export class OneRequestListener<R> {
       });
       if (settled) stop();
     });
+    // The helper hands the promise out only after its own awaits (registration, the 10 ms
+    // pause); a cancel in between must not count as an unhandled failure.
+    promise.catch(() => {});
     return { promise, fail: (error) => fail(error) };
   }
 }

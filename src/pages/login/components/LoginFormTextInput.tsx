@@ -22,6 +22,8 @@ export type LoginFormTextInputProps = {
   hasBottomLine?: boolean;
   /** The check's message, shown under the row after a submission. */
   errorText?: string;
+  /** The text was edited (the form takes the row's message away until the next submission). */
+  onEdited?: () => void;
   /** The browser's autofill purpose of the field ("username", "current-password"…). */
   autoComplete?: string;
   inputMode?: 'text' | 'numeric' | 'tel';
@@ -43,6 +45,7 @@ export function LoginFormTextInput({
   obscureText = false,
   hasBottomLine = false,
   errorText,
+  onEdited,
   autoComplete,
   inputMode,
 }: LoginFormTextInputProps) {
@@ -68,7 +71,10 @@ export function LoginFormTextInput({
           autoComplete={autoComplete}
           inputMode={inputMode}
           enterKeyHint="done"
-          onChange={(value) => controller.update(value)}
+          onChange={(value) => {
+            controller.update(value);
+            onEdited?.();
+          }}
           onEnterPress={() => closeKeyboard(boxRef.current)}
         />
       </div>
