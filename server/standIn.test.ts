@@ -12,14 +12,17 @@ const info = () => encryptAes({ device: 'Pixel 测试', plateForm: 'android' })!
 
 beforeAll(async () => {
   server = await startStandIn({ quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  // reset() puts back the seeded handlers only: add the test ones after it.
+  server.reset();
   server.router.post('test/echo', (ctx) => ({ got: ctx.body, suffix: ctx.suffix, user: ctx.user?.id ?? null }));
   server.router.get('test/fail', () => {
     throw new Failure({ errorInfo: '库存不足', errorCode: 3001 });
   });
   server.router.get('test/gzip', () => new Answer({ 名称: '滑板'.repeat(50) }, { gzip: true }));
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 async function call(path: string, init: RequestInit & { headers?: Record<string, string> } = {}) {
   const res = await fetch(`${server.url}${path}`, init);
