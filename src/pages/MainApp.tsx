@@ -14,7 +14,7 @@ import { setThemeMode } from '#/theme/themeMode';
 import { log } from '#/utils/log';
 
 import { HomeTabPage } from './home_tab';
-import { LoginPage } from './home_placeholder';
+import { LoginPage } from './login';
 import { PrivacyPolicyPage } from './privacy/pages';
 
 /** The home behind the privacy gate. */

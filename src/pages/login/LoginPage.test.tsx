@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+// The login page on a navigation stack: the session's flag while it is shown, the outside-account
+// buttons after both installation queries, and what waits for the agreement.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import { definePage, Navigator, NavigatorHost, routeObserver } from '#/components/navigation';
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { scriptedQQ, setQQForTests } from '#/platform/qq';
+import { scriptedWechat, setWechatForTests } from '#/platform/wechat';
+import { kStorage } from '#/store/storage';
+import { kLoginService } from '#/store/services/loginService';
+
+import { LoginPage } from './index';
+
+const HomePage = definePage('HomePage', async () => () => <h1>首页</h1>);
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+let nav: Navigator;
+
+beforeEach(async () => {
+  await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
+  nav = new Navigator();
+  nav.observers.push(routeObserver);
+  nav.setRoot(HomePage());
+  render(<NavigatorHost navigator={nav} bindHistory={false} />);
+});
+afterEach(() => {
+  cleanup();
+  setWechatForTests(undefined);
+  setQQForTests(undefined);
+});
+
+async function openLogin() {
+  act(() => void nav.push(LoginPage(), { name: '/LoginPage' }));
+  // The first push loads the page's module.
+  await screen.findByRole('heading', { name: '登录' }, { timeout: 5000 });
+  await wait(350);
+}
+
+it('is marked as showing from its push until its pop', async () => {
+  expect(kLoginService.isLoginPageShowing).toBe(false);
+  await openLogin();
+  expect(screen.getByRole('heading', { name: '登录' })).toBeTruthy();
+  expect(kLoginService.isLoginPageShowing).toBe(true);
+  act(() => void nav.pop());
+  await wait(350);
+  expect(kLoginService.isLoginPageShowing).toBe(false);
+});
+
+it('shows both outside-account buttons once both installation queries answered, WeChat missing or not', async () => {
+  let answerQQ!: (installed: boolean) => void;
+  const qq = scriptedQQ({});
+  setQQForTests({ ...qq, isInstalled: () => new Promise((resolve) => (answerQQ = resolve)) });
+  setWechatForTests(scriptedWechat({ installed: false }));
+  await openLogin();
+  expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
+  await act(async () => answerQQ(true));
+  expect(screen.getByRole('button', { name: '微信登录' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'QQ登录' })).toBeTruthy();
+});
+
+it('lets only the reset page open without the agreement', async () => {
+  const wechat = scriptedWechat({ auth: { errCode: 0, code: 'c1' } });
+  setWechatForTests(wechat);
+  const login = vi.spyOn(kLoginService, 'login');
+  await openLogin();
+  for (const name of ['注册', '微信登录', 'QQ登录']) {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await wait(0);
+  }
+  expect(document.body.textContent).toContain('请先阅读并同意《用户协议》《隐私协议》');
+  expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage']);
+  expect(wechat.calls).toEqual([]);
+  expect(login).not.toHaveBeenCalled();
+
+  fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
+  await wait(350);
+  expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage', '/ForgetPasswordPage']);
+});
