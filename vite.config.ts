@@ -14,6 +14,7 @@ export default defineConfig({
     // `npm run dev` expects a stand-in server (npm run server) at STANDIN_URL.
     proxy: {
       '/c/api': process.env.STANDIN_URL ?? 'http://localhost:8080',
+      '/qiniu': process.env.STANDIN_URL ?? 'http://localhost:8080',
       '/ws': { target: (process.env.STANDIN_URL ?? 'http://localhost:8080').replace(/^http/, 'ws'), ws: true },
     },
   },

@@ -5,11 +5,9 @@
 // it subscribed, and a subscription cancelled before delivery receives nothing more, even of
 // events that were already queued. Subscribers pick events by class (`instanceof`; the event
 // classes have no subclasses).
+import type { TbConversation } from '#/store/models/chat/tbConversation';
 import type { TbOrder } from '#/store/models/order/tbOrder';
 import type { UnreadObj } from '#/supports/unread_system/unreadObj';
-
-// The chat models come with the chat pages; a conversation push carries the decoded object.
-type TbConversation = object;
 
 /** Any event class (constructor). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any payload shape
