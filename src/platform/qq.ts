@@ -5,6 +5,8 @@
 // installation query answers false. Tests swap in a fake through `setQQForTests`; browser tests
 // reach the same switch through `window.quonPlatformTest.qq(script)`.
 
+import { installPlatformTestHook } from './platformTestHook';
+
 /** The SDK's answer to a login: the open id and the access token when `ret` is 0. */
 export interface QQLoginResponse {
   kind: 'login';
@@ -117,17 +119,6 @@ export function scriptedQQ(script: QQScript): QQSdk & { calls: string[] } {
       return () => listeners.delete(listener);
     },
   };
-}
-
-type TestHooks = Record<string, (script: never) => void>;
-
-/** As in the WeChat module: the development build, or a build opened with "platformTest". */
-function installPlatformTestHook(name: string, hook: (script: never) => void): void {
-  if (typeof window === 'undefined') return;
-  const dev = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
-  if (!dev && !new URLSearchParams(window.location.search).has('platformTest')) return;
-  const holder = window as unknown as { quonPlatformTest?: TestHooks };
-  holder.quonPlatformTest = { ...holder.quonPlatformTest, [name]: hook };
 }
 
 installPlatformTestHook('qq', (script: QQScript) => setQQForTests(scriptedQQ(script)));

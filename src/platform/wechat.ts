@@ -6,6 +6,8 @@
 // browser tests reach the same switch through `window.quonPlatformTest.wechat(script)` (see
 // `installPlatformTestHook` at the end), which builds a fake from a plain description.
 
+import { installPlatformTestHook } from './platformTestHook';
+
 /** The SDK's answer to an authorisation request; `code` is the authorisation code. */
 export interface WechatAuthResponse {
   kind: 'auth';
@@ -135,21 +137,6 @@ export function scriptedWechat(script: WechatScript): WechatSdk & { calls: strin
       return () => listeners.delete(listener);
     },
   };
-}
-
-type TestHooks = Record<string, (script: never) => void>;
-
-/**
- * Browser tests drive the platform modules from the page: in the development server's build, and
- * in any build opened with "platformTest" in its query. A fake SDK changes only what this device's
- * own client believes: the open platform refuses made-up codes and tokens in a real build.
- */
-function installPlatformTestHook(name: string, hook: (script: never) => void): void {
-  if (typeof window === 'undefined') return;
-  const dev = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
-  if (!dev && !new URLSearchParams(window.location.search).has('platformTest')) return;
-  const holder = window as unknown as { quonPlatformTest?: TestHooks };
-  holder.quonPlatformTest = { ...holder.quonPlatformTest, [name]: hook };
 }
 
 installPlatformTestHook('wechat', (script: WechatScript) => setWechatForTests(scriptedWechat(script)));

@@ -42,7 +42,8 @@ export function insetsCss(insets: Insets | undefined): string | undefined {
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
 }
 
-const alignmentCss: Record<Alignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
+/** The flex placement of a child for each alignment. */
+export const alignmentCss: Record<Alignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
   topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
   topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
   topRight: { alignItems: 'flex-start', justifyContent: 'flex-end' },

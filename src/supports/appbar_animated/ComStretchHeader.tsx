@@ -3,7 +3,7 @@
 // blurred, with the given views on top.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
-import type { Alignment } from '#/components/buttons/OpacityButton';
+import { alignmentCss, type Alignment } from '#/components/buttons/OpacityButton';
 import type { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
 import { qnThumbnail } from '#/store/qiniu';
 
@@ -21,18 +21,6 @@ export type ComStretchHeaderProps = {
   alignment?: Alignment;
 };
 
-const alignments: Record<Alignment, CSSProperties> = {
-  topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
-  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
-  topRight: { alignItems: 'flex-start', justifyContent: 'flex-end' },
-  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
-  bottomLeft: { alignItems: 'flex-end', justifyContent: 'flex-start' },
-  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
-  bottomRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
-};
-
 function screenWidth(): number {
   return typeof window === 'undefined' ? 375 : window.innerWidth;
 }
@@ -45,7 +33,7 @@ export function ComStretchHeader({ isBlur = false, height, cover, children, scro
   const width = screenWidth();
   const area: CSSProperties = { top: picture.top, height: picture.height, width };
   return (
-    <div className="com-stretch-header" style={{ height, width, ...alignments[alignment] }}>
+    <div className="com-stretch-header" style={{ height, width, ...alignmentCss[alignment] }}>
       {cover !== undefined && cover !== '' && (
         <img
           key={cover}
