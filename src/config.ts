@@ -49,8 +49,25 @@ export const config = {
   guestPassword: setting('GUEST_PASSWORD', '00000000-0000-4000-8000-000000000000'),
   /** The maker's mobile site (deep links, shared pages). */
   mobileSiteHost: setting('MOBILE_SITE_HOST', 'http://m.localhost'),
-  /** The maker's main web site, which serves "UseProtocol.html" and "PrivacyPolicy.html" (plain HTTP). */
+  /**
+   * The maker's short links: their base address (scheme and host). A link on this host is
+   * resolved through the server before it is routed.
+   */
+  shortLinkHost: setting('SHORT_LINK_HOST', 'http://s.localhost'),
+  /**
+   * The maker's main web site, which serves "UseProtocol.html", "PrivacyPolicy.html",
+   * "ExpDes.html" and "VipDes.html"; its pages are loaded with the scheme given here.
+   */
   websiteHost: setting('WEBSITE_HOST', 'http://www.localhost'),
+  /**
+   * The map's tile source as a Leaflet URL template ("https://{s}.example.com/{z}/{x}/{y}.png").
+   * Empty means none: the map is a plain background with its markers, which works offline.
+   */
+  mapTileUrl: setting('MAP_TILE_URL', ''),
+  /** The attribution text that the tile source asks to be shown, if any. */
+  mapTileAttribution: setting('MAP_TILE_ATTRIBUTION', ''),
+  /** The update service's app key, a UUID text of 36 characters, sent with every version check. */
+  updateAppKey: setting('UPDATE_APP_KEY', '5374616e-642d-4100-8000-757064617465'),
   /** The operating company named in the privacy consent text. */
   companyName: setting('COMPANY_NAME', 'Quon运营团队'),
   /** The contact e-mail address of the privacy consent text. */

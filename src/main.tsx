@@ -52,11 +52,12 @@ const devPages: Record<string, string> = {
   gallery: 'GalleryPage',
   list: 'ListDemoPage',
   media: 'MediaDemoPage',
+  media2: 'Media2DemoPage',
 };
 
 /** The development page named by the address, if any. */
 export function devPageOf(hash: string): string | undefined {
-  const m = /^#\/dev\/([a-z]+)(?:[/?].*)?$/.exec(hash);
+  const m = /^#\/dev\/([a-z0-9]+)(?:[/?].*)?$/.exec(hash);
   return m ? devPages[m[1]!] : undefined;
 }
 

@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerLinks } from './links';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerUpload } from './upload';
@@ -11,4 +12,5 @@ export function registerAll(router: Router): void {
   registerTopic(router);
   registerUpload(router);
   registerAccount(router);
+  registerLinks(router);
 }

@@ -9,6 +9,7 @@ import { kConsts } from '#/consts/consts';
 import { registerRoadHooks } from '#/store/net/seams';
 import { LocalData } from '#/store/localData';
 import { kStorage } from '#/store/storage';
+import { installAppServices, installSessionServices, openStartLink } from '#/supports/appServices';
 import { isAgreePrivacyPolicyKey, kSession, registerLoginPageOpener } from '#/supports/sessionSeam';
 import { setThemeMode } from '#/theme/themeMode';
 import { log } from '#/utils/log';
@@ -65,9 +66,12 @@ export interface MainAppProps {
 /** The root state's start: runs once per process, before the first frame. */
 function startRoot({ initSdk, clearAppBadge }: MainAppProps): void {
   if (mainAppState) return;
+  // Launch ads, the version check, the profile opener and the start address's deep link.
+  installAppServices();
   // The consent as read when the root starts; the home-or-consent decision keeps this text.
   const text = kStorage.get(isAgreePrivacyPolicyKey);
   if (text !== undefined) {
+    installSessionServices();
     void initSdk();
     try {
       void Promise.resolve(clearAppBadge?.()).catch((e: unknown) => log('clearing the app badge failed:', e));
@@ -84,9 +88,12 @@ function startRoot({ initSdk, clearAppBadge }: MainAppProps): void {
     void kStorage.save(isAgreePrivacyPolicyKey, 'true').catch((e: unknown) => log('saving the consent failed:', e));
     // The consent is in memory now, so a guest's handshake goes out here.
     void kSession.loadLocalUser().catch((e: unknown) => log('restoring the session failed:', e));
+    installSessionServices();
     kNavigator.replace(homePage(), { name: '/' });
+    openStartLink();
   };
   kNavigator.setRoot(text !== undefined ? homePage() : PrivacyPolicyPage({ onAgree }));
+  if (text !== undefined) openStartLink();
 }
 
 export function MainApp(props: MainAppProps) {

@@ -11,7 +11,7 @@ import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { onOpactiyTap } from '#/extensions/viewExt';
-import { WebViewPage } from '#/pages/home_placeholder';
+import { WebViewPage } from '#/pages/web_view_page';
 import { qqSdk } from '#/platform/qq';
 import { wechatSdk } from '#/platform/wechat';
 import { kLoginService, LoginType } from '#/store/services/loginService';

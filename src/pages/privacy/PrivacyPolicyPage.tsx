@@ -7,7 +7,7 @@ import { useState, type MouseEvent } from 'react';
 import { kNavigator, toPage } from '#/components/navigation';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComToast } from '#/components/overlays/ComToast';
-import { WebViewPage } from '#/pages/home_placeholder';
+import { WebViewPage } from '#/pages/web_view_page';
 
 import { exitApp } from './exitApp';
 import { NoConsentPage } from './pages';

@@ -1,0 +1,190 @@
+// Links in a real browser: a deep link given at start (the start address's "deepLink" query
+// parameter) for each of the mobile-site paths the app opens, the launch ad on start and its
+// pacing, and the about page with its version check and agreement.
+import { config } from '#/config';
+
+import { kShortLinks, shortLinkOf } from '../server/handlers/links';
+import type { StandIn } from '../server/standIn';
+
+import { expect, test, type Page } from './fixtures';
+
+const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
+
+async function passPrivacyGate(page: Page, path = '/') {
+  await page.goto(path);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '同意并进入' }).tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+/** Pages of other sites: a small document with a title. */
+async function serveOtherSites(page: Page) {
+  await page.route(/^https?:\/\/(www\.example\.com|www\.localhost|m\.localhost)\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><title>外部页面</title></head><body style="font:16px sans-serif;padding:20px"><h2>外部页面</h2><p>${route.request().url()}</p></body></html>`,
+    }),
+  );
+}
+
+const startWith = (page: Page, code: string) => page.goto(`/?deepLink=${encodeURIComponent(shortLinkOf(code))}`);
+
+const pages: [code: string, heading: string, argument: string][] = [
+  ['user', '个人主页', 'u_1001'],
+  ['topic', '动态详情', 't_5001'],
+  ['reply', '回复详情', 'r_9001'],
+  ['goods', '商品详情', 'g_3001'],
+  ['talking', '话题', 'k_41'],
+  ['course', '课程详情', 'challenge'],
+  ['skatePark', '场地详情', '88'],
+  ['community', '社区详情', 'cm_7'],
+  ['lotteryPlan', '幸运星期六', 'lp_55'],
+  ['sharedPark', '场地详情', '89'],
+];
+
+for (const [code, heading, argument] of pages) {
+  test(`a deep link to ${kShortLinks[code]} opens "${heading}"`, async ({ page, server, shot }) => {
+    await passPrivacyGate(page);
+    await startWith(page, code);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByTestId('page-arguments')).toContainText(argument);
+    // The link is resolved by the server and then taken off the address: a reload opens the home.
+    expect(named(server, 'deep_link_wrap/getByShortUrl').map((r) => r.query.shortUrl)).toEqual([shortLinkOf(code)]);
+    expect(page.url()).not.toContain('deepLink');
+    if (code === 'topic' || code === 'skatePark') await shot(`deep-link-${code}`);
+  });
+}
+
+test('a deep link to an order asks a guest to log in first', async ({ page }) => {
+  await passPrivacyGate(page);
+  await startWith(page, 'order');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
+});
+
+test('a deep link elsewhere opens the in-app browser; an unknown short link only tells', async ({ page, server, shot }) => {
+  await serveOtherSites(page);
+  await passPrivacyGate(page);
+  await startWith(page, 'event');
+  await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+  const frame = page.locator('iframe.web-view-page__frame');
+  await expect(frame).toHaveAttribute('src', 'https://www.example.com/events/summer?');
+  await expect(page.frameLocator('iframe.web-view-page__frame').getByRole('heading', { name: '外部页面' })).toBeVisible();
+  await shot('deep-link-web-page');
+
+  await startWith(page, 'no-such-code');
+  await expect(page.getByText('短链接不存在或已失效')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  expect(named(server, 'deep_link_wrap/getByShortUrl')).toHaveLength(2);
+});
+
+/** An ad picture of our own: an SVG poster, served with CORS so the app may keep a copy. */
+async function serveAdPictures(page: Page) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920" viewBox="0 0 1080 1920">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a18"/><stop offset="1" stop-color="#2b1055"/></linearGradient></defs>
+    <rect width="1080" height="1920" fill="url(#g)"/>
+    <rect x="240" y="1180" width="600" height="60" rx="30" fill="#fff"/>
+    <circle cx="360" cy="1290" r="40" fill="#fff"/><circle cx="720" cy="1290" r="40" fill="#fff"/>
+    <text x="540" y="700" font-size="140" text-anchor="middle" fill="#fff" font-family="sans-serif">五一滑板节</text>
+  </svg>`;
+  await page.route(/img\.qnstore\.localhost/, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: svg }),
+  );
+}
+
+test('a launch ad shows on start and is not shown again within its interval', async ({ page, server, shot }) => {
+  server.state.launchAds = [
+    {
+      id: 201,
+      name: '五一滑板节',
+      showTimes: 3,
+      intervalTime: 3600,
+      duration: 5,
+      imageUrl: `${config.qnImageBase}launch_ad_201.jpg`,
+      width: 1080,
+      height: 1920,
+      startTime: '2024-05-01 00:00:00',
+    },
+  ];
+  await serveAdPictures(page);
+  await passPrivacyGate(page);
+  const ad = page.getByTestId('launch-ad');
+  await expect(ad).toBeVisible();
+  await expect(ad.getByRole('button', { name: /^\d 跳过$/ })).toBeVisible();
+  await expect(ad.getByRole('img', { name: '五一滑板节' })).toBeVisible();
+  await shot('launch-ad');
+  await ad.getByRole('button', { name: /跳过/ }).tap();
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+
+  // A restart within the hour: the handshake hands the ad over again, and it is not shown.
+  const before = named(server, 'handshake').length;
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect.poll(() => named(server, 'handshake').length).toBeGreaterThan(before);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('launch-ad')).toHaveCount(0);
+  const stored = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('launchAds'))?.[1] ?? '');
+  expect(stored).toContain('"shownTimes":1');
+});
+
+test('the launch ad closes by itself when its countdown ends', async ({ page, server }) => {
+  server.state.launchAds = [{ id: 202, showTimes: 1, intervalTime: 0, duration: 2, imageUrl: `${config.qnImageBase}launch_ad_202.jpg` }];
+  await serveAdPictures(page);
+  await passPrivacyGate(page);
+  await expect(page.getByTestId('launch-ad')).toBeVisible();
+  await expect(page.getByTestId('launch-ad')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+});
+
+async function openAboutPage(page: Page) {
+  await page.evaluate(() => (window as unknown as { quonPlatformTest: { openAboutPage(): Promise<void> } }).quonPlatformTest.openAboutPage());
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+}
+
+test('the about page: name and version, the agreement, and the version check', async ({ page, server, shot }) => {
+  await serveOtherSites(page);
+  await passPrivacyGate(page, '/?platformTest');
+  await openAboutPage(page);
+  await expect(page.getByText('Quon', { exact: true })).toBeVisible();
+  await expect(page.getByText(`版本 ${config.appVersionName}`)).toBeVisible();
+  for (const row of ['微信订阅号', 'Quon订阅号', '用户协议', '隐私政策', '检查新版本']) await expect(page.getByText(row, { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('about-page');
+
+  // No newer version: nothing shown.
+  await page.getByText('检查新版本', { exact: true }).tap();
+  await expect.poll(() => named(server, 'checkVersion').length).toBeGreaterThan(0);
+  const check = named(server, 'checkVersion').at(-1)!;
+  expect(check.body).toMatchObject({ appKey: config.updateAppKey, curVersionName: config.appVersionName, curVersionCode: config.appVersionCode });
+  await page.waitForTimeout(300);
+  await expect(page.getByText(/发现新版本/)).toHaveCount(0);
+
+  // A newer version the server calls skippable: the member's own check offers no skip.
+  server.state.appVersion = { versionName: '2.4.0', versionCode: 240, updateLog: '1. 新增场地地图\n2. 修复已知问题', ignorable: true, apkUrl: 'https://download.localhost/quon-2.4.0.apk' };
+  await page.getByText('检查新版本', { exact: true }).tap();
+  await expect(page.getByText('发现新版本 2.4.0')).toBeVisible();
+  await expect(page.getByText(/刷新页面即可使用新版本/)).toBeVisible();
+  await expect(page.getByRole('button', { name: '以后再说' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot('about-update-dialog');
+  // In a browser the update is a reload.
+  await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '确定' }).tap()]);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  // The home's own check at start keeps the server's skip choice.
+  await expect(page.getByText('发现新版本 2.4.0')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('home-update-dialog');
+  await page.getByRole('button', { name: '以后再说' }).tap();
+  await expect(page.getByText('发现新版本 2.4.0')).toHaveCount(0);
+
+  await openAboutPage(page);
+  await page.getByText('用户协议', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(page.locator('iframe.web-view-page__frame')).toHaveAttribute('src', `${config.websiteHost}/UseProtocol.html?`);
+  await expect(page.frameLocator('iframe.web-view-page__frame').getByRole('heading', { name: '外部页面' })).toBeVisible();
+  await page.waitForTimeout(1200);
+  // A page of another origin keeps the bar's title.
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await shot('about-user-agreement');
+});

@@ -1,0 +1,36 @@
+// What a browser's frame can tell of the page inside it. A page of another origin is closed to
+// the app: its title and its height cannot be read, and those reads answer none.
+
+/** The title of the frame's document: an empty text when it has none; none when it cannot be read. */
+export function readFrameTitle(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const doc = frame?.contentDocument;
+    if (!doc) return undefined;
+    return doc.title ?? '';
+  } catch {
+    return undefined;
+  }
+}
+
+/** "document.body.scrollHeight" of the frame's document; none when it cannot be read. */
+export function readFrameScrollHeight(frame: HTMLIFrameElement | null): unknown {
+  try {
+    const body = frame?.contentDocument?.body;
+    if (!body) return undefined;
+    return body.scrollHeight;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A frame reports no loading progress, only its start and its end: the line shows a first tenth
+ * while the page loads and goes when it is there.
+ */
+export const kFrameStartProgress = 10;
+
+/** Width of the load-progress line: screen width × progress / 100 below 100, none at 100. */
+export function progressLineWidth(progress: number, screenWidth: number): number {
+  if (progress >= 100) return 0;
+  return (screenWidth * Math.max(0, progress)) / 100;
+}

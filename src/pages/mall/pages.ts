@@ -1,0 +1,14 @@
+// The mall's pages that links, banners and sharing open, each loaded when first opened.
+import { definePage } from '#/components/navigation';
+
+import type { BrandDetailPageProps } from './BrandDetailPage';
+import type { GoodsDetailPageProps } from './GoodsDetailPage';
+import type { MallHomeMorePageProps } from './MallHomeMorePage';
+import type { OrderDetailPageProps } from './OrderDetailPage';
+import type { SuitePageProps } from './SuitePage';
+
+export const GoodsDetailPage = definePage<GoodsDetailPageProps>('GoodsDetailPage', () => import('./GoodsDetailPage'));
+export const BrandDetailPage = definePage<BrandDetailPageProps>('BrandDetailPage', () => import('./BrandDetailPage'));
+export const SuitePage = definePage<SuitePageProps>('SuitePage', () => import('./SuitePage'));
+export const MallHomeMorePage = definePage<MallHomeMorePageProps>('MallHomeMorePage', () => import('./MallHomeMorePage'));
+export const OrderDetailPage = definePage<OrderDetailPageProps>('OrderDetailPage', () => import('./OrderDetailPage'));
