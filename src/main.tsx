@@ -5,6 +5,8 @@ import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '#/components/navigation';
+// Avatars and media grids open the photo browser through an opener it registers on import.
+import '#/components/photo_browser/registerPhotoBrowser';
 import { initSdk, registerSdkStarters } from '#/initSdk';
 import { MainApp } from '#/pages/MainApp';
 import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';

@@ -45,3 +45,8 @@ export function pictureExtension(mimeType: string | undefined): string {
   if (mimeType === 'image/png') return 'png';
   return '';
 }
+
+/** The loading text of a compression at `percent` (0 to 100): "压缩中 40.0%". */
+export function compressingText(percent: number): string {
+  return `压缩中 ${(Math.round(percent * 10) / 10).toFixed(1)}%`;
+}

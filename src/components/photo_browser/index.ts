@@ -1,0 +1,3 @@
+// The photo browser.
+export { PhotoBrowerPage, savePhotoItem, type PhotoBrowserOptions } from './PhotoBrowerPage';
+export { photoBrowserItems, pictureFileName, type PhotoItem } from './photoItems';
