@@ -1,5 +1,5 @@
 // The shell's least session against the stand-in server: the guest handshake only after consent.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventUpdatedHandshake, eventBus } from '#/events';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
@@ -43,7 +43,8 @@ describe('the least session', () => {
     let announced = 0;
     const off = eventBus.on(EventUpdatedHandshake, () => (announced += 1));
     await kSession.loadLocalUser();
-    await settle();
+    // The handshake is sent in the background: wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(announced).toBe(1), { timeout: 5000 });
     off();
     expect(handshakes()).toHaveLength(1);
     expect(handshakes()[0]!.body).toEqual({ device: 'Pixel 8', plateForm: 'android', userId: 2, hobbyStamp: 'skateboard' });
