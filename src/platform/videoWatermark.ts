@@ -2,15 +2,13 @@
 // the picture is laid over every frame with its top-left corner at pixel (30, 30), at its own
 // size, and the video is re-encoded as MP4 at 1.5 Mbit/s.
 //
-// The core (about 32 MB) is loaded on the first burn only, from this app's own files: its
-// addresses come from the installed package through the bundler, never from the library's
-// default public CDN.
+// FFmpeg itself is the app's one shared instance (./ffmpeg), loaded on the first job.
 //
 // FFmpeg is handed an argument list, never a command text, and works on names of our own in its
 // own memory file system: nothing in a video's address can add an argument or reach another file.
-import coreURL from '@ffmpeg/core?url';
-import wasmURL from '@ffmpeg/core/wasm?url';
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
+
+import { withFFmpeg } from './ffmpeg';
 
 export interface WatermarkJob {
   video: Blob;
@@ -70,39 +68,18 @@ export function progressReader(): (line: string) => number | undefined {
   };
 }
 
-let loading: Promise<FFmpeg> | undefined;
-
-function loadFFmpeg(): Promise<FFmpeg> {
-  loading ??= (async () => {
-    const { FFmpeg } = await import('@ffmpeg/ffmpeg');
-    const ffmpeg = new FFmpeg();
-    await ffmpeg.load({ coreURL, wasmURL });
-    return ffmpeg;
-  })().catch((error: unknown) => {
-    loading = undefined;
-    throw new WatermarkError(`FFmpeg 无法加载: ${error instanceof Error ? error.message : String(error)}`);
-  });
-  return loading;
-}
-
-let jobCount = 0;
-// One burn at a time: FFmpeg runs one command at once, and the log must belong to one job.
-let queue: Promise<unknown> = Promise.resolve();
-
 /** The watermarked MP4; fails with `WatermarkError` when FFmpeg cannot make it. */
 export function burnWatermark(job: WatermarkJob): Promise<Blob> {
-  const run = queue.then(() => burn(job));
-  queue = run.catch(() => undefined);
-  return run;
+  return withFFmpeg((ffmpeg, n) => burn(ffmpeg, n, job)).catch((error: unknown) => {
+    throw error instanceof WatermarkError ? error : new WatermarkError(error instanceof Error ? error.message : String(error));
+  });
 }
 
-async function burn(job: WatermarkJob): Promise<Blob> {
-  const ffmpeg = await loadFFmpeg();
+async function burn(ffmpeg: FFmpeg, n: number, job: WatermarkJob): Promise<Blob> {
   const { fetchFile } = await import('@ffmpeg/util');
-  jobCount += 1;
-  const input = `in_${jobCount}.mp4`;
-  const mark = `mark_${jobCount}.png`;
-  const output = `out_${jobCount}.mp4`;
+  const input = `in_${n}.mp4`;
+  const mark = `mark_${n}.png`;
+  const output = `out_${n}.mp4`;
   const readProgress = progressReader();
   const onLog = ({ message }: { message: string }) => {
     job.onLog?.(message);

@@ -1,17 +1,12 @@
 // The video compressor of the video upload: re-encodes a picked video before it goes up, keeping
-// its resolution and its sound, with FFmpeg (ffmpeg.wasm, the single-threaded core). The core
-// (about 32 MB) is loaded on the first compression only, from this app's own files: its
-// addresses come from the installed package through the bundler, never from the library's
-// default public CDN. FFmpeg is handed an argument list and works on names of our own in its
+// its resolution and its sound, with FFmpeg (the app's one shared ffmpeg.wasm instance,
+// loaded on the first job). FFmpeg is handed an argument list and works on names of our own in its
 // memory file system, so nothing in a file's name can add an argument.
 //
 // The compressor answers with one of three outcomes — success with the output's path, failure
 // with a message, cancelled — and reports its progress as a percentage (0 to 100) to whoever
 // listens. The output lands in the temporary directory under `QNPath.getFileName` of the source.
-import coreURL from '@ffmpeg/core?url';
-import wasmURL from '@ffmpeg/core/wasm?url';
-import type { FFmpeg } from '@ffmpeg/ffmpeg';
-
+import { withFFmpeg } from '#/platform/ffmpeg';
 import { readLocalFile, tempFiles } from '#/platform/tempFiles';
 import { progressReader } from '#/platform/videoWatermark';
 import { QNPath } from '#/store/qiniu';
@@ -63,25 +58,6 @@ export function compressArgs(input: string, output: string): string[] {
   ];
 }
 
-let loading: Promise<FFmpeg> | undefined;
-
-function loadFFmpeg(): Promise<FFmpeg> {
-  loading ??= (async () => {
-    const { FFmpeg } = await import('@ffmpeg/ffmpeg');
-    const ffmpeg = new FFmpeg();
-    await ffmpeg.load({ coreURL, wasmURL });
-    return ffmpeg;
-  })().catch((error: unknown) => {
-    loading = undefined;
-    throw new Error(`FFmpeg 无法加载: ${error instanceof Error ? error.message : String(error)}`);
-  });
-  return loading;
-}
-
-let jobCount = 0;
-// One job at a time: FFmpeg runs one command at once, and the log must belong to one job.
-let queue: Promise<unknown> = Promise.resolve();
-
 /** The compressor over ffmpeg.wasm. */
 export function ffmpegCompressor(): VideoCompressor {
   const listeners = new Set<(percent: number) => void>();
@@ -89,44 +65,41 @@ export function ffmpegCompressor(): VideoCompressor {
     for (const listener of [...listeners]) listener(percent);
   };
 
-  async function run(path: string): Promise<CompressOutcome> {
-    const source = await readLocalFile(path);
-    const ffmpeg = await loadFFmpeg();
-    const { fetchFile } = await import('@ffmpeg/util');
-    jobCount += 1;
-    const input = `cin_${jobCount}`;
-    const output = `cout_${jobCount}.mp4`;
-    const readProgress = progressReader();
-    const onLog = ({ message }: { message: string }) => {
-      const fraction = readProgress(message);
-      if (fraction !== undefined) report(fraction * 100);
-    };
-    ffmpeg.on('log', onLog);
-    try {
-      await ffmpeg.writeFile(input, await fetchFile(source));
-      const code = await ffmpeg.exec(compressArgs(input, output));
-      if (code !== 0) return { kind: 'failure', message: `视频压缩失败 (${code})` };
-      const data = await ffmpeg.readFile(output);
-      if (typeof data === 'string' || data.byteLength === 0) return { kind: 'failure', message: '视频压缩失败' };
-      report(100);
-      const target = `${tempFiles().dir}/${QNPath.getFileName(path)}`;
-      await tempFiles().write(target, new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' }));
-      return { kind: 'success', path: target };
-    } finally {
-      ffmpeg.off('log', onLog);
-      for (const name of [input, output]) await ffmpeg.deleteFile(name).catch(() => undefined);
-    }
-  }
+  const run = (path: string): Promise<CompressOutcome> =>
+    withFFmpeg(async (ffmpeg, n) => {
+      const source = await readLocalFile(path);
+      const { fetchFile } = await import('@ffmpeg/util');
+      const input = `cin_${n}`;
+      const output = `cout_${n}.mp4`;
+      const readProgress = progressReader();
+      const onLog = ({ message }: { message: string }) => {
+        const fraction = readProgress(message);
+        if (fraction !== undefined) report(fraction * 100);
+      };
+      ffmpeg.on('log', onLog);
+      try {
+        await ffmpeg.writeFile(input, await fetchFile(source));
+        const code = await ffmpeg.exec(compressArgs(input, output));
+        if (code !== 0) return { kind: 'failure', message: `视频压缩失败 (${code})` };
+        const data = await ffmpeg.readFile(output);
+        if (typeof data === 'string' || data.byteLength === 0) return { kind: 'failure', message: '视频压缩失败' };
+        report(100);
+        const target = `${tempFiles().dir}/${QNPath.getFileName(path)}`;
+        await tempFiles().write(target, new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' }));
+        return { kind: 'success', path: target };
+      } finally {
+        ffmpeg.off('log', onLog);
+        for (const name of [input, output]) await ffmpeg.deleteFile(name).catch(() => undefined);
+      }
+    });
 
   return {
     compress(path) {
-      const job = queue.then(() => run(path)).catch((error: unknown): CompressOutcome => {
+      return run(path).catch((error: unknown): CompressOutcome => {
         const message = error instanceof Error ? error.message : String(error);
         log(`video compress failed: ${message}`);
         return { kind: 'failure', message: message || kSomethingWentWrong };
       });
-      queue = job;
-      return job;
     },
     subscribeProgress(listener) {
       listeners.add(listener);
