@@ -4,7 +4,7 @@
 import { log } from '#/utils/log';
 
 import { PutController, QnStorage, type QnPutResponse } from './qnStorage';
-import { isBusyOrDone, type QnUploadState } from './uploadState';
+import { isBusyOrDone, toUploadStatus, type QnUploadState, type UploadStatus } from './uploadState';
 
 /** What the put step keeps in a controller. */
 export interface PutHolder {
@@ -48,4 +48,31 @@ export async function runPutStep(holder: PutHolder, args: PutStepArgs): Promise<
 export function lazyStorage(): () => QnStorage {
   let storage: QnStorage | undefined;
   return () => (storage ??= new QnStorage());
+}
+
+/**
+ * The state every uploading tile's controller keeps: the last state, the running put, its
+ * progress, the bound view and the storage client.
+ */
+export abstract class PutHolderBase<View> implements PutHolder {
+  lastState: QnUploadState | undefined;
+  putController: PutController | undefined;
+  /** The share sent of the last put, 0 to 1; none before it reports any. */
+  progress: number | undefined;
+  /** The tile view, bound while it is shown. */
+  viewState: View | undefined;
+  readonly storage = lazyStorage();
+
+  /** What the tile shows for the last state. */
+  get status(): UploadStatus {
+    return this.lastState === undefined ? undefined : toUploadStatus(this.lastState);
+  }
+
+  /** Binds the tile view, which then reads `progress` and `status`; returns the unbinding. */
+  bind(view: View): () => void {
+    this.viewState = view;
+    return () => {
+      if (this.viewState === view) this.viewState = undefined;
+    };
+  }
 }

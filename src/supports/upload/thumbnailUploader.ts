@@ -4,9 +4,8 @@ import { getImageInfo } from '#/platform/mediaInfo';
 import type { TbMedia } from '#/store/models/media/tbMedia';
 import { QNPath } from '#/store/qiniu';
 
-import { lazyStorage, runPutStep, type PutHolder } from './putStep';
-import type { PutController } from './qnStorage';
-import { toUploadStatus, type QnUploadState, type UploadStatus } from './uploadState';
+import { PutHolderBase, runPutStep } from './putStep';
+import { toUploadStatus, type UploadStatus } from './uploadState';
 
 /** What a tile view offers its controller. */
 export interface ThumbnailUploaderView {
@@ -14,29 +13,9 @@ export interface ThumbnailUploaderView {
   updateStatus(status: UploadStatus): void;
 }
 
-export class ThumbnailUploaderController implements PutHolder {
-  lastState: QnUploadState | undefined;
-  putController: PutController | undefined;
-  /** The share sent of the last put, 0 to 1; none before it reports any. */
-  progress: number | undefined;
-  /** The tile view, bound while it is shown. */
-  viewState: ThumbnailUploaderView | undefined;
+export class ThumbnailUploaderController extends PutHolderBase<ThumbnailUploaderView> {
   /** @internal set by the tile that owns this controller */
   tile: ThumbnailUploadData | undefined;
-  readonly storage = lazyStorage();
-
-  /** What the tile shows for the last state. */
-  get status(): UploadStatus {
-    return this.lastState === undefined ? undefined : toUploadStatus(this.lastState);
-  }
-
-  /** Binds the tile view, which then reads `progress` and `status`; returns the unbinding. */
-  bind(view: ThumbnailUploaderView): () => void {
-    this.viewState = view;
-    return () => {
-      if (this.viewState === view) this.viewState = undefined;
-    };
-  }
 
   /** The pixel size of the decoded picture. */
   async getMediaInfo(file: Blob): Promise<{ width: number; height: number }> {

@@ -9,9 +9,8 @@ import type { TbVideoDetail } from '#/store/models/media/tbMedia';
 import { QNPath, qnVideoUrl } from '#/store/qiniu';
 import { log } from '#/utils/log';
 
-import { lazyStorage, runPutStep, type PutHolder } from './putStep';
-import type { PutController } from './qnStorage';
-import { compressingText, toUploadStatus, uploadingText, type QnUploadState, type UploadStatus } from './uploadState';
+import { PutHolderBase, runPutStep } from './putStep';
+import { compressingText, toUploadStatus, uploadingText, type UploadStatus } from './uploadState';
 import { fetchVideoToken } from './uploadToken';
 import { kCompressSettings, toCompressOutcome, videoCompressor } from './videoCompress';
 
@@ -23,26 +22,9 @@ export interface UploadVideoView {
   updateStatus(status: UploadStatus): void;
 }
 
-export class UploadVideoController implements PutHolder {
-  /** The video tile, bound while it is shown. */
-  viewState: UploadVideoView | undefined;
+export class UploadVideoController extends PutHolderBase<UploadVideoView> {
   /** The uploaded video; once set, the tile's video counts as uploaded. */
   result: TbVideoDetail | undefined;
-  lastState: QnUploadState | undefined;
-  putController: PutController | undefined;
-  progress: number | undefined;
-  readonly storage = lazyStorage();
-
-  get status(): UploadStatus {
-    return this.lastState === undefined ? undefined : toUploadStatus(this.lastState);
-  }
-
-  bind(view: UploadVideoView): () => void {
-    this.viewState = view;
-    return () => {
-      if (this.viewState === view) this.viewState = undefined;
-    };
-  }
 
   /**
    * The tile's video was replaced or removed: the record and the state of the last upload
