@@ -7,6 +7,7 @@ import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/pre
 import { decryptAes } from '#/store/convertor/aes';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
+import { setLogSink } from '#/utils/log';
 import { Failure } from '../../../server/router';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
@@ -101,6 +102,31 @@ describe('headers and bodies', () => {
     for (const answers of [{ encrypt: false, gzip: false }, { encrypt: true, gzip: false }, { encrypt: true, gzip: true }]) {
       server.answers = answers;
       expect(await kApi.user.userMiniUser.get(TbUserMin)).toEqual(minUser);
+    }
+  });
+});
+
+describe('secrets', () => {
+  it('never writes the key, the guest password, the token or a plaintext body to the log', async () => {
+    const lines: string[] = [];
+    const oldSink = setLogSink((line) => lines.push(line));
+    const printed = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    try {
+      await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } });
+      kRequest.sessionToken = 'token-1001';
+      await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } });
+      server.router.post('feedback', () => { throw new Failure({ errorInfo: '提交失败', errorCode: 5001 }); });
+      await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } }).catch(() => undefined);
+      setAppHostReader(() => 'http://127.0.0.1:1');
+      await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } }).catch(() => undefined);
+    } finally {
+      setAppHostReader(() => server.url);
+      setLogSink(oldSink);
+      printed.mockRestore();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of [config.payloadKey, config.guestPassword, 'token-1001', '地图打不开']) {
+      expect(lines.filter((l) => l.includes(secret)), secret).toEqual([]);
     }
   });
 });
