@@ -45,6 +45,34 @@ export function clearError(errors: Errors, key: string, setState: (fn?: () => vo
   };
 }
 
+/**
+ * The submission both forms share: check the rows (their messages go to `showErrors`), then the
+ * agreement; log in under the loading overlay, keep the first row as the last login name and
+ * close the login page. A failure is logged; the road has already shown its toast.
+ */
+async function submitLogin(o: {
+  rows: readonly [ComTextController, string, string][];
+  showErrors: (errors: Errors) => void;
+  checkPrivacy: () => boolean;
+  login: () => Promise<unknown>;
+  pop: () => void;
+}): Promise<void> {
+  const { errors, ok } = check(o.rows);
+  o.showErrors(errors);
+  if (!ok || !o.checkPrivacy()) return;
+  ComLoading.showLoading();
+  try {
+    await o.login();
+    saveLastLoginName(o.rows[0]![0].text);
+  } catch (error) {
+    ComLoading.dismiss();
+    logFailure('login', error);
+    return;
+  }
+  ComLoading.dismiss();
+  o.pop();
+}
+
 function useFirstFieldFromLastLogin(controller: ComTextController, rebuild: () => void): void {
   useEffect(() => {
     controller.update(loadLastLoginName());
@@ -61,27 +89,18 @@ export function LoginPhonePwd({ checkPrivacy }: LoginFormProps) {
   const { state, setState } = useComState<{ errors: Errors }>({ errors: {} });
   useFirstFieldFromLastLogin(name, () => setState());
 
-  const onLogin = async () => {
-    const { errors, ok } = check([
-      [name, '用户名', 'name'],
-      [password, '密码', 'password'],
-    ]);
-    setState(() => {
-      state.errors = errors;
-    });
-    if (!ok || !checkPrivacy()) return;
-    ComLoading.showLoading();
-    try {
+  const onLogin = () =>
+    submitLogin({
+      rows: [
+        [name, '用户名', 'name'],
+        [password, '密码', 'password'],
+      ],
+      showErrors: (errors) => setState(() => (state.errors = errors)),
+      checkPrivacy,
       // The name goes as typed; the password by the one rule of every page.
-      await kLoginService.login(name.text, LoginType.pw, passwordOf(password.text));
-      saveLastLoginName(name.text);
-      pop();
-    } catch (error) {
-      logFailure('login', error);
-    } finally {
-      ComLoading.dismiss();
-    }
-  };
+      login: () => kLoginService.login(name.text, LoginType.pw, passwordOf(password.text)),
+      pop,
+    });
 
   return (
     <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -122,27 +141,18 @@ export function LoginPhoneCode({ checkPrivacy }: LoginFormProps) {
     }
   };
 
-  const onLogin = async () => {
-    const { errors, ok } = check([
-      [phone, '手机号', 'phone'],
-      [code, '验证码', 'code'],
-    ]);
-    setState(() => {
-      state.errors = errors;
-    });
-    if (!ok || !checkPrivacy()) return;
-    ComLoading.showLoading();
-    try {
+  const onLogin = () =>
+    submitLogin({
+      rows: [
+        [phone, '手机号', 'phone'],
+        [code, '验证码', 'code'],
+      ],
+      showErrors: (errors) => setState(() => (state.errors = errors)),
+      checkPrivacy,
       // The login session announces the login itself (`EventUserDidLogin`); once is enough.
-      await kLoginService.login(phone.text.trim(), LoginType.pvc, code.text.trim());
-      saveLastLoginName(phone.text);
-      ComLoading.dismiss();
-      pop();
-    } catch (error) {
-      ComLoading.dismiss();
-      logFailure('login', error);
-    }
-  };
+      login: () => kLoginService.login(phone.text.trim(), LoginType.pvc, code.text.trim()),
+      pop,
+    });
 
   const codeButton = (
     <SmsCodeButton

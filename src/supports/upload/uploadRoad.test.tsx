@@ -5,18 +5,13 @@
 // stand-in itself cannot load: the bundler rewrites the file URL of its fixtures.)
 import { readFileSync } from 'node:fs';
 
-import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import { tempFiles } from '#/platform/tempFiles';
-import { registerRoadHooks } from '#/store/net';
-import { setAppHostReader } from '#/store/net/apiUrl';
-import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
-import { qiniuStore, registerUpload } from '../../../server/handlers/upload';
+import { qiniuStore } from '../../../server/handlers/upload';
 import { Failure } from '../../../server/router';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
 import { ThumbnailUploadData } from './thumbnailUploader';
 import { UploadController } from './uploadController';
@@ -24,6 +19,7 @@ import { UploadImagesController } from './uploadImagesController';
 import { UploadVideoController, type UploadVideoView } from './uploadVideoController';
 import { fetchPictureToken, fetchVideoToken } from './uploadToken';
 import type { UploadStatus } from './uploadState';
+import { resetUploadServer, startUploadServer, stopUploadServer } from './uploadTestServer';
 
 // The overlays are the views' business: record what they are asked to show.
 const overlay = vi.hoisted(() => ({ texts: [] as string[], calls: [] as string[], answer: undefined as true | undefined }));
@@ -57,24 +53,13 @@ const mp4 = readFileSync('testdata/media/clip-320x240.mp4');
 let server: StandIn;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true, host: '127.0.0.1' });
-  setAppHostReader(() => server.url);
-  registerRoadHooks({ getDeviceInfo: async () => ({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' }) });
-  const dom = new Window({ url: server.url });
-  for (const name of ['window', 'XMLHttpRequest', 'FormData', 'File', 'Blob', 'FileReader', 'localStorage'] as const) {
-    vi.stubGlobal(name, name === 'window' ? dom : dom[name]);
-  }
+  server = await startUploadServer();
 });
 afterAll(async () => {
-  setAppHostReader(() => undefined);
-  await server.close();
+  await stopUploadServer(server);
 });
 beforeEach(async () => {
-  server.reset();
-  // Back to the real token endpoints after a test that replaced one.
-  registerUpload(server.router);
-  await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
-  localStorage.clear();
+  await resetUploadServer(server);
   overlay.texts.length = 0;
   overlay.calls.length = 0;
   overlay.answer = undefined;

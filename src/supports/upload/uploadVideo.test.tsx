@@ -5,21 +5,17 @@
 // upload road's own test.
 import { readFileSync } from 'node:fs';
 
-import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import { tempFiles } from '#/platform/tempFiles';
 import type { TbVideoDetail } from '#/store/models/media/tbMedia';
-import { registerRoadHooks } from '#/store/net';
-import { setAppHostReader } from '#/store/net/apiUrl';
 import { qnVideoUrl } from '#/store/qiniu';
-import { kStorage } from '#/store/storage';
-import { kVideoBucket, makeUploadToken, qiniuStore, registerUpload } from '../../../server/handlers/upload';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { kVideoBucket, makeUploadToken, qiniuStore } from '../../../server/handlers/upload';
+import type { StandIn } from '../../../server/standIn';
 
 import { coverAddress, UploadVideoController } from './uploadVideoController';
 import type { UploadStatus } from './uploadState';
+import { resetUploadServer, startUploadServer, stopUploadServer } from './uploadTestServer';
 import { kCompressSettings, setVideoCompressor, type CompressOutcome, type VideoCompressor } from './videoCompress';
 
 const overlay = vi.hoisted(() => ({ texts: [] as string[], calls: [] as string[], info: true }));
@@ -66,24 +62,14 @@ function fakeCompressor(outcome: 'success' | CompressOutcome | null = 'success')
 
 let server: StandIn;
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true, host: '127.0.0.1' });
-  setAppHostReader(() => server.url);
-  registerRoadHooks({ getDeviceInfo: async () => ({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' }) });
-  const dom = new Window({ url: server.url });
-  for (const name of ['window', 'XMLHttpRequest', 'FormData', 'File', 'Blob', 'FileReader', 'localStorage'] as const) {
-    vi.stubGlobal(name, name === 'window' ? dom : dom[name]);
-  }
+  server = await startUploadServer();
 });
 afterAll(async () => {
   setVideoCompressor(undefined);
-  setAppHostReader(() => undefined);
-  await server.close();
+  await stopUploadServer(server);
 });
 beforeEach(async () => {
-  server.reset();
-  registerUpload(server.router);
-  await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
-  localStorage.clear();
+  await resetUploadServer(server);
   overlay.texts.length = 0;
   overlay.calls.length = 0;
   overlay.info = true;
