@@ -64,7 +64,9 @@ beforeEach(async () => {
   kLoginService.forgetLoggedInUser();
   kRequest.sessionToken = undefined;
   const oldSink = setLogSink((line) => lines.push(line));
-  setMapLocation({ ...browserMapLocation, locateOnce: async () => shenzhen });
+  // Every handshake starts a location upload that nothing awaits: no fix comes unless a test
+  // gives one, or the upload would land in a later test's records.
+  setMapLocation({ ...browserMapLocation, locateOnce: () => new Promise(() => {}) });
   undo = [
     () => setLogSink(oldSink),
     registerRoadHooks({
@@ -84,10 +86,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   kSocketService.close();
+  // The handshakes and connects that were started and not awaited end before the next test.
+  await kLoginService.dispose();
   for (const u of undo) u();
   vi.useRealTimers();
-  // Let the work that was started and not awaited (uploads, cache writes) end before the next test.
-  await new Promise((r) => setTimeout(r, 20));
   server.reset();
   // A token is a secret: it never reaches a log line.
   expect(lines.join('\n')).not.toMatch(/token-\d+/);
@@ -267,6 +269,7 @@ describe('the handshake', () => {
   });
 
   it('stores the member\'s answer under the id sent, sets the derived settings and starts the upload', async () => {
+    setMapLocation({ ...browserMapLocation, locateOnce: async () => shenzhen });
     server.router.post('handshake', () => ({ userId: 99, hasHotActive: 1, discountTime: 5, discountText: '周末八折' }));
     kRequest.sessionToken = 'token-1001';
     kLoginService.loginedUser = { id: 1001 };
