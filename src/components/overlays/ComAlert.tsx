@@ -6,7 +6,9 @@ import { Dialog, TextArea } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 
+import { ComText } from '#/components/rich_text';
 import { colorVar } from '#/theme/myColors';
+import { varTextTheme } from '#/theme/themeData';
 
 import { DialogButton } from './DialogButton';
 import { dismissedError, quietly, requireDocument } from './overlayRoot';
@@ -68,8 +70,16 @@ function openFrame(options: FrameOptions): void {
 function TitleAndMessage({ title, message }: { title?: string; message?: string }) {
   return (
     <div className="com-dialog__texts">
-      {title ? <div className="com-dialog__title com-lines-10">{title}</div> : null}
-      {message ? <div className="com-dialog__message com-lines-10">{message}</div> : null}
+      {title ? (
+        <div className="com-dialog__title">
+          <ComText text={title} style={varTextTheme.titleLarge} maxLines={10} />
+        </div>
+      ) : null}
+      {message ? (
+        <div className="com-dialog__message">
+          <ComText text={message} style={varTextTheme.bodyMedium} maxLines={10} />
+        </div>
+      ) : null}
     </div>
   );
 }

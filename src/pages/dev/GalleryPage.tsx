@@ -16,6 +16,7 @@ import { RbIcon, rbIconTable } from '#/theme/rbIcons';
 import { setThemeMode } from '#/theme/themeMode';
 import { useBrightness } from '#/theme/useColors';
 
+import { RichTextSection } from './RichTextSection';
 import './galleryPage.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -150,6 +151,7 @@ export function GalleryPage() {
         </div>
         {attachTopLine(<div className="gallery__lined">上边细线（左缩进 15）</div>, { left: 15 })}
       </Section>
+      <RichTextSection />
       <Kit2Gallery />
     </main>
   );
