@@ -3,6 +3,9 @@ import { definePage, toPage } from '#/components/navigation';
 import type { TbUserMin } from '#/store/models/user/tbUserMin';
 
 import type { GetAtUserPageProps } from './GetAtUserPage';
+import type { SelectCityPageProps } from './places/SelectCityPage';
+import type { SelectLocationPageProps } from './places/SelectLocationPage';
+import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocationPage';
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
@@ -22,3 +25,14 @@ export const GetAtUserPage = Object.assign(GetAtUserPageDef, {
     return toPage(GetAtUserPageDef({ callback }), { needLogin: true });
   },
 });
+
+/** The place of a post: nearby POIs and parks; the caller closes it after its callback. */
+export const SelectNearbyLocationPage = definePage<SelectNearbyLocationPageProps>('SelectNearbyLocationPage', () =>
+  import('./places/SelectNearbyLocationPage'),
+);
+/** A point on the map, for an address; it closes itself, then calls back. */
+export const SelectLocationPage = definePage<SelectLocationPageProps>('SelectLocationPage', () => import('./places/SelectLocationPage'));
+/** A city or the member's position, for the skatepark list; it closes itself after its callback. */
+export const SelectCityPage = definePage<SelectCityPageProps>('SelectCityPage', () => import('./places/SelectCityPage'));
+
+export { SelectNearbyLocationItem } from './places/selectNearbyLocationItem';
