@@ -3,6 +3,7 @@ import type { Router } from '../router';
 
 import { registerAccount } from './account';
 import { registerLinks } from './links';
+import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerUpload } from './upload';
@@ -13,4 +14,5 @@ export function registerAll(router: Router): void {
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
+  registerRewards(router);
 }
