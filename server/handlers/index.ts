@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import { registerAccount } from './account';
 import { registerLinks } from './links';
 import { registerPlaces } from './places';
+import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerUpload } from './upload';
@@ -15,4 +16,5 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
+  registerRewards(router);
 }
