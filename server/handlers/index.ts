@@ -3,6 +3,7 @@ import type { Router } from '../router';
 
 import { registerAccount } from './account';
 import { registerAddress } from './address';
+import { registerCart } from './cart';
 import { registerLinks } from './links';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
@@ -15,4 +16,5 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerAddress(router);
+  registerCart(router);
 }
