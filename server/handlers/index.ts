@@ -2,6 +2,8 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAddress } from './address';
+import { registerCart } from './cart';
 import { registerLinks } from './links';
 import { registerPlaces } from './places';
 import { registerRewards } from './rewards';
@@ -17,4 +19,6 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   registerPlaces(router);
   registerRewards(router);
+  registerAddress(router);
+  registerCart(router);
 }

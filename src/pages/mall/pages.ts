@@ -1,6 +1,8 @@
 // The mall's pages that links, banners and sharing open, each loaded when first opened.
 import { definePage } from '#/components/navigation';
 
+import type { CreateAddressPageProps } from './address/CreateAddressPage';
+import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
@@ -12,3 +14,7 @@ export const BrandDetailPage = definePage<BrandDetailPageProps>('BrandDetailPage
 export const SuitePage = definePage<SuitePageProps>('SuitePage', () => import('./SuitePage'));
 export const MallHomeMorePage = definePage<MallHomeMorePageProps>('MallHomeMorePage', () => import('./MallHomeMorePage'));
 export const OrderDetailPage = definePage<OrderDetailPageProps>('OrderDetailPage', () => import('./OrderDetailPage'));
+
+// Cart, checkout and orders.
+export const DeliveryAddressPage = definePage<DeliveryAddressPageProps>('DeliveryAddressPage', () => import('./address/DeliveryAddressPage'));
+export const CreateAddressPage = definePage<CreateAddressPageProps>('CreateAddressPage', () => import('./address/CreateAddressPage'));
