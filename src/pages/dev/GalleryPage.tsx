@@ -16,6 +16,7 @@ import { RbIcon, rbIconTable } from '#/theme/rbIcons';
 import { setThemeMode } from '#/theme/themeMode';
 import { useBrightness } from '#/theme/useColors';
 
+import { MallGallery } from './MallGallery';
 import './galleryPage.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -148,6 +149,7 @@ export function GalleryPage() {
         {attachTopLine(<div className="gallery__lined">上边细线（左缩进 15）</div>, { left: 15 })}
       </Section>
       <Kit2Gallery />
+      <MallGallery />
     </main>
   );
 }
