@@ -17,6 +17,7 @@ import { setThemeMode } from '#/theme/themeMode';
 import { useBrightness } from '#/theme/useColors';
 
 import { RichTextSection } from './RichTextSection';
+import { MallGallery } from './MallGallery';
 import './galleryPage.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -153,6 +154,7 @@ export function GalleryPage() {
       </Section>
       <RichTextSection />
       <Kit2Gallery />
+      <MallGallery />
     </main>
   );
 }
