@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerChat } from './chat';
 import { registerLinks } from './links';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
@@ -13,4 +14,5 @@ export function registerAll(router: Router): void {
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
+  registerChat(router);
 }
