@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
+import { registerChat } from './chat';
 import { registerLinks } from './links';
 import { registerPlaces } from './places';
 import { registerRewards } from './rewards';
@@ -21,4 +22,5 @@ export function registerAll(router: Router): void {
   registerRewards(router);
   registerAddress(router);
   registerCart(router);
+  registerChat(router);
 }
