@@ -28,3 +28,18 @@ test('the search bar shows its own field over antd-mobile’s, in light and dark
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(await fieldStyle(page)).toMatchObject({ background: 'rgb(0, 0, 0)', border: 'rgba(255, 255, 255, 0.2)', radius: '5px', padding: '7px' });
 });
+
+test('the gallery draws the whole "rb" icon table with each code point, in light and dark', async ({ page, shot }) => {
+  await page.goto('/#/dev/gallery');
+  const table = page.getByTestId('rb-icon-table');
+  await table.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await expect(table.locator('figure')).toHaveCount(85);
+  // Every code point is a drawing, none the empty box of an unknown glyph.
+  await expect(table.locator('figure > span[data-rb-code]')).toHaveCount(0);
+  await expect(table.locator('figure[data-code="59208"] figcaption')).toHaveText('E748');
+  await shot('gallery-icons-light');
+  await page.getByRole('switch', { name: '深色模式' }).tap();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await table.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await shot('gallery-icons-dark');
+});

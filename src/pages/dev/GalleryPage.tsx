@@ -10,7 +10,7 @@ import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { RbGlyph } from '#/consts/rbGlyph';
-import { attachBottomLine, attachTopLine, onOpactiyTap, space } from '#/extensions/viewExt';
+import { attachBottomLine, attachTopLine, onOpactiyTap } from '#/extensions/viewExt';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon, rbIconTable } from '#/theme/rbIcons';
 import { setThemeMode } from '#/theme/themeMode';
@@ -136,17 +136,13 @@ export function GalleryPage() {
       </Section>
 
       <Section title="图标">
-        <div className="gallery__icons">
-          {space(
-            <div className="gallery__icon-row">
-              {[...rbIconTable.keys()].map((code) => (
-                <span key={code} className="gallery__icon" title={code.toString(16)}>
-                  <RbIcon code={code} size={22} color={colorVar.subText} />
-                </span>
-              ))}
-            </div>,
-            6,
-          )}
+        <div className="gallery__icons" data-testid="rb-icon-table">
+          {[...rbIconTable.keys()].map((code) => (
+            <figure key={code} className="gallery__icon" data-code={code}>
+              <RbIcon code={code} size={22} color={colorVar.titleText} />
+              <figcaption>{code.toString(16).toUpperCase()}</figcaption>
+            </figure>
+          ))}
         </div>
         {attachTopLine(<div className="gallery__lined">上边细线（左缩进 15）</div>, { left: 15 })}
       </Section>
