@@ -3,6 +3,7 @@
 import { Switch } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 
+import { buildRightAddMenu, ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { Kit2Gallery } from '#/components/kit2/Kit2Gallery';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
@@ -88,6 +89,18 @@ export function GalleryPage() {
           {ComIconButton.buildAddNavButton(() => report('添加'))}
         </div>
         {onOpactiyTap(<span className="gallery__link">轻点淡出的文字</span>, () => report('文字'))}
+      </Section>
+
+      <Section title="标题栏">
+        <div className="gallery__app-bar">
+          <ComAppBar
+            title="周末滑板公园集合，一起来刷街吧，带上你的板子和好心情"
+            actions={[
+              <ComIconButton.navItem key="share" iconData={RbGlyph.share} ariaLabel="分享" onTap={() => report('分享')} />,
+              <span key="add">{buildRightAddMenu(['发布图文', '发布视频'], (title) => report(`菜单：${title}`))}</span>,
+            ]}
+          />
+        </div>
       </Section>
 
       <Section title="弹窗">

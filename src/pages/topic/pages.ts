@@ -6,6 +6,7 @@ import type { GetAtUserPageProps } from './GetAtUserPage';
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
+import type { TopicPublishPageProps } from './TopicPublishPage';
 
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
@@ -20,5 +21,17 @@ const GetAtUserPageDef = definePage<GetAtUserPageProps>('GetAtUserPage', () => i
 export const GetAtUserPage = Object.assign(GetAtUserPageDef, {
   goPage(callback: (user: TbUserMin) => void): Promise<unknown> | undefined {
     return toPage(GetAtUserPageDef({ callback }), { needLogin: true });
+  },
+});
+
+const TopicPublishPageDef = definePage<TopicPublishPageProps>('TopicPublishPage', () => import('./TopicPublishPage'));
+
+/**
+ * The publishing page. `goPage` pushes it without a login demand (the page asks for a login only
+ * when "发布" is tapped) and returns at once, without waiting for the page to close.
+ */
+export const TopicPublishPage = Object.assign(TopicPublishPageDef, {
+  goPage(type: string, options: Omit<TopicPublishPageProps, 'type'> = {}): void {
+    void toPage(TopicPublishPageDef({ ...options, type, isPublic: options.isPublic ?? true }));
   },
 });
