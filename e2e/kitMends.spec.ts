@@ -102,3 +102,22 @@ test('the topic tab’s "+" menu opens each publishing page', async ({ page, sho
     await expect(page.getByTestId('page-arguments')).toHaveCount(0);
   }
 });
+
+for (const width of [320, 375]) {
+  test(`the discount pill stays clear of the next tab and inside the screen at ${width} px`, async ({ page, shot }) => {
+    await page.context().grantPermissions(['notifications']);
+    await page.setViewportSize({ width, height: 700 });
+    await page.goto('/');
+    await page.getByRole('checkbox').tap();
+    await page.getByRole('button', { name: '同意并进入' }).tap();
+    const pill = page.getByTestId('discount-tip');
+    await expect(pill).toHaveText('新人专享：首单立减20元');
+    const mine = page.getByRole('tab', { name: '我的' });
+    const [p, icon, label] = await Promise.all([pill.boundingBox(), mine.locator('.home-tab-bar__icon').boundingBox(), mine.locator('.home-tab-bar__label').boundingBox()]);
+    const apart = (a: typeof p, b: typeof p) => a!.x + a!.width <= b!.x || b!.x + b!.width <= a!.x || a!.y + a!.height <= b!.y || b!.y + b!.height <= a!.y;
+    expect(apart(p, icon)).toBe(true);
+    expect(apart(p, label)).toBe(true);
+    expect(p!.x + p!.width).toBeLessThanOrEqual(width);
+    await shot(`home-discount-pill-${width}`);
+  });
+}
