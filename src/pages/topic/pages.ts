@@ -9,6 +9,7 @@ import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocatio
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
+import type { TopicPublishPageProps } from './TopicPublishPage';
 
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
@@ -36,3 +37,14 @@ export const SelectLocationPage = definePage<SelectLocationPageProps>('SelectLoc
 export const SelectCityPage = definePage<SelectCityPageProps>('SelectCityPage', () => import('./places/SelectCityPage'));
 
 export { SelectNearbyLocationItem } from './places/selectNearbyLocationItem';
+const TopicPublishPageDef = definePage<TopicPublishPageProps>('TopicPublishPage', () => import('./TopicPublishPage'));
+
+/**
+ * The publishing page. `goPage` pushes it without a login demand (the page asks for a login only
+ * when "发布" is tapped) and returns at once, without waiting for the page to close.
+ */
+export const TopicPublishPage = Object.assign(TopicPublishPageDef, {
+  goPage(type: string, options: Omit<TopicPublishPageProps, 'type'> = {}): void {
+    void toPage(TopicPublishPageDef({ ...options, type, isPublic: options.isPublic ?? true }));
+  },
+});
