@@ -3,6 +3,7 @@ import type { Router } from '../router';
 
 import { registerAccount } from './account';
 import { registerLinks } from './links';
+import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
@@ -15,4 +16,5 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
+  registerMentions(router);
 }
