@@ -2,9 +2,13 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAddress } from './address';
+import { registerCart } from './cart';
+import { registerChat } from './chat';
 import { registerLinks } from './links';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
+import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerUpload } from './upload';
@@ -17,4 +21,8 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   registerPlaces(router);
   registerMentions(router);
+  registerRewards(router);
+  registerAddress(router);
+  registerCart(router);
+  registerChat(router);
 }

@@ -37,6 +37,8 @@ export const RbGlyph = Object.freeze({
   share: 0xe78a,
   /** Contact the seller or customer service. */
   contact: 0xe712,
+  /** "删除" of list rows (the address book). */
+  delete: 0xe620,
   /** The mark of "已关注" buttons. */
   followed: 0xe8a8,
 } as const);

@@ -8,6 +8,7 @@ import {
   CheckCircleFill,
   CheckOutline,
   CheckShieldFill,
+  DeleteOutline,
   DownlandOutline,
   LocationOutline,
   MessageFill,
@@ -64,6 +65,7 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.share, SendOutline],
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
+  [RbGlyph.delete, DeleteOutline],
 ]);
 
 export type RbIconProps = {

@@ -16,6 +16,8 @@ import { RbIcon, rbIconTable } from '#/theme/rbIcons';
 import { setThemeMode } from '#/theme/themeMode';
 import { useBrightness } from '#/theme/useColors';
 
+import { RichTextSection } from './RichTextSection';
+import { MallGallery } from './MallGallery';
 import './galleryPage.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -33,6 +35,15 @@ export function GalleryPage() {
   const brightness = useBrightness();
   const [result, setResult] = useState('');
   const report = (text: string) => setResult(text);
+  /** Awaits an overlay, then reports its value; a dismissal reports the failure's text instead. */
+  const awaitThen = async (name: string, overlay: Promise<unknown>) => {
+    try {
+      const value = await overlay;
+      report(`${name}: ${String(value)}`);
+    } catch (error) {
+      report(`${name}: ${(error as Error).message}`);
+    }
+  };
 
   const runLoading = async () => {
     ComLoading.showUpdateLoading('上传中 0.0%');
@@ -84,18 +95,11 @@ export function GalleryPage() {
       <Section title="弹窗">
         <ComIconButton.outline
           title="确定弹窗"
-          onTap={async () => report(`showOk: ${String(await ComAlert.showOk({ title: '提示', message: '资料已保存' }))}`)}
+          onTap={() => awaitThen('showOk', ComAlert.showOk({ title: '提示', message: '资料已保存' }))}
         />
         <ComIconButton.outline
           title="确认取消弹窗"
-          onTap={async () => {
-            try {
-              const ok = await ComAlert.showOkCancel({ title: '删除话题', message: '删除后不可恢复，确定删除吗？' });
-              report(`showOkCancel: ${String(ok)}`);
-            } catch (error) {
-              report(`showOkCancel: ${(error as Error).message}`);
-            }
-          }}
+          onTap={() => awaitThen('showOkCancel', ComAlert.showOkCancel({ title: '删除话题', message: '删除后不可恢复，确定删除吗？' }))}
         />
         <ComIconButton.outline
           title="警告弹窗"
@@ -111,21 +115,22 @@ export function GalleryPage() {
         />
         <ComIconButton.outline
           title="输入弹窗"
-          onTap={async () => {
-            const text = await ComAlert.showInputOkCancel(() => undefined, { title: '修改昵称', content: '滑板少年', maxLength: 20 });
-            report(`showInputOkCancel: ${text ?? 'undefined'}`);
-          }}
+          onTap={() =>
+            awaitThen('showInputOkCancel', ComAlert.showInputOkCancel(() => undefined, { title: '修改昵称', content: '滑板少年', maxLength: 20 }))
+          }
         />
         <ComIconButton.outline
           title="操作菜单"
-          onTap={async () => {
-            const chosen = await ComActionSheet.showActionSheet('选择操作', {
-              action: { title: '举报', onTap: () => undefined },
-              actions: [{ title: '复制链接' }, { title: '删除', color: colorVar.warning }],
-              message: '对这条话题进行操作',
-            });
-            report(`showActionSheet: ${chosen?.title ?? 'undefined'}`);
-          }}
+          onTap={() =>
+            awaitThen(
+              'showActionSheet',
+              ComActionSheet.showActionSheet('选择操作', {
+                action: { title: '举报', onTap: () => undefined },
+                actions: [{ title: '复制链接' }, { title: '删除', color: colorVar.warning }],
+                message: '对这条话题进行操作',
+              }).then((chosen) => chosen?.title),
+            )
+          }
         />
         <ComIconButton.outline title="提示" onTap={() => ComToast.showToast('已复制')} />
         <ComIconButton.outline title="长提示" onTap={() => ComToast.showToast('网络不给力，请稍后重试', { duration: 4000 })} />
@@ -147,7 +152,9 @@ export function GalleryPage() {
         </div>
         {attachTopLine(<div className="gallery__lined">上边细线（左缩进 15）</div>, { left: 15 })}
       </Section>
+      <RichTextSection />
       <Kit2Gallery />
+      <MallGallery />
     </main>
   );
 }

@@ -1,6 +1,8 @@
 // The mall's pages that links, banners and sharing open, each loaded when first opened.
 import { definePage } from '#/components/navigation';
 
+import type { CreateAddressPageProps } from './address/CreateAddressPage';
+import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
@@ -15,3 +17,7 @@ export const MallHomeMorePage = definePage<MallHomeMorePageProps>('MallHomeMoreP
 export const OrderDetailPage = definePage<OrderDetailPageProps>('OrderDetailPage', () => import('./OrderDetailPage'));
 /** The mall with all goods; with `onPickGoods` a tap on goods picks them, and the caller closes the page. */
 export const MallPage = definePage<MallPageProps>('MallPage', () => import('./MallPage'));
+
+// Cart, checkout and orders.
+export const DeliveryAddressPage = definePage<DeliveryAddressPageProps>('DeliveryAddressPage', () => import('./address/DeliveryAddressPage'));
+export const CreateAddressPage = definePage<CreateAddressPageProps>('CreateAddressPage', () => import('./address/CreateAddressPage'));

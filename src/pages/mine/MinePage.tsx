@@ -1,5 +1,6 @@
 // The fifth home tab, until the mine page arrives: the titled page with the way to the login
-// page for a guest (the only one in the app until then). It takes no parameters.
+// page for a guest (the only one in the app until then) and the entries of the rewards pages.
+// It takes no parameters.
 import { Button } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 
@@ -7,6 +8,8 @@ import { ComAppBar } from '#/components/appbar';
 import { kLoginService } from '#/store/services/loginService';
 import { kSession } from '#/supports/sessionSeam';
 import { colorVar } from '#/theme/myColors';
+
+import { RewardEntries } from './RewardEntries';
 
 export default function MinePage() {
   const user = useSyncExternalStore(kLoginService.subscribe, kLoginService.getSnapshot, kLoginService.getSnapshot);
@@ -24,6 +27,7 @@ export default function MinePage() {
           </Button>
         )}
       </div>
+      <RewardEntries user={user} />
     </>
   );
 }
