@@ -8,7 +8,7 @@ import { RichTextarea, type RichTextareaHandle } from 'rich-textarea';
 import { closeKeyboard, listenTapOutside } from '#/components/fields/closeKeyboard';
 
 import type { MyTextEditingController } from './myTextEditingController';
-import { createSpecialText, kSpecialRunColor, specialRunAt, type TextRun } from './specialText';
+import { createSpecialText, kSpecialRunColor, wholeRunDeletion } from './specialText';
 
 export type MyMixedTextFieldProps = {
   controller: MyTextEditingController;
@@ -21,30 +21,6 @@ export type MyMixedTextFieldProps = {
   textStyle?: CSSProperties;
   ariaLabel?: string;
 };
-
-const backward = new Set(['deleteContentBackward', 'deleteWordBackward', 'deleteSoftLineBackward', 'deleteHardLineBackward']);
-const forward = new Set(['deleteContentForward', 'deleteWordForward', 'deleteSoftLineForward', 'deleteHardLineForward']);
-
-/** The range to delete once special runs are taken whole, or none when the browser's own deletion is right. */
-export function wholeRunDeletion(runs: readonly TextRun[], start: number, end: number, inputType: string): [number, number] | undefined {
-  if (start === end) {
-    const direction = backward.has(inputType) ? 'backward' : forward.has(inputType) ? 'forward' : undefined;
-    if (!direction) return undefined;
-    const run = specialRunAt(runs, start, direction);
-    return run ? [run.start, run.start + run.text.length] : undefined;
-  }
-  let from = Math.min(start, end);
-  let to = Math.max(start, end);
-  let widened = false;
-  for (const run of runs) {
-    const runEnd = run.start + run.text.length;
-    if (!run.special || run.start >= to || runEnd <= from) continue;
-    if (run.start < from || runEnd > to) widened = true;
-    from = Math.min(from, run.start);
-    to = Math.max(to, runEnd);
-  }
-  return widened ? [from, to] : undefined;
-}
 
 export function MyMixedTextField({
   controller,

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TbTextExtra } from '#/store/models/topic/tbTextExtra';
 
 import { MyTextEditingController, type TextSelection } from './myTextEditingController';
-import { createSpecialText, specialRunAt } from './specialText';
+import { createSpecialText, specialRunAt, wholeRunDeletion } from './specialText';
 
 const mention = (name: string, id = 7): TbTextExtra => ({ k: `@${name}`, type: 'at', value: String(id) });
 
@@ -94,5 +94,21 @@ describe('createSpecialText', () => {
     expect(specialRunAt(r, 1, 'backward')).toBeUndefined();
     expect(specialRunAt(r, 1, 'forward')?.text).toBe('@Tom');
     expect(specialRunAt(r, 5, 'forward')).toBeUndefined();
+  });
+});
+
+describe('wholeRunDeletion', () => {
+  const runs = createSpecialText('去@Tom 玩', [mention('Tom')]);
+
+  it.each([
+    ['Backspace at the run\'s end', 5, 5, 'deleteContentBackward', [1, 5]],
+    ['Backspace inside the run', 3, 3, 'deleteContentBackward', [1, 5]],
+    ['Backspace after the blank', 6, 6, 'deleteContentBackward', undefined],
+    ['Delete at the run\'s start', 1, 1, 'deleteContentForward', [1, 5]],
+    ['a range reaching into the run', 0, 3, 'deleteContentBackward', [0, 5]],
+    ['a range holding the run whole', 0, 6, 'deleteContentBackward', undefined],
+    ['typing over the run', 2, 2, 'insertText', undefined],
+  ])('%s', (_, start, end, inputType, range) => {
+    expect(wholeRunDeletion(runs, start, end, inputType)).toEqual(range);
   });
 });
