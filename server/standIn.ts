@@ -10,6 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
+import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
@@ -236,6 +237,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         say(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
         if (!res.headersSent) res.writeHead(500).end();
       });
+      return;
+    }
+    // Pictures of the seeded records (handlers/seedPictures.ts).
+    if (isSeedPicturePath(url.pathname)) {
+      handleSeedPicture(req, res, url);
       return;
     }
     // The WeChat and QQ open platforms, plain JSON (handlers/openPlatform.ts).

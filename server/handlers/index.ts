@@ -6,6 +6,7 @@ import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
 import { registerLinks } from './links';
+import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerRewards } from './rewards';
 import { registerSession } from './session';
@@ -19,6 +20,7 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
+  registerMentions(router);
   registerRewards(router);
   registerAddress(router);
   registerCart(router);

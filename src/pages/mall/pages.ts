@@ -6,6 +6,7 @@ import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
+import type { MallPageProps } from './MallPage';
 import type { OrderDetailPageProps } from './OrderDetailPage';
 import type { SuitePageProps } from './SuitePage';
 
@@ -14,6 +15,8 @@ export const BrandDetailPage = definePage<BrandDetailPageProps>('BrandDetailPage
 export const SuitePage = definePage<SuitePageProps>('SuitePage', () => import('./SuitePage'));
 export const MallHomeMorePage = definePage<MallHomeMorePageProps>('MallHomeMorePage', () => import('./MallHomeMorePage'));
 export const OrderDetailPage = definePage<OrderDetailPageProps>('OrderDetailPage', () => import('./OrderDetailPage'));
+/** The mall with all goods; with `onPickGoods` a tap on goods picks them, and the caller closes the page. */
+export const MallPage = definePage<MallPageProps>('MallPage', () => import('./MallPage'));
 
 // Cart, checkout and orders.
 export const DeliveryAddressPage = definePage<DeliveryAddressPageProps>('DeliveryAddressPage', () => import('./address/DeliveryAddressPage'));

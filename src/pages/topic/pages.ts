@@ -3,6 +3,7 @@ import { definePage, toPage } from '#/components/navigation';
 import type { TbUserMin } from '#/store/models/user/tbUserMin';
 
 import type { GetAtUserPageProps } from './GetAtUserPage';
+import type { GetTalkingLabelPageProps } from './GetTalkingLabelPage';
 import type { SelectCityPageProps } from './places/SelectCityPage';
 import type { SelectLocationPageProps } from './places/SelectLocationPage';
 import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocationPage';
@@ -26,6 +27,9 @@ export const GetAtUserPage = Object.assign(GetAtUserPageDef, {
     return toPage(GetAtUserPageDef({ callback }), { needLogin: true });
   },
 });
+
+/** Up to two labels for a post; the caller replaces its labels with the result and closes it. */
+export const GetTalkingLabelPage = definePage<GetTalkingLabelPageProps>('GetTalkingLabelPage', () => import('./GetTalkingLabelPage'));
 
 /** The place of a post: nearby POIs and parks; the caller closes it after its callback. */
 export const SelectNearbyLocationPage = definePage<SelectNearbyLocationPageProps>('SelectNearbyLocationPage', () =>
