@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerExchange } from './exchange';
 import { registerLinks } from './links';
 import { registerRewards } from './rewards';
 import { registerSession } from './session';
@@ -15,4 +16,5 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerRewards(router);
+  registerExchange(router);
 }

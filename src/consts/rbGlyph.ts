@@ -39,6 +39,11 @@ export const RbGlyph = Object.freeze({
   contact: 0xe712,
   /** The mark of "已关注" buttons. */
   followed: 0xe8a8,
+  /** The exchange-code page's picture. */
+  exchangeCode: 0xe622,
+  /** The promotion centre's rows: inviting friends, creating exchange codes. */
+  inviteFriend: 0xe6f1,
+  createExchangeCode: 0xe6f2,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;

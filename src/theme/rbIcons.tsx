@@ -8,7 +8,9 @@ import {
   CheckCircleFill,
   CheckOutline,
   CheckShieldFill,
+  CouponOutline,
   DownlandOutline,
+  GiftOutline,
   LocationOutline,
   MessageFill,
   MessageOutline,
@@ -21,6 +23,7 @@ import {
   SendOutline,
   ShopbagOutline,
   SmileFill,
+  TeamOutline,
   UserCircleOutline,
   UserOutline,
 } from 'antd-mobile-icons';
@@ -64,6 +67,9 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.share, SendOutline],
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
+  [RbGlyph.exchangeCode, CouponOutline],
+  [RbGlyph.inviteFriend, TeamOutline],
+  [RbGlyph.createExchangeCode, GiftOutline],
 ]);
 
 export type RbIconProps = {
