@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerExchange } from './exchange';
 import { registerLinks } from './links';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
@@ -25,4 +26,5 @@ export function registerAll(router: Router): void {
   registerAddress(router);
   registerCart(router);
   registerChat(router);
+  registerExchange(router);
 }
