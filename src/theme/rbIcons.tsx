@@ -16,6 +16,7 @@ import {
   MinusOutline,
   MoreOutline,
   MovieOutline,
+  PayCircleOutline,
   PlayOutline,
   RightOutline,
   SearchOutline,
@@ -66,6 +67,9 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
   [RbGlyph.delete, DeleteOutline],
+  [RbGlyph.location, LocationOutline],
+  [RbGlyph.alipay, PayCircleOutline],
+  [RbGlyph.wechatPay, MessageFill],
 ]);
 
 export type RbIconProps = {
