@@ -37,6 +37,8 @@ export const RbGlyph = Object.freeze({
   share: 0xe78a,
   /** Contact the seller or customer service. */
   contact: 0xe712,
+  /** The place mark of the checkout's address cell. */
+  location: 0xe619,
   /** "删除" of list rows (the address book). */
   delete: 0xe620,
   /** The mark of "已关注" buttons. */
