@@ -39,6 +39,26 @@ export const RbGlyph = Object.freeze({
   contact: 0xe712,
   /** The mark of "已关注" buttons. */
   followed: 0xe8a8,
+  // Chat and notices.
+  /** The failed mark of a chat message, tapped to send it again. */
+  sendFailed: 0xe6c8,
+  /** The community chat's way to its community. */
+  communityInfo: 0xe700,
+  /** The notice row and pictures of notices without one of their own. */
+  bell: 0xe825,
+  /** The entries of the chat input bar. */
+  chatPicture: 0xe6e5,
+  chatVideo: 0xe63d,
+  chatTopic: 0xe62e,
+  chatGoods: 0xe685,
+  /** The picture of skatepark notices. */
+  skatepark: 0xe68b,
+  /** The decision button of notices waiting for the member. */
+  verify: 0xe60e,
+  /** The chat message menu: copy, show and hide the times. */
+  copy: 0xe8b0,
+  clock: 0xe8b1,
+  clockOff: 0xe8b2,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;

@@ -3,6 +3,17 @@
 // `<RbIcon code={…} />`: the optional colour and size, else the surrounding text's.
 import {
   AddOutline,
+  BellOutline,
+  CheckShieldOutline,
+  ClockCircleOutline,
+  ContentOutline,
+  EnvironmentOutline,
+  ExclamationCircleFill,
+  FileOutline,
+  PictureOutline,
+  StopOutline,
+  TeamOutline,
+  VideoOutline,
   AppOutline,
   AppstoreOutline,
   CheckCircleFill,
@@ -64,6 +75,18 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.share, SendOutline],
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
+  [RbGlyph.sendFailed, ExclamationCircleFill],
+  [RbGlyph.communityInfo, TeamOutline],
+  [RbGlyph.bell, BellOutline],
+  [RbGlyph.chatPicture, PictureOutline],
+  [RbGlyph.chatVideo, VideoOutline],
+  [RbGlyph.chatTopic, ContentOutline],
+  [RbGlyph.chatGoods, ShopbagOutline],
+  [RbGlyph.skatepark, EnvironmentOutline],
+  [RbGlyph.verify, CheckShieldOutline],
+  [RbGlyph.copy, FileOutline],
+  [RbGlyph.clock, ClockCircleOutline],
+  [RbGlyph.clockOff, StopOutline],
 ]);
 
 export type RbIconProps = {
