@@ -3,6 +3,7 @@ import type { Router } from '../router';
 
 import { registerAccount } from './account';
 import { registerChat } from './chat';
+import { registerConversation } from './conversation';
 import { registerLinks } from './links';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
@@ -15,4 +16,5 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerChat(router);
+  registerConversation(router);
 }

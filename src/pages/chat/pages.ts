@@ -12,3 +12,5 @@ export const ChatCommunityPage = definePage<ChatCommunityPageProps>('ChatCommuni
 export const ChatSendMediaPage = definePage<ChatSendMediaPageProps>('ChatSendMediaPage', () => import('./ChatSendMediaPage'));
 export const ChatSendVideoPage = definePage<ChatSendVideoPageProps>('ChatSendVideoPage', () => import('./ChatSendVideoPage'));
 export const ChatPickerPage = definePage<ChatPickerPageProps>('ChatPickerPage', () => import('./ChatPickerPage'));
+export const ConversationPage = definePage('ConversationPage', () => import('./ConversationPage'));
+export const NoticePage = definePage('NoticePage', () => import('./NoticePage'));

@@ -60,7 +60,8 @@ export function ChatCellOrderConfirm({ message, isElse }: { message: TbMessage; 
       {line('姓名', confirm?.deliveryContacts)}
       {line('电话', confirm?.deliveryPhone)}
       {line('地址', confirm?.deliveryAddress)}
-      <div className="chat-confirm__actions">
+      {/* The buttons answer; they never also open the order, which a tap on the card does. */}
+      <div className="chat-confirm__actions" onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
         {face.kind === 'buttons' ? (
           <>
             <ComIconButton.outline title="修改" minHeight={26} height={26} titleSize={13} onTap={() => answer('manual')} />
