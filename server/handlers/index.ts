@@ -6,6 +6,7 @@ import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
 import { registerExchange } from './exchange';
+import { registerConversation } from './conversation';
 import { registerLinks } from './links';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
@@ -27,4 +28,5 @@ export function registerAll(router: Router): void {
   registerCart(router);
   registerChat(router);
   registerExchange(router);
+  registerConversation(router);
 }

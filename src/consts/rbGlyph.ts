@@ -101,6 +101,22 @@ export const RbGlyph = Object.freeze({
   community: 0xe700,
   /** "拨打电话" of the seller. */
   phone: 0xe797,
+  // Chat and notices (names of the chat views; several share a code point with a name above).
+  /** The failed mark of a chat message, tapped to send it again. */
+  sendFailed: 0xe6c8,
+  /** The community chat's way to its community. */
+  communityInfo: 0xe700,
+  /** The notice row and pictures of notices without one of their own. */
+  bell: 0xe825,
+  /** The entries of the chat input bar. */
+  chatPicture: 0xe6e5,
+  chatVideo: 0xe63d,
+  chatTopic: 0xe62e,
+  chatGoods: 0xe685,
+  /** The chat message menu: copy, show and hide the times (drawings of our own, outside the font). */
+  copy: 0xe8b0,
+  clock: 0xe8b1,
+  clockOff: 0xe8b2,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;
