@@ -133,3 +133,6 @@ export const kRbCodePoints: readonly number[] = Object.freeze([
   0xe703, 0xe710, 0xe712, 0xe714, 0xe715, 0xe716, 0xe71a, 0xe71c, 0xe729, 0xe72d, 0xe747, 0xe748, 0xe756, 0xe781, 0xe78a,
   0xe797, 0xe7d5, 0xe7d9, 0xe825, 0xe86f, 0xe8a8, 0xe8e6, 0xe8ea, 0xec32, 0xec7d,
 ]);
+
+/** Code points outside the font, drawn by us for views that need a picture the font lacks. */
+export const kOwnCodePoints: readonly number[] = Object.freeze([RbGlyph.copy, RbGlyph.clock, RbGlyph.clockOff]);

@@ -56,7 +56,7 @@ import {
 } from 'antd-mobile-icons';
 import { createElement, type CSSProperties, type FC, type ReactNode, type SVGProps } from 'react';
 
-import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
+import { kOwnCodePoints, kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
@@ -187,7 +187,7 @@ const named: ReadonlyArray<readonly [number, Drawing]> = [
 export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>([
   ...kRbCodePoints.map((code) => [code, named.find(([c]) => c === code)?.[1] ?? NeutralMark] as const),
   // Views that need a picture the font lacks name a code point of their own outside it.
-  ...named.filter(([code]) => !kRbCodePoints.includes(code)),
+  ...named.filter(([code]) => kOwnCodePoints.includes(code)),
 ]);
 
 export type RbIconProps = {
