@@ -184,7 +184,9 @@ describe('envelope failures', () => {
   it('shows one text for every transport failure', async () => {
     setAppHostReader(() => 'http://127.0.0.1:1');
     try {
-      await expect(kApi.user.userMiniUser.get(TbUserMin)).rejects.toThrow('网络连接不可用，请检查网络');
+      const error = await kApi.user.userMiniUser.get(TbUserMin).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RbError);
+      expect((error as RbError).message).toBe('网络连接不可用，请检查网络');
       expect(calls).toContain('toast:网络连接不可用，请检查网络:4000');
     } finally {
       setAppHostReader(() => server.url);
@@ -202,7 +204,9 @@ describe('answers outside a plain success', () => {
   ])('fails %s by its status, with the status in the toast', async (_, answer, text) => {
     server.router.get('user/miniUser', () => answer);
     const error = await failureOf(kApi.user.userMiniUser.get(TbUserMin));
+    // One error type for every failure the server can cause.
     expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toBeInstanceOf(RbError);
     expect(error?.message).toBe(text);
     expect(calls).toEqual([`toast:${text}:4000`]);
   });
@@ -212,6 +216,7 @@ describe('answers outside a plain success', () => {
     await expect(kApi.user.userMiniUser.get(optional(TbUserMin))).resolves.toBeUndefined();
     expect(calls).toEqual([]);
     const error = await failureOf(kApi.user.userMiniUser.get(TbUserMin));
+    expect(error).toBeInstanceOf(RbError);
     expect(error?.message).toBe('服务器没有返回内容');
     expect(calls).toEqual(['toast:服务器没有返回内容:4000']);
   });
