@@ -17,10 +17,10 @@ import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 import { failureEnvelope, successEnvelope } from '../../../server/protocol';
 import { RawAnswer } from '../../../server/router';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
+import { startRoadServer, stopRoadServer } from './roadTestServer';
 import { answerContent, convertContent } from './answer';
-import { setAppHostReader } from './apiUrl';
 import { optional, type ResultSpec } from './convert';
 import { kApi, RbError, registerRoadHooks, Result } from './index';
 
@@ -192,15 +192,13 @@ describe(`answers damaged from valid ones (seeds ${base} to ${base + count - 1})
     let server: StandIn;
     let unhook: () => void;
     beforeAll(async () => {
-      server = await startStandIn({ quiet: true });
-      setAppHostReader(() => server.url);
+      server = await startRoadServer();
       await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
       unhook = registerRoadHooks({ getDeviceInfo: async () => ({ device: 'Pixel 8' }) });
     });
     afterAll(async () => {
       unhook();
-      setAppHostReader(() => undefined);
-      await server.close();
+      await stopRoadServer(server);
     });
 
     it('the first 300 of them the same', async () => {

@@ -17,10 +17,10 @@ import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 import { RawAnswer } from '../../../server/router';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
+import { startRoadServer, stopRoadServer } from './roadTestServer';
 import { kEmptyEncryptedText, unreadableTexts, UnreadableAnswerError } from './answer';
-import { setAppHostReader } from './apiUrl';
 import { kApi, RbError, registerRoadHooks, Result, type ResultSpec } from './index';
 
 let server: StandIn;
@@ -29,13 +29,9 @@ let lines: string[];
 let undo: (() => void)[];
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
-  setAppHostReader(() => server.url);
+  server = await startRoadServer();
 });
-afterAll(async () => {
-  setAppHostReader(() => undefined);
-  await server.close();
-});
+afterAll(() => stopRoadServer(server));
 beforeEach(async () => {
   server.reset();
   toasts = [];

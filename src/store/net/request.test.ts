@@ -9,8 +9,9 @@ import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 import { Failure, RawAnswer } from '../../../server/router';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
+import { startRoadServer, stopRoadServer } from './roadTestServer';
 import { optional } from './convert';
 import { HttpStatusError, kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
 import { setAppHostReader } from './apiUrl';
@@ -23,13 +24,9 @@ let unhook: () => void;
 const minUser = { id: 7, name: '板仔', avatar: 'https://img.example/a.png' };
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
-  setAppHostReader(() => server.url);
+  server = await startRoadServer();
 });
-afterAll(async () => {
-  setAppHostReader(() => undefined);
-  await server.close();
-});
+afterAll(() => stopRoadServer(server));
 
 beforeEach(async () => {
   server.reset();
