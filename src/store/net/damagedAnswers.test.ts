@@ -20,7 +20,7 @@ import { RawAnswer } from '../../../server/router';
 import type { StandIn } from '../../../server/standIn';
 
 import { startRoadServer, stopRoadServer } from './roadTestServer';
-import { kEmptyEncryptedText, unreadableTexts, UnreadableAnswerError } from './answer';
+import { UnreadableAnswerError } from './answer';
 import { kApi, RbError, registerRoadHooks, Result, type ResultSpec } from './index';
 
 let server: StandIn;
@@ -70,7 +70,11 @@ const gz = gzipSync(Buffer.from(userText));
 const badCrc = Uint8Array.from(gz);
 badCrc[badCrc.length - 8]! ^= 0xff;
 
-const { envelope, cipher, encoding, content } = unreadableTexts;
+// The texts the user sees, one for each kind of damage.
+const envelope = '服务器返回的数据格式不正确';
+const cipher = '服务器返回的数据无法解密';
+const encoding = '转码失败';
+const content = '服务器返回的内容无法识别';
 
 describe('an answer that cannot be read', () => {
   it.each<[string, () => RawAnswer, string]>([
@@ -105,7 +109,7 @@ describe('an answer that cannot be read', () => {
   });
 
   it.each<[string, () => RawAnswer, Partial<RbError>]>([
-    ['an encrypted envelope without content', () => RawAnswer.json({ status: 1, encryp: true }), { message: kEmptyEncryptedText }],
+    ['an encrypted envelope without content', () => RawAnswer.json({ status: 1, encryp: true }), { message: '服务器返回的加密内容为空' }],
     ['an "error" nested 100,000 deep', () => new RawAnswer(`{"status":0,"error":${nested(100_000)}}`), { code: '0' }],
     ['a "status" nested 100,000 deep', () => new RawAnswer(`{"status":${nested(100_000)},"error":"维护中"}`), { message: '维护中' }],
     ['an "errorInfo" nested 100,000 deep', () => new RawAnswer(`{"status":0,"error":{"errorInfo":${nested(100_000)},"errorCode":5}}`), { code: '5' }],

@@ -443,6 +443,19 @@ describe('start and receivers', () => {
     expect(bind).not.toHaveBeenCalled();
   });
 
+  it('a service disposed before the steps of its start are due takes none of them', async () => {
+    vi.useFakeTimers();
+    const { sdk, calls } = fakeSdk();
+    const service = makeService({ sdk });
+    const bind = vi.spyOn(service, 'bindAccount').mockResolvedValue();
+    service.init();
+    await vi.advanceTimersByTimeAsync(50);
+    await service.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bind).not.toHaveBeenCalled();
+    expect(calls).not.toContain('initAndroidThirdPush');
+  });
+
   it('binds the member 200 ms after the iOS device token arrives; a disposed service binds nobody later', async () => {
     vi.useFakeTimers();
     const { sdk, receivers } = fakeSdk();
