@@ -52,6 +52,12 @@ export interface StandInOptions {
   staticDir?: string;
   /** Print each unknown path (on by default; tests turn it off). */
   quiet?: boolean;
+  /**
+   * Gzip the plaintext of every encrypted answer before it is encrypted, as the application
+   * server does (on by default, so every client path reads compressed answers; off for tests
+   * that need the plain bytes).
+   */
+  gzip?: boolean;
 }
 
 export interface StandIn {
@@ -59,7 +65,7 @@ export interface StandIn {
   port: number;
   router: Router;
   state: StandInState;
-  /** How answers are sent unless a handler chooses: encrypted by default, gzip off. */
+  /** How answers are sent unless a handler chooses: encrypted and gzip-compressed by default. */
   answers: AnswerOptions;
   requests: RecordedRequest[];
   sockets: SocketRecord[];
@@ -96,13 +102,14 @@ const corsHeaders = {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const router = new Router();
   registerAll(router);
+  const defaultAnswers = (): AnswerOptions => ({ encrypt: true, gzip: options.gzip ?? true });
 
   const standIn: StandIn = {
     url: '',
     port: 0,
     router,
     state: seedState(),
-    answers: { encrypt: true, gzip: false },
+    answers: defaultAnswers(),
     requests: [],
     sockets: [],
     push(userId, message) {
@@ -120,7 +127,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       router.clear();
       registerAll(router);
       standIn.state = seedState();
-      standIn.answers = { encrypt: true, gzip: false };
+      standIn.answers = defaultAnswers();
       standIn.requests.length = 0;
       for (const s of standIn.sockets) s.socket.close();
       standIn.sockets.length = 0;

@@ -5,6 +5,7 @@ import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '#/components/navigation';
+import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
 // Avatars and media grids open the photo browser through an opener it registers on import.
 import '#/components/photo_browser/registerPhotoBrowser';
 import { initSdk, registerSdkStarters } from '#/initSdk';
@@ -99,6 +100,8 @@ export async function main(container: HTMLElement): Promise<void> {
   if (dev) {
     const DevPage = devPage(dev);
     // The development pages' views may read settings: load the stores, but restore no session.
+    // The road's failures still show their toasts there.
+    registerRoadOverlays();
     await boxStore.open(defaultBoxName);
     await kStorage.init();
     root.render(
