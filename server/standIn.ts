@@ -21,6 +21,7 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, Router } from './router';
+import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
 
 export interface RecordedRequest {
@@ -208,7 +209,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   };
 
-  const handleStatic = (res: ServerResponse, pathname: string) => {
+  const handleStatic = (res: ServerResponse, url: URL) => {
+    const pathname = url.pathname;
+    const page = sitePage(url);
+    if (page !== undefined) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' });
+      res.end(page);
+      return;
+    }
     const root = options.staticDir;
     if (!root) {
       res.writeHead(404, corsHeaders);
@@ -250,7 +258,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       });
       return;
     }
-    handleStatic(res, url.pathname);
+    handleStatic(res, url);
   });
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client
