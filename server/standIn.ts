@@ -196,6 +196,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         user,
         clientInfo,
         state: standIn.state,
+        say,
       });
       if (result instanceof Answer) {
         send(res, successEnvelope(result.value, { ...standIn.answers, ...result.options }));
