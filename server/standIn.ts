@@ -22,6 +22,7 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, RawAnswer, Router } from './router';
+import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
 
 export interface RecordedRequest {
@@ -206,6 +207,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         user,
         clientInfo,
         state: standIn.state,
+        say,
       });
       if (result instanceof RawAnswer) {
         res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
@@ -222,7 +224,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   };
 
-  const handleStatic = (res: ServerResponse, pathname: string) => {
+  const handleStatic = (res: ServerResponse, url: URL) => {
+    const pathname = url.pathname;
+    const page = sitePage(url);
+    if (page !== undefined) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' });
+      res.end(page);
+      return;
+    }
     const root = options.staticDir;
     if (!root) {
       res.writeHead(404, corsHeaders);
@@ -269,7 +278,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       });
       return;
     }
-    handleStatic(res, url.pathname);
+    handleStatic(res, url);
   });
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client

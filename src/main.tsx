@@ -51,14 +51,17 @@ export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>
 }
 
 /** Development pages, opened at "/#/dev/NAME" in place of the app, without the privacy gate. */
-const devPages: Record<string, string> = {
-  gallery: 'GalleryPage',
-  list: 'ListDemoPage',
-  media: 'MediaDemoPage',
-  media2: 'Media2DemoPage',
-  places: 'PlacesDemoPage',
-  editor: 'EditorDemoPage',
-};
+const devPages: Record<string, string> =
+  typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__
+    ? {
+        gallery: 'GalleryPage',
+        list: 'ListDemoPage',
+        media: 'MediaDemoPage',
+        media2: 'Media2DemoPage',
+        places: 'PlacesDemoPage',
+        editor: 'EditorDemoPage',
+      }
+    : {};
 
 /** The development page named by the address, if any. */
 export function devPageOf(hash: string): string | undefined {
@@ -79,8 +82,10 @@ export async function startUp(): Promise<void> {
   await kSession.loadLocalUser();
 }
 
-// Each loaded only at its address (a glob import, so that a build without one still works).
-const devModules = import.meta.glob<Record<string, unknown>>('./pages/dev/*Page.tsx');
+// Each loaded only at its address (a glob import, so that a build without one still works); a
+// production build has none.
+const devModules: Record<string, () => Promise<Record<string, unknown>>> =
+  typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__ ? import.meta.glob<Record<string, unknown>>('./pages/dev/*Page.tsx') : {};
 
 function devPage(name: string) {
   return lazy(async () => {
