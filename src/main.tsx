@@ -55,6 +55,7 @@ const devPages: Record<string, string> = {
   list: 'ListDemoPage',
   media: 'MediaDemoPage',
   media2: 'Media2DemoPage',
+  topics: 'TopicsDemoPage',
 };
 
 /** The development page named by the address, if any. */

@@ -5,11 +5,13 @@ import { registerAccount } from './account';
 import { registerLinks } from './links';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
+import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
 
 export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
+  registerTopicCards(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);

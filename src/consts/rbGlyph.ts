@@ -39,6 +39,16 @@ export const RbGlyph = Object.freeze({
   contact: 0xe712,
   /** The mark of "已关注" buttons. */
   followed: 0xe8a8,
+  /** A topic's place, and a topic's skatepark. */
+  place: 0xe626,
+  skatepark: 0xe6c4,
+  /** The topic card's share, like (liked / not yet), comment buttons. */
+  topicShare: 0xe64f,
+  agreed: 0xe62f,
+  agree: 0xe60c,
+  comment: 0xe86f,
+  /** "复制" of long-press menus. */
+  copy: 0xe61d,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;

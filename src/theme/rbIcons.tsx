@@ -9,6 +9,11 @@ import {
   CheckOutline,
   CheckShieldFill,
   DownlandOutline,
+  EnvironmentOutline,
+  FileOutline,
+  FlagOutline,
+  HeartFill,
+  HeartOutline,
   LocationOutline,
   MessageFill,
   MessageOutline,
@@ -21,6 +26,7 @@ import {
   SendOutline,
   ShopbagOutline,
   SmileFill,
+  UploadOutline,
   UserCircleOutline,
   UserOutline,
 } from 'antd-mobile-icons';
@@ -64,6 +70,13 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.share, SendOutline],
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
+  [RbGlyph.place, EnvironmentOutline],
+  [RbGlyph.skatepark, FlagOutline],
+  [RbGlyph.topicShare, UploadOutline],
+  [RbGlyph.agreed, HeartFill],
+  [RbGlyph.agree, HeartOutline],
+  [RbGlyph.comment, MessageOutline],
+  [RbGlyph.copy, FileOutline],
 ]);
 
 export type RbIconProps = {

@@ -4,12 +4,14 @@ import type { TbUserMin } from '#/store/models/user/tbUserMin';
 
 import type { GetAtUserPageProps } from './GetAtUserPage';
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
+import type { SiteTopicPageProps } from './SiteTopicPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
 
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
 export const TalkingDetailPage = definePage<TalkingDetailPageProps>('TalkingDetailPage', () => import('./TalkingDetailPage'));
+export const SiteTopicPage = definePage<SiteTopicPageProps>('SiteTopicPage', () => import('./SiteTopicPage'));
 
 const GetAtUserPageDef = definePage<GetAtUserPageProps>('GetAtUserPage', () => import('./GetAtUserPage'));
 
