@@ -60,6 +60,7 @@ const devPages: Record<string, string> =
         media2: 'Media2DemoPage',
         places: 'PlacesDemoPage',
         editor: 'EditorDemoPage',
+        topics: 'TopicsDemoPage',
       }
     : {};
 

@@ -13,11 +13,13 @@ import { registerPlaces } from './places';
 import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
+import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
 
 export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
+  registerTopicCards(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);

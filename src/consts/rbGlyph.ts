@@ -117,6 +117,10 @@ export const RbGlyph = Object.freeze({
   copy: 0xe8b0,
   clock: 0xe8b1,
   clockOff: 0xe8b2,
+  /** A topic's place; the topic card's like (liked / not yet). */
+  place: 0xe626,
+  agreed: 0xe62f,
+  agree: 0xe60c,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;
