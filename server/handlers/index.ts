@@ -8,6 +8,7 @@ import { registerChat } from './chat';
 import { registerLinks } from './links';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
+import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
@@ -21,6 +22,8 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   registerPlaces(router);
   registerMentions(router);
+  // After the topic routes, whose feed it extends.
+  registerPublish(router);
   registerRewards(router);
   registerAddress(router);
   registerCart(router);
