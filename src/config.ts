@@ -72,6 +72,11 @@ export const config = {
   companyName: setting('COMPANY_NAME', 'Quon运营团队'),
   /** The contact e-mail address of the privacy consent text. */
   contactEmail: setting('CONTACT_EMAIL', 'service@quon.localhost'),
+  /**
+   * How often (ms) an open chat asks for its newest messages where no push channel brings them
+   * (a browser); 0 turns the asking off.
+   */
+  chatNewestPollMs: Number(setting('CHAT_NEWEST_POLL_MS', '5000')),
   /** Public base of the Qiniu picture bucket, ending in "/". */
   qnImageBase: setting('QN_IMAGE_BASE', 'https://img.qnstore.localhost/'),
   /**

@@ -42,6 +42,7 @@ export async function settled(page: Page) {
 /** A light and a dark screenshot of what is on screen. */
 export async function shotBoth(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await settled(page);
+  await expect(page.locator('.com-toast__pill')).toHaveCount(0, { timeout: 4000 });
   await shot(name);
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

@@ -5,6 +5,8 @@ import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerExchange } from './exchange';
+import { registerConversation } from './conversation';
 import { registerLinks } from './links';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
@@ -28,4 +30,6 @@ export function registerAll(router: Router): void {
   registerAddress(router);
   registerCart(router);
   registerChat(router);
+  registerExchange(router);
+  registerConversation(router);
 }

@@ -45,6 +45,9 @@ export interface PushSdk {
 
 export const notAvailableHere = 'not available here';
 
+/** Whether this build receives pushes through a native channel: a browser has none. */
+export const hasPushChannel = false;
+
 const unavailable: PushSdkAnswer = Object.freeze({ code: '-1', errorMsg: notAvailableHere });
 
 let devReceivers: PushReceivers | undefined;

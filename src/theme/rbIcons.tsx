@@ -23,6 +23,7 @@ import {
   EditSOutline,
   EnvironmentOutline,
   ExclamationCircleOutline,
+  FileOutline,
   FillinOutline,
   HeartFill,
   HeartOutline,
@@ -43,6 +44,7 @@ import {
   SendOutline,
   ShopbagOutline,
   SmileFill,
+  StopOutline,
   StarFill,
   StarOutline,
   TagOutline,
@@ -54,7 +56,7 @@ import {
 } from 'antd-mobile-icons';
 import { createElement, type CSSProperties, type FC, type ReactNode, type SVGProps } from 'react';
 
-import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
+import { kOwnCodePoints, kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
@@ -176,12 +178,17 @@ const named: ReadonlyArray<readonly [number, Drawing]> = [
   [RbGlyph.fillIn, FillinOutline],
   [RbGlyph.community, TeamOutline],
   [RbGlyph.phone, PhoneFill],
+  [RbGlyph.copy, FileOutline],
+  [RbGlyph.clock, ClockCircleOutline],
+  [RbGlyph.clockOff, StopOutline],
 ];
 
 /** Code point → drawing, for every code point of the font (in code point order). */
-export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>(
-  kRbCodePoints.map((code) => [code, named.find(([c]) => c === code)?.[1] ?? NeutralMark] as const),
-);
+export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>([
+  ...kRbCodePoints.map((code) => [code, named.find(([c]) => c === code)?.[1] ?? NeutralMark] as const),
+  // Views that need a picture the font lacks name a code point of their own outside it.
+  ...named.filter(([code]) => kOwnCodePoints.includes(code)),
+]);
 
 export type RbIconProps = {
   /** The glyph's code point, e.g. 0xe747 (59207) for "+". */

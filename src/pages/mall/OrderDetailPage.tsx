@@ -1,8 +1,8 @@
-// The order detail, until the order pages arrive: opened with the order's sid (login required).
+// The order detail, until the order pages arrive: opened with the order's sid or id (login required).
 import { LinkTargetPlaceholder } from '#/supports/deepLink/LinkTargetPlaceholder';
 
-export type OrderDetailPageProps = { orderSid?: string };
+export type OrderDetailPageProps = { orderSid?: string; orderId?: number };
 
 export default function OrderDetailPage(props: OrderDetailPageProps) {
-  return <LinkTargetPlaceholder title="订单详情" facts={{ orderSid: props.orderSid }} />;
+  return <LinkTargetPlaceholder title="订单详情" facts={{ orderSid: props.orderSid, orderId: props.orderId }} />;
 }

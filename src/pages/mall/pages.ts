@@ -8,6 +8,9 @@ import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
 import type { MallPageProps } from './MallPage';
 import type { OrderDetailPageProps } from './OrderDetailPage';
+import type { OrderPaymentPageProps } from './OrderPaymentPage';
+import type { SettlementCouponPageProps } from './settlement/SettlementCouponPage';
+import type { SettlementPageProps } from './settlement/SettlementPage';
 import type { SuitePageProps } from './SuitePage';
 
 export const GoodsDetailPage = definePage<GoodsDetailPageProps>('GoodsDetailPage', () => import('./GoodsDetailPage'));
@@ -21,3 +24,7 @@ export const MallPage = definePage<MallPageProps>('MallPage', () => import('./Ma
 // Cart, checkout and orders.
 export const DeliveryAddressPage = definePage<DeliveryAddressPageProps>('DeliveryAddressPage', () => import('./address/DeliveryAddressPage'));
 export const CreateAddressPage = definePage<CreateAddressPageProps>('CreateAddressPage', () => import('./address/CreateAddressPage'));
+export const ShoppingCartPage = definePage('ShoppingCartPage', () => import('./cart/ShoppingCartPage'));
+export const SettlementPage = definePage<SettlementPageProps>('SettlementPage', () => import('./settlement/SettlementPage'));
+export const SettlementCouponPage = definePage<SettlementCouponPageProps>('SettlementCouponPage', () => import('./settlement/SettlementCouponPage'));
+export const OrderPaymentPage = definePage<OrderPaymentPageProps>('OrderPaymentPage', () => import('./OrderPaymentPage'));

@@ -1,12 +1,17 @@
 // The fifth home tab, until the mine page arrives: the titled page with the way to the login
-// page for a guest (the only one in the app until then) and the entries of the rewards pages.
-// It takes no parameters.
+// page for a guest (the only one in the app until then), the entries of the rewards pages and, for
+// a member, the way to the messages with their unread dot. It takes no parameters.
 import { Button } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
+import { ComListCell } from '#/components/cells/ComListCell';
+import { toPage } from '#/components/navigation';
+import { badge } from '#/extensions/viewExt';
+import { ConversationPage } from '#/pages/chat/pages';
 import { kLoginService } from '#/store/services/loginService';
 import { kSession } from '#/supports/sessionSeam';
+import { UnreadCode } from '#/supports/unread_system';
 import { colorVar } from '#/theme/myColors';
 
 import { RewardEntries } from './RewardEntries';
@@ -28,6 +33,13 @@ export default function MinePage() {
         )}
       </div>
       <RewardEntries user={user} />
+      {user ? (
+        <ComListCell
+          titleWidget={badge(<span style={{ paddingRight: 8 }}>消息</span>, UnreadCode.rb_me_im)}
+          arrow
+          onClick={() => void toPage(ConversationPage(), { needLogin: true })}
+        />
+      ) : null}
     </>
   );
 }
