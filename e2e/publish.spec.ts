@@ -4,6 +4,7 @@ import type { MapLocationScript } from '#/platform/mapLocation';
 
 import { publishedTopics } from '../server/handlers/publish';
 import { expect, test, type Page } from './fixtures';
+import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
 
 test.use({ geolocation: { latitude: 30.6571, longitude: 104.0657 }, permissions: ['notifications', 'geolocation'] });
 
@@ -126,19 +127,10 @@ test('a video post shows the compression and upload progress and publishes', asy
   await button(page, '添加视频').tap();
   await (await chooser).setFiles('testdata/media/clip-320x240.mp4');
   await expect(page.getByTestId('video-widget')).toBeVisible();
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { overlayTexts: string[] }).overlayTexts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.com-loading__text')) {
-        const text = el.textContent ?? '';
-        if (seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  await recordOverlayTexts(page);
   await button(page, '发布').tap();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: 60_000 });
-  const texts = await page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
+  const texts = await overlayTexts(page);
   expect(texts).toContain('压缩中 100.0%');
   expect(texts).toContain('上传中 100.0%');
   const body = topicPosts(server)[0]!.body as { type: string; videoDetail: { videoSource: string; time: number } };
