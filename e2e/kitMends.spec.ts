@@ -82,24 +82,26 @@ test('the topic tab’s "+" menu opens each publishing page', async ({ page, sho
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '同意并进入' }).tap();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-  for (const [entry, heading, type] of [
-    ['发布图文', '发布图文', 'mood'],
-    ['发布视频', '发布视频', 'video'],
-    ['发布资讯', '发布资讯', 'news'],
+  for (const [entry, tile] of [
+    ['发布图文', '添加图片'],
+    ['发布视频', '添加视频'],
+    ['发布资讯', '添加图片'],
   ] as const) {
     await page.getByRole('button', { name: '添加' }).tap();
     await expect(page.getByRole('menu')).toBeVisible();
-    if (type === 'mood') {
+    if (entry === '发布图文') {
       await expect(page.locator('.com-add-menu-popover .adm-popover-inner')).toHaveCSS('opacity', '1');
       await page.waitForTimeout(300);
       await shot('topic-add-menu');
     }
     await page.getByRole('menuitem', { name: entry }).tap();
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(page.getByTestId('page-arguments')).toContainText(type);
+    // The publishing page of that kind: the editor with the picture grid or the video tile.
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '说点什么吧~' })).toBeVisible();
+    await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-    await expect(page.getByTestId('page-arguments')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
   }
 });
 

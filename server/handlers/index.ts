@@ -10,6 +10,7 @@ import { registerConversation } from './conversation';
 import { registerLinks } from './links';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
+import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
@@ -25,6 +26,8 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   registerPlaces(router);
   registerMentions(router);
+  // After the topic routes, whose feed it extends.
+  registerPublish(router);
   registerRewards(router);
   registerAddress(router);
   registerCart(router);
