@@ -7,6 +7,7 @@ import { registerCart } from './cart';
 import { registerChat } from './chat';
 import { registerExchange } from './exchange';
 import { registerLinks } from './links';
+import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerRewards } from './rewards';
@@ -27,4 +28,5 @@ export function registerAll(router: Router): void {
   registerCart(router);
   registerChat(router);
   registerExchange(router);
+  registerLottery(router);
 }
