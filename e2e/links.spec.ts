@@ -38,7 +38,6 @@ const pages: [code: string, heading: string, argument: string][] = [
   ['course', '课程详情', 'challenge'],
   ['skatePark', '场地详情', '88'],
   ['community', '社区详情', 'cm_7'],
-  ['lotteryPlan', '幸运星期六', 'lp_55'],
   ['sharedPark', '场地详情', '89'],
 ];
 
@@ -60,6 +59,13 @@ test('a deep link to an order asks a guest to log in first', async ({ page }) =>
   await startWith(page, 'order');
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
+});
+
+test('a deep link to a lucky Saturday plan asks a guest to log in before the plan is asked', async ({ page, server }) => {
+  await passPrivacyGate(page);
+  await startWith(page, 'lotteryPlan');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  expect(named(server, 'lottery/lotteryPlan/detailOfUser')).toEqual([]);
 });
 
 test('a deep link elsewhere opens the in-app browser; an unknown short link only tells', async ({ page, server, shot }) => {

@@ -8,6 +8,7 @@ import { registerChat } from './chat';
 import { registerExchange } from './exchange';
 import { registerConversation } from './conversation';
 import { registerLinks } from './links';
+import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
@@ -34,4 +35,5 @@ export function registerAll(router: Router): void {
   registerChat(router);
   registerExchange(router);
   registerConversation(router);
+  registerLottery(router);
 }

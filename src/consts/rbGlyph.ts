@@ -121,6 +121,9 @@ export const RbGlyph = Object.freeze({
   place: 0xe626,
   agreed: 0xe62f,
   agree: 0xe60c,
+  /** The promotion centre's rows: inviting friends, creating exchange codes. */
+  inviteFriend: 0xe699,
+  createExchangeCode: 0xe6b0,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;
