@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerLinks } from './links';
+import { registerOrder } from './order';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerUpload } from './upload';
@@ -17,4 +18,5 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   registerAddress(router);
   registerCart(router);
+  registerOrder(router);
 }

@@ -42,6 +42,15 @@ export const RbGlyph = Object.freeze({
   /** Alipay and WeChat Pay marks of the payment page. */
   alipay: 0xe6ef,
   wechatPay: 0xe62b,
+  /** Order status marks of the order detail's header, and its parcel row. */
+  orderComplete: 0xe650,
+  orderWaitPay: 0xe612,
+  orderClosed: 0xe6c8,
+  orderDelivery: 0xe654,
+  orderPaid: 0xe62c,
+  orderOther: 0xe825,
+  /** "拨打电话". */
+  phone: 0xe797,
   /** "删除" of list rows (the address book). */
   delete: 0xe620,
   /** The mark of "已关注" buttons. */

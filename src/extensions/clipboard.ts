@@ -1,11 +1,11 @@
-// `copyToClipboard` of a text: puts it on the clipboard and shows "已复制".
+// `copyToClipboard` of a text: puts it on the clipboard and shows "已复制" (or the caller's text).
 import { ComToast } from '#/components/overlays/ComToast';
 import { log } from '#/utils/log';
 
-export async function copyToClipboard(text: string): Promise<boolean> {
+export async function copyToClipboard(text: string, okText = '已复制'): Promise<boolean> {
   try {
     await writeText(text);
-    ComToast.showToast('已复制');
+    ComToast.showToast(okText);
     return true;
   } catch (error) {
     log('copyToClipboard failed', error);
