@@ -13,6 +13,7 @@ import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
+import { registerOrder } from './order';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
@@ -36,4 +37,5 @@ export function registerAll(router: Router): void {
   registerExchange(router);
   registerConversation(router);
   registerLottery(router);
+  registerOrder(router);
 }

@@ -124,6 +124,10 @@ export const RbGlyph = Object.freeze({
   /** The promotion centre's rows: inviting friends, creating exchange codes. */
   inviteFriend: 0xe699,
   createExchangeCode: 0xe6b0,
+  /** Order status marks of the order detail's header (names of the order views). */
+  orderClosed: 0xe6c8,
+  orderPaid: 0xe62c,
+  orderOther: 0xe825,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;
