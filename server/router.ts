@@ -15,6 +15,8 @@ export interface RequestContext {
   user: StandInUser | undefined;
   clientInfo: Record<string, unknown>;
   state: StandInState;
+  /** The origin the client reached the stand-in at ("http://host:port"), for addresses it serves. */
+  origin?: string;
 }
 
 /** A failure answer: the envelope's "error" (a text or an object) and its "status". */

@@ -8,6 +8,7 @@ import { registerChat } from './chat';
 import { registerLinks } from './links';
 import { registerPlaces } from './places';
 import { registerRewards } from './rewards';
+import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerUpload } from './upload';
@@ -23,4 +24,5 @@ export function registerAll(router: Router): void {
   registerAddress(router);
   registerCart(router);
   registerChat(router);
+  registerMall(router);
 }

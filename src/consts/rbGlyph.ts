@@ -41,6 +41,8 @@ export const RbGlyph = Object.freeze({
   delete: 0xe620,
   /** The mark of "已关注" buttons. */
   followed: 0xe8a8,
+  /** The shopping cart (mall app bar, goods bottom bar). */
+  cart: 0xe62d,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;

@@ -38,6 +38,15 @@ const EmptyCircle: Drawing = (props) => (
   </svg>
 );
 
+/** A shopping cart: basket, handle and two wheels (antd-mobile-icons has no cart). */
+const Cart: Drawing = (props) => (
+  <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} style={{ verticalAlign: '-0.125em', ...props.style }}>
+    <path d="M4 7h6l5 25h24l4-17H13" fill="none" stroke="currentColor" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
+    <circle cx="18" cy="39.5" r="3" fill="currentColor" />
+    <circle cx="35" cy="39.5" r="3" fill="currentColor" />
+  </svg>
+);
+
 /** Code point → drawing. */
 export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>([
   [RbGlyph.homeTab, AppOutline],
@@ -66,6 +75,7 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
   [RbGlyph.delete, DeleteOutline],
+  [RbGlyph.cart, Cart],
 ]);
 
 export type RbIconProps = {

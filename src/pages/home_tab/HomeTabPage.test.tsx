@@ -22,8 +22,10 @@ let lines: string[];
 let undo: (() => void)[];
 
 async function showsHeading(name: string) {
-  for (let i = 0; i < 100 && !screen.queryByRole('heading', { name }); i++) await wait(10);
-  return screen.getByRole('heading', { name });
+  // The mall tab's app bar holds its search bar instead of a title.
+  const find = () => (name === '商城' ? screen.queryByPlaceholderText('请输入搜索内容') : screen.queryByRole('heading', { name }));
+  for (let i = 0; i < 100 && !find(); i++) await wait(10);
+  return find()!;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -33,5 +33,6 @@ export const kHomeTabIcons: readonly HomeTabIcon[] = Object.freeze([
 export const TopicPage = definePage<TopicPageProps>('TopicPage', () => import('#/pages/topic/TopicPage'));
 export const SkateparkMapPage = definePage('SkateparkMapPage', () => import('#/pages/skatepark/SkateparkMapPage'));
 export const CoursePage = definePage('CoursePage', () => import('#/pages/course/CoursePage'));
-export const MallPage = definePage('MallPage', () => import('#/pages/mall/MallPage'));
+// The mall tab is also the goods picker of the editor and the chat bar: its area defines it.
+export { MallPage } from '#/pages/mall/pages';
 export const MinePage = definePage('MinePage', () => import('#/pages/mine/MinePage'));

@@ -1,4 +1,5 @@
-// The mall's pages that links, banners and sharing open, each loaded when first opened.
+// The mall's pages, each loaded when first opened: the 商城 tab (also the goods picker) and the
+// pages that it, links, banners and sharing open.
 import { definePage } from '#/components/navigation';
 
 import type { CreateAddressPageProps } from './address/CreateAddressPage';
@@ -6,6 +7,7 @@ import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
+import type { MallPageProps } from './MallPage';
 import type { OrderDetailPageProps } from './OrderDetailPage';
 import type { SuitePageProps } from './SuitePage';
 
@@ -18,3 +20,6 @@ export const OrderDetailPage = definePage<OrderDetailPageProps>('OrderDetailPage
 // Cart, checkout and orders.
 export const DeliveryAddressPage = definePage<DeliveryAddressPageProps>('DeliveryAddressPage', () => import('./address/DeliveryAddressPage'));
 export const CreateAddressPage = definePage<CreateAddressPageProps>('CreateAddressPage', () => import('./address/CreateAddressPage'));
+export const MallPage = definePage<MallPageProps>('MallPage', () => import('./MallPage'));
+export const ShoppingCartPage = definePage('ShoppingCartPage', () => import('./ShoppingCartPage'));
+export const Goods1SearchPage = definePage('Goods1SearchPage', () => import('./Goods1SearchPage'));
