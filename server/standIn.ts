@@ -11,6 +11,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
 import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
+import { handlePicture, isPicturePath } from './pictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
@@ -208,6 +209,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         clientInfo,
         state: standIn.state,
         say,
+        origin: originOf(req, standIn.port),
       });
       if (result instanceof RawAnswer) {
         res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
@@ -265,6 +267,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       handleOpenPlatform(req, res, url, standIn);
       return;
     }
+    // Drawn pictures for the seeded picture addresses (pictures.ts).
+    if (isPicturePath(url.pathname)) {
+      handlePicture(res, url);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();
@@ -316,6 +323,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   standIn.port = port;
   standIn.url = `http://localhost:${port}`;
   return standIn;
+}
+
+/** The origin a request reached the stand-in at; a Host header that is no host name is ignored. */
+function originOf(req: IncomingMessage, port: number): string {
+  const host = header(req, 'host');
+  return `http://${host !== undefined && /^[\w.-]+(?::\d+)?$|^\[[\da-f:.]+\](?::\d+)?$/i.test(host) ? host : `localhost:${port}`}`;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {

@@ -61,6 +61,7 @@ const devPages: Record<string, string> =
         places: 'PlacesDemoPage',
         editor: 'EditorDemoPage',
         topics: 'TopicsDemoPage',
+        mallpicker: 'MallPickerDemoPage',
       }
     : {};
 

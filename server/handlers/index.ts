@@ -14,6 +14,7 @@ import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
@@ -38,4 +39,5 @@ export function registerAll(router: Router): void {
   registerConversation(router);
   registerLottery(router);
   registerOrder(router);
+  registerMall(router);
 }

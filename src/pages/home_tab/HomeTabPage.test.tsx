@@ -23,6 +23,8 @@ let undo: (() => void)[];
 
 /** The heading of a lazily loaded tab page; a module load on a busy machine can take seconds. */
 function showsHeading(name: string) {
+  // The mall tab's app bar holds its search bar instead of a title.
+  if (name === '商城') return screen.findByPlaceholderText('请输入搜索内容', undefined, { timeout: 10_000 });
   return screen.findByRole('heading', { name }, { timeout: 10_000 });
 }
 

@@ -21,7 +21,7 @@ export const GoodsDetailPage = definePage<GoodsDetailPageProps>('GoodsDetailPage
 export const BrandDetailPage = definePage<BrandDetailPageProps>('BrandDetailPage', () => import('./BrandDetailPage'));
 export const SuitePage = definePage<SuitePageProps>('SuitePage', () => import('./SuitePage'));
 export const MallHomeMorePage = definePage<MallHomeMorePageProps>('MallHomeMorePage', () => import('./MallHomeMorePage'));
-/** The mall with all goods; with `onPickGoods` a tap on goods picks them, and the caller closes the page. */
+/** The 商城 tab; with `onSelectGoods` it is the goods picker, and the caller closes the page. */
 export const MallPage = definePage<MallPageProps>('MallPage', () => import('./MallPage'));
 
 // Cart, checkout and orders.
@@ -45,3 +45,4 @@ export const ExpressTrackingListPage = Object.assign(
     },
   },
 );
+export const Goods1SearchPage = definePage('Goods1SearchPage', () => import('./Goods1SearchPage'));

@@ -88,5 +88,6 @@ export function MallExhibitionWidget({ exhibition, size, padding, titleMaxLines 
       {textView}
     </div>
   );
-  return onOpactiyTap(tile, () => runExhibition(exhibition), { ariaLabel: layout.layout === 'titled' ? layout.title : undefined });
+  const label = layout.layout === 'titled' ? layout.title : layout.layout === 'bottomOnly' ? [layout.left, layout.right].filter(Boolean).join(' ') : '商城活动';
+  return onOpactiyTap(tile, () => runExhibition(exhibition), { ariaLabel: label });
 }
