@@ -24,9 +24,10 @@ async function dialogGone(page: Page) {
 // fails the test.
 const paletteText = /data-form="primary"|com-dialog__button|com-toast__pill/;
 
-// The second kit's sections (`.kit2__section`) joined this page later; their own tests own them.
+// The second kit's sections (`.kit2__section`) and the rich-text section joined this page later;
+// their own tests own them.
 async function expectNoSeriousViolations(page: Page, label: string) {
-  const { violations } = await new AxeBuilder({ page }).exclude('.kit2__section').analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('.kit2__section').exclude('[aria-label="富文本"]').analyze();
   const findings: string[] = [];
   for (const v of violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
     const nodes = v.nodes.filter((n) => !(v.id === 'color-contrast' && paletteText.test(n.target.join(' '))));
@@ -43,7 +44,11 @@ test('the gallery shows every button, dialog, sheet, toast and the loading overl
   await shot('gallery-light');
   await expectNoSeriousViolations(page, 'light');
 
-  // OK and cancel: OK, cancel and a tap outside each reach the caller.
+  // OK and cancel: OK reaches the code after the await; cancel and a tap outside fail the await.
+  await (await openDialog(page, '确认取消弹窗')).getByText('取消', { exact: true }).tap();
+  await expect(result(page)).toHaveText('showOkCancel: error');
+  await dialogGone(page);
+
   const okCancel = await openDialog(page, '确认取消弹窗');
   await expect(okCancel).toContainText('删除后不可恢复');
   await shot('gallery-ok-cancel');
@@ -52,13 +57,10 @@ test('the gallery shows every button, dialog, sheet, toast and the loading overl
   await expect(result(page)).toHaveText('showOkCancel: true');
   await dialogGone(page);
 
-  await (await openDialog(page, '确认取消弹窗')).getByText('取消', { exact: true }).tap();
-  await expect(result(page)).toHaveText('showOkCancel: error');
-  await dialogGone(page);
-
+  // A tap outside is a cancel: the code after the await does not run.
   await openDialog(page, '确认取消弹窗');
   await page.touchscreen.tap(20, 40);
-  await expect(result(page)).toHaveText('showOkCancel: undefined');
+  await expect(result(page)).toHaveText('showOkCancel: error');
   await dialogGone(page);
 
   // The warning form runs its callback after closing.
@@ -92,7 +94,7 @@ test('the gallery shows every button, dialog, sheet, toast and the loading overl
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(400);
   await sheet.locator('.adm-action-sheet-cancel').getByText('取消').tap();
-  await expect(result(page)).toHaveText('showActionSheet: undefined');
+  await expect(result(page)).toHaveText('showActionSheet: error');
 
   // The toast, and the loading overlay whose text changes in place.
   await page.getByText('提示', { exact: true }).tap();

@@ -172,6 +172,14 @@ test.describe('photo browser', () => {
     const counter = page.getByTestId('photo-browser-counter');
     await expect(counter).toHaveText('4/9');
     await page.waitForTimeout(400);
+    // A small picture (200 × 50) starts at its fitted size: as wide as its page, 2 in from each side.
+    const shown = browser.getByTestId('photo-browser-picture').nth(3).locator('img');
+    await expect.poll(async () => (await shown.boundingBox())?.width).toBeCloseTo(371, 0);
+    expect((await shown.boundingBox())?.x).toBeCloseTo(2, 0);
+    // The next page's picture area begins 20 after this picture ends.
+    const next = await browser.getByTestId('photo-browser-picture').nth(4).boundingBox();
+    const here = (await shown.boundingBox())!;
+    expect(next!.x + 2 - (here.x + here.width)).toBeCloseTo(20, 0);
     await shot('media2-browser-4');
 
     await drag(cdp, [300, 400], [60, 400]);
@@ -203,6 +211,24 @@ test.describe('photo browser', () => {
     await page.waitForTimeout(600);
     await drag(cdp, [187, 300], [187, 650]);
     await expect(browser).toHaveCount(0);
+  });
+
+  test('on the last page a sideways slide moves the picture and hides the counter', async ({ page }) => {
+    await servePictures(page);
+    await open(page);
+    const cdp = await touch(page);
+    await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
+    const counter = page.getByTestId('photo-browser-counter');
+    await expect(counter).toHaveText('1/1');
+    await page.waitForTimeout(400);
+    const picture = page.getByTestId('photo-browser-picture').first();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: 400 }] });
+    for (const x of [120, 140, 160]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+    await expect(counter).toBeHidden();
+    await expect(picture).toHaveAttribute('style', /translate\(60px, 0px\)/);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(counter).toBeVisible();
+    await expect(page.getByTestId('photo-browser')).toHaveCount(1);
   });
 
   test('a tap closes it, and the avatar opens it on its one picture', async ({ page }) => {

@@ -35,6 +35,22 @@ export class Answer {
   ) {}
 }
 
+/**
+ * An answer sent exactly as given, outside the envelope: any HTTP status, content type and body
+ * (a gateway's HTML error page, a damaged envelope, bytes that are no text). For tests.
+ */
+export class RawAnswer {
+  constructor(
+    readonly body: string | Uint8Array,
+    readonly options: { status?: number; contentType?: string } = {},
+  ) {}
+
+  /** A JSON body (an envelope of any shape) with a chosen HTTP status. */
+  static json(value: unknown, status = 200): RawAnswer {
+    return new RawAnswer(JSON.stringify(value), { status, contentType: 'application/json; charset=utf-8' });
+  }
+}
+
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
 
 export interface Route {

@@ -10,6 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
+import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
@@ -20,7 +21,7 @@ import {
   readClientInfo,
   successEnvelope,
 } from './protocol';
-import { Answer, Failure, Router } from './router';
+import { Answer, Failure, RawAnswer, Router } from './router';
 import { seedState, type StandInState } from './state';
 
 export interface RecordedRequest {
@@ -29,6 +30,8 @@ export interface RecordedRequest {
   name?: string;
   suffix: string[];
   query: Record<string, string>;
+  /** The query as sent ("?a=1&a=2"), or "" without one. */
+  search?: string;
   headers: Record<string, string | undefined>;
   rawBody: string;
   body: unknown;
@@ -152,6 +155,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       path: url.pathname,
       suffix: [],
       query: Object.fromEntries(url.searchParams),
+      search: url.search,
       headers,
       rawBody,
       body: undefined,
@@ -196,7 +200,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         clientInfo,
         state: standIn.state,
       });
-      if (result instanceof Answer) {
+      if (result instanceof RawAnswer) {
+        res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
+        res.end(result.body);
+      } else if (result instanceof Answer) {
         send(res, successEnvelope(result.value, { ...standIn.answers, ...result.options }));
       } else {
         send(res, successEnvelope(result, standIn.answers));
@@ -230,6 +237,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         say(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
         if (!res.headersSent) res.writeHead(500).end();
       });
+      return;
+    }
+    // Pictures of the seeded records (handlers/seedPictures.ts).
+    if (isSeedPicturePath(url.pathname)) {
+      handleSeedPicture(req, res, url);
       return;
     }
     // The WeChat and QQ open platforms, plain JSON (handlers/openPlatform.ts).

@@ -55,6 +55,8 @@ const devPages: Record<string, string> = {
   list: 'ListDemoPage',
   media: 'MediaDemoPage',
   media2: 'Media2DemoPage',
+  places: 'PlacesDemoPage',
+  editor: 'EditorDemoPage',
 };
 
 /** The development page named by the address, if any. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
@@ -52,10 +52,9 @@ describe('the privacy gate', () => {
     });
     const onAgree = (app.kNavigator.top!.spec.props as { onAgree: () => void }).onAgree;
     act(() => onAgree());
-    await wait(350);
-    expect(app.initSdk).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(app.kNavigator.routes.map((r) => `${r.name} ${r.spec.def.pageName}`)).toEqual(['/ HomeTabPage']));
+    await waitFor(() => expect(app.initSdk).toHaveBeenCalledTimes(1));
     expect(consentAtRestore).toBe('true');
-    expect(app.kNavigator.routes.map((r) => `${r.name} ${r.spec.def.pageName}`)).toEqual(['/ HomeTabPage']);
     expect(await shows('首页')).toBe(true);
   });
 

@@ -2,8 +2,12 @@
 //
 // Coordinates of the app are Baidu's BD-09, what the map vendor's SDKs give and the server keeps.
 // A browser's Geolocation API gives WGS-84, which is converted here, so callers never see it.
-// A browser has no reverse-geocoding service of the map vendor: it answers "not available here".
+// A browser has no search service of the map vendor (reverse geocoding, nearby POI search): it
+// answers "not available here". Browser tests install a scripted service through
+// `window.quonPlatformTest.mapLocation(script)` (see the end of this file).
 import gcoord from 'gcoord';
+
+import { installPlatformTestHook } from './platformTestHook';
 
 export interface MapCoordinate {
   latitude: number;
@@ -25,9 +29,22 @@ export interface MapPosition {
   errorInfo?: string;
 }
 
+/** A point of interest of the map vendor's search service. */
+export interface MapPoi {
+  name?: string;
+  location?: MapCoordinate;
+  address?: string;
+  uid?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
 export interface ReverseGeoCodeResult {
   location: MapCoordinate;
   address?: string;
+  /** The POIs around the point; only asked for with a page size. */
+  poiList?: MapPoi[];
   addressDetail: {
     country?: string;
     province?: string;
@@ -48,6 +65,49 @@ export class NotAvailableError extends Error {
   }
 }
 
+/** How a search of the map vendor's service ended, by name. */
+export type MapSearchErrorCode =
+  | 'noError'
+  | 'resultNotFound'
+  | 'ambiguousKeyword'
+  | 'keyError'
+  | 'permissionUnfinished'
+  | 'networkError'
+  | 'networkTimeout'
+  | 'serverError'
+  | 'optionError'
+  | 'notAvailable';
+
+/** A search that the service answered with an error code. */
+export class MapSearchError extends Error {
+  constructor(readonly errorCode: Exclude<MapSearchErrorCode, 'noError'>) {
+    super(`检索失败 errorCode:${errorCode}`);
+    this.name = 'MapSearchError';
+  }
+}
+
+/** The error code's name of a failed search; "notAvailable" where the platform has no service. */
+export function searchErrorName(error: unknown): string {
+  if (error instanceof MapSearchError) return error.errorCode;
+  if (error instanceof NotAvailableError) return 'notAvailable';
+  return 'unknown';
+}
+
+export interface ReverseGeoCodeOptions {
+  /** Asks for the nearby POIs, this many a page. */
+  pageSize?: number;
+  /** The page of POIs, from 0. */
+  pageNum?: number;
+}
+
+export interface PoiNearbySearch {
+  keyword: string;
+  center: MapCoordinate;
+  /** From 0. */
+  pageIndex: number;
+  pageSize: number;
+}
+
 export interface MapLocationPlatform {
   /**
    * Starts a location (the user's agreement to the vendor's privacy terms given), answers its
@@ -55,7 +115,12 @@ export interface MapLocationPlatform {
    */
   locateOnce(): Promise<MapPosition>;
   /** The address at a coordinate, with the latest administrative division; fails with the service's error. */
-  reverseGeoCode(coordinate: MapCoordinate): Promise<ReverseGeoCodeResult>;
+  reverseGeoCode(coordinate: MapCoordinate, options?: ReverseGeoCodeOptions): Promise<ReverseGeoCodeResult>;
+  /**
+   * The POIs matching a keyword around a centre (no radius limit, basic information, no division
+   * codes); fails with `MapSearchError`.
+   */
+  poiNearbySearch(search: PoiNearbySearch): Promise<MapPoi[]>;
   /** The coordinate as the Baidu map app's direction address takes it; none when it cannot be converted. */
   toBaiduAppCoordinate(coordinate: MapCoordinate): MapCoordinate | undefined;
   /** The geodesic distance in metres. */
@@ -102,6 +167,7 @@ export const browserMapLocation: MapLocationPlatform = {
     });
   },
   reverseGeoCode: () => Promise.reject(new NotAvailableError('逆地理编码')),
+  poiNearbySearch: () => Promise.reject(new NotAvailableError('周边检索')),
   // The app's coordinates are BD-09 already, which is what the Baidu app's address takes.
   toBaiduAppCoordinate: (c) => (isCoordinate(c) ? { latitude: c.latitude, longitude: c.longitude } : undefined),
   distance: geodesicDistance,
@@ -139,3 +205,56 @@ export function setMapLocation(next: MapLocationPlatform): void {
 export function mapLocation(): MapLocationPlatform {
   return current;
 }
+
+/** A scripted search service, described by data (browser tests send it from the page's outside). */
+export interface MapLocationScript {
+  /** The fixes answered in turn, the last one repeated; none: the browser's own position. */
+  fixes?: MapPosition[];
+  /** The address components of every reverse geocoding. */
+  addressDetail?: ReverseGeoCodeResult['addressDetail'];
+  /** The formatted address, followed by the coordinate, so that it changes with the point. */
+  address?: string;
+  /** The POIs around any point, paged by the asked size. */
+  pois?: MapPoi[];
+  /** The POIs of a keyword; an unknown keyword finds nothing. */
+  search?: Record<string, MapPoi[]>;
+  /** Every reverse geocoding and search fails with this code. */
+  failWith?: Exclude<MapSearchErrorCode, 'noError'>;
+}
+
+/** A platform over `script`; locating falls back to the browser when the script has no fixes. */
+export function scriptedMapLocation(script: MapLocationScript): MapLocationPlatform & { calls: string[] } {
+  const calls: string[] = [];
+  let fix = 0;
+  const page = <T>(list: readonly T[], index: number, size: number) => list.slice(index * size, index * size + size);
+  const failure = () => (script.failWith ? Promise.reject(new MapSearchError(script.failWith)) : undefined);
+  return {
+    ...browserMapLocation,
+    calls,
+    locateOnce() {
+      const fixes = script.fixes;
+      if (!fixes || fixes.length === 0) return browserMapLocation.locateOnce();
+      const next = fixes[Math.min(fix, fixes.length - 1)]!;
+      fix += 1;
+      return Promise.resolve({ ...next });
+    },
+    reverseGeoCode(coordinate, options = {}) {
+      calls.push(`reverseGeoCode:${options.pageNum ?? '-'}`);
+      const failed = failure();
+      if (failed) return failed;
+      const at = `${coordinate.latitude.toFixed(5)},${coordinate.longitude.toFixed(5)}`;
+      return Promise.resolve({
+        location: { ...coordinate },
+        address: script.address === undefined ? undefined : `${script.address} (${at})`,
+        addressDetail: { ...script.addressDetail },
+        poiList: options.pageSize ? page(script.pois ?? [], options.pageNum ?? 0, options.pageSize) : undefined,
+      });
+    },
+    poiNearbySearch(search) {
+      calls.push(`poiNearbySearch:${search.keyword}:${search.pageIndex}`);
+      return failure() ?? Promise.resolve(page(script.search?.[search.keyword] ?? [], search.pageIndex, search.pageSize));
+    },
+  };
+}
+
+installPlatformTestHook('mapLocation', (script: MapLocationScript) => setMapLocation(scriptedMapLocation(script)));

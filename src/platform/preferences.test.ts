@@ -35,7 +35,7 @@ describe('preferences store', () => {
     const store = createPreferencesStore(memoryPreferencesBackend());
     expect(() => store.getString('a')).toThrow(/load/);
     await store.load();
-    await expect(store.setInt('a', 1.5)).rejects.toThrow(RangeError);
+    await expect(store.setInt('a', 1.5)).rejects.toThrow(new RangeError('not an integer: 1.5'));
   });
 
   it('goes back to the old value when the platform refuses a write', async () => {
@@ -49,7 +49,7 @@ describe('preferences store', () => {
     expect(store.getString('appHost')).toBe('http://新');
     await expect(write).rejects.toSatisfy(isQuotaError);
     expect(store.getString('appHost')).toBe('http://旧');
-    await expect(store.setString('other', 'x')).rejects.toThrow();
+    await expect(store.setString('other', 'x')).rejects.toSatisfy(isQuotaError);
     expect(store.has('other')).toBe(false);
   });
 });

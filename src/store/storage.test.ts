@@ -9,13 +9,15 @@ import { Storage } from './storage';
 function quotaBackend(limit: number) {
   const inner = memoryPreferencesBackend();
   const used = () => [...inner.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
-  const backend: PreferencesBackend & { data: Map<string, string>; refusals: number } = {
+  const backend: PreferencesBackend & { data: Map<string, string>; refusals: number; limit: number; used(): number } = {
     ...inner,
     refusals: 0,
+    limit,
+    used,
     async set({ key, value }) {
       const old = inner.data.get(key);
       const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
-      if (after > limit) {
+      if (after > backend.limit) {
         backend.refusals += 1;
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
@@ -88,6 +90,7 @@ describe('per-user net data', () => {
       '7_quon_net.data_b',
       '12_quon_net.data_c',
       '7.9_quon_net.data_d',
+      '12.5_quon_net.data_e',
       'abc_quon_net.data_x',
       '_quon_net.data_y',
       'appHost',
@@ -104,6 +107,8 @@ describe('per-user net data', () => {
     expect(s.getNetData('b')).toBe('值');
     // "7.9" is read as a decimal and rounded down: it belongs to user 7.
     expect(s.get('7.9_quon_net.data_d')).toBe('值');
+    // "12.5" is user 12's: removed like "12".
+    expect(s.get('12.5_quon_net.data_e')).toBeUndefined();
     expect(s.get('0_quon_net.data_a')).toBeUndefined();
     expect(s.get('12_quon_net.data_c')).toBeUndefined();
     expect(s.get('abc_quon_net.data_x')).toBe('值');
@@ -166,6 +171,42 @@ describe('a full browser storage', () => {
     expect(s.getNetData('GET-topic/list/8')).toBe(answer(8));
     expect(s.getNetData('discountText')).toBe('全场八折');
     expect(lines.some((l) => l.includes('evicted'))).toBe(true);
+  });
+
+  describe('which answers go', () => {
+    // Five answers whose ages do not follow their keys: the oldest is 2, then 4, 1, 5, and 3 is the newest.
+    const ages = [3, 1, 5, 2, 4];
+
+    async function full() {
+      const backend = quotaBackend(100_000);
+      const s = await storageOver(backend);
+      for (const [i, age] of ages.entries()) {
+        await s.saveNetData(`GET-topic/list/${i + 1}`, answer(i + 1));
+        await s.saveNetData(`req_time_GET-topic/list/${i + 1}`, String(1718700000000 + age * 1000));
+      }
+      // What one answer and its store time free, as the store counts it.
+      const entry = ['GET-topic/list/1', 'req_time_GET-topic/list/1'].reduce((n, k) => n + s.netDataKey(k).length + s.getNetData(k)!.length, 0);
+      backend.limit = backend.used() + 10;
+      return { s, entry };
+    }
+    const left = (s: Storage) => [1, 2, 3, 4, 5].filter((n) => s.getNetData(`GET-topic/list/${n}`) !== undefined);
+
+    it('a small write evicts the older half, by store time and not by key', async () => {
+      const { s } = await full();
+      await expect(s.saveNetData('GET-topic/hot', '新')).resolves.toBe(true);
+      expect(left(s)).toEqual([3, 5]);
+      expect(s.getNetData('req_time_GET-topic/list/2')).toBeUndefined();
+      expect(s.getNetData('req_time_GET-topic/list/3')).toBeDefined();
+    });
+
+    it('a write larger than the older half goes on evicting until it fits', async () => {
+      const { s, entry } = await full();
+      const key = 'GET-topic/hot';
+      const value = 'x'.repeat(Math.floor(entry * 3.5) - s.netDataKey(key).length);
+      await expect(s.saveNetData(key, value)).resolves.toBe(true);
+      expect(left(s)).toEqual([3]);
+      expect(s.getNetData(key)).toBe(value);
+    });
   });
 
   it('skips a write that still does not fit, without failing and without leaving the old value', async () => {

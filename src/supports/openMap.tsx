@@ -20,10 +20,11 @@ export async function openMap(mapInfo: TbMapInfo): Promise<void> {
   if (!c) return;
   const addresses = mapAppAddresses(c);
   if (!addresses) return;
+  // The rows act through their own taps; closing the sheet without a choice is no failure.
   await ComActionSheet.showActionSheet('选择地图', {
     actions: [
       { title: '百度地图', onTap: () => void launch('百度地图', addresses.baidu) },
       { title: '高德地图', onTap: () => void launch('高德地图', addresses.amap) },
     ],
-  });
+  }).catch(() => undefined);
 }

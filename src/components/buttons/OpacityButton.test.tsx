@@ -165,8 +165,7 @@ describe('tap', () => {
       await advance(0);
       expect(button.getAttribute('aria-busy')).toBeNull();
       vi.useRealTimers();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(seen).toEqual([new Error('网络错误')]);
+      await vi.waitFor(() => expect(seen).toEqual([new Error('网络错误')]));
     } finally {
       process.removeAllListeners('unhandledRejection');
       for (const listener of saved) process.on('unhandledRejection', listener);

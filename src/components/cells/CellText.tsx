@@ -1,8 +1,6 @@
-// A text part of a list cell: the text in its style, cut at `maxLines` with an ellipsis.
-// Markdown links and font tags in cell texts are left to the rich-text view once the app has one;
-// until then they show as the plain text they are.
-import type { CSSProperties } from 'react';
-
+// A text part of a list cell: a rich text with markdown on (links and font tags in cell texts are
+// drawn as such), in the part's style, at most `maxLines` lines.
+import { ComText } from '#/components/rich_text';
 import type { TextStyle } from '#/theme/themeData';
 
 export function CellText({
@@ -18,13 +16,9 @@ export function CellText({
   align?: 'start' | 'end';
   role: 'title' | 'subtitle';
 }) {
-  const clamp: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', overflowWrap: 'anywhere' };
   return (
-    <div className="com-list-cell__text" data-role={role} style={{ ...style, ...clamp, textAlign: align }}>
-      {text}
+    <div className="com-list-cell__text" data-role={role} style={{ ...style, textAlign: align }}>
+      <ComText text={text} style={style} maxLines={maxLines} markdown />
     </div>
   );
 }

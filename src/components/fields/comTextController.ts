@@ -1,6 +1,6 @@
-// The text controller of the kit's fields: the page makes one (`useState(() => new
-// ComTextController())`), hands it to the field and reads or sets the text through it; the field
-// redraws on every change.
+// The text controller of the kit's fields and of the rich-text view `ComText`: the page makes one
+// (`useState(() => new ComTextController())`), hands it to the view and reads or sets the text
+// through it; the view redraws on every change.
 
 export class ComTextController {
   #text: string;
@@ -20,8 +20,17 @@ export class ComTextController {
     for (const listener of [...this.#listeners]) listener();
   }
 
-  /** Replaces the text shown by the field. */
+  /**
+   * Replaces the text shown by the field, or by the rich-text view bound to the controller (a
+   * view binds itself while it is on screen; once removed, it no longer hears this). Listeners
+   * hear every call, also one with the current text: a rich-text view whose own parameters have
+   * replaced an earlier update takes the text again.
+   */
   update(text: string): void {
+    if (text === this.#text) {
+      for (const listener of [...this.#listeners]) listener();
+      return;
+    }
     this.text = text;
   }
 

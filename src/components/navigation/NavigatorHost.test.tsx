@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 
 import { Navigator } from './navigator';
@@ -32,8 +32,6 @@ function ListenerPage({ label }: { label: string }) {
 const TopicDetailPage = definePage<{ label: string }>('TopicDetailPage', async () => ListenerPage);
 const ReplyDetailPage = definePage<{ label: string }>('ReplyDetailPage', async () => ListenerPage);
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 afterEach(() => {
   cleanup();
   seen.length = 0;
@@ -45,26 +43,24 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
   nav.observers.push(routeObserver);
   nav.setRoot(TopicDetailPage({ label: '话题' }));
   render(<NavigatorHost navigator={nav} bindHistory={false} />);
-  await wait(0);
-  expect(screen.getByText('话题')).toBeTruthy();
+  expect(await screen.findByText('话题')).toBeTruthy();
   expect(seen).toEqual(['话题 appear(push)', '话题 push']);
 
   let result: Promise<unknown> | undefined;
   act(() => {
     result = nav.push(ReplyDetailPage({ label: '回复' })).result;
   });
-  await wait(320);
-  expect(screen.getByText('回复')).toBeTruthy();
-  expect(seen.slice(2)).toEqual(['话题 disappear(push)', '话题 pushNext', '回复 appear(push)', '回复 push']);
-  // The covered page stays mounted, hidden.
+  // The covered page stays mounted, hidden once the slide has ended.
   const lower = screen.getByText('话题').closest('.quon-page')!;
-  expect(lower.getAttribute('data-covered')).toBe('true');
+  await waitFor(() => expect(lower.getAttribute('data-covered')).toBe('true'));
+  expect(await screen.findByText('回复')).toBeTruthy();
+  expect(seen.slice(2)).toEqual(['话题 disappear(push)', '话题 pushNext', '回复 appear(push)', '回复 push']);
 
   act(() => screen.getByText('返回回复').click());
   await expect(result).resolves.toBe('回复结果');
   expect(seen.slice(6)).toEqual(['话题 appear(pop)', '话题 popNext', '回复 disappear(pop)', '回复 pop']);
   expect(lower.getAttribute('data-covered')).toBe('false');
-  await wait(320);
-  expect(screen.queryByText('回复')).toBeNull();
+  // The popped page leaves once its slide has ended.
+  await waitFor(() => expect(screen.queryByText('回复')).toBeNull());
   expect(screen.getByText('话题')).toBeTruthy();
 });

@@ -1,9 +1,9 @@
 // The bottom action sheet with a bold "取消" row. A row first closes the sheet, then runs its
-// `onTap`. The returned promise completes with the chosen action, or undefined when the sheet
-// is closed by the cancel row or a tap outside.
+// `onTap`. The returned promise completes with the chosen action; the cancel row or a tap outside
+// fails it with "error", so code after an `await` runs only for a chosen row.
 import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
 
-import { requireDocument } from './overlayRoot';
+import { dismissedError, quietly, requireDocument } from './overlayRoot';
 import './overlays.css';
 
 export type ComActionSheetAction = {
@@ -20,7 +20,7 @@ export const ComActionSheet = Object.freeze({
   ): Promise<ComActionSheetAction | undefined> {
     requireDocument('ComActionSheet.showActionSheet');
     const rows = [...(options.action ? [options.action] : []), ...(options.actions ?? [])];
-    return new Promise((resolve) => {
+    return quietly(new Promise((resolve, reject) => {
       let chosen = false;
       const extra =
         title || options.message ? (
@@ -50,9 +50,9 @@ export const ComActionSheet = Object.freeze({
         },
         // The cancel row, a tap outside and our own close all end here.
         onClose: () => {
-          if (!chosen) resolve(undefined);
+          if (!chosen) reject(dismissedError());
         },
       });
-    });
+    }));
   },
 });

@@ -1,14 +1,17 @@
 // Modal dialogs: OK, OK and cancel, and a text input. A button first closes its dialog, then runs
-// its callback. A tap outside closes the dialog without a callback and completes the returned
-// promise with undefined, so no awaiting caller is left waiting.
+// its callback. "Await, then continue": each returned promise completes only through the OK
+// button; every other way out (cancel, a tap outside) fails it with the error "error", so the code
+// after an `await` never runs on a dismissal and no awaiting caller is left waiting.
 import { Dialog, TextArea } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 
+import { ComText } from '#/components/rich_text';
 import { colorVar } from '#/theme/myColors';
+import { varTextTheme } from '#/theme/themeData';
 
 import { DialogButton } from './DialogButton';
-import { requireDocument } from './overlayRoot';
+import { dismissedError, quietly, requireDocument } from './overlayRoot';
 import './overlays.css';
 
 export type ComDialogType = 'noHeader' | 'warning';
@@ -67,8 +70,16 @@ function openFrame(options: FrameOptions): void {
 function TitleAndMessage({ title, message }: { title?: string; message?: string }) {
   return (
     <div className="com-dialog__texts">
-      {title ? <div className="com-dialog__title com-lines-10">{title}</div> : null}
-      {message ? <div className="com-dialog__message com-lines-10">{message}</div> : null}
+      {title ? (
+        <div className="com-dialog__title">
+          <ComText text={title} style={varTextTheme.titleLarge} maxLines={10} />
+        </div>
+      ) : null}
+      {message ? (
+        <div className="com-dialog__message">
+          <ComText text={message} style={varTextTheme.bodyMedium} maxLines={10} />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -127,12 +138,12 @@ function InputBody({ title, message, initial, hintText, maxLength, onChange }: {
 
 export const ComAlert = Object.freeze({
   /**
-   * One button "确定". The promise completes with true after OK (and `onOk`), or undefined when
-   * the dialog is closed by a tap outside (only when `dismissOnTouchOutside`).
+   * One button "确定". The promise completes with true after OK (and `onOk`); a tap outside (only
+   * when `dismissOnTouchOutside`) fails it with "error".
    */
   showOk(options: ShowOkOptions = {}): Promise<true | undefined> {
     requireDocument('ComAlert.showOk');
-    return new Promise((resolve) => {
+    return quietly(new Promise((resolve, reject) => {
       openFrame({
         body: <TitleAndMessage title={options.title} message={options.message} />,
         buttons: [
@@ -147,45 +158,43 @@ export const ComAlert = Object.freeze({
         ],
         closeOnMaskClick: options.dismissOnTouchOutside ?? true,
         label: options.title ?? options.message,
-        onOutside: () => resolve(undefined),
+        onOutside: () => reject(dismissedError()),
       });
-    });
+    }));
   },
 
   /**
    * OK and cancel. Without `onOk` the promise completes with true on OK; without `onCalcel` it
-   * fails with the error "error" on cancel, so awaiting code stops there. A tap outside completes
-   * it with undefined: callers that await it go on only when the result is true.
+   * fails with the error "error" on cancel, so awaiting code stops there. A tap outside is a
+   * cancel: it calls `onCalcel`, or fails the promise with "error".
    */
   showOkCancel(options: ShowOkCancelOptions = {}): Promise<true | undefined> {
     requireDocument('ComAlert.showOkCancel');
     const { okLabel = '确定', cancelLabel = '取消' } = options;
-    const result = new Promise<true | undefined>((resolve, reject) => {
+    return quietly(new Promise<true | undefined>((resolve, reject) => {
+      const cancel = () => (options.onCalcel ? options.onCalcel() : reject(dismissedError()));
       openFrame({
         body: <TitleAndMessage title={options.title} message={options.message} />,
         buttons: [
-          { label: cancelLabel, kind: 'cancel', run: () => (options.onCalcel ? options.onCalcel() : reject(new Error('error'))) },
+          { label: cancelLabel, kind: 'cancel', run: cancel },
           { label: okLabel, kind: 'ok', run: () => (options.onOk ? options.onOk() : resolve(true)) },
         ],
         closeOnMaskClick: true,
         dialogType: options.dialogType ?? 'noHeader',
         label: options.title ?? options.message,
-        onOutside: () => resolve(undefined),
+        onOutside: cancel,
       });
-    });
-    // Callers that pass callbacks ignore the promise; its "error" must not surface as uncaught.
-    result.catch(() => undefined);
-    return result;
+    }));
   },
 
   /**
    * A text field with OK and cancel. OK hands the current text to `onOk` (also when emptied); the
-   * promise completes with that text, or undefined on cancel or a tap outside.
+   * promise completes with that text, and fails with "error" on cancel or a tap outside.
    */
   showInputOkCancel(onOk: (text: string) => void, options: ShowInputOkCancelOptions = {}): Promise<string | undefined> {
     requireDocument('ComAlert.showInputOkCancel');
     let text = options.content ?? '';
-    return new Promise((resolve) => {
+    return quietly(new Promise((resolve, reject) => {
       openFrame({
         body: (
           <InputBody
@@ -200,7 +209,7 @@ export const ComAlert = Object.freeze({
           />
         ),
         buttons: [
-          { label: '取消', kind: 'cancel', run: () => resolve(undefined) },
+          { label: '取消', kind: 'cancel', run: () => reject(dismissedError()) },
           {
             label: '确定',
             kind: 'ok',
@@ -213,8 +222,8 @@ export const ComAlert = Object.freeze({
         closeOnMaskClick: true,
         background: colorVar.background,
         label: options.title ?? options.message ?? options.hintText ?? '请输入内容',
-        onOutside: () => resolve(undefined),
+        onOutside: () => reject(dismissedError()),
       });
-    });
+    }));
   },
 });

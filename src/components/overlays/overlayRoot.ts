@@ -34,3 +34,20 @@ export function requireDocument(helper: string): void {
 }
 
 ensureOverlayRenderer();
+
+/**
+ * The failure of an overlay's promise when it is closed any way but its positive choice (cancel,
+ * a tap outside): the text "error", as `showOkCancel`'s cancel has always given.
+ */
+export function dismissedError(): Error {
+  return new Error('error');
+}
+
+/**
+ * Callers that pass callbacks ignore the promise: its dismissal must not surface as an unhandled
+ * rejection. Awaiting callers still see the failure, since the same promise is returned.
+ */
+export function quietly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}

@@ -64,16 +64,27 @@ describe('ComAlert.showOkCancel', () => {
     await expect(result).rejects.toThrow('error');
   });
 
-  it('completes with undefined on a tap outside, calling neither callback', async () => {
+  it('treats a tap outside as cancel: onCalcel runs, onOk does not', async () => {
     const onOk = vi.fn();
     const onCalcel = vi.fn();
-    const result = ComAlert.showOkCancel({ title: '退出登录', onOk, onCalcel });
+    void ComAlert.showOkCancel({ title: '退出登录', onOk, onCalcel });
     await screen.findByText('退出登录');
     await tapOutside();
-    await expect(result).resolves.toBeUndefined();
-    expect(onOk).not.toHaveBeenCalled();
-    expect(onCalcel).not.toHaveBeenCalled();
     await gone('退出登录');
+    expect(onCalcel).toHaveBeenCalledOnce();
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('runs nothing after the await on a tap outside when no cancel callback is given', async () => {
+    const deleted = vi.fn();
+    const flow = (async () => {
+      await ComAlert.showOkCancel({ title: '删除话题' });
+      deleted();
+    })();
+    await screen.findByText('删除话题');
+    await tapOutside();
+    await expect(flow).rejects.toThrow('error');
+    expect(deleted).not.toHaveBeenCalled();
   });
 
   it('closes the dialog before the button’s callback runs', async () => {
@@ -120,11 +131,13 @@ describe('ComAlert.showOk', () => {
     expect(onOk).toHaveBeenCalledOnce();
   });
 
-  it('completes with undefined when closed outside', async () => {
-    const result = ComAlert.showOk({ title: '提示' });
+  it('fails with "error" when closed outside, without onOk', async () => {
+    const onOk = vi.fn();
+    const result = ComAlert.showOk({ title: '提示', onOk });
     await screen.findByText('提示');
     await tapOutside();
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).rejects.toThrow('error');
+    expect(onOk).not.toHaveBeenCalled();
   });
 });
 
@@ -141,12 +154,15 @@ describe('ComAlert.showInputOkCancel', () => {
     expect(onOk).toHaveBeenCalledWith('');
   });
 
-  it('gives undefined on cancel without calling onOk', async () => {
+  it.each([
+    ['cancel', async () => fireEvent.click(await dialogButton('取消'))],
+    ['a tap outside', () => tapOutside()],
+  ])('fails with "error" on %s without calling onOk', async (_how, close) => {
     const onOk = vi.fn();
     const result = ComAlert.showInputOkCancel(onOk, { hintText: '说点什么' });
     await screen.findByPlaceholderText('说点什么');
-    fireEvent.click(await dialogButton('取消'));
-    await expect(result).resolves.toBeUndefined();
+    await close();
+    await expect(result).rejects.toThrow('error');
     expect(onOk).not.toHaveBeenCalled();
   });
 });
@@ -179,12 +195,12 @@ describe('ComActionSheet.showActionSheet', () => {
       fireEvent.click(screen.getByText('取消'));
     }],
     ['a tap outside', () => tapOutside('.adm-popup .adm-mask')],
-  ])('completes with undefined on %s and runs no row', async (_how, close) => {
+  ])('fails with "error" on %s and runs no row', async (_how, close) => {
     const onTap = vi.fn();
     const result = ComActionSheet.showActionSheet(null, { actions: [{ title: '保存图片', onTap }] });
     await screen.findByText('保存图片');
     await close();
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).rejects.toThrow('error');
     expect(onTap).not.toHaveBeenCalled();
   });
 });

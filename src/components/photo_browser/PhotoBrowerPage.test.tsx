@@ -54,9 +54,9 @@ describe('PhotoBrowerPage.show', () => {
     await act(async () => void PhotoBrowerPage.show({ paths: [medias[0]!.path!, medias[1]!.path!], initialIndex: 1 }));
     const browser = await screen.findByTestId('photo-browser');
     fireEvent.pointerDown(browser, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300 });
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The sheet opens while the finger is still down.
+    await waitFor(() => expect(shown.sheets).toHaveLength(1), { timeout: 3000 });
     fireEvent.pointerUp(browser, { pointerId: 1, isPrimary: true });
-    expect(shown.sheets).toHaveLength(1);
     expect(shown.sheets[0]).toMatchObject({ title: '功能', action: { title: '保存到相册' } });
     await act(async () => shown.sheets[0]!.action!.onTap!());
     await waitFor(() => expect(saved).toEqual([{ name: 'p2.jpg', size: 10 }]));

@@ -78,6 +78,22 @@ describe('ComRefreshListView', () => {
     expect(screen.getByText('乙')).toBeTruthy();
   });
 
+  it('a later render\'s loader is the one a refresh uses (a changed filter)', async () => {
+    const controller = new ComRefreshListViewController<string>();
+    const street = vi.fn(async () => page('街式'));
+    const bowl = vi.fn(async () => page('U池'));
+    const view = (loader: () => Promise<ListPage<string>>) => (
+      <ComRefreshListView<string> controller={controller} autoRefresh={false} enablePullDown={false} refreshLoader={loader} itemBuilder={(item) => <p>{item}</p>} />
+    );
+    const { rerender } = render(view(street));
+    rerender(view(bowl));
+    act(() => controller.doRefresh());
+    await flush(300);
+    expect(street).not.toHaveBeenCalled();
+    expect(bowl).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('U池')).toBeTruthy();
+  });
+
   it('an emptied list shows the empty view again; footer views take its place', async () => {
     const controller = new ComRefreshListViewController<string>();
     const { rerender } = render(<ComRefreshListView<string> controller={controller} autoRefresh={false} itemBuilder={(item) => <p>{item}</p>} />);

@@ -207,6 +207,32 @@ describe('load more', () => {
     expect(core.page).toBe(1);
   });
 
+  it('with both loaders, page 2 comes from the page loader after a refresh', async () => {
+    const refreshLoader = vi.fn(async () => page('甲', '乙'));
+    const pageLoader = vi.fn(async (n: number) => page(`第${n}页`));
+    const { core } = makeList({ refreshLoader, pageLoader });
+    await settle(core.onRefresh());
+    await settle(core.onLoading());
+    expect(refreshLoader).toHaveBeenCalledTimes(1);
+    expect(pageLoader.mock.calls).toEqual([[2, '乙']]);
+    expect(core.items).toEqual(['甲', '乙', '第2页']);
+    expect(core.page).toBe(2);
+  });
+
+  it('uses the loaders of the latest render: a changed filter never fetches the old query', async () => {
+    const asked: string[] = [];
+    const loaders = (query: string): Partial<RefreshListOptions<string>> => ({
+      refreshLoader: async () => (asked.push(`${query} 刷新`), page(`${query}1`)),
+      pageLoader: async (n) => (asked.push(`${query} 第${n}页`), page(`${query}${n}`)),
+    });
+    const { core } = makeList(loaders('街式'));
+    await settle(core.onRefresh());
+    core.setOptions({ enablePullDown: true, ...loaders('U池') });
+    await settle(core.onLoading());
+    await settle(core.onRefresh());
+    expect(asked).toEqual(['街式 刷新', 'U池 第2页', 'U池 刷新']);
+  });
+
   it('only one load at a time: the footer refuses while loading, and without pull-up', async () => {
     const pageLoader = vi.fn(() => new Promise<ListPage<string>>(() => {}));
     const { core } = makeList({ pageLoader });
@@ -323,14 +349,17 @@ describe('planRows', () => {
   const kinds = (layout: ReturnType<typeof planRows<string>>) =>
     Array.from({ length: layout.count }, (_, i) => {
       const row = layout.rowAt(i);
-      return row.kind === 'group' ? `group:${row.group.join('')}/${row.count}` : row.kind === 'item' ? `item:${row.item}` : row.kind;
+      if (row.kind === 'group') return `group:${row.group.join('')}/${row.count}`;
+      if (row.kind === 'item') return `item:${row.item}`;
+      return row.kind === 'header' || row.kind === 'footer' ? `${row.kind}${row.index}` : row.kind;
     });
 
   it.each([
-    ['no items, no footers: the empty view alone after the headers', [], 1, 0, undefined, ['header', 'empty']],
-    ['footer views and no items: no empty view', [], 0, 2, undefined, ['footer', 'footer']],
-    ['items in order between headers and footers', ['甲', '乙'], 1, 1, undefined, ['header', 'item:甲', 'item:乙', 'footer']],
-    ['splitCount 2 with 5 items: three groups, count 3', ['一', '二', '三', '四', '五'], 0, 1, 2, ['group:一二/3', 'group:三四/3', 'group:五/3', 'footer']],
+    ['no items, no footers: the empty view alone after the headers', [], 1, 0, undefined, ['header0', 'empty']],
+    ['footer views and no items: no empty view', [], 0, 2, undefined, ['footer0', 'footer1']],
+    ['items in order between headers and footers', ['甲', '乙'], 1, 1, undefined, ['header0', 'item:甲', 'item:乙', 'footer0']],
+    ['items with several headers and footers, each in its order', ['甲', '乙', '丙'], 2, 3, undefined, ['header0', 'header1', 'item:甲', 'item:乙', 'item:丙', 'footer0', 'footer1', 'footer2']],
+    ['splitCount 2 with 5 items: three groups, count 3', ['一', '二', '三', '四', '五'], 0, 2, 2, ['group:一二/3', 'group:三四/3', 'group:五/3', 'footer0', 'footer1']],
   ])('%s', (_name, items, headerCount, footerCount, splitCount, expected) => {
     expect(kinds(planRows({ items, headerCount, footerCount, splitCount }))).toEqual(expected);
   });

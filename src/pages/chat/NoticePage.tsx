@@ -45,7 +45,7 @@ function NoticePicture({ notice }: { notice: TbNotice }) {
     case 'skatepark':
       return onOpactiyTap(
         <span className="notice-cell__round" style={{ width: 44, height: 44 }}>
-          <RbIcon code={RbGlyph.skatepark} size={26} color="#ffffff" />
+          <RbIcon code={RbGlyph.skateparkMessage} size={26} color="#ffffff" />
         </span>,
         () => void toPage(SkateparkDetailPage({ skateparkId: picture.skateparkId })),
         { ariaLabel: '场地' },
@@ -53,7 +53,7 @@ function NoticePicture({ notice }: { notice: TbNotice }) {
     default:
       return (
         <span className="notice-cell__round" style={{ width: 44, height: 44 }}>
-          <RbIcon code={RbGlyph.bell} size={26} color="#ffffff" />
+          <RbIcon code={RbGlyph.notice} size={26} color="#ffffff" />
         </span>
       );
   }

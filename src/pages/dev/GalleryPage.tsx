@@ -3,6 +3,7 @@
 import { Switch } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 
+import { buildRightAddMenu, ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { Kit2Gallery } from '#/components/kit2/Kit2Gallery';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
@@ -10,12 +11,14 @@ import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { RbGlyph } from '#/consts/rbGlyph';
-import { attachBottomLine, attachTopLine, onOpactiyTap, space } from '#/extensions/viewExt';
+import { attachBottomLine, attachTopLine, onOpactiyTap } from '#/extensions/viewExt';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon, rbIconTable } from '#/theme/rbIcons';
 import { setThemeMode } from '#/theme/themeMode';
 import { useBrightness } from '#/theme/useColors';
 
+import { RichTextSection } from './RichTextSection';
+import { MallGallery } from './MallGallery';
 import './galleryPage.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -33,6 +36,15 @@ export function GalleryPage() {
   const brightness = useBrightness();
   const [result, setResult] = useState('');
   const report = (text: string) => setResult(text);
+  /** Awaits an overlay, then reports its value; a dismissal reports the failure's text instead. */
+  const awaitThen = async (name: string, overlay: Promise<unknown>) => {
+    try {
+      const value = await overlay;
+      report(`${name}: ${String(value)}`);
+    } catch (error) {
+      report(`${name}: ${(error as Error).message}`);
+    }
+  };
 
   const runLoading = async () => {
     ComLoading.showUpdateLoading('上传中 0.0%');
@@ -81,21 +93,26 @@ export function GalleryPage() {
         {onOpactiyTap(<span className="gallery__link">轻点淡出的文字</span>, () => report('文字'))}
       </Section>
 
+      <Section title="标题栏">
+        <div className="gallery__app-bar">
+          <ComAppBar
+            title="周末滑板公园集合，一起来刷街吧，带上你的板子和好心情"
+            actions={[
+              <ComIconButton.navItem key="share" iconData={RbGlyph.share} ariaLabel="分享" onTap={() => report('分享')} />,
+              <span key="add">{buildRightAddMenu(['发布图文', '发布视频'], (title) => report(`菜单：${title}`))}</span>,
+            ]}
+          />
+        </div>
+      </Section>
+
       <Section title="弹窗">
         <ComIconButton.outline
           title="确定弹窗"
-          onTap={async () => report(`showOk: ${String(await ComAlert.showOk({ title: '提示', message: '资料已保存' }))}`)}
+          onTap={() => awaitThen('showOk', ComAlert.showOk({ title: '提示', message: '资料已保存' }))}
         />
         <ComIconButton.outline
           title="确认取消弹窗"
-          onTap={async () => {
-            try {
-              const ok = await ComAlert.showOkCancel({ title: '删除话题', message: '删除后不可恢复，确定删除吗？' });
-              report(`showOkCancel: ${String(ok)}`);
-            } catch (error) {
-              report(`showOkCancel: ${(error as Error).message}`);
-            }
-          }}
+          onTap={() => awaitThen('showOkCancel', ComAlert.showOkCancel({ title: '删除话题', message: '删除后不可恢复，确定删除吗？' }))}
         />
         <ComIconButton.outline
           title="警告弹窗"
@@ -111,21 +128,22 @@ export function GalleryPage() {
         />
         <ComIconButton.outline
           title="输入弹窗"
-          onTap={async () => {
-            const text = await ComAlert.showInputOkCancel(() => undefined, { title: '修改昵称', content: '滑板少年', maxLength: 20 });
-            report(`showInputOkCancel: ${text ?? 'undefined'}`);
-          }}
+          onTap={() =>
+            awaitThen('showInputOkCancel', ComAlert.showInputOkCancel(() => undefined, { title: '修改昵称', content: '滑板少年', maxLength: 20 }))
+          }
         />
         <ComIconButton.outline
           title="操作菜单"
-          onTap={async () => {
-            const chosen = await ComActionSheet.showActionSheet('选择操作', {
-              action: { title: '举报', onTap: () => undefined },
-              actions: [{ title: '复制链接' }, { title: '删除', color: colorVar.warning }],
-              message: '对这条话题进行操作',
-            });
-            report(`showActionSheet: ${chosen?.title ?? 'undefined'}`);
-          }}
+          onTap={() =>
+            awaitThen(
+              'showActionSheet',
+              ComActionSheet.showActionSheet('选择操作', {
+                action: { title: '举报', onTap: () => undefined },
+                actions: [{ title: '复制链接' }, { title: '删除', color: colorVar.warning }],
+                message: '对这条话题进行操作',
+              }).then((chosen) => chosen?.title),
+            )
+          }
         />
         <ComIconButton.outline title="提示" onTap={() => ComToast.showToast('已复制')} />
         <ComIconButton.outline title="长提示" onTap={() => ComToast.showToast('网络不给力，请稍后重试', { duration: 4000 })} />
@@ -133,21 +151,19 @@ export function GalleryPage() {
       </Section>
 
       <Section title="图标">
-        <div className="gallery__icons">
-          {space(
-            <div className="gallery__icon-row">
-              {[...rbIconTable.keys()].map((code) => (
-                <span key={code} className="gallery__icon" title={code.toString(16)}>
-                  <RbIcon code={code} size={22} color={colorVar.subText} />
-                </span>
-              ))}
-            </div>,
-            6,
-          )}
+        <div className="gallery__icons" data-testid="rb-icon-table">
+          {[...rbIconTable.keys()].map((code) => (
+            <figure key={code} className="gallery__icon" data-code={code}>
+              <RbIcon code={code} size={22} color={colorVar.titleText} />
+              <figcaption>{code.toString(16).toUpperCase()}</figcaption>
+            </figure>
+          ))}
         </div>
         {attachTopLine(<div className="gallery__lined">上边细线（左缩进 15）</div>, { left: 15 })}
       </Section>
+      <RichTextSection />
       <Kit2Gallery />
+      <MallGallery />
     </main>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The login page on a navigation stack: the session's flag while it is shown, the outside-account
 // buttons after both installation queries, and what waits for the agreement.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { definePage, Navigator, NavigatorHost, routeObserver } from '#/components/navigation';
@@ -35,7 +35,8 @@ async function openLogin() {
   act(() => void nav.push(LoginPage(), { name: '/LoginPage' }));
   // The first push loads the page's module.
   await screen.findByRole('heading', { name: '登录' }, { timeout: 5000 });
-  await wait(350);
+  // Then the 300 ms slide: the page counts as showing once it is the active top.
+  await waitFor(() => expect(nav.top?.phase).toBe('active'));
 }
 
 it('is marked as showing from its push until its pop', async () => {
@@ -44,8 +45,7 @@ it('is marked as showing from its push until its pop', async () => {
   expect(screen.getByRole('heading', { name: '登录' })).toBeTruthy();
   expect(kLoginService.isLoginPageShowing).toBe(true);
   act(() => void nav.pop());
-  await wait(350);
-  expect(kLoginService.isLoginPageShowing).toBe(false);
+  await waitFor(() => expect(kLoginService.isLoginPageShowing).toBe(false));
 });
 
 it('shows both outside-account buttons once both installation queries answered, WeChat missing or not', async () => {
@@ -75,6 +75,5 @@ it('lets only the reset page open without the agreement', async () => {
   expect(login).not.toHaveBeenCalled();
 
   fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
-  await wait(350);
-  expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage', '/ForgetPasswordPage']);
+  await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage', '/ForgetPasswordPage']));
 });

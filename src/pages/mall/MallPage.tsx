@@ -1,8 +1,16 @@
-// The fourth home tab, until the mall home arrives: the titled page. It takes no parameters.
+// The fourth home tab, until the mall home arrives: the titled page. Given a pick callback it
+// serves as the goods picker of the post editor; until the goods are listed there is nothing to
+// pick.
 import { ComAppBar } from '#/components/appbar';
+import type { TbGoodsMid } from '#/store/models/mall/cards';
 import { colorVar } from '#/theme/myColors';
 
-export default function MallPage() {
+export type MallPageProps = {
+  /** A tap on goods calls this instead of opening their page; the caller closes the page. */
+  onPickGoods?: (goods: TbGoodsMid) => void;
+};
+
+export default function MallPage(_props: MallPageProps) {
   return (
     <>
       <ComAppBar title="商城" />

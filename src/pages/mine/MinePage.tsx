@@ -1,6 +1,6 @@
 // The fifth home tab, until the mine page arrives: the titled page with the way to the login
-// page for a guest (the only one in the app until then) and, for a member, the way to the
-// messages with their unread dot. It takes no parameters.
+// page for a guest (the only one in the app until then), for a member the way to the messages
+// with their unread dot, and the entries of the rewards pages. It takes no parameters.
 import { Button } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 
@@ -13,6 +13,8 @@ import { kLoginService } from '#/store/services/loginService';
 import { kSession } from '#/supports/sessionSeam';
 import { UnreadCode } from '#/supports/unread_system';
 import { colorVar } from '#/theme/myColors';
+
+import { RewardEntries } from './RewardEntries';
 
 export default function MinePage() {
   const user = useSyncExternalStore(kLoginService.subscribe, kLoginService.getSnapshot, kLoginService.getSnapshot);
@@ -37,6 +39,7 @@ export default function MinePage() {
           onClick={() => void toPage(ConversationPage(), { needLogin: true })}
         />
       ) : null}
+      <RewardEntries user={user} />
     </>
   );
 }

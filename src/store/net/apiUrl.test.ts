@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '#/config';
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { initLocalData } from '#/store/localData';
+import { kStorage } from '#/store/storage';
 
 import { ApiURL, currentHost, encodePathSegment, encodeQuery, setAppHostReader } from './apiUrl';
 
@@ -62,6 +65,32 @@ describe('host', () => {
     expect(currentHost()).toBe('http://localhost:5173');
     setAppHostReader(() => '');
     expect(currentHost()).toBe('http://localhost:5173');
+  });
+});
+
+describe('host from the stored setting "appHost"', () => {
+  const production = config.productionHost;
+  afterEach(() => {
+    (config as { productionHost: string }).productionHost = production;
+    setAppHostReader(() => undefined);
+    vi.unstubAllGlobals();
+  });
+
+  // Stored as the settings store writes it ("pref." and "s" before a text), read through the
+  // reader the start-up installs.
+  it.each<[string, string | undefined, string, string]>([
+    ['nothing stored', undefined, 'https://prod.example.cn', 'https://prod.example.cn'],
+    ['an empty text', '', 'https://prod.example.cn', 'https://prod.example.cn'],
+    ['a host', 'http://10.0.0.8:8080/', 'https://prod.example.cn', 'http://10.0.0.8:8080'],
+    ['nothing stored, no production host', undefined, '', 'http://localhost:5173'],
+    ['an empty text, no production host', '', '', 'http://localhost:5173'],
+    ['a host, no production host', 'http://10.0.0.8:8080', '', 'http://10.0.0.8:8080'],
+  ])('with %s renders on %s', async (_, stored, productionHost, expected) => {
+    (config as { productionHost: string }).productionHost = productionHost;
+    vi.stubGlobal('location', { origin: 'http://localhost:5173' });
+    await kStorage.init(createPreferencesStore(memoryPreferencesBackend(stored === undefined ? {} : { 'pref.appHost': `s${stored}` })));
+    initLocalData();
+    expect(new ApiURL('handshake', { secure: false, hobby: false }).toString()).toBe(`${expected}/c/api/v1/handshake`);
   });
 });
 

@@ -7,7 +7,7 @@ import { TbMedia } from '#/store/models/media/tbMedia';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { setLogSink, type LogSink } from '#/utils/log';
 
-import { convert, isOptionalResult, isPageResult, isUnpagedResult, optional, Result, type ResultSpec } from './convert';
+import { convert, ConvertError, isOptionalResult, isPageResult, isUnpagedResult, optional, Result, type ResultSpec } from './convert';
 
 const users = [
   { id: 1, name: '滑板少年', avatar: 'a/1.jpg' },
@@ -38,7 +38,7 @@ describe('truth values', () => {
   });
 
   it.each(['1', '0', '', '  ', ' true', '是', '"true"'])('fails for %j', (content) => {
-    expect(() => convert(content, Result.bool)).toThrow(TypeError);
+    expect(() => convert(content, Result.bool)).toThrow(new ConvertError(`返回内容不是真假值: ${JSON.stringify(content)}`));
   });
 });
 
@@ -55,7 +55,7 @@ describe('numbers', () => {
 
   it.each(['', '  ', 'abc', '12元', 'NaN', '0x10'])('gives none for %j when none is allowed, and fails otherwise', (content) => {
     expect(convert(content, optional(Result.num))).toBeUndefined();
-    expect(() => convert(content, Result.num)).toThrow(TypeError);
+    expect(() => convert(content, Result.num)).toThrow(new ConvertError(`返回内容不是数字: ${JSON.stringify(content)}`));
   });
 });
 
@@ -68,7 +68,7 @@ describe('texts and JSON', () => {
   it('decodes any JSON value, and a JSON object only when one is asked for', () => {
     expect(convert('[1,"二"]', Result.json)).toEqual([1, '二']);
     expect(convert('{"城市":"上海"}', Result.jsonObject)).toEqual({ 城市: '上海' });
-    expect(() => convert('[1]', Result.jsonObject)).toThrow(TypeError);
+    expect(() => convert('[1]', Result.jsonObject)).toThrow(new ConvertError('返回内容类型不符: 需要 JsonObject'));
     expect(() => convert('不是 JSON', Result.json)).toThrow(SyntaxError);
   });
 });
@@ -82,12 +82,12 @@ describe('lists', () => {
     expect(convert('[1,{"a":null}]', Result.list())).toEqual([1, { a: null }]);
   });
 
-  it.each<[string, string, ResultSpec]>([
-    ['a text element that is not a text', '["上海",2]', Result.list(Result.text)],
-    ['a model element of the wrong type', '[{"id":"1"}]', Result.list(TbUserMin)],
-    ['an object instead of an array', '{"items":[]}', Result.list(TbUserMin)],
-  ])('fails for %s', (_, content, requested) => {
-    expect(() => convert(content, requested)).toThrow();
+  it.each<[string, string, ResultSpec, string]>([
+    ['a text element that is not a text', '["上海",2]', Result.list(Result.text), '返回内容类型不符: 需要 string[]'],
+    ['a model element of the wrong type', '[{"id":"1"}]', Result.list(TbUserMin), 'TbUserMin: "id" must be'],
+    ['an object instead of an array', '{"items":[]}', Result.list(TbUserMin), '返回内容类型不符: 需要 TbUserMin[]'],
+  ])('fails for %s', (_, content, requested, text) => {
+    expect(() => convert(content, requested)).toThrow(text);
   });
 });
 
@@ -157,7 +157,7 @@ describe('single models and the dispatch', () => {
   });
 
   it('logs a reader failure and passes it on unchanged', () => {
-    expect(() => convert('{"id":"九"}', TbUserMin)).toThrow(ModelReadError);
+    expect(() => convert('{"id":"九"}', TbUserMin)).toThrow(new ModelReadError('TbUserMin', 'id', 'must be an integer, got string'));
     expect(lines.some((l) => l.includes('TbUserMin') && l.includes('"id"'))).toBe(true);
     expect(() => convert('[1]', TbUserMin)).toThrow(ModelReadError);
   });

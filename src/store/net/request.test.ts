@@ -8,10 +8,11 @@ import { decryptAes } from '#/store/convertor/aes';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
-import { Failure } from '../../../server/router';
+import { Failure, RawAnswer } from '../../../server/router';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
-import { kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
+import { optional } from './convert';
+import { HttpStatusError, kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
 import { setAppHostReader } from './apiUrl';
 
 let server: StandIn;
@@ -188,6 +189,51 @@ describe('envelope failures', () => {
     } finally {
       setAppHostReader(() => server.url);
     }
+  });
+});
+
+describe('answers outside a plain success', () => {
+  const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (e: unknown) => e as Error);
+
+  it.each<[string, RawAnswer, string]>([
+    ['a 502 of the gateway with an HTML page', new RawAnswer('<html><body>502 Bad Gateway</body></html>', { status: 502, contentType: 'text/html' }), '服务器错误 (502)'],
+    ['a 500 whose body is a success envelope', RawAnswer.json({ status: 1, content: JSON.stringify(minUser), encryp: false }, 500), '服务器错误 (500)'],
+    ['a 404 with an empty body', new RawAnswer('', { status: 404 }), '服务器错误 (404)'],
+  ])('fails %s by its status, with the status in the toast', async (_, answer, text) => {
+    server.router.get('user/miniUser', () => answer);
+    const error = await failureOf(kApi.user.userMiniUser.get(TbUserMin));
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error?.message).toBe(text);
+    expect(calls).toEqual([`toast:${text}:4000`]);
+  });
+
+  it('gives none for a success without "content" when none is allowed, and fails otherwise', async () => {
+    server.router.get('user/miniUser', () => RawAnswer.json({ status: 1 }));
+    await expect(kApi.user.userMiniUser.get(optional(TbUserMin))).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+    const error = await failureOf(kApi.user.userMiniUser.get(TbUserMin));
+    expect(error?.message).toBe('服务器没有返回内容');
+    expect(calls).toEqual(['toast:服务器没有返回内容:4000']);
+  });
+
+  it('takes "error": null as a failure without a message, coded by its status', async () => {
+    server.router.get('user/miniUser', () => RawAnswer.json({ status: 0, error: null }));
+    const error = (await failureOf(kApi.user.userMiniUser.get(TbUserMin))) as RbError;
+    expect(error).toBeInstanceOf(RbError);
+    expect([error.message, error.code, error.hasMessage]).toEqual(['Assertion failed', '0', false]);
+    expect(calls).toEqual(['toast:Assertion failed:4000']);
+  });
+
+  it('leaves unset query values out, repeats a list and writes an object as JSON', async () => {
+    const params = { a: undefined, b: null, tags: ['街式', null, 'U池', undefined], filter: { city: '深圳' }, hot: true, page: 0 };
+    await kApi.user.userMiniUser.get(TbUserMin, { params });
+    expect(last().search).toBe(`?${new URLSearchParams([['tags', '街式'], ['tags', 'U池'], ['filter', '{"city":"深圳"}'], ['hot', 'true'], ['page', '0']])}`);
+    expect(last().search).not.toMatch(/undefined|null/);
+  });
+
+  it('adds the parameters after a query the address already carries', async () => {
+    await kApi.user.userMiniUser.addQueryParam('123 456').get(TbUserMin, { params: { name: '深圳湾滑板社' } });
+    expect(last().search).toBe(`?verCode=123+456&name=${encodeURIComponent('深圳湾滑板社')}`);
   });
 });
 

@@ -176,10 +176,13 @@ function errorOf(e: Record<string, unknown>): RbError {
 function withQuery(url: string, params: Params): string {
   if (params === undefined) return url;
   const query = new URLSearchParams();
+  // An unset value is left out, also inside a list: it never travels as "undefined" or "null".
+  const put = (name: string, value: unknown) => {
+    if (value !== undefined && value !== null) query.append(name, queryText(value));
+  };
   for (const [name, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    if (Array.isArray(value)) for (const item of value) query.append(name, queryText(item));
-    else query.append(name, queryText(value));
+    if (Array.isArray(value)) for (const item of value) put(name, item);
+    else put(name, value);
   }
   const text = query.toString();
   if (text === '') return url;

@@ -4,25 +4,25 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { EventUpdatedHandshake, EventUserDidLogin, EventUserDidLogout, eventBus } from '#/events';
 import type * as boxStoreModule from '#/platform/boxStore';
-import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';
+import { boxStore, defaultBoxName } from '#/platform/boxStore';
 import { browserMapLocation, setMapLocation } from '#/platform/mapLocation';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import { createSecureStore, secureStore, setSecureStore } from '#/platform/secureStore';
 import { setSocketTransport } from '#/platform/socket';
 import { wsTransport } from '#/platform/socketNode';
 import { LocalData } from '#/store/localData';
-import { kApi, kRequest, RbError } from '#/store/net';
+import { kApi, kRequest, RbError, Result } from '#/store/net';
 import { setAppHostReader } from '#/store/net/apiUrl';
-import { registerRoadHooks } from '#/store/net/seams';
+import { registerRoadHooks, roadHooks } from '#/store/net/seams';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
-import { isAgreePrivacyPolicyKey } from '#/supports/sessionSeam';
+import { isAgreePrivacyPolicyKey, kSession } from '#/supports/sessionSeam';
 import { setLogSink } from '#/utils/log';
 import { registerAll } from '../../../server/handlers';
 import { Failure } from '../../../server/router';
 import { startStandIn, type RecordedRequest, type StandIn } from '../../../server/standIn';
 
-import { kLoginService, LoginType, loginedUserKey, registerSessionHooks, sessionTokenKey } from './loginService';
+import { kLoginService, LoginType, registerSessionHooks } from './loginService';
 import { kSocketService } from './socketService';
 
 // The boxes of these tests live in memory, not in the platform's preferences.
@@ -31,6 +31,12 @@ vi.mock('#/platform/boxStore', async (importOriginal) => {
   const { memoryPreferencesBackend: backend } = await import('#/platform/preferences');
   return { ...real, boxStore: real.createBoxStore(backend()) };
 });
+
+// Where the session is stored: data on phones already depends on these names, so they are written
+// out here rather than taken from the module.
+const loginBox = 'login';
+const userKey = 'loginedUser';
+const tokenKey = 'loginedUserToken';
 
 let server: StandIn;
 const calls: string[] = [];
@@ -60,11 +66,13 @@ beforeEach(async () => {
   kStorage.userId = 0;
   setSecureStore(createSecureStore(memoryPreferencesBackend()));
   await (await boxStore.open(defaultBoxName)).clear();
-  await (await boxStore.open(loginBoxName)).clear();
+  await (await boxStore.open(loginBox)).clear();
   kLoginService.forgetLoggedInUser();
   kRequest.sessionToken = undefined;
   const oldSink = setLogSink((line) => lines.push(line));
-  setMapLocation({ ...browserMapLocation, locateOnce: async () => shenzhen });
+  // Every handshake starts a location upload that nothing awaits: no fix comes unless a test
+  // gives one, or the upload would land in a later test's records.
+  setMapLocation({ ...browserMapLocation, locateOnce: () => new Promise(() => {}) });
   undo = [
     () => setLogSink(oldSink),
     registerRoadHooks({
@@ -84,10 +92,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   kSocketService.close();
+  // The handshakes and connects that were started and not awaited end before the next test.
+  await kLoginService.dispose();
   for (const u of undo) u();
   vi.useRealTimers();
-  // Let the work that was started and not awaited (uploads, cache writes) end before the next test.
-  await new Promise((r) => setTimeout(r, 20));
   server.reset();
   // A token is a secret: it never reaches a log line.
   expect(lines.join('\n')).not.toMatch(/token-\d+/);
@@ -95,7 +103,7 @@ afterEach(async () => {
 
 const named = (name: string) => server.requests.filter((r) => r.name === name);
 const body = (r: RecordedRequest | undefined) => r?.body as Record<string, unknown> | undefined;
-const storedText = () => boxStore.box(loginBoxName).get(loginedUserKey);
+const storedText = () => boxStore.box(loginBox).get(userKey);
 const openSockets = () => server.sockets.filter((s) => s.socket.readyState === s.socket.OPEN);
 
 function seedOutsideAccounts() {
@@ -129,7 +137,7 @@ describe('the four login kinds', () => {
     const stored = JSON.parse(storedText() as string) as Record<string, unknown>;
     expect(stored).toMatchObject({ id });
     expect(stored).not.toHaveProperty('token');
-    expect(await secureStore.read(sessionTokenKey)).toBe(`token-${id}`);
+    expect(await secureStore.read(tokenKey)).toBe(`token-${id}`);
 
     await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['login', 'handshake'])));
     expect(calls).toContain(`bind:${id}`);
@@ -161,7 +169,9 @@ describe('the four login kinds', () => {
 
   it('fails a login answer without a text token and keeps the session', async () => {
     server.router.post('account/login', () => ({ token: 1001 }));
-    await expect(kLoginService.login('13800000001', LoginType.pw, 'skate123')).rejects.toBeInstanceOf(RbError);
+    const error = await kLoginService.login('13800000001', LoginType.pw, 'skate123').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RbError);
+    expect((error as RbError).message).toBe('登录失败，请稍后再试');
     expect(kRequest.sessionToken).toBeUndefined();
     expect(named('user/info')).toHaveLength(0);
   });
@@ -206,7 +216,7 @@ describe('registration, then login', () => {
 describe('the own record', () => {
   it('takes a "user/info" answer of the guest account as no user, yet resolves and announces the login', async () => {
     server.router.get('user/info', () => ({ id: 2, name: '游客' }));
-    await (await boxStore.open(loginBoxName)).put(loginedUserKey, JSON.stringify({ id: 1001 }));
+    await (await boxStore.open(loginBox)).put(userKey, JSON.stringify({ id: 1001 }));
     const user = await kLoginService.login('13800000001', LoginType.pw, 'skate123');
     expect(user.id).toBe(2);
     expect(kLoginService.loginedUser).toBeUndefined();
@@ -267,6 +277,7 @@ describe('the handshake', () => {
   });
 
   it('stores the member\'s answer under the id sent, sets the derived settings and starts the upload', async () => {
+    setMapLocation({ ...browserMapLocation, locateOnce: async () => shenzhen });
     server.router.post('handshake', () => ({ userId: 99, hasHotActive: 1, discountTime: 5, discountText: '周末八折' }));
     kRequest.sessionToken = 'token-1001';
     kLoginService.loginedUser = { id: 1001 };
@@ -330,8 +341,8 @@ describe('the handshake', () => {
 
 describe('restoring at start', () => {
   async function storeUser(record: Record<string, unknown>, token?: string) {
-    await (await boxStore.open(loginBoxName)).put(loginedUserKey, JSON.stringify(record));
-    if (token !== undefined) await secureStore.write(sessionTokenKey, token);
+    await (await boxStore.open(loginBox)).put(userKey, JSON.stringify(record));
+    if (token !== undefined) await secureStore.write(tokenKey, token);
   }
 
   it('restores the user with the token from the secure store, connects, shakes hands and announces it', async () => {
@@ -350,7 +361,7 @@ describe('restoring at start', () => {
     await storeUser({ id: 1002, name: '街头小刘', token: 'token-1002' });
     await kLoginService.loadLocalUser();
     expect(kRequest.sessionToken).toBe('token-1002');
-    expect(await secureStore.read(sessionTokenKey)).toBe('token-1002');
+    expect(await secureStore.read(tokenKey)).toBe('token-1002');
     expect(storedText()).not.toContain('token');
   });
 
@@ -367,7 +378,7 @@ describe('restoring at start', () => {
   it.each([['a text that is not JSON', '{滑板'], ['a JSON list', '[1001]'], ['a record of the wrong shape', '{"id":"1001"}']])(
     'treats %s as no stored user and keeps it',
     async (_, text) => {
-      await (await boxStore.open(loginBoxName)).put(loginedUserKey, text);
+      await (await boxStore.open(loginBox)).put(userKey, text);
       await kLoginService.loadLocalUser();
       expect(kLoginService.isLogined).toBe(false);
       expect(storedText()).toBe(text);
@@ -392,13 +403,54 @@ describe('restoring at start', () => {
   });
 });
 
+describe('what views and the start-up see', () => {
+  it('tells a subscribed view of the login and of the logout, with a stable snapshot between', async () => {
+    const seen: (number | undefined)[] = [];
+    const unsubscribe = kLoginService.subscribe(() => seen.push(kLoginService.getSnapshot()?.id));
+    try {
+      await kLoginService.login('13800000001', LoginType.pw, 'skate123');
+      expect(seen.at(-1)).toBe(1001);
+      // useSyncExternalStore renders again on every new snapshot: it must stay the same object.
+      expect(kLoginService.getSnapshot()).toBe(kLoginService.getSnapshot());
+      const heard = seen.length;
+      await kLoginService.handleLogout();
+      expect(seen.length).toBeGreaterThan(heard);
+      expect(seen.at(-1)).toBeUndefined();
+    } finally {
+      unsubscribe();
+    }
+    await kLoginService.login('13800000001', LoginType.pw, 'skate123');
+    expect(seen.at(-1)).toBeUndefined();
+  });
+
+  it('restores the stored session through the seams the start-up calls, and the road resets it there', async () => {
+    await (await boxStore.open(loginBox)).put(userKey, JSON.stringify({ id: 1001, name: '滑板少年' }));
+    await secureStore.write(tokenKey, 'token-1001');
+    // The start-up knows the session only as `kSession`; the road only through its hooks.
+    server.router.get('user/isPromoter', () => false, { login: true });
+    await kSession.loadLocalUser();
+    expect([kSession.isLogined(), kSession.loginedUserId()]).toEqual([true, 1001]);
+    expect(roadHooks.isNeedLoginAndHandleLogin()).toBe(false);
+    await expect(kApi.user.userIsPromoter.get(Result.bool)).resolves.toBe(false);
+    expect(named('user/isPromoter')[0]?.headers['x-token']).toBe('token-1001');
+
+    server.router.get('user/miniUser', () => {
+      throw new Failure({ errorInfo: '登录已失效', errorCode: 1010 });
+    });
+    await expect(kApi.user.userMiniUser.get(TbUserMin)).rejects.toMatchObject({ code: '1010' });
+    expect([kSession.isLogined(), kSession.loginedUserId()]).toEqual([false, undefined]);
+    expect(kLoginService.getSnapshot()).toBeUndefined();
+    expect(roadHooks.isNeedLoginAndHandleLogin()).toBe(true);
+  });
+});
+
 describe('logout and the login demand', () => {
   it('forgets the stored user and the token, unbinds, closes the socket and announces it', async () => {
     await kLoginService.login('13800000001', LoginType.pw, 'skate123');
     await vi.waitFor(() => expect(openSockets()).toHaveLength(1));
     await kLoginService.handleLogout();
     expect(storedText()).toBeUndefined();
-    expect(await secureStore.read(sessionTokenKey)).toBeUndefined();
+    expect(await secureStore.read(tokenKey)).toBeUndefined();
     expect(calls).toContain('unbind:1001');
     expect(kLoginService.loginedUser).toBeUndefined();
     expect(kRequest.sessionToken).toBeUndefined();

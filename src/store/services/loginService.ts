@@ -24,6 +24,7 @@ import { guestUserId, hasPrivacyConsent, registerSession } from '#/supports/sess
 import { kUnreadCenter } from '#/supports/unread_system';
 import { log } from '#/utils/log';
 
+import { BackgroundWork } from './backgroundWork';
 import { kSocketService } from './socketService';
 
 /** The login kinds; the name is the "type" a login sends. */
@@ -78,6 +79,13 @@ export class LoginService {
   /** True while the login page is on the navigation stack; the login page sets and clears it. */
   isLoginPageShowing = false;
   readonly guest = new GuestUser();
+  /** The handshakes, connects and push binds started and not awaited; the launch ads' hand-over. */
+  readonly #work = new BackgroundWork('LoginService');
+
+  /** Cancels the hand-overs not yet due and waits for the work under way (a test, a hot reload). */
+  dispose(): Promise<void> {
+    return this.#work.dispose();
+  }
 
   /** The logged-in user; none while the visitor is a guest. */
   get loginedUser(): TbUserSensitive | undefined {
@@ -230,7 +238,7 @@ export class LoginService {
       return user;
     }
     this.loginedUser = user;
-    hooks.bindPushAccount(user.id ?? 0).catch((e: unknown) => log(`bindPushAccount error: ${textOf(e)}`));
+    this.#work.run(hooks.bindPushAccount(user.id ?? 0).catch((e: unknown) => log(`bindPushAccount error: ${textOf(e)}`)));
     this.#startHandshake(user.id);
     void this.updateLocalUser(user);
     LocalData.lastGetLoginedUserDetailTime = Date.now();
@@ -274,7 +282,7 @@ export class LoginService {
     answer.userId = sentId;
     LocalData.handshake = answer;
     LocalData.hasHotActive = answer.hasHotActive === 1;
-    setTimeout(() => hooks.updateLaunchAdsByHandshake(answer), 200);
+    this.#work.later(200, () => hooks.updateLaunchAdsByHandshake(answer));
     const discountTime = answer.discountTime ?? 0;
     if (discountTime !== LocalData.discountTime) {
       LocalData.discountTime = discountTime;
@@ -284,11 +292,11 @@ export class LoginService {
   }
 
   #startHandshake(userId: number | undefined): void {
-    this.handshake(userId).catch((e: unknown) => log(`handshake error: ${textOf(e)}`));
+    this.#work.run(this.handshake(userId).catch((e: unknown) => log(`handshake error: ${textOf(e)}`)));
   }
 
   #startSocket(token: string | undefined): void {
-    kSocketService.connect(token).catch((e: unknown) => log(`socket connect error: ${textOf(e)}`));
+    this.#work.run(kSocketService.connect(token).catch((e: unknown) => log(`socket connect error: ${textOf(e)}`)));
   }
 
   /** Ends the session. No request tells the server. */

@@ -48,6 +48,8 @@ let toasts: string[];
 let foreground: boolean;
 let romBrand: string | undefined;
 let undo: (() => void)[];
+/** Every service a test starts; each is disposed after its test, so no delayed bind leaks out. */
+const services: PushService[] = [];
 
 function fakeSdk(answers: Partial<Record<'initPush' | 'initAndroidThirdPush' | 'bindAccount' | 'unbindAccount', string>> = {}) {
   const calls: string[] = [];
@@ -97,13 +99,15 @@ function fakePushLib(answers: Partial<Record<string, string | null>> = {}) {
 function makeService(options: { sdk?: PushSdk; lib?: PushLib; user?: number | undefined } = {}) {
   const lib = options.lib ?? fakePushLib({ getRomBrand: 'xiaomi', getXiaomiRegId: 'xm-reg-1' }).lib;
   const user = 'user' in options ? options.user : me;
-  return new PushService({
+  const service = new PushService({
     sdk: () => options.sdk ?? fakeSdk().sdk,
     pushUtils: new PushUtils(lib),
     pushLib: lib,
     loginedUserId: () => user,
     showToast: (text) => toasts.push(text),
   });
+  services.push(service);
+  return service;
 }
 
 /** A transparent message as the SDK hands it on: the outer object as a JSON text. */
@@ -179,7 +183,9 @@ beforeEach(async () => {
   await flush();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Under fake timers the steps not yet due are cancelled; under real ones the due ones finish.
+  await Promise.all(services.splice(0).map((s) => s.dispose()));
   for (const u of undo) u();
   kUnreadConfig.setBoxProvider(undefined);
   kUnreadConfig.unload();
@@ -437,10 +443,27 @@ describe('start and receivers', () => {
     expect(bind).not.toHaveBeenCalled();
   });
 
-  it('logs the raw payloads of shown notifications instead of toasting them to the member', () => {
+  it('binds the member 200 ms after the iOS device token arrives; a disposed service binds nobody later', async () => {
+    vi.useFakeTimers();
     const { sdk, receivers } = fakeSdk();
     const service = makeService({ sdk });
+    const bind = vi.spyOn(service, 'bindAccount').mockResolvedValue();
     service.init();
+    await vi.advanceTimersByTimeAsync(300);
+    receivers().onIOSRegisterDeviceTokenSuccess({});
+    await vi.advanceTimersByTimeAsync(199);
+    expect(bind).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bind).toHaveBeenCalledTimes(2);
+    receivers().onIOSRegisterDeviceTokenSuccess({});
+    await service.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bind).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs the raw payloads of shown notifications instead of toasting them to the member', () => {
+    const { sdk, receivers } = fakeSdk();
+    makeService({ sdk }).init();
     const payload = { title: '新回复', summary: '阿杰回应了你' };
     receivers().onAndroidNotificationReceivedInApp(payload);
     receivers().onAndroidNotificationClickedWithNoAction(payload);
@@ -519,11 +542,16 @@ describe('with the stand-in server', () => {
   });
 
   const pushIdRequests = () => server.requests.filter((r) => r.path.includes('user_push_ids'));
+  /** A started service whose own delayed bind at start has nobody to bind: these tests bind by hand. */
+  const started = (sdk: PushSdk) => {
+    const service = makeService({ sdk, user: undefined });
+    service.init();
+    return service;
+  };
 
   it('binds the ids with the member id at the server, then the SDK account', async () => {
     const { sdk, calls } = fakeSdk();
-    const service = makeService({ sdk });
-    service.init();
+    const service = started(sdk);
     await service.bindAccount(1001);
     expect(pushIdRequests().map((r) => [r.name, r.body])).toEqual([['user_push_ids/bind', { xiaomiId: 'xm-reg-1', userId: 1001 }]]);
     expect(calls).toContain('bindAccount 1001');
@@ -535,8 +563,7 @@ describe('with the stand-in server', () => {
       throw new Failure('服务器维护中', 500);
     });
     const { sdk, calls } = fakeSdk({ bindAccount: '20001' });
-    const service = makeService({ sdk });
-    service.init();
+    const service = started(sdk);
     await expect(service.bindAccount(1001)).resolves.toBeUndefined();
     expect(calls).toContain('bindAccount 1001');
     expect(lines.some((l) => l.startsWith('Interceptor: bindAccount error : '))).toBe(true);
@@ -551,8 +578,7 @@ describe('with the stand-in server', () => {
 
   it('unbinds at the server only for a member, and always unbinds the SDK account', async () => {
     const { sdk, calls } = fakeSdk();
-    const service = makeService({ sdk });
-    service.init();
+    const service = started(sdk);
     await service.unbindAccount(1001);
     await service.unbindAccount(undefined);
     expect(pushIdRequests().map((r) => r.name)).toEqual(['user_push_ids/unbind']);

@@ -22,6 +22,7 @@ import { kSession } from '#/supports/sessionSeam';
 import { UnreadCode } from '#/supports/unread_system';
 import { log } from '#/utils/log';
 
+import { BackgroundWork } from './backgroundWork';
 import { registerSessionHooks } from './loginService';
 import { AndroidChannelKey, doShowAndroidAppNotify, LocalNotifyService, playRemindSound } from './notificationUtils';
 
@@ -139,6 +140,14 @@ export class PushService {
     return this.#sdk !== undefined;
   }
 
+  /** The start's steps under way and not yet due. */
+  readonly #work = new BackgroundWork('PushService start');
+
+  /** Cancels the start's steps not yet due and waits for those under way (a test, a hot reload). */
+  dispose(): Promise<void> {
+    return this.#work.dispose();
+  }
+
   /** Once, 500 ms after the start of the SDKs that follows the privacy consent. */
   init(): void {
     if (this.#sdk) return;
@@ -147,15 +156,15 @@ export class PushService {
     sdk.setAndroidLogOff(true).catch((e: unknown) => log(`PushService setAndroidLogOff error: ${textOf(e)}`));
     LocalNotifyService.initializeLocalNotifications().catch((e: unknown) => log(`initializeLocalNotifications error: ${textOf(e)}`));
     this.#addPushCallback(sdk);
-    void this.#initAliyunPush(sdk);
+    this.#work.run(this.#initAliyunPush(sdk));
   }
 
   async #initAliyunPush(sdk: PushSdk): Promise<void> {
     const answer = await sdk.initPush().catch((e: unknown): PushSdkAnswer => ({ errorMsg: textOf(e) }));
     if (answer.code === pushSdkSuccess) log('PushService initAliyunPush Init successfully');
     else log(`PushService initAliyunPush error msg: ${answer.errorMsg ?? ''}`);
-    setTimeout(() => void this.#initAliyunThirdPush(sdk), 100);
-    setTimeout(() => void this.#doBindLoginAccount(), 200);
+    this.#work.later(100, () => this.#initAliyunThirdPush(sdk));
+    this.#work.later(200, () => this.#doBindLoginAccount());
   }
 
   async #initAliyunThirdPush(sdk: PushSdk): Promise<void> {
@@ -182,7 +191,7 @@ export class PushService {
       onIOSChannelOpened: logged('onIOSChannelOpened: '),
       onIOSRegisterDeviceTokenSuccess: (message) => {
         log('onIOSRegisterDeviceTokenSuccess: ', message);
-        setTimeout(() => void this.#doBindLoginAccount(), 200);
+        this.#work.later(200, () => this.#doBindLoginAccount());
       },
       onIOSRegisterDeviceTokenFailed: logged('onIOSRegisterDeviceTokenFailed: '),
     });

@@ -92,10 +92,10 @@ export function ChatBar(props: ChatBarProps) {
     });
 
   const entries = [
-    { title: '图片', icon: RbGlyph.chatPicture, size: 18, onTap: onClickImage },
-    { title: '视频', icon: RbGlyph.chatVideo, size: 18, onTap: onClickVideo },
-    { title: '帖子', icon: RbGlyph.chatTopic, size: 22, onTap: onClickTopic },
-    { title: '商品', icon: RbGlyph.chatGoods, size: 22, onTap: () => openPicker('商城') },
+    { title: '图片', icon: RbGlyph.picture, size: 18, onTap: onClickImage },
+    { title: '视频', icon: RbGlyph.video, size: 18, onTap: onClickVideo },
+    { title: '帖子', icon: RbGlyph.topicItem, size: 22, onTap: onClickTopic },
+    { title: '商品', icon: RbGlyph.goods, size: 22, onTap: () => openPicker('商城') },
     { title: '教学', icon: RbGlyph.courseTab, size: 22, onTap: () => openPicker('教学') },
   ];
 

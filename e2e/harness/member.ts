@@ -1,0 +1,69 @@
+// Shared steps of the browser tests that need a logged-in member: through the privacy gate, the
+// "我的" tab's login with phone and password, and back on the tab with the member's name.
+import { expect, type Page } from '@playwright/test';
+
+import type { StandIn } from '../../server/standIn';
+
+export const members = {
+  promoter: { phone: '13800000001', password: 'skate123', name: '滑板少年', id: 1001 },
+  member: { phone: '13800000002', password: 'skate123', name: '街头小刘', id: 1002 },
+} as const;
+
+export const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
+
+export const toast = (page: Page, text: string) => page.locator('.com-toast__pill').filter({ hasText: text });
+
+export async function passPrivacyGate(page: Page, path = '/') {
+  await page.goto(path);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '同意并进入' }).tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+/** Logs in on the "我的" tab and stays there. */
+export async function logInOnMineTab(page: Page, who: { phone: string; password: string; name: string }) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByPlaceholder('用户名', { exact: true }).fill(who.phone);
+  await page.getByPlaceholder('密码', { exact: true }).fill(who.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(page.getByText(who.name, { exact: true })).toBeVisible();
+}
+
+/** Waits until no page slides and no loading overlay or toast shows. */
+export async function settled(page: Page) {
+  await expect(page.locator('.quon-page[data-phase="entering"], .quon-page[data-phase="exiting"], .quon-page[data-phase="removed"]')).toHaveCount(0);
+  await expect(page.locator('.com-loading__box')).toHaveCount(0);
+}
+
+/** A light and a dark screenshot of what is on screen. */
+export async function shotBoth(page: Page, shot: (name: string) => Promise<void>, name: string) {
+  await settled(page);
+  await expect(page.locator('.com-toast__pill')).toHaveCount(0, { timeout: 4000 });
+  await shot(name);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await shot(`${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
+}
+
+/** Scrolls the page's list to its end, as a finger flick would. */
+export async function scrollListToEnd(page: Page) {
+  await page.locator('.quon-page').last().locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A pull-down of the list on top, driven through CDP touch events. */
+export async function pullDown(page: Page, x = 187, fromY = 200, distance = 220) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (distance * i) / 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,351 @@
+// Cart, checkout preview, coupon choice and order creation of the stand-in. Every amount is
+// integer fen. The cart answers are whole carts; a preview is computed from the buy-now line or
+// the selected cart lines: goods total, the 满300减30 promotion, the chosen coupons (one that does
+// not stack at a time), points at one fen each, freight (free from ￥99) and the after-sale
+// freight offer.
+import { fullAddress, TbDeliveryAddress } from '#/store/models/address/tbDeliveryAddress';
+import type { JsonObject } from '#/store/models/kit';
+
+import type { RequestContext, Router } from '../router';
+import { Failure } from '../router';
+import { goodsSpecJson, kSeedSuiteId, seedGoodsOfSpec, seedSuiteJson } from '../seed/goods';
+import { nextOrderId, orderStore, kSeller } from '../seed/orders';
+import { emptyMemberShop, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
+import { addressesOf, defaultAddressOf } from './address';
+import { bodyOf, intOf, memberOf, seeded, type Body } from './shopKit';
+
+export const kPromotion = { condition: 30000, discount: 3000, tips: '满300减30' };
+export const kFreeFreightFrom = 9900;
+export const kFreight = 1000;
+export const kAfterSaleFreight = { id: 1, name: '退货运费险', desc: '退货时最高赔付12元运费', detailUrl: 'https://m.quon.localhost/freight.html', cost: 150 };
+export const kPointOffers = [500, 1000];
+
+const shopState = (ctx: RequestContext): ShopState => seeded(ctx.state, 'shop', seedShop);
+
+export function memberShop(ctx: RequestContext): MemberShop {
+  const shop = shopState(ctx);
+  const id = memberOf(ctx).id;
+  return (shop.byUser[id] ??= emptyMemberShop());
+}
+
+/** The price of one unit of a line: the spec's price, or the suite's real price. */
+export function linePrice(line: Pick<CartLine, 'specId' | 'suiteId'>): number {
+  if (line.specId !== undefined) return seedGoodsOfSpec(line.specId)?.spec.price ?? 0;
+  if (line.suiteId === kSeedSuiteId) return (seedSuiteJson().realPrice as number) ?? 0;
+  return 0;
+}
+
+function lineJson(line: CartLine, user: JsonObject): JsonObject {
+  return {
+    id: line.id,
+    ...(line.specId !== undefined && { goodsSpec: goodsSpecJson(line.specId) }),
+    ...(line.suiteId !== undefined && { suite: seedSuiteJson() }),
+    user,
+    count: line.count,
+    createTime: line.createTime,
+    modifyTime: line.createTime,
+    isSelected: line.isSelected,
+  };
+}
+
+const userMin = (ctx: RequestContext): JsonObject => {
+  const u = memberOf(ctx);
+  return { id: u.id, sid: `u_${u.id}`, name: String(u.name ?? ''), avatar: String(u.avatar ?? '') };
+};
+
+const goodsTotalOf = (lines: readonly CartLine[]) => lines.reduce((sum, l) => sum + linePrice(l) * l.count, 0);
+const promotionOf = (total: number) => (total >= kPromotion.condition ? kPromotion.discount : 0);
+
+export function cartJson(ctx: RequestContext): JsonObject {
+  const shop = memberShop(ctx);
+  const selected = shop.lines.filter((l) => l.isSelected === 1);
+  const total = goodsTotalOf(selected);
+  const discount = promotionOf(total);
+  return {
+    buyTitle: '去结算',
+    totalAmount: total - discount,
+    expectDiscountAmount: discount,
+    totalSelectedCount: selected.reduce((n, l) => n + l.count, 0),
+    shoppingCartItemList: shop.lines.map((l) => lineJson(l, userMin(ctx))),
+    expectDiscounts: discount > 0 ? [kPromotion.tips] : [],
+    receiptItemList: [
+      { name: '商品总额', amount: total },
+      ...(discount > 0 ? [{ name: '店铺满减', tips: kPromotion.tips, amount: -discount }] : []),
+    ],
+  };
+}
+
+function operator(ctx: RequestContext): JsonObject {
+  const body = bodyOf(ctx);
+  const shop = memberShop(ctx);
+  const type = body.operationType;
+  const specId = intOf(body.goodsSpecId);
+  const suiteId = intOf(body.suiteId);
+  const count = intOf(body.count) ?? 1;
+  if (specId === undefined && suiteId === undefined) throw new Failure('请选择商品', 0);
+  if (specId !== undefined && !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
+  if (suiteId !== undefined && specId === undefined && suiteId !== kSeedSuiteId) throw new Failure('套装不存在', 0);
+  const same = (l: CartLine) => (specId !== undefined ? l.specId === specId : l.suiteId === suiteId && l.specId === undefined);
+  let line = shop.lines.find(same);
+  if (type === 'add') {
+    if (count < 1) throw new Failure('数量不正确', 0);
+    if (line) line.count = Math.min(100000, line.count + count);
+    else {
+      line = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
+      shop.lines.push(line);
+    }
+    return cartJson(ctx);
+  }
+  if (!line) throw new Failure('购物车中没有该商品', 0);
+  switch (type) {
+    case 'selected':
+      line.isSelected = 1;
+      break;
+    case 'un_selected':
+      line.isSelected = 0;
+      break;
+    case 'set':
+      if (count < 1 || count > 100000) throw new Failure('数量不正确', 0);
+      line.count = count;
+      break;
+    default:
+      throw new Failure('不支持的操作', 0);
+  }
+  return cartJson(ctx);
+}
+
+function batchOperator(ctx: RequestContext): JsonObject {
+  const body = bodyOf(ctx);
+  const shop = memberShop(ctx);
+  const ids = Array.isArray(body.shoppingCartItemIds) ? body.shoppingCartItemIds.map(intOf) : [];
+  const hit = (l: CartLine) => ids.includes(l.id);
+  switch (body.operationType) {
+    case 'selected':
+      for (const l of shop.lines) if (hit(l)) l.isSelected = 1;
+      break;
+    case 'un_selected':
+      for (const l of shop.lines) if (hit(l)) l.isSelected = 0;
+      break;
+    case 'delete':
+      shop.lines = shop.lines.filter((l) => !hit(l));
+      break;
+    default:
+      throw new Failure('不支持的操作', 0);
+  }
+  return cartJson(ctx);
+}
+
+/** Temporary buy-now lines, by id; they never show in the cart. */
+function tempLines(ctx: RequestContext): Record<number, CartLine> {
+  return seeded(ctx.state, 'buyNowLines', () => ({}) as Record<number, CartLine>);
+}
+
+function createTempItem(ctx: RequestContext): JsonObject {
+  const body = bodyOf(ctx);
+  const specId = intOf(body.goodsSpecId);
+  const suiteId = intOf(body.suiteId);
+  const count = intOf(body.count) ?? 1;
+  if (specId === undefined ? suiteId !== kSeedSuiteId : !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
+  if (count < 1) throw new Failure('数量不正确', 0);
+  const line: CartLine = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
+  tempLines(ctx)[line.id] = line;
+  return lineJson(line, userMin(ctx));
+}
+
+const couponOk = (coupon: JsonObject, total: number) => ((coupon.conditionAmount as number) ?? 0) <= total;
+const stacks = (coupon: JsonObject) => coupon.canSuperposition === 1;
+
+/** The chosen coupons among the usable ones: at most one that does not stack, the first kept. */
+function normaliseChoice(ids: readonly number[], usable: readonly JsonObject[]): number[] {
+  const chosen: number[] = [];
+  let single = false;
+  for (const id of ids) {
+    const coupon = usable.find((c) => c.id === id);
+    if (!coupon || chosen.includes(id)) continue;
+    if (!stacks(coupon)) {
+      if (single) continue;
+      single = true;
+    }
+    chosen.push(id);
+  }
+  return chosen;
+}
+
+/** The server's own choice when the buyer made none: the largest single coupon and every stacking one. */
+function defaultChoice(usable: readonly JsonObject[]): number[] {
+  const singles = usable.filter((c) => !stacks(c)).sort((a, b) => (b.amount as number) - (a.amount as number));
+  return [...(singles[0] ? [singles[0].id as number] : []), ...usable.filter(stacks).map((c) => c.id as number)];
+}
+
+export interface Preview {
+  json: JsonObject;
+  lines: CartLine[];
+  address: JsonObject | undefined;
+  chosenCoupons: number[];
+  points: number;
+  isBuyNow: boolean;
+}
+
+export function preview(ctx: RequestContext, body: Body): Preview {
+  const shop = memberShop(ctx);
+  const buyNowId = intOf(body.buyNowShoppingCartItemId);
+  let lines: CartLine[];
+  if (buyNowId !== undefined) {
+    const line = tempLines(ctx)[buyNowId];
+    if (!line) throw new Failure('商品信息已失效，请重新下单', 0);
+    lines = [line];
+  } else {
+    lines = shop.lines.filter((l) => l.isSelected === 1);
+  }
+  if (lines.length === 0) throw new Failure('您还没有选择宝贝哦', 0);
+
+  const total = goodsTotalOf(lines);
+  shop.lastGoodsTotal = total;
+  const promotion = promotionOf(total);
+  const usable = shop.coupons.filter((c) => couponOk(c, total));
+  const unusable = shop.coupons.filter((c) => !couponOk(c, total));
+  const asked = Array.isArray(body.couponItemIdList) ? body.couponItemIdList.map(intOf).filter((n): n is number => n !== undefined) : [];
+  let chosen: number[];
+  if (asked.length === 1 && asked[0] === -1) chosen = [];
+  else if (asked.length === 0) chosen = defaultChoice(usable);
+  else chosen = normaliseChoice(asked, usable);
+  const couponSum = chosen.reduce((sum, id) => sum + ((usable.find((c) => c.id === id)?.amount as number) ?? 0), 0);
+
+  const afterPromotion = Math.max(0, total - promotion - couponSum);
+  const points = intOf(body.usePointCount) ?? 0;
+  if (points < 0 || points > shop.points) throw new Failure('滑板豆不足', 0);
+  if (points > afterPromotion) throw new Failure('抵扣的滑板豆超过了应付金额', 0);
+  const freight = total >= kFreeFreightFrom ? 0 : kFreight;
+  const insured = intOf(body.isUseGoodsAftersaleFreight) === 1;
+  const realPayment = afterPromotion - points + freight + (insured ? kAfterSaleFreight.cost : 0);
+
+  const addressId = intOf(body.deliveryAddressId);
+  const address = addressId !== undefined ? addressesOf(ctx).find((a) => a.id === addressId) : defaultAddressOf(ctx);
+  if (addressId !== undefined && !address) throw new Failure('收货地址不存在', 0);
+
+  const coupon = (c: JsonObject) => ({ ...c, isSelected: chosen.includes(c.id as number) ? 1 : 0 });
+  const receipt: JsonObject[] = [
+    { name: '商品总额', amount: total },
+    ...(promotion > 0 ? [{ name: '店铺满减', tips: kPromotion.tips, amount: -promotion }] : []),
+    ...(couponSum > 0 ? [{ name: '优惠券', tips: `已选${chosen.length}张`, amount: -couponSum }] : []),
+    ...(points > 0 ? [{ name: '滑板豆抵扣', tips: `使用${points}滑板豆`, amount: -points }] : []),
+    { name: '运费', tips: '满99包邮', amount: freight },
+    ...(insured ? [{ name: kAfterSaleFreight.name, amount: kAfterSaleFreight.cost }] : []),
+  ];
+  const json: JsonObject = {
+    ...(address && { deliveryAddress: address }),
+    shoppingCartItemList: lines.map((l) => lineJson(l, userMin(ctx))),
+    totalPoint: shop.points,
+    availablePointList: kPointOffers.filter((p) => p <= shop.points && p <= afterPromotion),
+    availableCouponItemList: usable.map(coupon),
+    unavailableCouponItemList: unusable.map((c) => ({ ...c, isSelected: 0 })),
+    selectedCouponItemList: usable.filter((c) => chosen.includes(c.id as number)).map(coupon),
+    goodsAfterSaleFreight: { ...kAfterSaleFreight, isSelected: insured ? 1 : 0 },
+    receiptItemList: receipt,
+    allGoodsAmount: total,
+    realPayment,
+  };
+  return { json, lines, address, chosenCoupons: chosen, points, isBuyNow: buyNowId !== undefined };
+}
+
+function selectCoupon(ctx: RequestContext): JsonObject {
+  const body = bodyOf(ctx);
+  const shop = memberShop(ctx);
+  const usable = shop.coupons.filter((c) => couponOk(c, shop.lastGoodsTotal));
+  const id = intOf(body.operationCouponItemId);
+  const target = usable.find((c) => c.id === id);
+  if (!target) throw new Failure('该优惠券不可用', 0);
+  const old = Array.isArray(body.oldSelectedCouponItemIdList) ? body.oldSelectedCouponItemIdList.map(intOf) : [];
+  let chosen = normaliseChoice(old.filter((n): n is number => n !== undefined), usable);
+  if (body.action === 'cancel') chosen = chosen.filter((c) => c !== id);
+  else if (body.action === 'select') {
+    // A coupon that does not stack replaces the one chosen before.
+    if (!stacks(target)) chosen = chosen.filter((c) => stacks(usable.find((u) => u.id === c)!));
+    if (!chosen.includes(id!)) chosen.push(id!);
+  } else throw new Failure('不支持的操作', 0);
+  return { couponItemList: usable.map((c) => ({ ...c, isSelected: chosen.includes(c.id as number) ? 1 : 0 })) };
+}
+
+function createOrder(ctx: RequestContext): JsonObject {
+  const body = bodyOf(ctx);
+  if (intOf(body.deliveryAddressId) === undefined) throw new Failure('请选择收货地址', 0);
+  const p = preview(ctx, body);
+  const shop = memberShop(ctx);
+  const store = orderStore(ctx.state);
+  const id = nextOrderId(store);
+  const now = Date.now();
+  const snapshots: JsonObject[] = [];
+  for (const line of p.lines) {
+    if (line.specId !== undefined) {
+      const { goods, spec } = seedGoodsOfSpec(line.specId)!;
+      snapshots.push({
+        id: id * 10 + snapshots.length + 1,
+        thumb: goodsSpecJson(spec.id).cover as string,
+        goodsName: goods.name,
+        specName: spec.name,
+        count: line.count,
+        purchasePrice: spec.price,
+        goodsSpecId: spec.id,
+        isComment: 0,
+        suiteId: 0,
+        orderId: id,
+      });
+    } else {
+      const suite = seedSuiteJson();
+      for (const item of suite.suiteItemList as JsonObject[]) {
+        const spec = item.goodsSpec as JsonObject;
+        snapshots.push({
+          id: id * 10 + snapshots.length + 1,
+          thumb: spec.cover as string,
+          goodsName: (spec.goods as JsonObject).name as string,
+          specName: spec.name as string,
+          count: line.count,
+          purchasePrice: spec.currentPrice as number,
+          goodsSpecId: spec.id as number,
+          isComment: 0,
+          suiteId: suite.id as number,
+          suiteName: suite.suiteName as string,
+          suiteTotalPrice: suite.totalPrice as number,
+          suiteRealPrice: suite.realPrice as number,
+          orderId: id,
+        });
+      }
+    }
+  }
+  const address = TbDeliveryAddress.fromJson(structuredClone(p.address!));
+  const order: JsonObject = {
+    id,
+    sid: `o_${id}`,
+    orderNo: `QO${new Date(now).toISOString().slice(0, 10).replaceAll('-', '')}${id}`,
+    allGoodsAmount: p.json.allGoodsAmount as number,
+    realPayment: p.json.realPayment as number,
+    deliveryContacts: address.contacts ?? '',
+    deliveryPhone: address.phoneNumber ?? '',
+    deliveryAddress: fullAddress(address),
+    status: 'wait_pay',
+    createTime: now,
+    buyerMessage: typeof body.buyerMessage === 'string' ? body.buyerMessage : '',
+    user: userMin(ctx),
+    orderReceiptItemList: (p.json.receiptItemList as JsonObject[]).map((r) => ({ ...r, type: 'receipt' })),
+    orderGoodsSnapshotList: snapshots,
+    expressPackageList: [],
+    orderSeller: kSeller,
+    trade: { id: id + 50000, internalTradeNo: `T${now}${id}`, tradeType: 'order', tradeStatus: 'wait_pay', subject: '滑板商城订单', totalFee: p.json.realPayment as number, refundFee: 0, createTime: now },
+  };
+  store.orders.unshift({ userId: memberOf(ctx).id, order });
+  // What was bought leaves the cart; spent points and coupons are gone.
+  if (!p.isBuyNow) shop.lines = shop.lines.filter((l) => !p.lines.includes(l));
+  shop.points -= p.points;
+  shop.coupons = shop.coupons.filter((c) => !p.chosenCoupons.includes(c.id as number));
+  return order;
+}
+
+export function registerCart(router: Router): void {
+  router.get('biz/shoppingCart', cartJson, { login: true });
+  router.post('biz/shoppingCart/operator', operator, { login: true });
+  router.post('biz/shoppingCart/batch_operator', batchOperator, { login: true });
+  router.post('biz/shoppingCart/createTempItem', createTempItem, { login: true });
+  router.post('biz/settlement/shoppingCart', (ctx) => preview(ctx, bodyOf(ctx)).json, { login: true });
+  router.post('biz/settlement/selectCoupon', selectCoupon, { login: true });
+  router.post('biz/order/create/shoppingCart', createOrder, { login: true });
+}

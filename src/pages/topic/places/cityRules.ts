@@ -1,0 +1,20 @@
+// The small rules of the city page, without React.
+
+/** The located city as passed on: its last "市" removed (only the last; none leaves it as it is). */
+export function withoutLastShi(city: string): string {
+  const at = city.lastIndexOf('市');
+  return at < 0 ? city : city.slice(0, at) + city.slice(at + 1);
+}
+
+/** The hot cities, in their order on the page; "全国" is passed as it stands. */
+export const kHotCities = ['全国', '北京', '广州', '深圳', '上海', '杭州', '武汉', '西安', '成都'] as const;
+
+/** Columns of the hot grid: 6 on screens wider than 800, 5 wider than 600, else 3. */
+export function hotColumns(screenWidth: number): number {
+  if (screenWidth > 800) return 6;
+  if (screenWidth > 600) return 5;
+  return 3;
+}
+
+export const kLocating = '定位中...';
+export const kLocateFailed = '定位失败';
