@@ -6,30 +6,10 @@
 import type { StandIn } from '../server/standIn';
 import { addChatMessageFrom, failNextChatSends } from '../server/handlers/chat';
 
+import { loginAs, settled } from './chatHelpers';
 import { expect, test, type Page } from './fixtures';
 
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
-
-/** Through the privacy gate, then logged in with phone and password from the "我的" tab. */
-export async function loginAs(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '同意并进入' }).tap();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page.getByPlaceholder('用户名', { exact: true }).fill(phone);
-  await page.getByPlaceholder('密码', { exact: true }).fill('skate123');
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-}
-
-/** Waits until no page slides and no overlay shows, so a screenshot holds one page. */
-export async function settled(page: Page) {
-  await expect(page.locator('.quon-page[data-phase="entering"], .quon-page[data-phase="exiting"]')).toHaveCount(0);
-  await expect(page.locator('.com-loading__box')).toHaveCount(0);
-}
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
 const bubbles = (page: Page) => page.locator('.chat-cell');
@@ -37,7 +17,7 @@ const chat = (page: Page) => page.locator('.chat-view');
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openMessages(page: Page) {
-  await page.getByText('消息', { exact: true }).tap();
+  await page.getByRole('button', { name: '消息', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 }
 
