@@ -116,6 +116,7 @@ test('the community chat sends to the community endpoint', async ({ page, server
   expect(named(server, 'im/community/send')[0]?.body).toMatchObject({ communityId: 301, chatType: 'community' });
   await page.locator('.flux-content__plus').tap();
   await expect(page.getByRole('button', { name: '图片' })).toBeVisible();
+  await expect(page.locator('.flux-content__second')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await settled(page);
   await shot('chat-community-panel-light');
 });
