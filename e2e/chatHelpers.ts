@@ -20,5 +20,7 @@ export async function loginAs(page: Page, phone: string, path = '/') {
 export async function settled(page: Page) {
   await expect(page.locator('.quon-page[data-phase="entering"], .quon-page[data-phase="exiting"]')).toHaveCount(0);
   await expect(page.locator('.com-loading__box')).toHaveCount(0);
+  // The chat's entry animation has ended.
+  await expect(page.locator('.chat-view__shake')).toHaveCount(0);
 }
 

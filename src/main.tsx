@@ -55,6 +55,7 @@ const devPages: Record<string, string> = {
   list: 'ListDemoPage',
   media: 'MediaDemoPage',
   media2: 'Media2DemoPage',
+  chat: 'ChatDemoPage',
   places: 'PlacesDemoPage',
   editor: 'EditorDemoPage',
 };
