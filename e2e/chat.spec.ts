@@ -6,30 +6,10 @@
 import type { StandIn } from '../server/standIn';
 import { addChatMessageFrom, failNextChatSends } from '../server/handlers/chat';
 
+import { loginAs, settled } from './chatHelpers';
 import { expect, test, type Page } from './fixtures';
 
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
-
-/** Through the privacy gate, then logged in with phone and password from the "我的" tab. */
-export async function loginAs(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '同意并进入' }).tap();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page.getByPlaceholder('用户名', { exact: true }).fill(phone);
-  await page.getByPlaceholder('密码', { exact: true }).fill('skate123');
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-}
-
-/** Waits until no page slides and no overlay shows, so a screenshot holds one page. */
-export async function settled(page: Page) {
-  await expect(page.locator('.quon-page[data-phase="entering"], .quon-page[data-phase="exiting"]')).toHaveCount(0);
-  await expect(page.locator('.com-loading__box')).toHaveCount(0);
-}
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
 const bubbles = (page: Page) => page.locator('.chat-cell');
@@ -37,7 +17,7 @@ const chat = (page: Page) => page.locator('.chat-view');
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openMessages(page: Page) {
-  await page.getByText('消息', { exact: true }).tap();
+  await page.getByRole('button', { name: '消息', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 }
 
@@ -136,6 +116,30 @@ test('the community chat sends to the community endpoint', async ({ page, server
   expect(named(server, 'im/community/send')[0]?.body).toMatchObject({ communityId: 301, chatType: 'community' });
   await page.locator('.flux-content__plus').tap();
   await expect(page.getByRole('button', { name: '图片' })).toBeVisible();
+  await expect(page.locator('.flux-content__second')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await settled(page);
   await shot('chat-community-panel-light');
+});
+
+test('an order offered by the page goes out as a card, and the origin is posted once', async ({ page, server, shot }) => {
+  await loginAs(page, '13800000001');
+  await page.goto('/#/dev/chat?with=1000&card=order');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Quon客服' })).toBeVisible();
+  const card = page.locator('.chat-send');
+  await expect(card.getByText('共2件商品, 合计￥637')).toBeVisible();
+  await settled(page);
+  await shot('chat-order-card-light');
+  await card.getByRole('button', { name: '发送订单' }).tap();
+  await expect(card).toHaveCount(0);
+  // The seeded history holds the same order once, from the server: the sent one is the local row.
+  await expect(page.locator('.chat-cell[data-msg-type="order"][data-send-status="none"]')).toContainText('订单号：QO20241218003001');
+  expect(named(server, 'im/o2o/send')[0]?.body).toMatchObject({ msgType: 'order', order: { id: 3001 } });
+  await expect.poll(() => named(server, 'im/o2o/fromInfo').length).toBe(1);
+  expect(named(server, 'im/o2o/fromInfo')[0]?.body).toEqual({ fromId: 3001, fromType: 'orderDetail', fromName: '订单详情:3001', myUid: 1001, optUid: 1000 });
+  await field(page).fill('麻烦尽快发货');
+  await field(page).press('Enter');
+  await expect(bubbles(page).filter({ hasText: '麻烦尽快发货' })).toHaveAttribute('data-send-status', 'none');
+  expect(named(server, 'im/o2o/fromInfo')).toHaveLength(1);
+  expect(named(server, 'im/o2o/fromInfo').every((r) => r.method === 'POST')).toBe(true);
 });

@@ -62,6 +62,7 @@ const devPages: Record<string, string> =
         editor: 'EditorDemoPage',
         topics: 'TopicsDemoPage',
         mallpicker: 'MallPickerDemoPage',
+        chat: 'ChatDemoPage',
       }
     : {};
 

@@ -197,7 +197,7 @@ export function noticesOf(state: StandInState, memberId: number): JsonObject[] {
   const made = kinds.map((kind, i): JsonObject => {
     const type = kind.optType as number;
     const withCommunity: JsonObject = type <= 8 && kind.optCommunity === undefined ? { optCommunity: community } : {};
-    return { id: 8000 + i + 1, user: userMinOf(state, memberId) ?? { id: memberId }, optUser: applicant, ...withCommunity, ...kind, ct: now - i * day / 3, mt: now - i * day / 3 };
+    return { id: 8000 + i + 1, user: userMinOf(state, memberId) ?? { id: memberId }, optUser: applicant, ...withCommunity, ...kind, ct: now - 6 * 3_600_000 - i * day / 3, mt: now - 6 * 3_600_000 - i * day / 3 };
   });
   notices.set(memberId, made);
   return made;

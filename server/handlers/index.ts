@@ -5,8 +5,8 @@ import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
-import { registerExchange } from './exchange';
 import { registerConversation } from './conversation';
+import { registerExchange } from './exchange';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
@@ -35,9 +35,9 @@ export function registerAll(router: Router): void {
   registerAddress(router);
   registerCart(router);
   registerChat(router);
-  registerExchange(router);
   registerConversation(router);
   registerLottery(router);
   registerOrder(router);
   registerMall(router);
+  registerExchange(router);
 }

@@ -4,6 +4,7 @@
 // SDK answers every operation with a failure code and the text "not available here", and the
 // transparent messages come from a development hook instead (`deliverDevPushMessage`), so that
 // tests, and a developer through the stand-in server, can drive the push path.
+import { installPlatformTestHook } from './platformTestHook';
 
 /** An SDK answer: "code" is "10000" on success; "errorMsg" describes a failure. */
 export interface PushSdkAnswer {
@@ -81,3 +82,7 @@ export function deliverDevPushMessage(message: PushPayload): boolean {
 if ((typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__) && typeof window !== 'undefined') {
   (window as unknown as { quonDevPush?: typeof deliverDevPushMessage }).quonDevPush = deliverDevPushMessage;
 }
+
+// Browser tests deliver messages through the platform test hook (`quonPlatformTest.push(message)`)
+// in a build opened with "platformTest" in its query.
+installPlatformTestHook('push', (message: PushPayload) => void deliverDevPushMessage(message));

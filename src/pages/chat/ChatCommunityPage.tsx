@@ -61,7 +61,7 @@ export default function ChatCommunityPage({ community }: ChatCommunityPageProps)
           actions={[
             <ComIconButton.navItem
               key="community"
-              iconData={RbGlyph.communityInfo}
+              iconData={RbGlyph.community}
               ariaLabel="社区详情"
               onTap={() => void toPage(CommunityDetailPage({ community, communityId }))}
             />,

@@ -12,19 +12,13 @@ import type { TbMedia } from '#/store/models/media/tbMedia';
 import { UploadImagesController } from '#/supports/upload/uploadImagesController';
 import { log } from '#/utils/log';
 
+import { submittedMedias } from './components/chatBarRules';
 import './chatPages.css';
 
 export type ChatSendMediaPageProps = {
   /** The uploaded pictures, and the page's own close. */
   onSubmit: (medias: TbMedia[], close: () => void) => void;
 };
-
-/** What "发送" hands on: the uploaded pictures, or a text to show instead. */
-export function submittedMedias(tiles: readonly { media?: TbMedia | undefined }[]): { medias: TbMedia[] } | { toast: string } {
-  if (tiles.length === 0) return { toast: '请选择图片' };
-  const medias = tiles.map((t) => t.media).filter((m): m is TbMedia => m !== undefined);
-  return medias.length > 0 ? { medias } : { toast: '图片上传失败，请重试' };
-}
 
 export default function ChatSendMediaPage({ onSubmit }: ChatSendMediaPageProps) {
   const route = usePageRoute();

@@ -11,6 +11,7 @@ import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { toPage, useRouteListen } from '#/components/navigation';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
+import { ComText } from '#/components/rich_text';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { EventNeedsUpdateConversation, eventBus } from '#/events';
 import { hasPushChannel } from '#/platform/pushSdk';
@@ -21,6 +22,7 @@ import { kLoginService } from '#/store/services/loginService';
 import { UnreadCode } from '#/supports/unread_system';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
+import { varTextTheme } from '#/theme/themeData';
 import { millisecond, toStringSinceNow } from '#/utils/dateExt';
 
 import { ChatCommunityPage, ChatO2oPage, NoticePage } from './pages';
@@ -52,7 +54,7 @@ function ConversationPicture({ row }: { row: TbConversation }) {
     case 'notice':
       return (
         <span className="conversation-cell__bell">
-          <RbIcon code={RbGlyph.bell} size={26} color="#ffffff" />
+          <RbIcon code={RbGlyph.notice} size={26} color="#ffffff" />
         </span>
       );
     default:
@@ -90,7 +92,9 @@ export function ConversationCell({ index, row, onTap, onLongPress }: { index: nu
           <span className="conversation-cell__time">{row.mt === undefined ? '' : toStringSinceNow(millisecond(row.mt))}</span>
         </span>
         <span className="conversation-cell__line">
-          <span className="conversation-cell__content">{(row.content ?? '').trim()}</span>
+          <span className="conversation-cell__content">
+            <ComText text={(row.content ?? '').trim()} markdown maxLines={1} style={varTextTheme.bodySmall} color={colorVar.labelText} />
+          </span>
           {unread > 0 ? <span className="conversation-cell__badge" aria-label={`${unread}条未读`}>{unread > 99 ? '99+' : unread}</span> : null}
         </span>
       </span>

@@ -53,7 +53,7 @@ function NoticePicture({ notice }: { notice: TbNotice }) {
     default:
       return (
         <span className="notice-cell__round" style={{ width: 44, height: 44 }}>
-          <RbIcon code={RbGlyph.bell} size={26} color="#ffffff" />
+          <RbIcon code={RbGlyph.notice} size={26} color="#ffffff" />
         </span>
       );
   }
@@ -123,7 +123,7 @@ export function NoticeCell({ notice, onRefresh }: { notice: TbNotice; onRefresh:
             <span className="conversation-cell__title">{title}</span>
             <span className="conversation-cell__time">{notice.ct === undefined ? '' : toStringSinceNow(millisecond(notice.ct))}</span>
           </span>
-          <span className="conversation-cell__content">{text}</span>
+          <span className="notice-cell__text">{text}</span>
         </span>,
         () => void ComAlert.showOk({ title, message: text }),
         { className: 'notice-cell__tap', style: { flex: '1 1 0', minWidth: 0, justifyContent: 'flex-start' } },

@@ -16,6 +16,7 @@ import { kChatO2oService } from '#/store/services/chatO2oService';
 import { colorVar } from '#/theme/myColors';
 
 import { ChatPickerPage, ChatSendMediaPage, ChatSendVideoPage } from '../pages';
+import { sendPictures } from './chatBarRules';
 import type { ChatViewController } from './ChatViewController';
 
 export type ChatBarProps = {
@@ -26,23 +27,6 @@ export type ChatBarProps = {
   onSendMsg: (message: TbMessage) => void;
   onAddSendData: (data: ChatSendData) => void;
 };
-
-/** Pictures after the first are sent this long after the one before. */
-export const kPictureGapMs = 50;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** One "media" message per picture, in order, 50 ms apart, each with its own client code. */
-export async function sendPictures(medias: readonly TbMedia[], props: Pick<ChatBarProps, 'chatType' | 'myUid' | 'targetId' | 'onSendMsg'>): Promise<void> {
-  for (let i = 0; i < medias.length; i++) {
-    if (i > 0) await pause(kPictureGapMs);
-    const message = kChatO2oService.buildMessage(props.chatType, props.targetId, props.myUid);
-    message.mediaWrap = { medias: [medias[i]!] };
-    message.msgType = 'media';
-    message.myUid = props.myUid;
-    props.onSendMsg(message);
-  }
-}
 
 export function ChatBar(props: ChatBarProps) {
   const { chatType, controller, myUid, targetId, onSendMsg } = props;
@@ -92,10 +76,10 @@ export function ChatBar(props: ChatBarProps) {
     });
 
   const entries = [
-    { title: '图片', icon: RbGlyph.chatPicture, size: 18, onTap: onClickImage },
-    { title: '视频', icon: RbGlyph.chatVideo, size: 18, onTap: onClickVideo },
-    { title: '帖子', icon: RbGlyph.chatTopic, size: 22, onTap: onClickTopic },
-    { title: '商品', icon: RbGlyph.chatGoods, size: 22, onTap: () => openPicker('商城') },
+    { title: '图片', icon: RbGlyph.picture, size: 18, onTap: onClickImage },
+    { title: '视频', icon: RbGlyph.video, size: 18, onTap: onClickVideo },
+    { title: '帖子', icon: RbGlyph.topicItem, size: 22, onTap: onClickTopic },
+    { title: '商品', icon: RbGlyph.goods, size: 22, onTap: () => openPicker('商城') },
     { title: '教学', icon: RbGlyph.courseTab, size: 22, onTap: () => openPicker('教学') },
   ];
 

@@ -1,21 +1,28 @@
 // The contents of chat bubbles that the send cards reuse: text, goods, order, suite and topic.
 import { toPage } from '#/components/navigation';
+import { ComText } from '#/components/rich_text';
 import { MediaWrapWidget } from '#/components/thumbnail/MediaWrapWidget';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { VideoWidget } from '#/components/video/VideoWidget';
 import { onOpactiyTap } from '#/extensions/viewExt';
+import { SuiteThumbnail } from '#/pages/mall/components/SuiteThumbnail';
 import { TopicDetailPage } from '#/pages/topic/pages';
 import { toYuanString, YuanOption } from '#/store/convertor/money';
 import type { TbGoodsMin, TbSuiteMin } from '#/store/models/mall/cards';
 import type { TbOrderMid } from '#/store/models/order/tbOrder';
 import type { TbTopic } from '#/store/models/topic/tbTopic';
+import { varTextTheme } from '#/theme/themeData';
 
 import { bubbleText, orderLineCount } from './chatCellRules';
 
 const yuan = (fen: number | undefined) => toYuanString(fen, { option: YuanOption.yuan });
 
 export function ChatCellText({ text, red = false }: { text: string | undefined; red?: boolean }) {
-  return <div className={`chat-card-text${red ? ' chat-card-text--unknown' : ''}`}>{bubbleText(text)}</div>;
+  return (
+    <div className={`chat-card-text${red ? ' chat-card-text--unknown' : ''}`}>
+      <ComText text={bubbleText(text)} markdown maxLines={100} style={varTextTheme.titleLarge} color={red ? '#ffffff' : undefined} />
+    </div>
+  );
 }
 
 export function ChatCellGoods({ goods }: { goods: TbGoodsMin }) {
@@ -54,7 +61,7 @@ export function ChatCellSuite({ suite }: { suite: TbSuiteMin }) {
   const covers = (suite.suiteItemList ?? []).map((item) => item.goodsSpec?.cover ?? '');
   return (
     <div className="chat-card chat-card--suite">
-      <Thumbnail cover={covers.find((c) => c !== '')} width={64} height={64} fit="cover" alt={suite.suiteName ?? ''} />
+      <SuiteThumbnail size={64} covers={covers} />
       <div className="chat-card__texts">
         <div className="chat-card__name chat-lines-1">{suite.suiteName ?? ''}</div>
         <div className="chat-card__price">{yuan(suite.realPrice)}</div>

@@ -49,8 +49,10 @@ export function ChatCellOrderConfirm({ message, isElse }: { message: TbMessage; 
           avatarRadius={5}
           title={first?.goodsName ?? ''}
           titleLines={1}
+          titleSize={14}
           subtitle={`共${orderPieceCount(order)}件商品, 合计${toYuanString(order?.realPayment, { option: YuanOption.yuan })}`}
           subtitleLines={1}
+          subtitleSize={12}
           subtitleColor={colorVar.price}
           bgColor={colorVar.background}
           padding={{ left: 8, top: 6, right: 8, bottom: 6 }}

@@ -14,6 +14,7 @@ export function LongPressArea({ children, onTap, onLongPress, className, label }
 }) {
   const [pressed, setPressed] = useState(false);
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | undefined>(undefined);
+  const fired = useRef(false);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 
   const cancel = () => {
@@ -32,6 +33,7 @@ export function LongPressArea({ children, onTap, onLongPress, className, label }
         const state = { x: e.clientX, y: e.clientY, fired: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
         state.timer = setTimeout(() => {
           state.fired = true;
+          fired.current = true;
           setPressed(false);
           onLongPress();
         }, kLongPressMs);
@@ -53,6 +55,11 @@ export function LongPressArea({ children, onTap, onLongPress, className, label }
       onPointerCancel={() => {
         cancel();
         press.current = undefined;
+      }}
+      // The lift after a long press must not also click what opened under the finger (the sheet's mask).
+      onTouchEnd={(e) => {
+        if (press.current?.fired || fired.current) e.preventDefault();
+        fired.current = false;
       }}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={(e) => {
