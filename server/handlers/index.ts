@@ -16,6 +16,7 @@ import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -28,6 +29,7 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
+  registerSkateparks(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
