@@ -1,11 +1,12 @@
 // Skatepark endpoints of the stand-in server over its park world: every park for the map in
 // pages of 100 ("skatepark/all", an empty page past the end), the paged lists by type, city and
-// creator, and the parks of a map cluster in the posted order. "skatepark/nearby_list" stays with
+// creator, and the parks of a map cluster in the posted order ("items"). "skatepark/nearby_list" stays with
 // the place pickers' handler.
 import type { JsonObject } from '#/store/models/kit';
 
 import type { RequestContext, Router } from '../router';
 import { parkMin, seedSkateparkWorld, type SkateparkWorld } from '../seed/skateparks';
+import { pictured } from './mall';
 import { bodyOf, intOf, seeded } from './shopKit';
 import { pageOf } from './topic';
 
@@ -35,7 +36,7 @@ export function registerSkateparks(router: Router): void {
     return paged(world.parks.filter((p) => p.status === 1).map(parkMin), pageOf(ctx.query), kAllPageSize);
   });
 
-  router.get('skatepark/list', (ctx) => {
+  router.get('skatepark/list', pictured((ctx) => {
     const { type, city } = ctx.query;
     const creatorId = intOf(ctx.query.creatorId);
     const parks = skateparkWorld(ctx).parks.filter((p) => {
@@ -46,12 +47,13 @@ export function registerSkateparks(router: Router): void {
     });
     const page = paged(parks, pageOf(ctx.query), kListPageSize);
     return { ...page, contents: page.contents.map((p) => parkFor(ctx, p)) };
-  });
+  }));
 
-  router.post('skatepark/listByIds', (ctx) => {
+  router.post('skatepark/listByIds', pictured((ctx) => {
     const ids = bodyOf(ctx).ids;
     const world = skateparkWorld(ctx);
     const found = (Array.isArray(ids) ? ids : []).map((id) => world.byId.get(intOf(id) ?? -1)).filter((p) => p !== undefined);
-    return { contents: found.map((p) => parkFor(ctx, p)) };
-  });
+    // An unpaged list travels under "items".
+    return { items: found.map((p) => parkFor(ctx, p)) };
+  }));
 }
