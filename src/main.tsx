@@ -56,6 +56,7 @@ const devPages: Record<string, string> = {
   media: 'MediaDemoPage',
   media2: 'Media2DemoPage',
   topics: 'TopicsDemoPage',
+  talkings: 'TalkingsDemoPage',
 };
 
 /** The development page named by the address, if any. */

@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import { registerAccount } from './account';
 import { registerLinks } from './links';
 import { registerSession } from './session';
+import { registerTalkings } from './talkings';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -12,6 +13,7 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
   registerTopicCards(router);
+  registerTalkings(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
