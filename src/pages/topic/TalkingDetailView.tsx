@@ -9,6 +9,7 @@ import { ComActionSheet } from '#/components/overlays/ComActionSheet';
 import { ComToast } from '#/components/overlays/ComToast';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
 import { ComText } from '#/components/rich_text';
+import { SwiperDots } from '#/components/thumbnail/ComSwiper';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { TopicWidget } from '#/components/topic/TopicWidget';
 import { kConsts } from '#/consts/consts';
@@ -49,15 +50,7 @@ function TalkingCarousel({ talking }: { talking: TbTalking }) {
         autoplayInterval={3000}
         loop={medias.length > 1}
         style={{ '--height': `${height}px` } as CSSProperties}
-        indicator={(total, current) =>
-          total > 1 ? (
-            <div className="talking-carousel__dots" aria-hidden>
-              {Array.from({ length: total }, (_, i) => (
-                <span key={i} className="talking-carousel__dot" data-active={i === current || undefined} />
-              ))}
-            </div>
-          ) : null
-        }
+        indicator={(total, current) => (total > 1 ? <SwiperDots total={total} current={current} /> : null)}
       >
         {medias.map((media, i) => (
           <Swiper.Item key={media.id ?? i}>
