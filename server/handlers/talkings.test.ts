@@ -27,7 +27,7 @@ function get(path: string, query: Record<string, string> = {}): unknown {
   return found.route.handler(ctx);
 }
 
-const read = <T>(value: unknown, spec: Parameters<typeof convert<T>>[1]) => convert(JSON.stringify(value), spec);
+const read = <T>(value: unknown, kind: Parameters<typeof convert<T>>[1]) => convert(JSON.stringify(value), kind);
 
 describe('the talkings of the stand-in', () => {
   it('one talking by id or sid; the newest activity, or no content when told', () => {
