@@ -16,6 +16,7 @@ import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerTalkings } from './talkings';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -24,6 +25,7 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
   registerTopicCards(router);
+  registerTalkings(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
