@@ -123,3 +123,20 @@ for (const width of [320, 375]) {
     await shot(`home-discount-pill-${width}`);
   });
 }
+
+test('"《用户协议》" and "《隐私协议》" open readable pages served on the app’s own origin', async ({ page, shot }) => {
+  await page.goto('/');
+  for (const [link, heading] of [
+    ['《用户协议》', '用户协议'],
+    ['《隐私协议》', '隐私政策'],
+  ] as const) {
+    await page.getByRole('button', { name: link }).tap();
+    const frame = page.frameLocator('.web-view-page__frame');
+    await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(frame.locator('p').first()).toContainText(heading === '用户协议' ? '欢迎使用' : '个人信息');
+    if (heading === '用户协议') await shot('user-agreement');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+    await expect(page.locator('.web-view-page__frame')).toHaveCount(0);
+  }
+});

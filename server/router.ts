@@ -15,6 +15,8 @@ export interface RequestContext {
   user: StandInUser | undefined;
   clientInfo: Record<string, unknown>;
   state: StandInState;
+  /** Prints a line on the stand-in's console (nothing when it runs quiet). */
+  say?: (line: string) => void;
 }
 
 /** A failure answer: the envelope's "error" (a text or an object) and its "status". */

@@ -8,17 +8,20 @@ import { registerChat } from './chat';
 import { registerExchange } from './exchange';
 import { registerConversation } from './conversation';
 import { registerLinks } from './links';
+import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
+import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
 
 export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
+  registerTopicCards(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
@@ -32,4 +35,5 @@ export function registerAll(router: Router): void {
   registerChat(router);
   registerExchange(router);
   registerConversation(router);
+  registerLottery(router);
 }

@@ -117,6 +117,13 @@ export const RbGlyph = Object.freeze({
   copy: 0xe8b0,
   clock: 0xe8b1,
   clockOff: 0xe8b2,
+  /** A topic's place; the topic card's like (liked / not yet). */
+  place: 0xe626,
+  agreed: 0xe62f,
+  agree: 0xe60c,
+  /** The promotion centre's rows: inviting friends, creating exchange codes. */
+  inviteFriend: 0xe699,
+  createExchangeCode: 0xe6b0,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;

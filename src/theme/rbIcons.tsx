@@ -25,6 +25,7 @@ import {
   ExclamationCircleOutline,
   FileOutline,
   FillinOutline,
+  GiftOutline,
   HeartFill,
   HeartOutline,
   LocationOutline,
@@ -181,6 +182,8 @@ const named: ReadonlyArray<readonly [number, Drawing]> = [
   [RbGlyph.copy, FileOutline],
   [RbGlyph.clock, ClockCircleOutline],
   [RbGlyph.clockOff, StopOutline],
+  [RbGlyph.inviteFriend, TeamOutline],
+  [RbGlyph.createExchangeCode, GiftOutline],
 ];
 
 /** Code point → drawing, for every code point of the font (in code point order). */

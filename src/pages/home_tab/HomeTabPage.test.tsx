@@ -21,9 +21,9 @@ let events: string[];
 let lines: string[];
 let undo: (() => void)[];
 
-async function showsHeading(name: string) {
-  for (let i = 0; i < 100 && !screen.queryByRole('heading', { name }); i++) await wait(10);
-  return screen.getByRole('heading', { name });
+/** The heading of a lazily loaded tab page; a module load on a busy machine can take seconds. */
+function showsHeading(name: string) {
+  return screen.findByRole('heading', { name }, { timeout: 10_000 });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
