@@ -187,10 +187,10 @@ test('the about page: name and version, the agreement, and the version check', a
   await openAboutPage(page);
   await page.getByText('用户协议', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
-  await expect(page.locator('iframe.web-view-page__frame')).toHaveAttribute('src', `${config.websiteHost}/UseProtocol.html?`);
-  await expect(page.frameLocator('iframe.web-view-page__frame').getByRole('heading', { name: '外部页面' })).toBeVisible();
+  // The web site is unset: the document comes from the app's own origin (the stand-in's).
+  await expect(page.locator('iframe.web-view-page__frame')).toHaveAttribute('src', new URL('/UseProtocol.html?', page.url()).href);
+  await expect(page.frameLocator('iframe.web-view-page__frame').getByRole('heading', { name: '用户协议' })).toBeVisible();
   await page.waitForTimeout(1200);
-  // A page of another origin keeps the bar's title.
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await shot('about-user-agreement');
 });

@@ -99,9 +99,25 @@ export const RbGlyph = Object.freeze({
   community: 0xe700,
   /** "拨打电话" of the seller. */
   phone: 0xe797,
+  /** The failed mark of a chat message, tapped to send it again (the cancelled order's glyph). */
+  sendFailed: 0xe6c8,
+  /** The chat message menu: "复制", "显示时间" and "隐藏时间". */
+  copy: 0xe8e6,
+  showTime: 0xe8ea,
+  hideTime: 0xec32,
+  /** The place mark of the checkout's address cell. */
+  location: 0xe619,
+  /** A topic's place; the topic card's like (liked / not yet). */
+  place: 0xe626,
+  agreed: 0xe62f,
+  agree: 0xe60c,
   /** The promotion centre's rows: inviting friends, creating exchange codes. */
   inviteFriend: 0xe699,
   createExchangeCode: 0xe6b0,
+  /** Order status marks of the order detail's header (names of the order views). */
+  orderClosed: 0xe6c8,
+  orderPaid: 0xe62c,
+  orderOther: 0xe825,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;
