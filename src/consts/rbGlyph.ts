@@ -51,6 +51,8 @@ export const RbGlyph = Object.freeze({
   orderOther: 0xe825,
   /** "拨打电话". */
   phone: 0xe797,
+  /** "评价" of goods waiting for a review. */
+  review: 0xe641,
   /** "删除" of list rows (the address book). */
   delete: 0xe620,
   /** The mark of "已关注" buttons. */

@@ -13,6 +13,7 @@ import {
   CheckShieldFill,
   DeleteOutline,
   DownlandOutline,
+  EditSOutline,
   LocationOutline,
   MessageFill,
   MessageOutline,
@@ -81,6 +82,7 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.orderPaid, PayCircleOutline],
   [RbGlyph.orderOther, QuestionCircleOutline],
   [RbGlyph.phone, PhoneFill],
+  [RbGlyph.review, EditSOutline],
   [RbGlyph.alipay, PayCircleOutline],
   [RbGlyph.wechatPay, MessageFill],
 ]);
