@@ -15,6 +15,7 @@ import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
 
 import { OrderCommentPage } from '../pages';
+import '../components/lines.css';
 import './review.css';
 
 function WaitingRow({ line }: { line: TbOrderGoodsSnapshot }) {
@@ -23,7 +24,7 @@ function WaitingRow({ line }: { line: TbOrderGoodsSnapshot }) {
     <div className="review-row" style={{ backgroundColor: colorVar.card }} aria-label={line.goodsName ?? ''} role="group">
       <Thumbnail cover={line.thumb} width={side} height={side} fit="cover" className="review-row__picture" />
       <div className="review-row__texts">
-        <div className="review-row__title" style={{ ...varTextTheme.titleMedium, fontSize: 14.2 }}>{line.goodsName ?? ''}</div>
+        <div className="review-row__title mall-lines-2" style={{ ...varTextTheme.titleMedium, fontSize: 14.2 }}>{line.goodsName ?? ''}</div>
         <div className="review-row__subtitle" style={varTextTheme.labelMedium}>{line.specName ?? ''}</div>
       </div>
       <ComIconButton
