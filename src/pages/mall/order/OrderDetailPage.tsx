@@ -34,6 +34,7 @@ import { orderApi } from './orderApi';
 import { cancelOrder, deleteOrder, OrderBarButton } from './OrderListCell';
 import { OrderListGoodsItem } from './OrderListGoodsItem';
 import { detailBarPlan, expressSummary, isBuyer, OrderSuiteItems, shortTime, shouldAskTracking, statusGlyph, type DetailAction } from './orderRules';
+import '../settlement/settlement.css';
 import './order.css';
 
 export type OrderDetailPageProps = { orderId?: number; orderSid?: string };

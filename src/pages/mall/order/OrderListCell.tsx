@@ -92,7 +92,10 @@ export function OrderListCell({ order }: { order: TbOrder }) {
     <div className="order-card__header">
       <span style={varTextTheme.labelMedium}>下单时间：{shortTime(order.createTime)}</span>
       {plan.headerRight.isCancel ? (
-        onOpactiyTap(<span style={{ ...varTextTheme.labelMedium, color: colorVar.subText }}>取消订单</span>, () => cancelOrder(order))
+        // The header opens the detail; this one tap is the cancel's own.
+        <span onClick={(e) => e.stopPropagation()}>
+          {onOpactiyTap(<span style={{ ...varTextTheme.labelMedium, color: colorVar.subText }}>取消订单</span>, () => cancelOrder(order))}
+        </span>
       ) : (
         <span style={{ ...varTextTheme.labelMedium, color: colorVar.primary }}>{plan.headerRight.text}</span>
       )}
