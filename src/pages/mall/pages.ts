@@ -5,6 +5,7 @@ import { definePage } from '#/components/navigation';
 import type { CreateAddressPageProps } from './address/CreateAddressPage';
 import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
+import type { GoodsCommentListPageProps } from './GoodsCommentListPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
 import type { MallPageProps } from './MallPage';
@@ -23,3 +24,4 @@ export const CreateAddressPage = definePage<CreateAddressPageProps>('CreateAddre
 export const MallPage = definePage<MallPageProps>('MallPage', () => import('./MallPage'));
 export const ShoppingCartPage = definePage('ShoppingCartPage', () => import('./ShoppingCartPage'));
 export const Goods1SearchPage = definePage('Goods1SearchPage', () => import('./Goods1SearchPage'));
+export const GoodsCommentListPage = definePage<GoodsCommentListPageProps>('GoodsCommentListPage', () => import('./GoodsCommentListPage'));
