@@ -11,6 +11,7 @@ import type { CDPSession } from '@playwright/test';
 import { qiniuStore } from '../server/handlers/upload';
 
 import { expect, test, type Page } from './fixtures';
+import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
 
 const clip = readFileSync('testdata/media/clip-320x240.mp4');
 
@@ -172,6 +173,14 @@ test.describe('photo browser', () => {
     const counter = page.getByTestId('photo-browser-counter');
     await expect(counter).toHaveText('4/9');
     await page.waitForTimeout(400);
+    // A small picture (200 × 50) starts at its fitted size: as wide as its page, 2 in from each side.
+    const shown = browser.getByTestId('photo-browser-picture').nth(3).locator('img');
+    await expect.poll(async () => (await shown.boundingBox())?.width).toBeCloseTo(371, 0);
+    expect((await shown.boundingBox())?.x).toBeCloseTo(2, 0);
+    // The next page's picture area begins 20 after this picture ends.
+    const next = await browser.getByTestId('photo-browser-picture').nth(4).boundingBox();
+    const here = (await shown.boundingBox())!;
+    expect(next!.x + 2 - (here.x + here.width)).toBeCloseTo(20, 0);
     await shot('media2-browser-4');
 
     await drag(cdp, [300, 400], [60, 400]);
@@ -203,6 +212,24 @@ test.describe('photo browser', () => {
     await page.waitForTimeout(600);
     await drag(cdp, [187, 300], [187, 650]);
     await expect(browser).toHaveCount(0);
+  });
+
+  test('on the last page a sideways slide moves the picture and hides the counter', async ({ page }) => {
+    await servePictures(page);
+    await open(page);
+    const cdp = await touch(page);
+    await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
+    const counter = page.getByTestId('photo-browser-counter');
+    await expect(counter).toHaveText('1/1');
+    await page.waitForTimeout(400);
+    const picture = page.getByTestId('photo-browser-picture').first();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: 400 }] });
+    for (const x of [120, 140, 160]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+    await expect(counter).toBeHidden();
+    await expect(picture).toHaveAttribute('style', /translate\(60px, 0px\)/);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(counter).toBeVisible();
+    await expect(page.getByTestId('photo-browser')).toHaveCount(1);
   });
 
   test('a tap closes it, and the avatar opens it on its one picture', async ({ page }) => {
@@ -340,16 +367,7 @@ test.describe('video upload', () => {
     await expect(tile.getByText('00:01')).toBeVisible();
 
     // Every text the loading overlay shows, in order.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { overlayTexts: string[] }).overlayTexts = seen;
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.com-loading__text')) {
-          const text = el.textContent ?? '';
-          if (seen[seen.length - 1] !== text) seen.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    await recordOverlayTexts(page);
     await page.getByRole('button', { name: '上传视频' }).tap();
     const record = page.getByTestId('video-record');
     await expect(record).toContainText('videoSource', { timeout: 60_000 });
@@ -368,7 +386,7 @@ test.describe('video upload', () => {
     expect(uploaded.subarray(4, 8).toString('latin1')).toBe('ftyp');
     expect(uploaded.equals(clip)).toBe(false);
 
-    const texts = await page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
+    const texts = await overlayTexts(page);
     expect(texts[0]).toBe('压缩中');
     expect(texts).toContain('压缩中 100.0%');
     expect(texts).toContain('上传中');

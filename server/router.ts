@@ -15,6 +15,8 @@ export interface RequestContext {
   user: StandInUser | undefined;
   clientInfo: Record<string, unknown>;
   state: StandInState;
+  /** Prints a line on the stand-in's console (nothing when it runs quiet). */
+  say?: (line: string) => void;
   /** The origin the client reached the stand-in at ("http://host:port"), for addresses it serves. */
   origin?: string;
 }

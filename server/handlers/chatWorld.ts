@@ -69,7 +69,7 @@ export function goodsCard(id: number): JsonObject {
 }
 
 export function suiteCard(id: number): JsonObject {
-  const cover = (letter: string, color: string) => ({ goodsSpec: { id: id * 10 + letter.length, cover: standInPicture(letter, color) } });
+  const cover = (letter: string, color: string) => ({ goodsSpec: { id: id * 10 + letter.length, stock: 20, cover: standInPicture(letter, color) } });
   return {
     id,
     suiteName: '新手入门整板套装',

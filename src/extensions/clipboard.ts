@@ -1,11 +1,12 @@
-// `copyToClipboard` of a text: puts it on the clipboard and shows "已复制".
+// `copyToClipboard` of a text: puts it on the clipboard and shows "已复制" (or the caller's text).
+// Pages with a toast of their own (the exchange codes) write through `writeToClipboard`.
 import { ComToast } from '#/components/overlays/ComToast';
 import { log } from '#/utils/log';
 
-export async function copyToClipboard(text: string): Promise<boolean> {
+export async function copyToClipboard(text: string, okText = '已复制'): Promise<boolean> {
   try {
-    await writeText(text);
-    ComToast.showToast('已复制');
+    await writeToClipboard(text);
+    ComToast.showToast(okText);
     return true;
   } catch (error) {
     log('copyToClipboard failed', error);
@@ -14,7 +15,8 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   }
 }
 
-async function writeText(text: string): Promise<void> {
+/** Puts the text on the clipboard, without a toast; fails when the browser refuses. */
+export async function writeToClipboard(text: string): Promise<void> {
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
     await navigator.clipboard.writeText(text);
     return;

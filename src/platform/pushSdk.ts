@@ -4,6 +4,7 @@
 // SDK answers every operation with a failure code and the text "not available here", and the
 // transparent messages come from a development hook instead (`deliverDevPushMessage`), so that
 // tests, and a developer through the stand-in server, can drive the push path.
+import { installPlatformTestHook } from './platformTestHook';
 
 /** An SDK answer: "code" is "10000" on success; "errorMsg" describes a failure. */
 export interface PushSdkAnswer {
@@ -45,6 +46,9 @@ export interface PushSdk {
 
 export const notAvailableHere = 'not available here';
 
+/** Whether this build receives pushes through a native channel: a browser has none. */
+export const hasPushChannel = false;
+
 const unavailable: PushSdkAnswer = Object.freeze({ code: '-1', errorMsg: notAvailableHere });
 
 let devReceivers: PushReceivers | undefined;
@@ -73,8 +77,12 @@ export function deliverDevPushMessage(message: PushPayload): boolean {
   return true;
 }
 
-// In the development server's build, the hook is reachable from the browser console as
-// `quonDevPush({ content: '…' })`; production builds leave it out.
-if (import.meta.env?.DEV && typeof window !== 'undefined') {
+// In the development server's build and the test build, the hook is reachable from the browser
+// console as `quonDevPush({ content: '…' })`; production builds leave it out.
+if ((typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__) && typeof window !== 'undefined') {
   (window as unknown as { quonDevPush?: typeof deliverDevPushMessage }).quonDevPush = deliverDevPushMessage;
 }
+
+// Browser tests deliver messages through the platform test hook (`quonPlatformTest.push(message)`)
+// in a build opened with "platformTest" in its query.
+installPlatformTestHook('push', (message: PushPayload) => void deliverDevPushMessage(message));

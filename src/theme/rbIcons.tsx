@@ -3,52 +3,120 @@
 // `<RbIcon code={…} />`: the optional colour and size, else the surrounding text's.
 import {
   AddOutline,
+  AlipayCircleFill,
   AppOutline,
   AppstoreOutline,
+  BellOutline,
   CheckCircleFill,
+  CheckCircleOutline,
   CheckOutline,
   CheckShieldFill,
+  ClockCircleOutline,
+  CloseCircleFill,
+  CollectMoneyOutline,
+  CompassOutline,
+  ContentOutline,
+  CouponOutline,
   DeleteOutline,
+  DownFill,
   DownlandOutline,
+  EditSOutline,
+  EnvironmentOutline,
+  ExclamationCircleOutline,
+  FileOutline,
+  FillinOutline,
+  GiftOutline,
+  HeartFill,
+  HeartOutline,
   LocationOutline,
   MessageFill,
   MessageOutline,
   MinusOutline,
   MoreOutline,
   MovieOutline,
+  PayCircleOutline,
+  PhoneFill,
+  PictureOutline,
   PlayOutline,
+  ReceiptOutline,
   RightOutline,
+  ScanCodeOutline,
   SearchOutline,
   SendOutline,
   ShopbagOutline,
+  StopOutline,
   SmileFill,
+  StarFill,
+  StarOutline,
+  TagOutline,
+  TeamOutline,
+  TruckOutline,
   UserCircleOutline,
   UserOutline,
+  VideoOutline,
 } from 'antd-mobile-icons';
-import { createElement, type CSSProperties, type FC, type SVGProps } from 'react';
+import { createElement, type CSSProperties, type FC, type ReactNode, type SVGProps } from 'react';
 
-import { RbGlyph } from '#/consts/rbGlyph';
+import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
+/** A drawing of ours on a 48-unit square, sized like antd-mobile-icons' (1em, text baseline). */
+function ownDrawing(body: ReactNode): Drawing {
+  const Own: Drawing = (props) => (
+    <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} style={{ verticalAlign: '-0.125em', ...props.style }}>
+      {body}
+    </svg>
+  );
+  return Own;
+}
+
 /** An empty ring: the unticked mark (antd-mobile-icons has no empty circle). */
-const EmptyCircle: Drawing = (props) => (
-  <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} style={{ verticalAlign: '-0.125em', ...props.style }}>
-    <circle cx="24" cy="24" r="19" fill="none" stroke="currentColor" strokeWidth="3" />
-  </svg>
+const EmptyCircle = ownDrawing(<circle cx="24" cy="24" r="19" fill="none" stroke="currentColor" strokeWidth="3" />);
+
+/** The small up arrow: antd-mobile-icons' down triangle turned over. */
+const UpFill: Drawing = (props) => <DownFill {...props} style={{ transform: 'rotate(180deg)', ...props.style }} />;
+
+/** A shopping cart. */
+const Cart = ownDrawing(
+  <g fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round">
+    <path d="M5 8h6l5 24h22l4-16H13" />
+    <circle cx="19" cy="39" r="2.5" fill="currentColor" />
+    <circle cx="35" cy="39" r="2.5" fill="currentColor" />
+  </g>,
 );
 
-/** A shopping cart: basket, handle and two wheels (antd-mobile-icons has no cart). */
-const Cart: Drawing = (props) => (
-  <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} style={{ verticalAlign: '-0.125em', ...props.style }}>
-    <path d="M4 7h6l5 25h24l4-17H13" fill="none" stroke="currentColor" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
-    <circle cx="18" cy="39.5" r="3" fill="currentColor" />
-    <circle cx="35" cy="39.5" r="3" fill="currentColor" />
-  </svg>
+/** Three joined nodes: the share of a topic card. */
+const ShareNodes = ownDrawing(
+  <g fill="none" stroke="currentColor" strokeWidth="3">
+    <circle cx="35" cy="11" r="5" />
+    <circle cx="13" cy="24" r="5" />
+    <circle cx="35" cy="37" r="5" />
+    <path d="M17.5 21.5 30.5 13.5M17.5 26.5l13 8" />
+  </g>,
 );
 
-/** Code point → drawing. */
-export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>([
+/** A skateboard seen from the side: deck and two wheels. */
+const Skateboard = ownDrawing(
+  <g fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round">
+    <path d="M4 22c2 4 5 5 9 5h22c4 0 7-1 9-5" />
+    <circle cx="14" cy="35" r="4" fill="currentColor" />
+    <circle cx="34" cy="35" r="4" fill="currentColor" />
+  </g>,
+);
+
+/**
+ * A neutral mark for the code points that no view of ours draws yet: a dot in a rounded square,
+ * so the glyph takes its place without claiming a meaning.
+ */
+const NeutralMark = ownDrawing(
+  <g>
+    <rect x="7" y="7" width="34" height="34" rx="9" fill="none" stroke="currentColor" strokeWidth="3" />
+    <circle cx="24" cy="24" r="5" fill="currentColor" />
+  </g>,
+);
+
+const named: ReadonlyArray<readonly [number, Drawing]> = [
   [RbGlyph.homeTab, AppOutline],
   [RbGlyph.homeTabSelected, AppstoreOutline],
   [RbGlyph.skateparkTab, LocationOutline],
@@ -66,6 +134,7 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.search, SearchOutline],
   [RbGlyph.forwardArrow, RightOutline],
   [RbGlyph.add, AddOutline],
+  // The stepper names 59208 its minus glyph; the delete corners of upload tiles draw the same.
   [RbGlyph.remove, MinusOutline],
   [RbGlyph.download, DownlandOutline],
   [RbGlyph.selectEmpty, EmptyCircle],
@@ -74,9 +143,53 @@ export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing
   [RbGlyph.share, SendOutline],
   [RbGlyph.contact, MessageOutline],
   [RbGlyph.followed, CheckOutline],
-  [RbGlyph.delete, DeleteOutline],
+  [RbGlyph.collected, StarFill],
+  [RbGlyph.collect, StarOutline],
+  [RbGlyph.liked, HeartFill],
+  [RbGlyph.like, HeartOutline],
+  [RbGlyph.verify, ScanCodeOutline],
+  [RbGlyph.clear, CloseCircleFill],
+  [RbGlyph.orderWaitPay, PayCircleOutline],
+  [RbGlyph.orderCancelled, ExclamationCircleOutline],
+  [RbGlyph.orderDelivery, TruckOutline],
+  [RbGlyph.orderComplete, CheckCircleOutline],
+  [RbGlyph.orderValid, ReceiptOutline],
+  [RbGlyph.notice, BellOutline],
+  [RbGlyph.address, EnvironmentOutline],
+  [RbGlyph.deleteRow, DeleteOutline],
+  [RbGlyph.exchangeCode, CouponOutline],
+  [RbGlyph.arrowDown, DownFill],
+  [RbGlyph.arrowUp, UpFill],
+  [RbGlyph.site, LocationOutline],
+  [RbGlyph.skatepark, Skateboard],
+  [RbGlyph.skateparkMessage, Skateboard],
+  [RbGlyph.wechatPay, MessageFill],
+  [RbGlyph.alipay, AlipayCircleFill],
   [RbGlyph.cart, Cart],
-]);
+  [RbGlyph.topicItem, ContentOutline],
+  [RbGlyph.video, VideoOutline],
+  [RbGlyph.picture, PictureOutline],
+  [RbGlyph.goods, TagOutline],
+  [RbGlyph.history, ClockCircleOutline],
+  [RbGlyph.fund, CollectMoneyOutline],
+  [RbGlyph.rate, EditSOutline],
+  [RbGlyph.navigate, CompassOutline],
+  [RbGlyph.topicShare, ShareNodes],
+  [RbGlyph.comment, MessageOutline],
+  [RbGlyph.fillIn, FillinOutline],
+  [RbGlyph.community, TeamOutline],
+  [RbGlyph.phone, PhoneFill],
+  [RbGlyph.copy, FileOutline],
+  [RbGlyph.showTime, ClockCircleOutline],
+  [RbGlyph.hideTime, StopOutline],
+  [RbGlyph.inviteFriend, TeamOutline],
+  [RbGlyph.createExchangeCode, GiftOutline],
+];
+
+/** Code point → drawing, for every code point of the font (in code point order). */
+export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>(
+  kRbCodePoints.map((code) => [code, named.find(([c]) => c === code)?.[1] ?? NeutralMark] as const),
+);
 
 export type RbIconProps = {
   /** The glyph's code point, e.g. 0xe747 (59207) for "+". */

@@ -1,2 +1,3 @@
 export { ComAppBar, kAppBarToolbarHeight, type ComAppBarProps } from './ComAppBar';
 export { ComAppBarController } from './ComAppBarController';
+export { buildRightAddMenu, RightAddMenu, type RightAddMenuProps } from './RightAddMenu';

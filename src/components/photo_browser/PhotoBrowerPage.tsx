@@ -93,7 +93,30 @@ interface Drag {
   dy: number;
 }
 
-function BrowserPicture({ item, imgRef, slide }: { item: PhotoItem; imgRef: RefObject<HTMLImageElement | null>; slide: SlideHandlers }) {
+/**
+ * Sizes a picture to fit its page (scaled up when small, down when large), keeping its proportions:
+ * it starts at its fitted size, centred.
+ */
+function fitPicture(img: HTMLImageElement, box: HTMLElement | null): void {
+  if (!box || img.naturalWidth === 0 || img.naturalHeight === 0) return;
+  const style = getComputedStyle(box);
+  const width = box.clientWidth - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0');
+  const scale = Math.min(width / img.naturalWidth, box.clientHeight / img.naturalHeight);
+  if (!Number.isFinite(scale) || scale <= 0) return;
+  img.style.width = `${img.naturalWidth * scale}px`;
+  img.style.height = `${img.naturalHeight * scale}px`;
+}
+
+interface PictureProps {
+  item: PhotoItem;
+  imgRef: RefObject<HTMLImageElement | null>;
+  slide: SlideHandlers;
+  /** Pages before and after this one: a sideways drag towards a missing page slides the picture. */
+  hasPrevious: boolean;
+  hasNext: boolean;
+}
+
+function BrowserPicture({ item, imgRef, slide, hasPrevious, hasNext }: PictureProps) {
   const kind = photoItemKind(item);
   const local = useLocalUrl(kind === 'file' ? (item as Blob) : undefined, kind === 'local' && item !== '' ? (item as string) : undefined);
   const src = kind === 'address' ? (item as string) : local.url;
@@ -145,7 +168,8 @@ function BrowserPicture({ item, imgRef, slide }: { item: PhotoItem; imgRef: RefO
     d.dy = e.clientY - d.y0;
     if (d.mode === 'undecided') {
       if (Math.abs(d.dy) > kTouchSlop && Math.abs(d.dy) > Math.abs(d.dx)) d.mode = 'slide';
-      else if (Math.abs(d.dx) > kTouchSlop) d.mode = 'other';
+      // Sideways, the pages turn; towards a side with no page the picture slides instead.
+      else if (Math.abs(d.dx) > kTouchSlop) d.mode = (d.dx > 0 ? hasPrevious : hasNext) ? 'other' : 'slide';
       else return;
       if (d.mode === 'other') return;
     }
@@ -179,6 +203,7 @@ function BrowserPicture({ item, imgRef, slide }: { item: PhotoItem; imgRef: RefO
         alt=""
         draggable={false}
         style={failed || src === undefined ? { visibility: 'hidden' } : undefined}
+        onLoad={(e) => fitPicture(e.currentTarget, boxRef.current)}
         onError={() => setFailedSrc(src)}
       />
     </div>
@@ -313,7 +338,9 @@ export function PhotoBrowserView({ items, initialIndex, closeRef, onClosed }: Vi
         onClose={onTap}
         afterClose={onClosed}
         classNames={{ mask: 'photo-browser__mask', body: 'photo-browser__body' }}
-        imageRender={(_image, { ref, index: i }) => <BrowserPicture item={items[i] ?? ''} imgRef={ref} slide={slide} />}
+        imageRender={(_image, { ref, index: i }) => (
+          <BrowserPicture item={items[i] ?? ''} imgRef={ref} slide={slide} hasPrevious={i > 0} hasNext={i < items.length - 1} />
+        )}
         renderFooter={(_image, i) => (
           <div className="photo-browser__counter" data-testid="photo-browser-counter" data-hidden={!counterShown || undefined} style={counterStyle}>
             {`${i + 1}/${items.length}`}

@@ -1,8 +1,15 @@
-// The third home tab, until the courses arrive: the titled page. It takes no parameters.
+// The third home tab, until the courses arrive: the titled page. Given a pick callback it serves
+// as the course picker of the post editor; until the courses are listed there is nothing to pick.
 import { ComAppBar } from '#/components/appbar';
+import type { TbCourseMin } from '#/store/models/course/tbCourse';
 import { colorVar } from '#/theme/myColors';
 
-export default function CoursePage() {
+export type CoursePageProps = {
+  /** A tap on a course calls this instead of opening the course; the caller closes the page. */
+  onPickCourse?: (course: TbCourseMin) => void;
+};
+
+export default function CoursePage(_props: CoursePageProps) {
   return (
     <>
       <ComAppBar title="教学" />

@@ -3,6 +3,7 @@
 import { Switch } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 
+import { buildRightAddMenu, ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { Kit2Gallery } from '#/components/kit2/Kit2Gallery';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
@@ -10,7 +11,7 @@ import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { RbGlyph } from '#/consts/rbGlyph';
-import { attachBottomLine, attachTopLine, onOpactiyTap, space } from '#/extensions/viewExt';
+import { attachBottomLine, attachTopLine, onOpactiyTap } from '#/extensions/viewExt';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon, rbIconTable } from '#/theme/rbIcons';
 import { setThemeMode } from '#/theme/themeMode';
@@ -92,6 +93,18 @@ export function GalleryPage() {
         {onOpactiyTap(<span className="gallery__link">轻点淡出的文字</span>, () => report('文字'))}
       </Section>
 
+      <Section title="标题栏">
+        <div className="gallery__app-bar">
+          <ComAppBar
+            title="周末滑板公园集合，一起来刷街吧，带上你的板子和好心情"
+            actions={[
+              <ComIconButton.navItem key="share" iconData={RbGlyph.share} ariaLabel="分享" onTap={() => report('分享')} />,
+              <span key="add">{buildRightAddMenu(['发布图文', '发布视频'], (title) => report(`菜单：${title}`))}</span>,
+            ]}
+          />
+        </div>
+      </Section>
+
       <Section title="弹窗">
         <ComIconButton.outline
           title="确定弹窗"
@@ -138,17 +151,13 @@ export function GalleryPage() {
       </Section>
 
       <Section title="图标">
-        <div className="gallery__icons">
-          {space(
-            <div className="gallery__icon-row">
-              {[...rbIconTable.keys()].map((code) => (
-                <span key={code} className="gallery__icon" title={code.toString(16)}>
-                  <RbIcon code={code} size={22} color={colorVar.subText} />
-                </span>
-              ))}
-            </div>,
-            6,
-          )}
+        <div className="gallery__icons" data-testid="rb-icon-table">
+          {[...rbIconTable.keys()].map((code) => (
+            <figure key={code} className="gallery__icon" data-code={code}>
+              <RbIcon code={code} size={22} color={colorVar.titleText} />
+              <figcaption>{code.toString(16).toUpperCase()}</figcaption>
+            </figure>
+          ))}
         </div>
         {attachTopLine(<div className="gallery__lined">上边细线（左缩进 15）</div>, { left: 15 })}
       </Section>

@@ -32,7 +32,7 @@ export const kHomeTabIcons: readonly HomeTabIcon[] = Object.freeze([
 // The tab pages belong to their areas and load on first visit.
 export const TopicPage = definePage<TopicPageProps>('TopicPage', () => import('#/pages/topic/TopicPage'));
 export const SkateparkMapPage = definePage('SkateparkMapPage', () => import('#/pages/skatepark/SkateparkMapPage'));
-export const CoursePage = definePage('CoursePage', () => import('#/pages/course/CoursePage'));
-// The mall tab is also the goods picker of the editor and the chat bar: its area defines it.
+// The course tab and the mall also serve as pickers, so their definitions live with their areas.
+export { CoursePage } from '#/pages/course/pages';
 export { MallPage } from '#/pages/mall/pages';
 export const MinePage = definePage('MinePage', () => import('#/pages/mine/MinePage'));

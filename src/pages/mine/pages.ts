@@ -2,11 +2,18 @@
 // lucky Saturday plans; each loaded when first opened.
 import { definePage } from '#/components/navigation';
 
-import type { LotteryPlanDetailPageProps } from './LotteryPlanDetailPage';
+import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
+import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
 import type { LuckyFactoryHistoryPageProps } from './lucky/LuckyFactoryHistoryPage';
 import type { PointsHistoryPageProps } from './lucky/PointsHistoryPage';
 
-export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./LotteryPlanDetailPage'));
+export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./lottery/LotteryPlanDetailPage'));
 export const SignInPage = definePage('SignInPage', () => import('./sign_in/SignInPage'));
 export const PointsHistoryPage = definePage<PointsHistoryPageProps>('PointsHistoryPage', () => import('./lucky/PointsHistoryPage'));
 export const LuckyFactoryHistoryPage = definePage<LuckyFactoryHistoryPageProps>('LuckyFactoryHistoryPage', () => import('./lucky/LuckyFactoryHistoryPage'));
+export const ExchangeCenterPage = definePage('ExchangeCenterPage', () => import('./exchange/ExchangeCenterPage'));
+export const ExchangeCodePage = definePage('ExchangeCodePage', () => import('./exchange/ExchangeCodePage'));
+export const ExchangeCodeCreatePage = definePage<ExchangeCodeCreatePageProps>('ExchangeCodeCreatePage', () => import('./exchange/ExchangeCodeCreatePage'));
+export const PromotionCenterPage = definePage('PromotionCenterPage', () => import('./promotion/PromotionCenterPage'));
+export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
+export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));

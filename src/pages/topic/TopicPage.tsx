@@ -2,12 +2,21 @@
 // tap on its tab, where the feeds will refresh their list.
 import { useEffect } from 'react';
 
-import { ComAppBar } from '#/components/appbar';
+import { buildRightAddMenu, ComAppBar } from '#/components/appbar';
 import { EventHomeTabRepeatClick, eventBus } from '#/events';
 import { colorVar } from '#/theme/myColors';
 import { log } from '#/utils/log';
 
+import { TopicPublishPage } from './pages';
 import type { TopicPageController } from './topicPageController';
+
+/** The "+" menu's entries and the kind of topic each publishes. */
+const kPublishEntries: Readonly<Record<string, string>> = Object.freeze({ 发布图文: 'mood', 发布视频: 'video', 发布资讯: 'news' });
+
+const addMenu = buildRightAddMenu(Object.keys(kPublishEntries), (title) => {
+  const type = kPublishEntries[title];
+  if (type) TopicPublishPage.goPage(type);
+});
 
 export interface TopicPageProps {
   controller: TopicPageController;
@@ -31,7 +40,7 @@ export default function TopicPage({ controller }: TopicPageProps) {
 
   return (
     <>
-      <ComAppBar title="首页" />
+      <ComAppBar title="首页" actions={[addMenu]} />
       <p style={{ margin: 0, padding: '40px 15px', textAlign: 'center', color: colorVar.subText, fontSize: 14.2 }}>
         关注、热门和广场的话题即将在这里出现
       </p>

@@ -3,16 +3,20 @@ import { definePage, toPage } from '#/components/navigation';
 import type { TbUserMin } from '#/store/models/user/tbUserMin';
 
 import type { GetAtUserPageProps } from './GetAtUserPage';
+import type { GetTalkingLabelPageProps } from './GetTalkingLabelPage';
 import type { SelectCityPageProps } from './places/SelectCityPage';
 import type { SelectLocationPageProps } from './places/SelectLocationPage';
 import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocationPage';
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
+import type { SiteTopicPageProps } from './SiteTopicPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
+import type { TopicPublishPageProps } from './TopicPublishPage';
 
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
 export const TalkingDetailPage = definePage<TalkingDetailPageProps>('TalkingDetailPage', () => import('./TalkingDetailPage'));
+export const SiteTopicPage = definePage<SiteTopicPageProps>('SiteTopicPage', () => import('./SiteTopicPage'));
 
 const GetAtUserPageDef = definePage<GetAtUserPageProps>('GetAtUserPage', () => import('./GetAtUserPage'));
 
@@ -26,6 +30,9 @@ export const GetAtUserPage = Object.assign(GetAtUserPageDef, {
   },
 });
 
+/** Up to two labels for a post; the caller replaces its labels with the result and closes it. */
+export const GetTalkingLabelPage = definePage<GetTalkingLabelPageProps>('GetTalkingLabelPage', () => import('./GetTalkingLabelPage'));
+
 /** The place of a post: nearby POIs and parks; the caller closes it after its callback. */
 export const SelectNearbyLocationPage = definePage<SelectNearbyLocationPageProps>('SelectNearbyLocationPage', () =>
   import('./places/SelectNearbyLocationPage'),
@@ -36,3 +43,14 @@ export const SelectLocationPage = definePage<SelectLocationPageProps>('SelectLoc
 export const SelectCityPage = definePage<SelectCityPageProps>('SelectCityPage', () => import('./places/SelectCityPage'));
 
 export { SelectNearbyLocationItem } from './places/selectNearbyLocationItem';
+const TopicPublishPageDef = definePage<TopicPublishPageProps>('TopicPublishPage', () => import('./TopicPublishPage'));
+
+/**
+ * The publishing page. `goPage` pushes it without a login demand (the page asks for a login only
+ * when "发布" is tapped) and returns at once, without waiting for the page to close.
+ */
+export const TopicPublishPage = Object.assign(TopicPublishPageDef, {
+  goPage(type: string, options: Omit<TopicPublishPageProps, 'type'> = {}): void {
+    void toPage(TopicPublishPageDef({ ...options, type, isPublic: options.isPublic ?? true }));
+  },
+});

@@ -185,7 +185,7 @@ async function shareTopic(topic: TbTopic): Promise<void> {
   const video = getVideoSource(topic.videoDetail);
   const shared = await share(content.miniPath, content.thumbnail, content.title, content.webUrl, {
     desc: content.desc,
-    onShare2QuonApp: (user) => void toPage(ChatO2oPage({ partner: user, sendData: { topic } })),
+    onShare2QuonApp: (user) => void toPage(ChatO2oPage({ user, sendData: { topic } })),
     ...(video ? { onDownload: () => void MediaUtils.downloadAndSaveVideo(topic.user, topic.videoDetail) } : {}),
   });
   if (shared !== true || topic.id === undefined) return;

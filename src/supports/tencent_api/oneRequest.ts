@@ -9,6 +9,8 @@ export interface PendingRequest<T> {
   readonly promise: Promise<T>;
   /** Fails the request, unless it has ended already; its listening stops. */
   fail(error: unknown): void;
+  /** Completes the request with `value`, unless it has ended already; its listening stops. */
+  finish(value: T): void;
 }
 
 type Listen<R> = (listener: (answer: R) => void) => () => void;
@@ -25,6 +27,7 @@ export class OneRequestListener<R> {
     let settled = false;
     let stop: (() => void) | undefined;
     let fail: (error: unknown) => void = () => {};
+    let finish: (value: T) => void = () => {};
     const promise = new Promise<T>((resolve, reject) => {
       const end = () => {
         settled = true;
@@ -41,25 +44,22 @@ export class OneRequestListener<R> {
         end();
         reject(error);
       };
+      finish = (value) => {
+        if (settled) return;
+        end();
+        resolve(value);
+      };
       this.#cancel = cancel;
       stop = listen((answer) => {
         if (settled) return;
-        handle(
-          answer,
-          (value) => {
-            if (settled) return;
-            end();
-            resolve(value);
-          },
-          fail,
-        );
+        handle(answer, finish, fail);
       });
       if (settled) stop();
     });
     // The helper hands the promise out only after its own awaits (registration, the 10 ms
     // pause); a cancel in between must not count as an unhandled failure.
     promise.catch(() => {});
-    return { promise, fail: (error) => fail(error) };
+    return { promise, fail: (error) => fail(error), finish: (value) => finish(value) };
   }
 }
 

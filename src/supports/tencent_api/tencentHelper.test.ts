@@ -7,7 +7,7 @@ import { config } from '#/config';
 import { scriptedQQ, setQQForTests, type QQScript } from '#/platform/qq';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
-import { TencentHelper } from './tencentHelper';
+import { kQQShareTimeoutMs, TencentHelper } from './tencentHelper';
 
 const hosts = vi.hoisted(() => ({ base: '' }));
 vi.mock('#/config', async (importOriginal) => {
@@ -79,6 +79,20 @@ describe('QQ shares', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await shared;
     expect(outcome).toHaveBeenCalledWith('分享失败 errCode-2 :用户取消');
+  });
+
+  it.each([
+    ['never answers', {}],
+    ['answers too late', { share: { ret: 0 }, answerAfterMs: kQQShareTimeoutMs + 1000 }],
+  ] as const)('settles as not done 30 s after the start when the SDK %s', async (_how, script) => {
+    vi.useFakeTimers();
+    const { helper } = helperWith(script as QQScript);
+    const outcome = vi.fn();
+    void helper.share({ title: '话题', webUrl: 'http://m.localhost/m/topic/7' }).then(outcome, (error: Error) => outcome(error.message));
+    await vi.advanceTimersByTimeAsync(kQQShareTimeoutMs - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(outcome).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('completes with true once the SDK reports the share done, with the texts cut to 100 characters', async () => {

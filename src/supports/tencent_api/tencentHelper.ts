@@ -8,6 +8,12 @@ import { log } from '#/utils/log';
 import { delay, OneRequestListener } from './oneRequest';
 import { TencentApi, type TencentUserInfoResp } from './tencentApi';
 
+/**
+ * A share that the QQ SDK never answers (QQ left open, the app killed in between) settles this
+ * long after it was started, as not done, instead of waiting until a later request replaces it.
+ */
+export const kQQShareTimeoutMs = 30_000;
+
 /** The app name that QQ shows under a shared page. */
 export const qqShareAppName = 'Quon';
 
@@ -58,7 +64,8 @@ export class TencentHelper {
 
   /**
    * Shares a web page to a QQ chat. The result is what the SDK reports: true when the share was
-   * done; an abandoned or failed share fails with its code and message.
+   * done; an abandoned or failed share fails with its code and message; no answer within
+   * `kQQShareTimeoutMs` gives false.
    */
   async share(options: { description?: string; thumbnail?: string; title: string; webUrl: string }): Promise<boolean> {
     const sdk = qqSdk();
@@ -70,6 +77,12 @@ export class TencentHelper {
         reject(new Error(`分享失败 errCode${answer.ret} :${answer.msg ?? ''}`));
       },
     );
+    const timer = setTimeout(() => {
+      log('qq share: no answer from QQ, taken as not done');
+      request.finish(false);
+    }, kQQShareTimeoutMs);
+    const clear = () => clearTimeout(timer);
+    request.promise.then(clear, clear);
     try {
       await this.#register(sdk);
       await sdk.shareWebPage({

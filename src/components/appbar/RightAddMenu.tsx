@@ -1,0 +1,88 @@
+// The app bar's round "+" button with its drop-down menu of titles (the topic tab's publishing
+// entries, the course page's uploads). Choosing an item closes the menu and reports its title.
+import { Popover } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { OpacityButton } from '#/components/buttons/OpacityButton';
+import { RbGlyph } from '#/consts/rbGlyph';
+import { colorVar, withAlpha } from '#/theme/myColors';
+import { RbIcon } from '#/theme/rbIcons';
+
+import './appbar.css';
+
+export type RightAddMenuProps = {
+  titles: readonly string[];
+  onChanged: (title: string) => void;
+  /** The button's accessible name. */
+  ariaLabel?: string;
+};
+
+export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightAddMenuProps) {
+  const [open, setOpen] = useState(false);
+  const menuRef = useRef<HTMLUListElement>(null);
+  const anchorRef = useRef<HTMLSpanElement>(null);
+
+  // A press anywhere but the menu and its button closes it, choosing nothing.
+  useEffect(() => {
+    if (!open) return;
+    const listener = (event: Event) => {
+      const target = event.target as Node | null;
+      if (target && (menuRef.current?.contains(target) || anchorRef.current?.contains(target))) return;
+      setOpen(false);
+    };
+    document.addEventListener('pointerdown', listener, true);
+    return () => document.removeEventListener('pointerdown', listener, true);
+  }, [open]);
+
+  const menu = (
+    <ul ref={menuRef} className="com-add-menu" role="menu" aria-label={ariaLabel}>
+      {titles.map((title) => (
+        <li key={title} role="none">
+          <button
+            type="button"
+            role="menuitem"
+            className="com-add-menu__item"
+            onClick={() => {
+              setOpen(false);
+              onChanged(title);
+            }}
+          >
+            {title}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+  return (
+    <Popover
+      visible={open}
+      content={menu}
+      placement="bottom-end"
+      className="com-add-menu-popover"
+      destroyOnHide
+    >
+      <span ref={anchorRef} className="com-add-menu__anchor" aria-expanded={open} aria-haspopup="menu">
+        <OpacityButton
+          className="com-add-menu__button"
+          minWidth={28}
+          minHeight={28}
+          borderRadius={14}
+          ariaLabel={ariaLabel}
+          onTap={() => setOpen((was) => !was)}
+        >
+          <span
+            className="com-add-menu__circle"
+            style={{ backgroundImage: `linear-gradient(to right, ${colorVar.primary}, ${withAlpha(colorVar.primary, 200)})` }}
+          >
+            <RbIcon code={RbGlyph.add} size={15} color={colorVar.onPrimary} />
+          </span>
+        </OpacityButton>
+      </span>
+    </Popover>
+  );
+}
+
+/** The "+" button with its drop-down menu: `onChanged` gets the chosen title. */
+export function buildRightAddMenu(titles: readonly string[], onChanged: (title: string) => void): ReactElement {
+  return <RightAddMenu titles={titles} onChanged={onChanged} />;
+}
