@@ -5,6 +5,7 @@ import type { TbOrder } from '#/store/models/order/tbOrder';
 import type { CreateAddressPageProps } from './address/CreateAddressPage';
 import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
+import type { GoodsCommentListPageProps } from './GoodsCommentListPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
 import type { ExpressTrackingListPageProps } from './express/ExpressTrackingListPage';
@@ -48,3 +49,4 @@ export const ExpressTrackingListPage = Object.assign(
   },
 );
 export const Goods1SearchPage = definePage('Goods1SearchPage', () => import('./Goods1SearchPage'));
+export const GoodsCommentListPage = definePage<GoodsCommentListPageProps>('GoodsCommentListPage', () => import('./GoodsCommentListPage'));
