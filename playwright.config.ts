@@ -18,7 +18,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -29,8 +29,10 @@ export function antdMobileLayer(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // The development pages and test hooks: in the development server and the test build only.
+  define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {
     alias: [{ find: /^#\/(.*)$/, replacement: fileURLToPath(new URL('./src/$1', import.meta.url)) }],
   },
@@ -47,4 +49,4 @@ export default defineConfig({
   },
   preview: { host: true, port: 4173, allowedHosts: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
-});
+}));

@@ -7,11 +7,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startStandIn, type StandIn } from '../server/standIn';
 
+import { kTestBuildDir } from './globalSetup';
+
 export const test = base.extend<{ server: StandIn; shot: (name: string) => Promise<void> }, { workerServer: StandIn }>({
   workerServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const server = await startStandIn({ staticDir: resolve('dist'), quiet: true, host: '127.0.0.1' });
+      const server = await startStandIn({ staticDir: resolve(kTestBuildDir), quiet: true, host: '127.0.0.1' });
       await use(server);
       await server.close();
     },

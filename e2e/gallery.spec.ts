@@ -24,10 +24,10 @@ async function dialogGone(page: Page) {
 // fails the test.
 const paletteText = /data-form="primary"|com-dialog__button|com-toast__pill/;
 
-// The second kit's sections (`.kit2__section`) and the rich-text section joined this page later;
-// their own tests own them.
+// The second kit's sections (`.kit2__section`), the rich-text section and the mall sections
+// (`.mall-gallery__section`) joined this page later; their own tests own them.
 async function expectNoSeriousViolations(page: Page, label: string) {
-  const { violations } = await new AxeBuilder({ page }).exclude('.kit2__section').exclude('[aria-label="富文本"]').analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('.kit2__section').exclude('[aria-label="富文本"]').exclude('.mall-gallery__section').analyze();
   const findings: string[] = [];
   for (const v of violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
     const nodes = v.nodes.filter((n) => !(v.id === 'color-contrast' && paletteText.test(n.target.join(' '))));

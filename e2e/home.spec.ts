@@ -38,7 +38,9 @@ test('the home shows five Chinese tabs, each tap shows its page', async ({ page,
 
   for (const label of ['场地', '教学', '商城', '我的']) {
     await page.getByRole('tab', { name: label }).tap();
-    await expect(page.getByRole('heading', { name: label })).toBeVisible();
+    // The mall tab's app bar holds its search bar instead of a title.
+    if (label === '商城') await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible();
+    else await expect(page.getByRole('heading', { name: label })).toBeVisible();
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     // Only the current tab's page shows.
     await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();

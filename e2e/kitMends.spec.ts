@@ -33,7 +33,7 @@ test('the gallery draws the whole "rb" icon table with each code point, in light
   await page.goto('/#/dev/gallery');
   const table = page.getByTestId('rb-icon-table');
   await table.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await expect(table.locator('figure')).toHaveCount(85);
+  await expect(table.locator('figure')).toHaveCount(88);
   // Every code point is a drawing, none the empty box of an unknown glyph.
   await expect(table.locator('figure > span[data-rb-code]')).toHaveCount(0);
   await expect(table.locator('figure[data-code="59208"] figcaption')).toHaveText('E748');
@@ -82,24 +82,26 @@ test('the topic tab’s "+" menu opens each publishing page', async ({ page, sho
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '同意并进入' }).tap();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-  for (const [entry, heading, type] of [
-    ['发布图文', '发布图文', 'mood'],
-    ['发布视频', '发布视频', 'video'],
-    ['发布资讯', '发布资讯', 'news'],
+  for (const [entry, tile] of [
+    ['发布图文', '添加图片'],
+    ['发布视频', '添加视频'],
+    ['发布资讯', '添加图片'],
   ] as const) {
     await page.getByRole('button', { name: '添加' }).tap();
     await expect(page.getByRole('menu')).toBeVisible();
-    if (type === 'mood') {
+    if (entry === '发布图文') {
       await expect(page.locator('.com-add-menu-popover .adm-popover-inner')).toHaveCSS('opacity', '1');
       await page.waitForTimeout(300);
       await shot('topic-add-menu');
     }
     await page.getByRole('menuitem', { name: entry }).tap();
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(page.getByTestId('page-arguments')).toContainText(type);
+    // The publishing page of that kind: the editor with the picture grid or the video tile.
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '说点什么吧~' })).toBeVisible();
+    await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-    await expect(page.getByTestId('page-arguments')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
   }
 });
 
@@ -121,3 +123,20 @@ for (const width of [320, 375]) {
     await shot(`home-discount-pill-${width}`);
   });
 }
+
+test('"《用户协议》" and "《隐私协议》" open readable pages served on the app’s own origin', async ({ page, shot }) => {
+  await page.goto('/');
+  for (const [link, heading] of [
+    ['《用户协议》', '用户协议'],
+    ['《隐私协议》', '隐私政策'],
+  ] as const) {
+    await page.getByRole('button', { name: link }).tap();
+    const frame = page.frameLocator('.web-view-page__frame');
+    await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(frame.locator('p').first()).toContainText(heading === '用户协议' ? '欢迎使用' : '个人信息');
+    if (heading === '用户协议') await shot('user-agreement');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+    await expect(page.locator('.web-view-page__frame')).toHaveCount(0);
+  }
+});

@@ -38,7 +38,6 @@ const pages: [code: string, heading: string, argument: string][] = [
   ['course', '课程详情', 'challenge'],
   ['skatePark', '场地详情', '88'],
   ['community', '社区详情', 'cm_7'],
-  ['lotteryPlan', '幸运星期六', 'lp_55'],
   ['sharedPark', '场地详情', '89'],
 ];
 
@@ -60,6 +59,13 @@ test('a deep link to an order asks a guest to log in first', async ({ page }) =>
   await startWith(page, 'order');
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
+});
+
+test('a deep link to a lucky Saturday plan asks a guest to log in before the plan is asked', async ({ page, server }) => {
+  await passPrivacyGate(page);
+  await startWith(page, 'lotteryPlan');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  expect(named(server, 'lottery/lotteryPlan/detailOfUser')).toEqual([]);
 });
 
 test('a deep link elsewhere opens the in-app browser; an unknown short link only tells', async ({ page, server, shot }) => {
@@ -181,10 +187,10 @@ test('the about page: name and version, the agreement, and the version check', a
   await openAboutPage(page);
   await page.getByText('用户协议', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
-  await expect(page.locator('iframe.web-view-page__frame')).toHaveAttribute('src', `${config.websiteHost}/UseProtocol.html?`);
-  await expect(page.frameLocator('iframe.web-view-page__frame').getByRole('heading', { name: '外部页面' })).toBeVisible();
+  // The web site is unset: the document comes from the app's own origin (the stand-in's).
+  await expect(page.locator('iframe.web-view-page__frame')).toHaveAttribute('src', new URL('/UseProtocol.html?', page.url()).href);
+  await expect(page.frameLocator('iframe.web-view-page__frame').getByRole('heading', { name: '用户协议' })).toBeVisible();
   await page.waitForTimeout(1200);
-  // A page of another origin keeps the bar's title.
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await shot('about-user-agreement');
 });

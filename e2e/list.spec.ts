@@ -125,3 +125,46 @@ test('a failing page shows "加载失败, 点击重试" and a tap loads it again
   expect(pagesAsked(server)).toEqual([1, 2, 2]);
   await shot('list-retried');
 });
+
+test('without a network the list keeps its page and shows one toast; a new start shows the cached page', async ({ page, context, server, shot }) => {
+  const networkLines: string[] = [];
+  const crashes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('网络连接不可用，请检查网络')) networkLines.push(message.text());
+    if (message.text().includes('UncaughtError')) crashes.push(message.text());
+  });
+  page.on('pageerror', (error) => crashes.push(String(error)));
+  const toast = page.locator('.com-toast__pill', { hasText: '网络连接不可用，请检查网络' });
+
+  await page.goto('/#/dev/list');
+  await expect(topicRow(page, 1)).toBeVisible();
+
+  // The network goes away: a pull to refresh fails once, and the page that was loaded stays.
+  await context.setOffline(true);
+  const touch = await finger(page, 187, 200);
+  await touch.moveTo(420);
+  await touch.lift();
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(1);
+  await expect(topicRow(page, 1)).toBeVisible();
+  await expect(topicRow(page, 2)).toBeVisible();
+  await shot('list-offline');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot('list-offline-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(networkLines).toHaveLength(1);
+
+  // A new start while the server stays out of reach (the app itself still loads): the page
+  // cached for this user shows without any answer, and the failure is told once more.
+  await context.setOffline(false);
+  await page.route('**/c/api/**', (route) => route.abort('internetdisconnected'));
+  const asked = pagesAsked(server).length;
+  await page.reload();
+  await expect(topicRow(page, 1)).toBeVisible();
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(1);
+  expect(pagesAsked(server)).toHaveLength(asked);
+  await expect.poll(() => networkLines.length).toBe(2);
+  await shot('list-offline-cached');
+  expect(crashes).toEqual([]);
+});

@@ -7,12 +7,13 @@ test('the gallery shows the mall tiles, badges and the left column in light and 
   const tiles = page.getByRole('region', { name: '商城卡片' });
   const badges = page.getByRole('region', { name: '图片角标' });
   const column = page.getByRole('region', { name: '左侧选择栏' });
+  const rows = page.getByRole('region', { name: '商品列表' });
   await tiles.scrollIntoViewIfNeeded();
   await expect(tiles.locator('.mall-tile img').first()).toBeVisible();
 
   for (const mode of ['light', 'dark'] as const) {
     if (mode === 'dark') await page.getByLabel('深色模式').tap();
-    for (const [name, region] of [['tiles', tiles], ['badges', badges], ['column', column]] as const) {
+    for (const [name, region] of [['tiles', tiles], ['badges', badges], ['rows', rows], ['column', column]] as const) {
       await region.scrollIntoViewIfNeeded();
       await region.screenshot({ path: `e2e/screenshots/mall-cells-${name}-${mode}.png` });
     }

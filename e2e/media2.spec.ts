@@ -11,6 +11,7 @@ import type { CDPSession } from '@playwright/test';
 import { qiniuStore } from '../server/handlers/upload';
 
 import { expect, test, type Page } from './fixtures';
+import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
 
 const clip = readFileSync('testdata/media/clip-320x240.mp4');
 
@@ -366,16 +367,7 @@ test.describe('video upload', () => {
     await expect(tile.getByText('00:01')).toBeVisible();
 
     // Every text the loading overlay shows, in order.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { overlayTexts: string[] }).overlayTexts = seen;
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.com-loading__text')) {
-          const text = el.textContent ?? '';
-          if (seen[seen.length - 1] !== text) seen.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    await recordOverlayTexts(page);
     await page.getByRole('button', { name: '上传视频' }).tap();
     const record = page.getByTestId('video-record');
     await expect(record).toContainText('videoSource', { timeout: 60_000 });
@@ -394,7 +386,7 @@ test.describe('video upload', () => {
     expect(uploaded.subarray(4, 8).toString('latin1')).toBe('ftyp');
     expect(uploaded.equals(clip)).toBe(false);
 
-    const texts = await page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
+    const texts = await overlayTexts(page);
     expect(texts[0]).toBe('压缩中');
     expect(texts).toContain('压缩中 100.0%');
     expect(texts).toContain('上传中');

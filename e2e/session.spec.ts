@@ -20,6 +20,8 @@ test.beforeAll(async () => {
   try {
     await build({
       configFile: false,
+      // The test build's mode: the debug log stays on.
+      mode: 'e2e',
       logLevel: 'warn',
       resolve: { alias: [{ find: /^#\/(.*)$/, replacement: fileURLToPath(new URL('../src/$1', import.meta.url)) }] },
       build: {

@@ -1,5 +1,5 @@
 // Runs every check of the project in order: type check, lint, unit and component tests,
-// production build, browser tests. Stops at the first failure with its exit code and ends with
+// production build, the test build, browser tests. Stops at the first failure with its exit code and ends with
 // one plain summary line, "N passed, N failed", counted from the two test runners' reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +13,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reportDir}/vitest.json`]],
   ['build', 'npx', ['vite', 'build']],
+  ['test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json']],
 ];
 

@@ -1,6 +1,6 @@
 // Starts the stand-in server from the command line:
-//   tsx server/main.ts [PORT] [--static DIR]
-// PORT 0 picks a free port. Prints the address to open.
+//   tsx server/main.ts [PORT] [--static DIR] [--no-gzip]
+// PORT 0 picks a free port; --no-gzip sends encrypted answers uncompressed. Prints the address to open.
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
@@ -12,7 +12,7 @@ const staticDir = staticAt >= 0 ? resolve(args[staticAt + 1] ?? 'dist') : undefi
 const portArg = args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--static');
 const port = portArg === undefined ? 8080 : Number(portArg);
 
-const standIn = await startStandIn({ port, staticDir });
+const standIn = await startStandIn({ port, staticDir, gzip: !args.includes('--no-gzip') });
 console.log(`stand-in server listening on ${standIn.url}`);
 for (const list of Object.values(networkInterfaces())) {
   for (const a of list ?? []) {

@@ -15,6 +15,10 @@ export interface RequestContext {
   user: StandInUser | undefined;
   clientInfo: Record<string, unknown>;
   state: StandInState;
+  /** Prints a line on the stand-in's console (nothing when it runs quiet). */
+  say?: (line: string) => void;
+  /** The origin the client reached the stand-in at ("http://host:port"), for addresses it serves. */
+  origin?: string;
 }
 
 /** A failure answer: the envelope's "error" (a text or an object) and its "status". */

@@ -1,3 +1,5 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { config } from '#/config';
@@ -70,6 +72,20 @@ describe('stand-in server', () => {
     expect(unknown.error).toContain('/c/api/v1/no/such/thing');
     const failed = await call('/c/api/v1/test/fail', { headers: { authorization: guest, 'client-info': info() } });
     expect(failed).toEqual({ status: 0, error: { errorInfo: '库存不足', errorCode: 3001 } });
+  });
+
+  it('gzips the plaintext of every encrypted answer, as the application server does, unless told not to', async () => {
+    server.router.get('test/plain', () => ({ 名称: '滑板' }));
+    const plaintext = async () => {
+      const { content } = await call('/c/api/v1/test/plain', { headers: { authorization: guest, 'client-info': info() } });
+      const [iv, sealed] = content!.split(':');
+      return cbc(base64.decode(config.payloadKey), base64.decode(iv!)).decrypt(base64.decode(sealed!));
+    };
+    expect([...(await plaintext()).subarray(0, 2)]).toEqual([0x1f, 0x8b]);
+    server.answers.gzip = false;
+    expect(new TextDecoder().decode(await plaintext())).toBe('{"名称":"滑板"}');
+    server.reset();
+    expect(server.answers).toEqual({ encrypt: true, gzip: true });
   });
 
   it('allows the app headers across origins', async () => {

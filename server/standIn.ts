@@ -11,6 +11,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
 import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
+import { handlePicture, isPicturePath } from './pictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
@@ -22,6 +23,7 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, RawAnswer, Router } from './router';
+import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
 
 export interface RecordedRequest {
@@ -52,6 +54,12 @@ export interface StandInOptions {
   staticDir?: string;
   /** Print each unknown path (on by default; tests turn it off). */
   quiet?: boolean;
+  /**
+   * Gzip the plaintext of every encrypted answer before it is encrypted, as the application
+   * server does (on by default, so every client path reads compressed answers; off for tests
+   * that need the plain bytes).
+   */
+  gzip?: boolean;
 }
 
 export interface StandIn {
@@ -59,7 +67,7 @@ export interface StandIn {
   port: number;
   router: Router;
   state: StandInState;
-  /** How answers are sent unless a handler chooses: encrypted by default, gzip off. */
+  /** How answers are sent unless a handler chooses: encrypted and gzip-compressed by default. */
   answers: AnswerOptions;
   requests: RecordedRequest[];
   sockets: SocketRecord[];
@@ -96,13 +104,14 @@ const corsHeaders = {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const router = new Router();
   registerAll(router);
+  const defaultAnswers = (): AnswerOptions => ({ encrypt: true, gzip: options.gzip ?? true });
 
   const standIn: StandIn = {
     url: '',
     port: 0,
     router,
     state: seedState(),
-    answers: { encrypt: true, gzip: false },
+    answers: defaultAnswers(),
     requests: [],
     sockets: [],
     push(userId, message) {
@@ -120,7 +129,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       router.clear();
       registerAll(router);
       standIn.state = seedState();
-      standIn.answers = { encrypt: true, gzip: false };
+      standIn.answers = defaultAnswers();
       standIn.requests.length = 0;
       for (const s of standIn.sockets) s.socket.close();
       standIn.sockets.length = 0;
@@ -199,6 +208,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         user,
         clientInfo,
         state: standIn.state,
+        say,
+        origin: originOf(req, standIn.port),
       });
       if (result instanceof RawAnswer) {
         res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
@@ -215,7 +226,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   };
 
-  const handleStatic = (res: ServerResponse, pathname: string) => {
+  const handleStatic = (res: ServerResponse, url: URL) => {
+    const pathname = url.pathname;
+    const page = sitePage(url);
+    if (page !== undefined) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' });
+      res.end(page);
+      return;
+    }
     const root = options.staticDir;
     if (!root) {
       res.writeHead(404, corsHeaders);
@@ -249,6 +267,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       handleOpenPlatform(req, res, url, standIn);
       return;
     }
+    // Drawn pictures for the seeded picture addresses (pictures.ts).
+    if (isPicturePath(url.pathname)) {
+      handlePicture(res, url);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();
@@ -262,7 +285,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       });
       return;
     }
-    handleStatic(res, url.pathname);
+    handleStatic(res, url);
   });
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client
@@ -300,6 +323,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   standIn.port = port;
   standIn.url = `http://localhost:${port}`;
   return standIn;
+}
+
+/** The origin a request reached the stand-in at; a Host header that is no host name is ignored. */
+function originOf(req: IncomingMessage, port: number): string {
+  const host = header(req, 'host');
+  return `http://${host !== undefined && /^[\w.-]+(?::\d+)?$|^\[[\da-f:.]+\](?::\d+)?$/i.test(host) ? host : `localhost:${port}`}`;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {

@@ -47,7 +47,7 @@ export const config = {
   /** The built-in guest account used for requests without a session token. */
   guestLoginName: setting('GUEST_LOGIN_NAME', 'j-mcrjs'),
   guestPassword: setting('GUEST_PASSWORD', '00000000-0000-4000-8000-000000000000'),
-  /** The maker's mobile site (deep links, shared pages). */
+  /** The maker's mobile site (deep links, shared pages); empty means the app's own origin. */
   mobileSiteHost: setting('MOBILE_SITE_HOST', 'http://m.localhost'),
   /**
    * The maker's short links: their base address (scheme and host). A link on this host is
@@ -56,9 +56,10 @@ export const config = {
   shortLinkHost: setting('SHORT_LINK_HOST', 'http://s.localhost'),
   /**
    * The maker's main web site, which serves "UseProtocol.html", "PrivacyPolicy.html",
-   * "ExpDes.html" and "VipDes.html"; its pages are loaded with the scheme given here.
+   * "ExpDes.html" and "VipDes.html"; its pages are loaded with the scheme given here. Empty means
+   * the app's own origin, where the stand-in server serves development versions of them.
    */
-  websiteHost: setting('WEBSITE_HOST', 'http://www.localhost'),
+  websiteHost: setting('WEBSITE_HOST', ''),
   /**
    * The map's tile source as a Leaflet URL template ("https://{s}.example.com/{z}/{x}/{y}.png").
    * Empty means none: the map is a plain background with its markers, which works offline.
@@ -120,3 +121,13 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/**
+ * A site's base address without a trailing "/": the configured one, or, when that is empty, the
+ * origin the app was loaded from (as for the server host); empty where there is none (Node).
+ */
+export function siteBase(host: string): string {
+  const trimmed = host.replace(/\/+$/, '');
+  if (trimmed !== '') return trimmed;
+  return (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
+}

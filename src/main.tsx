@@ -5,6 +5,7 @@ import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '#/components/navigation';
+import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
 // Avatars and media grids open the photo browser through an opener it registers on import.
 import '#/components/photo_browser/registerPhotoBrowser';
 import { initSdk, registerSdkStarters } from '#/initSdk';
@@ -50,15 +51,20 @@ export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>
 }
 
 /** Development pages, opened at "/#/dev/NAME" in place of the app, without the privacy gate. */
-const devPages: Record<string, string> = {
-  gallery: 'GalleryPage',
-  list: 'ListDemoPage',
-  media: 'MediaDemoPage',
-  media2: 'Media2DemoPage',
-  chat: 'ChatDemoPage',
-  places: 'PlacesDemoPage',
-  editor: 'EditorDemoPage',
-};
+const devPages: Record<string, string> =
+  typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__
+    ? {
+        gallery: 'GalleryPage',
+        list: 'ListDemoPage',
+        media: 'MediaDemoPage',
+        media2: 'Media2DemoPage',
+        chat: 'ChatDemoPage',
+        places: 'PlacesDemoPage',
+        editor: 'EditorDemoPage',
+        topics: 'TopicsDemoPage',
+        mallpicker: 'MallPickerDemoPage',
+      }
+    : {};
 
 /** The development page named by the address, if any. */
 export function devPageOf(hash: string): string | undefined {
@@ -79,8 +85,10 @@ export async function startUp(): Promise<void> {
   await kSession.loadLocalUser();
 }
 
-// Each loaded only at its address (a glob import, so that a build without one still works).
-const devModules = import.meta.glob<Record<string, unknown>>('./pages/dev/*Page.tsx');
+// Each loaded only at its address (a glob import, so that a build without one still works); a
+// production build has none.
+const devModules: Record<string, () => Promise<Record<string, unknown>>> =
+  typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__ ? import.meta.glob<Record<string, unknown>>('./pages/dev/*Page.tsx') : {};
 
 function devPage(name: string) {
   return lazy(async () => {
@@ -100,6 +108,8 @@ export async function main(container: HTMLElement): Promise<void> {
   if (dev) {
     const DevPage = devPage(dev);
     // The development pages' views may read settings: load the stores, but restore no session.
+    // The road's failures still show their toasts there.
+    registerRoadOverlays();
     await boxStore.open(defaultBoxName);
     await kStorage.init();
     root.render(

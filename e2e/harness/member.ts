@@ -53,7 +53,13 @@ export async function shotBoth(page: Page, shot: (name: string) => Promise<void>
 
 /** Scrolls the page's list to its end, as a finger flick would. */
 export async function scrollListToEnd(page: Page) {
-  await page.locator('.quon-page').last().locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // A step back first: a list already at its end hears no scroll from a jump to the same place.
+  const list = page.locator('.quon-page').last().locator('.com-refresh-list');
+  await list.evaluate(async (el) => {
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 80) });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    el.scrollTo({ top: el.scrollHeight });
+  });
 }
 
 /** A pull-down of the list on top, driven through CDP touch events. */

@@ -102,12 +102,13 @@ const expectedCode = (state: StandInState, phone: string) => smsCodes(state)[pho
 export function registerAccount(router: Router): void {
   router.post('account/login', login);
 
-  // SMS codes: no message is sent; every code is the fixed development code, and the last code
-  // "sent" to each phone is kept (`state.smsCodes`), so a test can read it.
+  // SMS codes: no message is sent; every code is the fixed development code, printed on the
+  // console, and the last code "sent" to each phone is kept (`state.smsCodes`), so a test can read it.
   router.post('verificationCode', (ctx) => {
     const phone = text(bodyOf(ctx), 'phoneNo');
     if (!phone || !phonePattern.test(phone)) throw new Failure('请输入正确的手机号', 0);
     smsCodes(ctx.state)[phone] = standInSmsCode;
+    ctx.say?.(`SMS code for ${phone}: ${standInSmsCode}`);
     return true;
   });
 

@@ -8,25 +8,36 @@ import { registerChat } from './chat';
 import { registerConversation } from './conversation';
 import { registerExchange } from './exchange';
 import { registerLinks } from './links';
+import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
+import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
+import { registerOrder } from './order';
+import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTopic } from './topic';
+import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
 
 export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
+  registerTopicCards(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
   registerMentions(router);
+  // After the topic routes, whose feed it extends.
+  registerPublish(router);
   registerRewards(router);
   registerAddress(router);
   registerCart(router);
   registerChat(router);
   registerConversation(router);
   registerExchange(router);
+  registerLottery(router);
+  registerOrder(router);
+  registerMall(router);
 }

@@ -23,7 +23,7 @@ export const kShortLinks: Readonly<Record<string, string>> = Object.freeze({
   course: `${site}/m/course?courseSid=c_12&defSelTab=challenge`,
   skatePark: `${site}/m/skatePark?sid=88`,
   community: `${site}/m/community?sid=cm_7`,
-  lotteryPlan: `${site}/m/lotteryPlan?sid=lp_55`,
+  lotteryPlan: `${site}/m/lotteryPlan?sid=512`,
   sharedPark: `${site}/m/skatepark?skateparkId=89`,
   event: 'https://www.example.com/events/summer',
 });

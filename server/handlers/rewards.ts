@@ -13,6 +13,7 @@ import {
   signInRecordToday,
   signInToday,
 } from './rewardsWorld';
+import { recordInjection } from './lottery';
 import { pageOf } from './topic';
 
 type Body = Record<string, unknown>;
@@ -106,6 +107,7 @@ export function registerRewards(router: Router): void {
     if (count === undefined || count < 1) throw new Failure('投入数量必须大于0', 0);
     const rewards = memberRewards(ctx.state, ctx.user!.id);
     if (count > rewards.luckyFactor) throw new Failure(`幸运豆不足，当前只有${rewards.luckyFactor}个幸运豆`, 0);
+    recordInjection(ctx.state, planId, ctx.user!, count);
     rewards.luckyFactor -= count;
     addHistory(ctx.state, rewards.beanHistory, -count, '投入幸运星期六');
     return true;

@@ -1,12 +1,12 @@
-// `copyToClipboard` of a text: puts it on the clipboard and shows "已复制". Pages with a toast
-// of their own (the exchange codes) write through `writeToClipboard`.
+// `copyToClipboard` of a text: puts it on the clipboard and shows "已复制" (or the caller's text).
+// Pages with a toast of their own (the exchange codes) write through `writeToClipboard`.
 import { ComToast } from '#/components/overlays/ComToast';
 import { log } from '#/utils/log';
 
-export async function copyToClipboard(text: string): Promise<boolean> {
+export async function copyToClipboard(text: string, okText = '已复制'): Promise<boolean> {
   try {
     await writeToClipboard(text);
-    ComToast.showToast('已复制');
+    ComToast.showToast(okText);
     return true;
   } catch (error) {
     log('copyToClipboard failed', error);

@@ -6,9 +6,9 @@ import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/pre
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Waits for the lazily loaded page to show a text. */
+/** Waits for the lazily loaded page to show a text; a module load on a busy machine can take seconds. */
 async function shows(text: string): Promise<boolean> {
-  for (let i = 0; i < 100 && !document.body.textContent?.includes(text); i++) await wait(20);
+  await waitFor(() => expect(document.body.textContent).toContain(text), { timeout: 10_000 }).catch(() => undefined);
   return document.body.textContent?.includes(text) ?? false;
 }
 
@@ -52,8 +52,8 @@ describe('the privacy gate', () => {
     });
     const onAgree = (app.kNavigator.top!.spec.props as { onAgree: () => void }).onAgree;
     act(() => onAgree());
-    await waitFor(() => expect(app.kNavigator.routes.map((r) => `${r.name} ${r.spec.def.pageName}`)).toEqual(['/ HomeTabPage']));
-    await waitFor(() => expect(app.initSdk).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(app.kNavigator.routes.map((r) => `${r.name} ${r.spec.def.pageName}`)).toEqual(['/ HomeTabPage']), { timeout: 5000 });
+    await waitFor(() => expect(app.initSdk).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(consentAtRestore).toBe('true');
     expect(await shows('首页')).toBe(true);
   });

@@ -3,8 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { kNavigator, NavigatorHost, routeObserver } from '#/components/navigation';
-import { ComLoading } from '#/components/overlays/ComLoading';
-import { ComToast } from '#/components/overlays/ComToast';
+import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
 import { kConsts } from '#/consts/consts';
 import { registerRoadHooks } from '#/store/net/seams';
 import { LocalData } from '#/store/localData';
@@ -103,12 +102,8 @@ export function MainApp(props: MainAppProps) {
     document.title = 'Quon';
     registerLoginPageOpener(openLoginPage);
     // The request road's overlays: its delayed loading indicator and its failure toasts.
-    const restoreRoad = registerRoadHooks({
-      openLoginPage,
-      showLoading: () => ComLoading.showLoading(),
-      dismissLoading: () => ComLoading.dismiss(),
-      showToast: (text, milliseconds) => ComToast.showToast(text, { duration: milliseconds }),
-    });
+    const restoreOverlays = registerRoadOverlays();
+    const restoreLogin = registerRoadHooks({ openLoginPage });
     const metrics = () => {
       kConsts.setupFromWindow(window);
       applyTextScale();
@@ -117,7 +112,8 @@ export function MainApp(props: MainAppProps) {
     window.addEventListener('resize', metrics);
     return () => {
       window.removeEventListener('resize', metrics);
-      restoreRoad();
+      restoreLogin();
+      restoreOverlays();
     };
   }, []);
 

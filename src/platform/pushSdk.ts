@@ -77,9 +77,9 @@ export function deliverDevPushMessage(message: PushPayload): boolean {
   return true;
 }
 
-// In the development server's build, the hook is reachable from the browser console as
-// `quonDevPush({ content: '…' })`; production builds leave it out.
-if (import.meta.env?.DEV && typeof window !== 'undefined') {
+// In the development server's build and the test build, the hook is reachable from the browser
+// console as `quonDevPush({ content: '…' })`; production builds leave it out.
+if ((typeof __QUON_TEST_HOOKS__ === 'undefined' || __QUON_TEST_HOOKS__) && typeof window !== 'undefined') {
   (window as unknown as { quonDevPush?: typeof deliverDevPushMessage }).quonDevPush = deliverDevPushMessage;
 }
 

@@ -1,5 +1,5 @@
 // The WeChat SDK: registration, the installation query, authorisation (login), sharing a web
-// page or a mini-program card, and the SDK's answer stream.
+// page or a mini-program card, payment, and the SDK's answer stream.
 //
 // A browser has no WeChat SDK: here every call that needs it fails with "微信在此环境不可用",
 // while the installation query answers false. Tests swap in a fake through `setWechatForTests`;
@@ -24,14 +24,21 @@ export interface WechatShareResponse {
   errStr?: string;
 }
 
-/** Any other answer of the SDK (payment, launching a mini program…). */
+/** The SDK's answer to a payment request: 0 paid, -2 cancelled by the member. */
+export interface WechatPayResponse {
+  kind: 'pay';
+  errCode: number;
+  errStr?: string;
+}
+
+/** Any other answer of the SDK (launching a mini program…). */
 export interface WechatOtherResponse {
   kind: 'other';
   errCode: number;
   errStr?: string;
 }
 
-export type WechatResponse = WechatAuthResponse | WechatShareResponse | WechatOtherResponse;
+export type WechatResponse = WechatAuthResponse | WechatShareResponse | WechatPayResponse | WechatOtherResponse;
 
 /** Scene of a share: 0 a chat, 1 the moments timeline. */
 export type WechatScene = 0 | 1;
@@ -56,12 +63,25 @@ export interface WechatMiniProgramShare {
   thumbData?: Uint8Array;
 }
 
+/** A payment request that the server prepared and signed; every field is text. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  packageValue: string;
+  sign: string;
+}
+
 export interface WechatSdk {
   registerApi(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<void>;
   shareWebPage(share: WechatWebPageShare): Promise<void>;
   shareMiniProgram(share: WechatMiniProgramShare): Promise<void>;
+  /** Hands a payment to WeChat; the outcome comes later as a `pay` answer. */
+  pay(request: WechatPayRequest): Promise<void>;
   /** Listens to the SDK's answers; returns the function that stops listening. */
   listen(listener: (response: WechatResponse) => void): () => void;
 }
@@ -84,6 +104,7 @@ export const browserWechat: WechatSdk = {
   sendAuth: unavailable,
   shareWebPage: unavailable,
   shareMiniProgram: unavailable,
+  pay: unavailable,
   listen: () => () => {},
 };
 
@@ -106,6 +127,8 @@ export interface WechatScript {
   auth?: Omit<WechatAuthResponse, 'kind'>;
   /** The answer to a share; none: no answer ever comes. */
   share?: Omit<WechatShareResponse, 'kind'>;
+  /** The answer to a payment; none: no answer ever comes. */
+  pay?: Omit<WechatPayResponse, 'kind'>;
 }
 
 /** A fake SDK that answers as `script` says, each answer in a later task as the real one does. */
@@ -131,6 +154,10 @@ export function scriptedWechat(script: WechatScript): WechatSdk & { calls: strin
     shareMiniProgram: async (share) => {
       calls.push(`shareMiniProgram:${share.scene}:${share.userName}:${share.path}`);
       if (script.share) answer({ kind: 'share', ...script.share });
+    },
+    pay: async (request) => {
+      calls.push(`pay:${JSON.stringify(request)}`);
+      if (script.pay) answer({ kind: 'pay', ...script.pay });
     },
     listen(listener) {
       listeners.add(listener);

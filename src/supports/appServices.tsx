@@ -61,13 +61,12 @@ export function installAppServices(): void {
 
 /**
  * Browser tests open the about page, which only the settings (not built yet) lead to, through
- * `window.quonPlatformTest.openAboutPage()`: in the development server's build, and in a build
- * opened with "platformTest" in its query, as the platform modules' test hooks are.
+ * `window.quonPlatformTest.openAboutPage()`: in the development server's build and in the test
+ * build, as the platform modules' test hooks are.
  */
 function installPageTestHook(): void {
+  if (typeof __QUON_TEST_HOOKS__ !== 'undefined' && !__QUON_TEST_HOOKS__) return;
   if (typeof window === 'undefined') return;
-  const dev = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
-  if (!dev && !new URLSearchParams(window.location.search).has('platformTest')) return;
   const holder = window as unknown as { quonPlatformTest?: Record<string, unknown> };
   holder.quonPlatformTest = {
     ...holder.quonPlatformTest,

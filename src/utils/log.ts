@@ -3,7 +3,20 @@
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line);
+const buildEnv = (import.meta as { env?: { PROD?: boolean; MODE?: string } }).env;
+
+/**
+ * Whether the debug lines are printed: in development, under Node and in the test build the
+ * browser tests use ("e2e" mode); a production build prints none (uncaught errors still go out
+ * through their own printer).
+ */
+export function debugLogOn(env: { PROD?: boolean; MODE?: string } | undefined): boolean {
+  return !(env?.PROD === true && env.MODE !== 'e2e');
+}
+
+export const kDebugLog: boolean = debugLogOn(buildEnv);
+
+let sink: LogSink = kDebugLog ? (line) => console.log(line) : () => {};
 
 export function log(...parts: unknown[]): void {
   sink(`Interceptor: ${parts.map(textOf).join(' ')}`);

@@ -23,7 +23,7 @@ export function setPhotoBrowserOpener(opener: PhotoBrowserOpener | undefined): v
 
 export function openUserDetail(user: TbUserMin): void {
   if (userDetailOpener) userDetailOpener(user);
-  else log('AvatarWidget: no profile page registered for user', user.id ?? user.sid ?? '');
+  else log('AvatarWidget: no profile page registered');
 }
 
 export function openPhotoBrowser(urls: readonly string[], index = 0): void {

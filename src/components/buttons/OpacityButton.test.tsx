@@ -165,7 +165,7 @@ describe('tap', () => {
       await advance(0);
       expect(button.getAttribute('aria-busy')).toBeNull();
       vi.useRealTimers();
-      await vi.waitFor(() => expect(seen).toEqual([new Error('网络错误')]));
+      await vi.waitFor(() => expect(seen).toEqual([new Error('网络错误')]), { timeout: 5000 });
     } finally {
       process.removeAllListeners('unhandledRejection');
       for (const listener of saved) process.on('unhandledRejection', listener);

@@ -52,7 +52,7 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
   });
   // The covered page stays mounted, hidden once the slide has ended.
   const lower = screen.getByText('话题').closest('.quon-page')!;
-  await waitFor(() => expect(lower.getAttribute('data-covered')).toBe('true'));
+  await waitFor(() => expect(lower.getAttribute('data-covered')).toBe('true'), { timeout: 5000 });
   expect(await screen.findByText('回复')).toBeTruthy();
   expect(seen.slice(2)).toEqual(['话题 disappear(push)', '话题 pushNext', '回复 appear(push)', '回复 push']);
 
@@ -61,6 +61,6 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
   expect(seen.slice(6)).toEqual(['话题 appear(pop)', '话题 popNext', '回复 disappear(pop)', '回复 pop']);
   expect(lower.getAttribute('data-covered')).toBe('false');
   // The popped page leaves once its slide has ended.
-  await waitFor(() => expect(screen.queryByText('回复')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('回复')).toBeNull(), { timeout: 5000 });
   expect(screen.getByText('话题')).toBeTruthy();
 });

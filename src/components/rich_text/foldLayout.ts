@@ -70,7 +70,15 @@ export interface FoldMeasure {
 }
 
 /** The cut of the folded form, or "fits" when the runs need at most `maxLines` lines. */
-export function measureFold({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf }: FoldMeasure): FoldCut {
+export function measureFold(measure: FoldMeasure): FoldCut {
+  try {
+    return cutOf(measure);
+  } finally {
+    measure.box.textContent = '';
+  }
+}
+
+function cutOf({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf }: FoldMeasure): FoldCut {
   const fitsIn = (lines: number) => box.getBoundingClientRect().height <= lines * lineHeight + 0.5;
   fill(box, runs, styleOf);
   if (fitsIn(maxLines)) return { kind: 'fits' };
@@ -90,6 +98,5 @@ export function measureFold({ box, runs, maxLines, lineHeight, link, linkStyle, 
     if (lines > 0 && fitsIn(lines)) lo = mid;
     else hi = mid;
   }
-  box.textContent = '';
   return { kind: 'cut', position: safeCut(runs, lo), separator };
 }

@@ -1,7 +1,7 @@
 // The address a web view loads: the URL with its scheme completed, the callers' parameters and
 // the logged-in user's id as "quonuid", through `URLParams` (one trailing "/" dropped, "?" always).
 // Only web addresses are loaded: anything else answers none and is shown as text.
-import { config } from '#/config';
+import { config, siteBase } from '#/config';
 import { parseWebLink, withScheme } from '#/supports/deepLink/linkSafety';
 import { URLParams } from '#/supports/deepLink/urlParams';
 
@@ -34,5 +34,5 @@ export function titleFromDocument(documentTitle: string | undefined, url: string
 
 /** A page of the maker's main site, with the site's own scheme ("UseProtocol.html", …). */
 export function websitePage(path: string, base: string = config.websiteHost): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return `${siteBase(base)}/${path.replace(/^\/+/, '')}`;
 }

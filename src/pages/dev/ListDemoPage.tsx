@@ -1,6 +1,6 @@
 // A developer page: the paged list over the server's topic list (pull down to refresh, scroll to
 // the end for the next page, or refresh from the app bar), with the app bar's spinner and a jump
-// back to the top. With "?rows=N" in the address it shows instead a button that mounts and
+// back to the top. The first page is cached, so the page opened without a network shows it. With "?rows=N" in the address it shows instead a button that mounts and
 // unmounts a list of N local topics, to check that long lists stay smooth (the list benchmark
 // uses it).
 import { useLayoutEffect, useState } from 'react';
@@ -81,6 +81,15 @@ export function ListDemoPage() {
       <ComRefreshListView<TbTopic>
         controller={controller}
         scrollController={scroll}
+        // Page 1 is cached for the user: an empty list shows the cached page before the answer.
+        refreshLoader={(isLoadCache) =>
+          kApi.topic.topicList.getPage(TbTopic, {
+            params: { page: 1 },
+            appBarController: appBar,
+            isLoadCache,
+            onLoadLocal: (cached) => controller.resetItems(cached.models),
+          })
+        }
         pageLoader={(page) => kApi.topic.topicList.getPage(TbTopic, { params: { page }, appBarController: appBar, isShowLoading: page > 1 })}
         itemBuilder={(topic, index) => <TopicRow key={topic.id} topic={topic} index={index} />}
       />

@@ -3,9 +3,10 @@
 import { useState, type ReactNode } from 'react';
 
 import { BuildLeftViewCell } from '#/pages/mall/components/BuildLeftViewCell';
+import { GoodsCell } from '#/pages/mall/components/GoodsCell';
 import { MallExhibitionWidget } from '#/pages/mall/components/MallExhibitionWidget';
 import { MallMediaBadgeView } from '#/pages/mall/components/MallMediaBadgeView';
-import { mallHomeExhibitionFactory } from '#/store/models/mall/fixtures';
+import { goodsMidFactory, mallHomeExhibitionFactory } from '#/store/models/mall/fixtures';
 import type { TbMallMediaBadge } from '#/store/models/mall/mall/tbMallMediaBadge';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { pictureDataUrl } from '#/utils/pictureSvg';
@@ -58,6 +59,36 @@ function BadgeSample({ margin }: { margin: string }) {
   );
 }
 
+const goodsRows = [
+  goodsMidFactory.model({
+    name: '枫木双翘滑板板面 8.0 寸',
+    cover: pictureDataUrl('goods-a', { label: '板面' }),
+    displayPrice: null,
+    currentPrice: 39900,
+    totalSales: 1280,
+  }),
+  goodsMidFactory.model({
+    name: '99A 硬度滑板轮 52mm',
+    cover: pictureDataUrl('goods-b', { label: '滑板轮' }),
+    tips: '',
+    validSizes: '',
+    displayPrice: null,
+    currentPrice: 15950,
+    totalSales: 0,
+    brand: null,
+    mediaBadge: JSON.stringify({ textInfo: { text: '限时特惠', margin: 'bottom' } }),
+  }),
+  goodsMidFactory.model({
+    name: '防滑砂纸 9×33 寸',
+    cover: pictureDataUrl('goods-c', { label: '砂纸' }),
+    tips: '券后价',
+    validSizes: '9×33',
+    displayPrice: '<font fontSize=12>券后 ￥</font><font fontSize=18 isBold="true">35</font>',
+    totalSales: 1,
+    mediaBadge: JSON.stringify({ imgUrl: pictureDataUrl('badge-goods', { label: '618', width: 100, height: 100 }) }),
+  }),
+];
+
 const categories = ['整板', '板面', '滑板桥', '滑板轮', '轴承'];
 
 function LeftColumn() {
@@ -89,6 +120,12 @@ export function MallGallery() {
           <BadgeSample key={m} margin={m} />
         ))}
       </MallSection>
+      <section className="gallery__section mall-gallery__section" aria-label="商品列表">
+        <h2 className="gallery__heading">商品列表</h2>
+        {goodsRows.map((goods, i) => (
+          <GoodsCell key={goods.id} goods={goods} leftPadding={10} bottomLine={i < goodsRows.length - 1} onClick={() => undefined} />
+        ))}
+      </section>
       <MallSection title="左侧选择栏">
         <LeftColumn />
       </MallSection>

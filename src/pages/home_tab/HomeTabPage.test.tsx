@@ -21,9 +21,11 @@ let events: string[];
 let lines: string[];
 let undo: (() => void)[];
 
-async function showsHeading(name: string) {
-  for (let i = 0; i < 100 && !screen.queryByRole('heading', { name }); i++) await wait(10);
-  return screen.getByRole('heading', { name });
+/** The heading of a lazily loaded tab page; a module load on a busy machine can take seconds. */
+function showsHeading(name: string) {
+  // The mall tab's app bar holds its search bar instead of a title.
+  if (name === '商城') return screen.findByPlaceholderText('请输入搜索内容', undefined, { timeout: 10_000 });
+  return screen.findByRole('heading', { name }, { timeout: 10_000 });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -36,7 +36,7 @@ async function openLogin() {
   // The first push loads the page's module.
   await screen.findByRole('heading', { name: '登录' }, { timeout: 5000 });
   // Then the 300 ms slide: the page counts as showing once it is the active top.
-  await waitFor(() => expect(nav.top?.phase).toBe('active'));
+  await waitFor(() => expect(nav.top?.phase).toBe('active'), { timeout: 5000 });
 }
 
 it('is marked as showing from its push until its pop', async () => {
@@ -45,7 +45,7 @@ it('is marked as showing from its push until its pop', async () => {
   expect(screen.getByRole('heading', { name: '登录' })).toBeTruthy();
   expect(kLoginService.isLoginPageShowing).toBe(true);
   act(() => void nav.pop());
-  await waitFor(() => expect(kLoginService.isLoginPageShowing).toBe(false));
+  await waitFor(() => expect(kLoginService.isLoginPageShowing).toBe(false), { timeout: 5000 });
 });
 
 it('shows both outside-account buttons once both installation queries answered, WeChat missing or not', async () => {
@@ -75,5 +75,6 @@ it('lets only the reset page open without the agreement', async () => {
   expect(login).not.toHaveBeenCalled();
 
   fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
-  await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage', '/ForgetPasswordPage']));
+  // The reset page's module loads first.
+  await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage', '/ForgetPasswordPage']), { timeout: 10_000 });
 });

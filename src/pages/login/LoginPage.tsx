@@ -17,7 +17,7 @@ import { wechatSdk } from '#/platform/wechat';
 import { kLoginService, LoginType } from '#/store/services/loginService';
 import { kTencentHelper } from '#/supports/tencent_api/tencentHelper';
 import { kWechatHelper } from '#/supports/wechatUtils';
-import { config } from '#/config';
+import { documentUrls } from '#/pages/privacy/privacyText';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
 import { log } from '#/utils/log';
@@ -50,11 +50,6 @@ function OutsideButton({ label, color, glyph, onTap }: { label: string; color: s
   );
 }
 
-/** The service's two documents on its web site. */
-function documentUrls(): { userAgreement: string; privacyPolicy: string } {
-  const base = config.websiteHost.replace(/\/+$/, '');
-  return { userAgreement: `${base}/UseProtocol.html`, privacyPolicy: `${base}/PrivacyPolicy.html` };
-}
 
 export default function LoginPage() {
   const navigator = useContext(NavigatorContext);

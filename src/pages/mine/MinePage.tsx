@@ -1,14 +1,15 @@
 // The fifth home tab, until the mine page arrives: the titled page with the way to the login
-// page for a guest (the only one in the app until then), for a member the way to the messages
-// with their unread dot, and the entries of the rewards pages. It takes no parameters.
+// page for a guest (the only one in the app until then), the entries of the rewards pages and, for
+// a member, "我的订单" and the way to the messages with their unread dot. It takes no parameters.
 import { Button } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { ComListCell } from '#/components/cells/ComListCell';
-import { toPage } from '#/components/navigation';
+import { GetNavigationtTo, toPage } from '#/components/navigation';
 import { badge } from '#/extensions/viewExt';
 import { ConversationPage } from '#/pages/chat/pages';
+import { OrderListPage } from '#/pages/mall/pages';
 import { kLoginService } from '#/store/services/loginService';
 import { kSession } from '#/supports/sessionSeam';
 import { UnreadCode } from '#/supports/unread_system';
@@ -23,7 +24,10 @@ export default function MinePage() {
       <ComAppBar title="我的" />
       <div style={{ padding: '40px 15px', textAlign: 'center', color: colorVar.subText, fontSize: 14.2 }}>
         {user ? (
-          <p style={{ margin: 0 }}>{user.name ?? ''}</p>
+          <>
+            <p style={{ margin: '0 0 20px' }}>{user.name ?? ''}</p>
+            <ComListCell title="我的订单" arrow onClick={() => GetNavigationtTo.toPage(OrderListPage(), { needLogin: true })} />
+          </>
         ) : (
           <Button color="primary" onClick={() => {
               kSession.isNeedLoginAndHandleLogin();
@@ -32,6 +36,7 @@ export default function MinePage() {
           </Button>
         )}
       </div>
+      <RewardEntries user={user} />
       {user ? (
         <ComListCell
           titleWidget={badge(<span style={{ paddingRight: 8 }}>消息</span>, UnreadCode.rb_me_im)}
@@ -39,7 +44,6 @@ export default function MinePage() {
           onClick={() => void toPage(ConversationPage(), { needLogin: true })}
         />
       ) : null}
-      <RewardEntries user={user} />
     </>
   );
 }

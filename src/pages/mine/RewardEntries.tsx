@@ -9,7 +9,7 @@ import { TbUserNumeric } from '#/store/models/user/tbUserNumeric';
 import { kApi } from '#/store/net';
 import type { TbUserSensitive } from '#/store/models/user/tbUser';
 
-import { ExchangeCenterPage, LuckyFactoryHistoryPage, PointsHistoryPage, PromotionCenterPage, SignInPage } from './pages';
+import { ExchangeCenterPage, LotteryPlanListPage, LuckyFactoryHistoryPage, PointsHistoryPage, PromotionCenterPage, SignInPage } from './pages';
 
 export function RewardEntries({ user }: { user: TbUserSensitive | undefined }) {
   const [loaded, setLoaded] = useState<{ userId: number; numeric: TbUserNumeric } | undefined>();
@@ -40,6 +40,7 @@ export function RewardEntries({ user }: { user: TbUserSensitive | undefined }) {
       numeric?.luckyFactor === undefined ? '-' : String(numeric.luckyFactor),
       () => void toPage(LuckyFactoryHistoryPage({ luckyFactor: numeric?.luckyFactor ?? 0 }), { needLogin: true }),
     ],
+    ['幸运星期六', '', () => void toPage(LotteryPlanListPage())],
     ['推广中心', '', () => void toPage(PromotionCenterPage())],
     ['兑换码', '', () => void toPage(ExchangeCenterPage())],
   ];

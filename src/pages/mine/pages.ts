@@ -3,11 +3,11 @@
 import { definePage } from '#/components/navigation';
 
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
-import type { LotteryPlanDetailPageProps } from './LotteryPlanDetailPage';
+import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
 import type { LuckyFactoryHistoryPageProps } from './lucky/LuckyFactoryHistoryPage';
 import type { PointsHistoryPageProps } from './lucky/PointsHistoryPage';
 
-export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./LotteryPlanDetailPage'));
+export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./lottery/LotteryPlanDetailPage'));
 export const SignInPage = definePage('SignInPage', () => import('./sign_in/SignInPage'));
 export const PointsHistoryPage = definePage<PointsHistoryPageProps>('PointsHistoryPage', () => import('./lucky/PointsHistoryPage'));
 export const LuckyFactoryHistoryPage = definePage<LuckyFactoryHistoryPageProps>('LuckyFactoryHistoryPage', () => import('./lucky/LuckyFactoryHistoryPage'));
@@ -16,3 +16,4 @@ export const ExchangeCodePage = definePage('ExchangeCodePage', () => import('./e
 export const ExchangeCodeCreatePage = definePage<ExchangeCodeCreatePageProps>('ExchangeCodeCreatePage', () => import('./exchange/ExchangeCodeCreatePage'));
 export const PromotionCenterPage = definePage('PromotionCenterPage', () => import('./promotion/PromotionCenterPage'));
 export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
+export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));

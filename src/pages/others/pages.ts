@@ -1,7 +1,9 @@
 // The pages of other users and discovery, each loaded when first opened.
 import { definePage } from '#/components/navigation';
 
+import type { ReportTopicPageProps } from './ReportTopicPage';
 import type { UserDetailPageProps } from './UserDetailPage';
 
 export const UserDetailPage = definePage<UserDetailPageProps>('UserDetailPage', () => import('./UserDetailPage'));
 export type { UserDetailPageProps };
+export const ReportTopicPage = definePage<ReportTopicPageProps>('ReportTopicPage', () => import('./ReportTopicPage'));

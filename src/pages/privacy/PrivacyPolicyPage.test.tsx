@@ -62,9 +62,10 @@ describe('PrivacyPolicyPage', () => {
   });
 
   it.each([
-    ['《用户协议》', '用户协议', 'http://www.localhost/UseProtocol.html'],
-    ['《隐私协议》', '隐私政策', 'http://www.localhost/PrivacyPolicy.html'],
-  ])('opens %s without ticking the box', (link, title, url) => {
+    ['《用户协议》', '用户协议', 'UseProtocol.html'],
+    ['《隐私协议》', '隐私政策', 'PrivacyPolicy.html'],
+  ])('opens %s (on the app’s own origin, the web site being unset) without ticking the box', (link, title, page) => {
+    const url = `${location.origin}/${page}`;
     act(() => fireEvent.click(screen.getByRole('button', { name: link })));
     expect(kNavigator.top?.name).toBe('/WebViewPage');
     expect(kNavigator.top?.spec.props).toEqual({ url, title });

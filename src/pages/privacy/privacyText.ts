@@ -1,4 +1,5 @@
 // The text of the privacy consent page, paragraph by paragraph.
+import { websitePage } from '#/components/web_view/webAddress';
 import { config } from '#/config';
 
 export interface PrivacyParagraph {
@@ -29,6 +30,5 @@ export function privacyParagraphs(companyName = config.companyName, contactEmail
 
 /** The addresses of the two documents on the maker's web site. */
 export function documentUrls(host = config.websiteHost): { userAgreement: string; privacyPolicy: string } {
-  const base = host.replace(/\/+$/, '');
-  return { userAgreement: `${base}/UseProtocol.html`, privacyPolicy: `${base}/PrivacyPolicy.html` };
+  return { userAgreement: websitePage('UseProtocol.html', host), privacyPolicy: websitePage('PrivacyPolicy.html', host) };
 }

@@ -1,4 +1,5 @@
-// The skatepark detail, until the skatepark pages arrive: opened with the park's sid or id.
+// The skatepark detail, until the skatepark pages arrive: opened with the park's sid (links) or id
+// (a topic's location line).
 import { LinkTargetPlaceholder } from '#/supports/deepLink/LinkTargetPlaceholder';
 
 export type SkateparkDetailPageProps = { sid?: string; skateparkId?: number };

@@ -8,6 +8,7 @@ import type { SelectCityPageProps } from './places/SelectCityPage';
 import type { SelectLocationPageProps } from './places/SelectLocationPage';
 import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocationPage';
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
+import type { SiteTopicPageProps } from './SiteTopicPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
 import type { TopicPublishPageProps } from './TopicPublishPage';
@@ -15,6 +16,7 @@ import type { TopicPublishPageProps } from './TopicPublishPage';
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
 export const TalkingDetailPage = definePage<TalkingDetailPageProps>('TalkingDetailPage', () => import('./TalkingDetailPage'));
+export const SiteTopicPage = definePage<SiteTopicPageProps>('SiteTopicPage', () => import('./SiteTopicPage'));
 
 const GetAtUserPageDef = definePage<GetAtUserPageProps>('GetAtUserPage', () => import('./GetAtUserPage'));
 

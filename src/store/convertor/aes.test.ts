@@ -7,12 +7,25 @@ import { describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/utils/log';
 
-import { decryptAes, encryptAes, encryptAesText } from './aes';
+import { decryptAes, encryptAes, encryptAesText, PayloadError } from './aes';
 
 const external = (name: string) => JSON.parse(readFileSync(`testdata/external/${name}`, 'utf8'));
 const key = base64.encode(new TextEncoder().encode('0123456789abcdef'));
 
 interface WycheproofCase { tcId: number; key: string; iv: string; msg: string; ct: string; result: string }
+
+/** The failure of a decryption as its class, kind and text, which the request road turns into the user's text. */
+function failureOf(run: () => unknown): { name: string; kind: string; message: string } | undefined {
+  try {
+    run();
+    return undefined;
+  } catch (e) {
+    const { name, message } = e as Error;
+    return { name, kind: e instanceof PayloadError ? e.kind : '', message };
+  }
+}
+const cipherFailure = { name: 'PayloadError', kind: 'cipher', message: '解密失败' };
+const encodingFailure = { name: 'PayloadError', kind: 'encoding', message: '转码失败' };
 
 /** Puts an external vector into the wire form: Base64(IV) ":" Base64(ciphertext). */
 const wire = (iv: string, ct: string) => `${base64.encode(hex.decode(iv))}:${base64.encode(hex.decode(ct))}`;
@@ -41,7 +54,7 @@ describe('AES-128-CBC against the public vectors', () => {
     const invalid = cases.filter((c) => c.result === 'invalid');
     expect(invalid.length).toBeGreaterThan(40);
     for (const c of invalid) {
-      expect(() => decryptAes(wire(c.iv, c.ct), base64.encode(hex.decode(c.key))), `tcId ${c.tcId}`).toThrow();
+      expect(failureOf(() => decryptAes(wire(c.iv, c.ct), base64.encode(hex.decode(c.key)))), `tcId ${c.tcId}`).toEqual(cipherFailure);
     }
   });
 
@@ -58,8 +71,14 @@ describe('Base64 of the wire form', () => {
     expect(base64.encode(new TextEncoder().encode(plain))).toBe(encoded);
   });
 
-  it('rejects a ciphertext part that is not Base64', () => {
-    expect(() => decryptAes('AAAAAAAAAAAAAAAAAAAAAA==:not base64!', key)).toThrow();
+  it.each([
+    ['a ciphertext part that is not Base64', 'AAAAAAAAAAAAAAAAAAAAAA==:not base64!'],
+    ['an IV part that is not Base64', '_AAAAAAAAAAAAAAAAAAAAA==:AAAAAAAAAAAAAAAAAAAAAA=='],
+    ['Base64 without its padding', 'AAAAAAAAAAAAAAAAAAAAAA:AAAAAAAAAAAAAAAAAAAAAA'],
+    ['an IV of 8 bytes', 'AAAAAAAAAAA=:AAAAAAAAAAAAAAAAAAAAAA=='],
+    ['a ciphertext of 15 bytes', 'AAAAAAAAAAAAAAAAAAAAAA==:AAAAAAAAAAAAAAAAAAAA'],
+  ])('refuses %s as no cipher text', (_, text) => {
+    expect(failureOf(() => decryptAes(text, key))).toEqual(cipherFailure);
   });
 });
 
@@ -78,8 +97,12 @@ describe('encryptAes / decryptAes', () => {
     expect(encryptAes(value, key)).toBeUndefined();
   });
 
-  it.each([['no colon', 'abc'], ['two colons', 'a:b:c']])('fails without exactly one IV (%s)', (_, text) => {
-    expect(() => decryptAes(text, key)).toThrow();
+  it.each([['no colon', 'abc'], ['two colons', 'a:b:c'], ['nothing', '']])('fails without exactly one IV (%s)', (_, text) => {
+    expect(failureOf(() => decryptAes(text, key))).toEqual(cipherFailure);
+  });
+
+  it('fails for a wrong key setting as a fault of its own, not of the answer', () => {
+    expect(() => decryptAes(encryptAes({ a: 1 }, key)!, 'c2hvcnQ=')).toThrow(new Error('payload key must be 16 bytes'));
   });
 
   it('fails under another key', () => {
@@ -114,14 +137,14 @@ describe('gzip inside the plaintext', () => {
         if (c.go_error === null) {
           expect(decryptAes(sealed, key), c.desc).toBe(c.expect_output_utf8);
         } else {
-          expect(() => decryptAes(sealed, key), c.desc).toThrow('转码失败');
+          expect(failureOf(() => decryptAes(sealed, key)), c.desc).toEqual(encodingFailure);
         }
       }
       // Every strict prefix of these streams must fail; from two bytes on they carry the signature.
       for (const stream of gz.truncated_streams.gzip_base64 as string[]) {
         const bytes = base64.decode(stream);
         for (let n = 2; n < bytes.length; n++) {
-          expect(() => decryptAes(encryptAesText(bytes.slice(0, n), key), key)).toThrow('转码失败');
+          expect(failureOf(() => decryptAes(encryptAesText(bytes.slice(0, n), key), key))).toEqual(encodingFailure);
         }
       }
     } finally {
@@ -130,7 +153,12 @@ describe('gzip inside the plaintext', () => {
     expect(lines.every((l) => l.startsWith('Interceptor: GZipDecoder error : '))).toBe(true);
   });
 
-  it('fails with the UTF-8 reader\'s own error for a plain non-UTF-8 plaintext', () => {
-    expect(() => decryptAes(encryptAesText(new Uint8Array([0xff, 0xfe, 0x41]), key), key)).toThrow(TypeError);
+  // Where the UTF-8 reader's own English error once reached the user's toast.
+  it.each([
+    ['bytes that are never UTF-8', [0xff, 0xfe, 0x41]],
+    ['a character cut in half', [0xe6, 0xbb]],
+    ['a lone surrogate', [0xed, 0xa0, 0x80]],
+  ])('fails with 转码失败 for a plain plaintext of %s', (_, bytes) => {
+    expect(failureOf(() => decryptAes(encryptAesText(new Uint8Array(bytes), key), key))).toEqual(encodingFailure);
   });
 });

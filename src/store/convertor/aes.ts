@@ -51,20 +51,56 @@ export function encryptAesText(text: string | Uint8Array, keyText: string = conf
   return `${base64.encode(iv)}:${base64.encode(sealed)}`;
 }
 
-/** Decrypts the text form; a gzip plaintext is decompressed. Fails on any damage. */
+/**
+ * A text that does not decrypt to a readable plaintext: `cipher` when it is no cipher text of ours
+ * (not one IV and one ciphertext, not Base64, a wrong IV or ciphertext length, bad padding), or
+ * `encoding` when the plaintext cannot be read (a broken or truncated gzip stream, bytes that are
+ * not UTF-8). The library's own error is kept as the cause.
+ */
+export class PayloadError extends Error {
+  constructor(
+    readonly kind: 'cipher' | 'encoding',
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'PayloadError';
+  }
+}
+
+export const kUndecryptableText = '解密失败';
+/** The decryption's text for a plaintext that cannot be read. */
+export const kUndecodableText = '转码失败';
+
+const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Decrypts the text form; a gzip plaintext is decompressed. Fails with a `PayloadError` on any damage. */
 export function decryptAes(text: string, keyText: string = config.payloadKey): string {
+  // A wrong key setting is our own fault, not the answer's: it fails as it is.
+  const key = keyBytes(keyText);
   const parts = text.split(':');
-  if (parts.length !== 2) throw new Error('no IV in the encrypted text');
-  const iv = base64.decode(parts[0]!);
-  const sealed = base64.decode(parts[1]!);
-  const plain = cbc(keyBytes(keyText), iv).decrypt(sealed);
+  if (parts.length !== 2) {
+    throw new PayloadError('cipher', kUndecryptableText, { cause: new Error('not one IV and one ciphertext') });
+  }
+  let plain: Uint8Array;
+  try {
+    const iv = base64.decode(parts[0]!);
+    const sealed = base64.decode(parts[1]!);
+    plain = cbc(key, iv).decrypt(sealed);
+  } catch (e) {
+    throw new PayloadError('cipher', kUndecryptableText, { cause: e });
+  }
   if (plain.length >= 2 && plain[0] === 0x1f && plain[1] === 0x8b) {
     try {
       return strictUtf8.decode(ungzip(plain));
     } catch (e) {
-      log(`GZipDecoder error : ${e instanceof Error ? e.message : String(e)}`);
-      throw new Error('转码失败');
+      log(`GZipDecoder error : ${textOf(e)}`);
+      throw new PayloadError('encoding', kUndecodableText, { cause: e });
     }
   }
-  return strictUtf8.decode(plain);
+  try {
+    return strictUtf8.decode(plain);
+  } catch (e) {
+    throw new PayloadError('encoding', kUndecodableText, { cause: e });
+  }
 }

@@ -7,8 +7,26 @@ describe('cache key', () => {
     [undefined, 'null'],
     [{ page: 1, name: '滑板', on: true }, '{page: 1, name: 滑板, on: true}'],
     [{ ids: [1, 2], m: { a: null } }, '{ids: [1, 2], m: {a: null}}'],
+    [[[], {}, [[1], [2, [3]]], 'x'], '[[], {}, [[1], [2, [3]]], x]'],
+    [[undefined, null], '[null, null]'],
   ])('writes %j as %s', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+
+  it('writes a list nested 200,000 deep without overflowing the stack', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    const text = textForm(deep);
+    expect(text).toHaveLength(400_002);
+    expect(text.startsWith('[[[')).toBe(true);
+  });
+
+  it('writes a value shared by two entries twice, and refuses a value that contains itself', () => {
+    const shared = { a: 1 };
+    expect(textForm({ x: shared, y: [shared] })).toBe('{x: {a: 1}, y: [{a: 1}]}');
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    expect(() => textForm(cyclic)).toThrow(new TypeError('textForm: the value contains itself'));
   });
 
   it('hashes with FNV-1a, stable across runs', () => {

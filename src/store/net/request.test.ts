@@ -9,8 +9,9 @@ import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 import { Failure, RawAnswer } from '../../../server/router';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
+import { startRoadServer, stopRoadServer } from './roadTestServer';
 import { optional } from './convert';
 import { HttpStatusError, kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
 import { setAppHostReader } from './apiUrl';
@@ -23,13 +24,9 @@ let unhook: () => void;
 const minUser = { id: 7, name: '板仔', avatar: 'https://img.example/a.png' };
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
-  setAppHostReader(() => server.url);
+  server = await startRoadServer();
 });
-afterAll(async () => {
-  setAppHostReader(() => undefined);
-  await server.close();
-});
+afterAll(() => stopRoadServer(server));
 
 beforeEach(async () => {
   server.reset();
@@ -184,7 +181,9 @@ describe('envelope failures', () => {
   it('shows one text for every transport failure', async () => {
     setAppHostReader(() => 'http://127.0.0.1:1');
     try {
-      await expect(kApi.user.userMiniUser.get(TbUserMin)).rejects.toThrow('网络连接不可用，请检查网络');
+      const error = await kApi.user.userMiniUser.get(TbUserMin).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RbError);
+      expect((error as RbError).message).toBe('网络连接不可用，请检查网络');
       expect(calls).toContain('toast:网络连接不可用，请检查网络:4000');
     } finally {
       setAppHostReader(() => server.url);
@@ -202,7 +201,9 @@ describe('answers outside a plain success', () => {
   ])('fails %s by its status, with the status in the toast', async (_, answer, text) => {
     server.router.get('user/miniUser', () => answer);
     const error = await failureOf(kApi.user.userMiniUser.get(TbUserMin));
+    // One error type for every failure the server can cause.
     expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toBeInstanceOf(RbError);
     expect(error?.message).toBe(text);
     expect(calls).toEqual([`toast:${text}:4000`]);
   });
@@ -212,6 +213,7 @@ describe('answers outside a plain success', () => {
     await expect(kApi.user.userMiniUser.get(optional(TbUserMin))).resolves.toBeUndefined();
     expect(calls).toEqual([]);
     const error = await failureOf(kApi.user.userMiniUser.get(TbUserMin));
+    expect(error).toBeInstanceOf(RbError);
     expect(error?.message).toBe('服务器没有返回内容');
     expect(calls).toEqual(['toast:服务器没有返回内容:4000']);
   });

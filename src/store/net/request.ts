@@ -3,34 +3,18 @@
 import { base64 } from '@scure/base';
 
 import { config } from '#/config';
-import { decryptAes, encryptAes } from '#/store/convertor/aes';
+import { encryptAes } from '#/store/convertor/aes';
 import { TbDeviceInfo } from '#/store/models/device/tbDeviceInfo';
 import { kStorage } from '#/store/storage';
 import { log } from '#/utils/log';
 
-import { cacheKey, textForm } from './cacheKey';
+import { answerContent, convertContent, describeFailure, kNoContentText } from './answer';
+import { cacheKey } from './cacheKey';
 import { convert, isOptionalResult, type ResultSpec } from './convert';
-import { RbError } from './rbError';
+import { NetworkError, RbError } from './rbError';
 import { roadHooks } from './seams';
 
-/** An answer whose HTTP status is outside 200 to 299. */
-export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`服务器错误 (${status})`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-/**
- * A transport failure. `fetch` rejects with one TypeError whatever went wrong, so a failed host
- * lookup and a refused connection cannot be told apart: both show "网络连接不可用，请检查网络".
- */
-export class NetworkError extends Error {
-  constructor(readonly causeError: unknown) {
-    super('网络连接不可用，请检查网络');
-    this.name = 'NetworkError';
-  }
-}
+export { HttpStatusError, NetworkError } from './rbError';
 
 const reqTimePrefix = 'req_time_';
 
@@ -68,7 +52,7 @@ export class Request {
         } catch (e) {
           // A cached answer that no longer converts (damaged, or written by an older model) would
           // break this call for good: drop it and go on to the network.
-          log(`dropped a cached answer that does not convert: ${e instanceof Error ? e.message : String(e)}`);
+          log(`dropped a cached answer that does not convert: ${describeFailure(e)}`);
           void kStorage.removeNetData(key);
           void kStorage.removeNetData(reqTimePrefix + key);
         }
@@ -94,33 +78,25 @@ export class Request {
     }
 
     let response: Response;
+    let text: string;
     try {
       response = await fetch(target, { method: verb, headers: sendHeaders, body });
+      // A connection that breaks while the body arrives is a transport failure as well.
+      text = await response.text();
     } catch (e) {
       throw new NetworkError(e);
     }
-    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
-    const text = await response.text();
-    const envelope: unknown = text.trim() === '' ? {} : JSON.parse(text);
-    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
-      throw new Error('服务器返回的数据格式不正确');
+    // The method and the path name the request in the log; the query may hold what the user typed.
+    const where = `${verb} ${pathOf(target)}`;
+    const content = answerContent(response.status, text, where);
+    if (content === undefined) {
+      if (isOptionalResult(result)) return undefined as T;
+      throw new RbError(kNoContentText);
     }
-    const e = envelope as Record<string, unknown>;
-
-    if (e.status === 1) {
-      let content = typeof e.content === 'string' ? e.content : undefined;
-      if (e.encryp === true) {
-        if (content === undefined) throw new Error('服务器返回的加密内容为空');
-        content = decryptAes(content);
-      }
-      if (content === undefined) {
-        if (isOptionalResult(result)) return undefined as T;
-        throw new Error('服务器没有返回内容');
-      }
-      if (save) this._saveNetDataToLoacal(key, content);
-      return convert(content, result, { isLocal: false });
-    }
-    throw errorOf(e);
+    const value = convertContent(content, result, where);
+    // Only an answer that converts is kept: a cached one that does not would fail every later read.
+    if (save) this._saveNetDataToLoacal(key, content);
+    return value;
   }
 
   /** A cached answer, or none; never fails. */
@@ -134,7 +110,7 @@ export class Request {
       const cached = this._getNetDataToLoacal(key);
       return cached === undefined ? undefined : convert(cached, result, { isLocal: true });
     } catch (e) {
-      log(`cached read failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`cached read failed: ${describeFailure(e)}`);
       return undefined;
     }
   }
@@ -161,18 +137,6 @@ export class Request {
   }
 }
 
-/** The `RbError` of a failure envelope, from its "error". */
-function errorOf(e: Record<string, unknown>): RbError {
-  const status = e.status === undefined ? 'null' : String(e.status);
-  const error = e.error;
-  if (typeof error === 'string') return new RbError(error, status);
-  if (typeof error === 'object' && error !== null && !Array.isArray(error)) {
-    const o = error as Record<string, unknown>;
-    return new RbError(o.errorInfo === undefined ? 'null' : String(o.errorInfo), o.errorCode === undefined ? 'null' : String(o.errorCode));
-  }
-  return new RbError(error === undefined || error === null ? undefined : textForm(error), status);
-}
-
 function withQuery(url: string, params: Params): string {
   if (params === undefined) return url;
   const query = new URLSearchParams();
@@ -191,6 +155,14 @@ function withQuery(url: string, params: Params): string {
 
 function queryText(value: unknown): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://localhost').pathname;
+  } catch {
+    return url.split('?')[0]!;
+  }
 }
 
 export const kRequest = new Request();

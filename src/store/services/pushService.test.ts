@@ -15,7 +15,7 @@ import { LocalData } from '#/store/localData';
 import { conversationFactory } from '#/store/models/chat/fixtures';
 import type { TbConversation } from '#/store/models/chat/tbConversation';
 import { kRequest } from '#/store/net';
-import { setAppHostReader } from '#/store/net/apiUrl';
+import { startRoadServer, stopRoadServer } from '#/store/net/roadTestServer';
 import { registerRoadHooks } from '#/store/net/seams';
 import { kStorage } from '#/store/storage';
 import { UnreadCode, kUnreadCenter } from '#/supports/unread_system';
@@ -23,7 +23,7 @@ import { kUnreadConfig } from '#/supports/unread_system/unreadObj';
 import { setLogSink } from '#/utils/log';
 import { registerAll } from '../../../server/handlers';
 import { Failure } from '../../../server/router';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
 import { PlayRemindUtils, registerNotificationDeps } from './notificationUtils';
 import { PushService, PushUtils, readPushType, receiveDevPushFrame } from './pushService';
@@ -443,6 +443,19 @@ describe('start and receivers', () => {
     expect(bind).not.toHaveBeenCalled();
   });
 
+  it('a service disposed before the steps of its start are due takes none of them', async () => {
+    vi.useFakeTimers();
+    const { sdk, calls } = fakeSdk();
+    const service = makeService({ sdk });
+    const bind = vi.spyOn(service, 'bindAccount').mockResolvedValue();
+    service.init();
+    await vi.advanceTimersByTimeAsync(50);
+    await service.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bind).not.toHaveBeenCalled();
+    expect(calls).not.toContain('initAndroidThirdPush');
+  });
+
   it('binds the member 200 ms after the iOS device token arrives; a disposed service binds nobody later', async () => {
     vi.useFakeTimers();
     const { sdk, receivers } = fakeSdk();
@@ -518,13 +531,9 @@ describe('with the stand-in server', () => {
   let server: StandIn;
 
   beforeAll(async () => {
-    server = await startStandIn({ quiet: true });
-    setAppHostReader(() => server.url);
+    server = await startRoadServer();
   });
-  afterAll(async () => {
-    setAppHostReader(() => undefined);
-    await server.close();
-  });
+  afterAll(() => stopRoadServer(server));
   beforeEach(() => {
     registerAll(server.router);
     server.reset();

@@ -189,8 +189,9 @@ export class PushService {
       onAndroidNotificationReceivedInApp: logged('onAndroidNotificationReceivedInApp: '),
       onAndroidNotificationClickedWithNoAction: logged('onAndroidNotificationClickedWithNoAction: '),
       onIOSChannelOpened: logged('onIOSChannelOpened: '),
-      onIOSRegisterDeviceTokenSuccess: (message) => {
-        log('onIOSRegisterDeviceTokenSuccess: ', message);
+      // The device token is a credential of the push channel: never printed.
+      onIOSRegisterDeviceTokenSuccess: () => {
+        log('onIOSRegisterDeviceTokenSuccess');
         this.#work.later(200, () => this.#doBindLoginAccount());
       },
       onIOSRegisterDeviceTokenFailed: logged('onIOSRegisterDeviceTokenFailed: '),
@@ -202,7 +203,7 @@ export class PushService {
     if (call.method !== 'onHuaweiNewToken') return null;
     const token = isObject(call.arguments) ? (call.arguments as Record<string, unknown>).token : undefined;
     if (typeof token === 'string') LocalData.huaweiToken = token;
-    log('_callHandlerAndoidPushLib > onHuaweiNewToken : ', call.arguments, ' ');
+    log(`_callHandlerAndoidPushLib > onHuaweiNewToken : ${typeof token === 'string' ? 'token received' : 'no token'}`);
     return null;
   }
 
@@ -287,7 +288,8 @@ export class PushService {
     try {
       const ids: Record<string, unknown> = { ...(await this.deps.pushUtils.getAndroidPushId()), userId: uid };
       await kApi.user.userPushIdsBind.post(optional(Result.json), { params: ids });
-      log('bindAccount getAndroidPushId : ', ids);
+      // The push ids and the member's id stay out of the log.
+      log(`bindAccount getAndroidPushId : ${Object.keys(ids).join(', ')}`);
     } catch (e) {
       log('bindAccount error : ', e);
     }
@@ -305,7 +307,7 @@ export class PushService {
     if (uid !== undefined) {
       try {
         const ids: Record<string, unknown> = { ...(await this.deps.pushUtils.getAndroidPushId()), userId: uid };
-        log('unbindAccount getAndroidPushId : ', ids);
+        log(`unbindAccount getAndroidPushId : ${Object.keys(ids).join(', ')}`);
         await kApi.user.userPushIdsUnbind.post(optional(Result.json), { params: ids });
       } catch (e) {
         log('unbindAccount oppoRegId : ', e);

@@ -5,9 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { wsTransport } from '#/platform/socketNode';
 import { decryptAes } from '#/store/convertor/aes';
 import { setAppHostReader } from '#/store/net/apiUrl';
+import { startRoadServer, stopRoadServer } from '#/store/net/roadTestServer';
 import { registerRoadHooks } from '#/store/net/seams';
 import { setLogSink } from '#/utils/log';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
 
 import { greeting, SocketService, socketUrl } from './socketService';
 
@@ -17,13 +18,9 @@ let unhook: () => void;
 const info = { device: 'Pixel 8', deviceId: '设备-01', plateForm: 'android' };
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
-  setAppHostReader(() => server.url);
+  server = await startRoadServer();
 });
-afterAll(async () => {
-  setAppHostReader(() => undefined);
-  await server.close();
-});
+afterAll(() => stopRoadServer(server));
 beforeEach(() => {
   service = new SocketService(() => wsTransport);
   unhook = registerRoadHooks({ getDeviceInfo: async () => info });

@@ -2,7 +2,7 @@
 // only web addresses (http and https) are opened, in the in-app browser or as a page of the app;
 // anything else ("javascript:…", "file:…", "intent:…", an address that does not parse) is left as
 // text. The session's token and sid go only to the configured mobile site, and only over https.
-import { config } from '#/config';
+import { config, siteBase } from '#/config';
 
 /** The link with "http://" in front when it holds no "://". */
 export function withScheme(link: string): string {
@@ -47,7 +47,7 @@ export function isShortLink(url: URL, shortLinkBase: string = config.shortLinkHo
 
 /** Whether the address is on the maker's mobile site (any scheme). */
 export function isMobileSiteUrl(url: URL, mobileSiteBase: string = config.mobileSiteHost): boolean {
-  const host = hostOfBase(mobileSiteBase);
+  const host = hostOfBase(siteBase(mobileSiteBase));
   return host !== '' && url.host.toLowerCase() === host;
 }
 

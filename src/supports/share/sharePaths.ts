@@ -1,7 +1,7 @@
 // What is shared of each kind of object: a web link on the maker's mobile site, a page of the
 // maker's WeChat mini program, a title, a description and a thumbnail address. Query values are
 // encoded, so an "&", "#" or blank inside a value cannot break the link.
-import { config } from '#/config';
+import { config, siteBase } from '#/config';
 import type { TbBrandDetail } from '#/store/models/mall/brand/tbBrand';
 import type { TbGoodsDetail } from '#/store/models/mall/goods/tbGoodsDetail';
 import type { TbSuite } from '#/store/models/mall/suite/tbSuite';
@@ -46,8 +46,8 @@ function withParams(base: string, params: ShareParams): string {
 
 /** The mobile site's base address: the configured one, https when it names no scheme. */
 export function mobileSiteBase(host: string = config.mobileSiteHost): string {
-  const trimmed = host.replace(/\/+$/, '');
-  return trimmed.includes('://') ? trimmed : `https://${trimmed}`;
+  const trimmed = siteBase(host);
+  return trimmed === '' || trimmed.includes('://') ? trimmed : `https://${trimmed}`;
 }
 
 export function webUrlByParams(path: DeepLinkPath, params: ShareParams, host: string = config.mobileSiteHost): string {

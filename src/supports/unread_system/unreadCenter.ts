@@ -48,7 +48,7 @@ export class UnreadCenter {
     try {
       kUnreadConfig.loadFileWithUid(uid);
     } catch (error) {
-      log(`unread: the stored badge tree of user ${uid} cannot be read, starting a fresh one:`, error);
+      log('unread: the stored badge tree cannot be read, starting a fresh one:', error);
       kUnreadConfig._initWithUnreads(undefined);
     }
     this.allocAlert_imUnread();

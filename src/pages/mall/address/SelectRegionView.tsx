@@ -1,7 +1,7 @@
 // The region picker of the address form: level tabs and "确定" in the header, the current level's
 // rows below, each level fetched when it is opened. It lives in a modal sheet; its opener closes
 // the sheet in `onConfirm`.
-import { Fragment, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { Fragment, useMemo, useReducer, useState } from 'react';
 
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { ComToast } from '#/components/overlays/ComToast';
@@ -11,6 +11,7 @@ import { attachBottomLine, onOpactiyTap } from '#/extensions/viewExt';
 import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
 
+import { useListItems } from '../components/useListItems';
 import { kRegionSource } from './addressApi';
 import { SelectRegionState, type RegionRow, type RegionSource, type SelectRegionModel } from './selectRegion';
 import './address.css';
@@ -23,7 +24,7 @@ export type SelectRegionViewProps = {
 
 function RegionList({ rows, headerName, onTap }: { rows: RegionRow[]; headerName: string | undefined; onTap: (row: RegionRow) => void }) {
   const [controller] = useState(() => new ComRefreshListViewController<RegionRow>());
-  useLayoutEffect(() => controller.resetItems(rows), [controller, rows]);
+  useListItems(controller, rows);
   return (
     <ComRefreshListView<RegionRow>
       autoRefresh={false}

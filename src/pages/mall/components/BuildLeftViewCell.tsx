@@ -3,6 +3,7 @@
 // its two neighbours curve into it with a rounded corner.
 import type { CSSProperties, ReactElement } from 'react';
 
+import { ComText } from '#/components/rich_text';
 import { kConsts } from '#/consts/consts';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import { colorVar } from '#/theme/myColors';
@@ -24,11 +25,7 @@ function build(index: number, title: string, onTap: (() => unknown) | undefined,
         ...(edges.rounded === 'topRight' && { borderTopRightRadius: 8 }),
         ...(edges.rounded === 'bottomRight' && { borderBottomRightRadius: 8 }),
       };
-  const text = (
-    <span className="left-cell__title" style={{ color: colorVar.titleText }}>
-      {title}
-    </span>
-  );
+  const text = <ComText text={title} fontSize={14.2} color={colorVar.titleText} className="left-cell__title" />;
   return (
     <div
       className="left-cell"

@@ -2,6 +2,7 @@
 // texts; a tap runs the tile's exhibition action.
 import type { CSSProperties, ReactNode } from 'react';
 
+import { ComText } from '#/components/rich_text';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import { mediaBadgeValue, textsValue, type TbMallHomeExhibition } from '#/store/models/mall/mall/tbMall';
@@ -48,10 +49,8 @@ export function MallExhibitionWidget({ exhibition, size, padding, titleMaxLines 
 
   const bottomLine = (left: string | undefined, right: string | undefined): ReactNode => (
     <div className="mall-tile__bottom">
-      {left !== undefined ? <span style={{ fontSize: 11, color: colors.title1 ?? fallback }}>{left}</span> : <span />}
-      {right !== undefined ? <span className="mall-tile__right" style={{ fontSize: 11, color: colors.title2 ?? fallback }}>
-          {right}
-        </span> : null}
+      {left !== undefined ? <ComText text={left} fontSize={11} color={colors.title1 ?? fallback} maxLines={1} className="mall-tile__left" /> : <span />}
+      {right !== undefined ? <ComText text={right} fontSize={11} color={colors.title2 ?? fallback} maxLines={1} className="mall-tile__right" /> : null}
     </div>
   );
 
@@ -89,5 +88,6 @@ export function MallExhibitionWidget({ exhibition, size, padding, titleMaxLines 
       {textView}
     </div>
   );
-  return onOpactiyTap(tile, () => runExhibition(exhibition), { ariaLabel: layout.layout === 'titled' ? layout.title : undefined });
+  const label = layout.layout === 'titled' ? layout.title : layout.layout === 'bottomOnly' ? [layout.left, layout.right].filter(Boolean).join(' ') : '商城活动';
+  return onOpactiyTap(tile, () => runExhibition(exhibition), { ariaLabel: label });
 }

@@ -33,7 +33,7 @@ describe('MallExhibitionWidget', () => {
     const { container } = render(<MallExhibitionWidget exhibition={tile} size={size} titleMaxLines={1} />);
     const block = container.querySelector<HTMLElement>('.mall-tile__texts');
     expect(block?.dataset.layout).toBe(layout);
-    expect([...container.querySelectorAll('.mall-tile__texts span, .mall-tile__title')].map((e) => e.textContent).filter(Boolean)).toEqual(shown);
+    expect([...container.querySelectorAll('.mall-tile__bottom .com-text, .mall-tile__title')].map((e) => e.textContent).filter(Boolean)).toEqual(shown);
   });
 
   it('dark mode drops the tile text colours and keeps the badge colours', () => {

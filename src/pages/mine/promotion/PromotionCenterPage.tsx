@@ -49,14 +49,14 @@ export default function PromotionCenterPage() {
       <div className="reward-page__body">
         <div className="promotion-rows">
           <ComListCell
-            leftWidget={icon(RbGlyph.community)}
+            leftWidget={icon(RbGlyph.inviteFriend)}
             title="邀请好友"
             arrow
             bottomLine
             minHeight={54}
             onClick={() => void toPage(InviteFriendPage(), { needLogin: true })}
           />
-          <ComListCell leftWidget={icon(RbGlyph.exchangeCode)} title="创建兑换码" arrow minHeight={54} onClick={onClickExchangeCode} />
+          <ComListCell leftWidget={icon(RbGlyph.createExchangeCode)} title="创建兑换码" arrow minHeight={54} onClick={onClickExchangeCode} />
         </div>
         <button
           type="button"

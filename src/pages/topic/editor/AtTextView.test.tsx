@@ -77,7 +77,7 @@ describe('#商品', () => {
     aliasTyped = '  我的板面 ';
     tap('#商品');
     expect(pushed.at(-1)!.def.pageName).toBe('MallPage');
-    lastPicker().onPickGoods!({ id: 8, name: '枫木板面 8.0' });
+    lastPicker().onSelectGoods!({ id: 8, name: '枫木板面 8.0' });
     expect(ComAlert.showInputOkCancel).toHaveBeenCalledWith(expect.any(Function), { title: '设置别称', content: '枫木板面 8.0' });
     expect(controller.text).toBe('一起练#我的板面 ');
     expect(controller.extras).toEqual([{ k: '#我的板面', type: 'goods', value: '8' }]);
@@ -87,7 +87,7 @@ describe('#商品', () => {
   it('refuses a blank alias and keeps the mall open', () => {
     aliasTyped = '  ';
     tap('#商品');
-    lastPicker().onPickGoods!({ id: 8, name: '枫木板面 8.0' });
+    lastPicker().onSelectGoods!({ id: 8, name: '枫木板面 8.0' });
     expect(ComToast.showToast).toHaveBeenCalledWith('请输入别称');
     expect(controller.text).toBe('一起练');
     expect(navigator.pop).not.toHaveBeenCalled();

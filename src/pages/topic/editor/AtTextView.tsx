@@ -52,7 +52,7 @@ export function AtTextView({ controller }: AtTextViewProps) {
   const onGoods = () =>
     void toPage(
       MallPage({
-        onPickGoods: (goods) =>
+        onSelectGoods: (goods) =>
           void ComAlert.showInputOkCancel(
             (alias) => {
               if (alias.trim() === '') {

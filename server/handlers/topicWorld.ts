@@ -1,0 +1,181 @@
+// The stand-in's world of topics and talkings: members of users.json (1001, 1002) and three more
+// skaters of the fixtures post topics of every shape (pictures, a video, second texts, labels, a
+// place, a park, each status), join talkings and like and follow one another. Built on the first
+// request after a reset, with times relative to that moment, and kept in the stand-in's state.
+import { config } from '#/config';
+import type { Json, JsonObject } from '#/store/models/kit';
+import { mediaWrapJson, videoDetailJson } from '#/store/models/media/fixtures';
+import { memberJson, talkingJson, topicJson } from '#/store/models/topic/fixtures';
+
+import type { StandInState } from '../state';
+
+export interface TopicWorld {
+  topics: JsonObject[];
+  talkings: JsonObject[];
+  /** Topic id → ids of the members who liked it. */
+  agrees: Map<number, Set<number>>;
+  /** "follower:followee" pairs. */
+  follows: Set<string>;
+  /** When set, "talking/newest_activity" answers no content. */
+  noNewestActivity: boolean;
+}
+
+const minute = 60_000;
+const day = 24 * 60 * minute;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A local time as the server writes it, "yyyy-MM-dd HH:mm:ss". */
+export function serverTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A member reference for a topic: users.json members by id, else a fixture skater. */
+function memberRef(state: StandInState, id: number): JsonObject {
+  const seeded = state.users.find((u) => u.id === id);
+  if (seeded) {
+    return {
+      id,
+      sid: `u${id}`,
+      name: String(seeded.name ?? id),
+      avatar: `${config.qnImageBase}avatar_${id}.jpg`,
+      gender: String(seeded.gender ?? 'unknown'),
+      signature: String(seeded.signature ?? ''),
+      ...(id === 1002 && { certifiedType: 'personal' }),
+      followedStatus: 'unfollowed',
+    };
+  }
+  const { certifiedType, ...fixture } = memberJson(id - 10000);
+  return { ...fixture, ...(certifiedType !== 'unknown' && { certifiedType }), avatar: `${config.qnImageBase}avatar_${id}.jpg` };
+}
+
+const place = (id: number, name: string, district: string, latitude: number, longitude: number): JsonObject => ({
+  id,
+  name,
+  address: `四川省成都市${district}`,
+  latitude,
+  longitude,
+  country: '中国',
+  province: '四川省',
+  city: '成都市',
+  district,
+});
+
+const talkingLabel = (id: number, title: string): JsonObject => ({ extras: [{ id: 8800 + id, k: title, type: 'talking', value: String(id) }] });
+
+/** The talkings: an open one of pictures and videos, a video-only one, one not started, one finished. */
+function seedTalkings(now: number): JsonObject[] {
+  const base = (n: number, fields: JsonObject): JsonObject => ({ ...talkingJson(n), topicCount: 0, ...fields });
+  return [
+    base(1, { id: 61, title: '#夏日街头挑战', type: 'mood,video', startTime: now - 7 * day, finishTime: now + 7 * day, mediaWrap: mediaWrapJson(61, 2) }),
+    base(2, { id: 62, title: '#一起刷公园', type: 'video', startTime: now - 3 * day, finishTime: now + 20 * day, mediaWrap: { id: 962, medias: [{ id: 9620, path: `${config.qnImageBase}talking_62.jpg`, type: 'img', width: 1600, height: 900 }] } }),
+    base(3, { id: 63, sid: 'k63', title: '#新年第一跳', des: '新年第一天，拍下你的第一跳。活动一月一日开始，敬请期待！', type: 'mood', startTime: now + 5 * day, finishTime: now + 30 * day, mediaWrap: { id: 963, medias: [{ id: 9630, path: `${config.qnImageBase}talking_63.jpg`, type: 'img' }] } }),
+    base(4, { id: 64, sid: 'k64', title: '#旧街区回忆', des: '老城区的台阶和扶手，记录那些年我们一起刷过的街。', status: 'finished', type: 'mood', startTime: now - 60 * day, finishTime: now - 30 * day, mediaWrap: { id: 964, medias: [] } }),
+  ].map((t) => ({ ...t, sid: t.sid ?? `k${String(t.id)}` }));
+}
+
+function seedTopics(state: StandInState, now: number): JsonObject[] {
+  const at = (id: number) => ({ k: `@${String(memberRef(state, id).name)}`, type: 'at', value: String(id) });
+  let n = 0;
+  const topic = (author: number, minutesAgo: number, fields: Record<string, Json | undefined>): Record<string, Json | undefined> => {
+    n += 1;
+    const { mediaWrap: _media, mapInfo: _map, labelExtraWrap: _labels, titleExtraWrap: _title, ...plain } = topicJson(n);
+    return {
+      ...plain,
+      id: 5000 + n,
+      sid: `t${5000 + n}`,
+      content: '',
+      createTime: serverTime(now - minutesAgo * minute),
+      agreeCount: 0,
+      shareCount: 0,
+      allReplyCount: 0,
+      replyCount: 0,
+      viewCount: 20 + n * 7,
+      skateparkId: 0,
+      user: memberRef(state, author),
+      ...fields,
+    };
+  };
+  const summer = talkingLabel(61, '#夏日街头挑战');
+  const park = talkingLabel(62, '#一起刷公园');
+  const topics = [
+    topic(1002, 3, {
+      title: '今天和@滑板少年 一起去天府广场刷街，#夏日街头挑战 第一天打卡！',
+      titleExtraWrap: { extras: [at(1001), ...(summer.extras as JsonObject[])] },
+      mediaWrap: mediaWrapJson(51, 3),
+      labelExtraWrap: summer,
+      mapInfo: place(401, '天府广场', '青羊区人民南路一段86号', 30.663, 104.072),
+      agreeCount: 12,
+      shareCount: 3,
+      allReplyCount: 5,
+    }),
+    topic(10001, 25, {
+      type: 'video',
+      title: '猛追湾的新池子终于开放了，录了一段 kickflip，欢迎板友指点 [练习心得](https://m.localhost/m/topic?topicSid=t5002)',
+      videoDetail: videoDetailJson(52),
+      labelExtraWrap: park,
+      mapInfo: place(402, '猛追湾滑板公园', '成华区猛追湾街', 30.666, 104.092),
+      skateparkId: 17,
+      agreeCount: 36,
+      allReplyCount: 8,
+    }),
+    topic(1001, 60, {
+      title: '练了一个月的 ollie，终于能跳上路牙了。',
+      content: '记录一下要点：后脚发力要干脆，前脚往前上方带板，眼睛看落点。肩膀保持和板面平行，落地时膝盖弯曲缓冲。每天练半小时，一个月后效果很明显，大家一起加油！新手别怕摔，护具一定要戴好。',
+      status: 2,
+    }),
+    topic(10002, 90, {
+      title: '周末约板友一起去东郊记忆，有没有一起的？',
+      labelExtraWrap: { extras: [...(park.extras as JsonObject[]), ...(summer.extras as JsonObject[])] },
+      mapInfo: place(403, '东郊记忆滑板场', '成华区建设南支路4号', 30.673, 104.118),
+      skateparkId: 18,
+      agreeCount: 4,
+    }),
+    topic(1002, 180, { title: '新板面到了，等审核通过再发详细开箱～', status: 3, viewCount: undefined, mediaWrap: mediaWrapJson(55, 1) }),
+    topic(10003, 300, { title: '老炮儿的第一条动态：滑板不分年龄。' }),
+    topic(1001, 600, { title: '这条内容没有通过审核。', status: 4 }),
+    topic(1002, 1500, { title: '已经删除的旧动态', status: 5 }),
+    topic(10001, 2000, { title: '草稿：春熙路夜滑路线', status: 6, mediaWrap: mediaWrapJson(59, 1) }),
+  ];
+  // A longer feed to scroll: everyday posts of the five skaters, pictures on every other one.
+  const authors = [1001, 1002, 10001, 10002, 10003];
+  const lines = ['刷街日常', '今天的 manual 稳了一点', '雨后的广场地面太滑了', '新买的轮子很顺', '晚上的滑板公园人好多', '第一次尝试 pop shove-it'];
+  for (let i = 0; i < 31; i++) {
+    const author = authors[i % authors.length]!;
+    topics.push(
+      topic(author, 3000 + i * 240, {
+        title: `${lines[i % lines.length]!} #${i + 1}`,
+        ...(i % 2 === 0 && { mediaWrap: mediaWrapJson(60 + i, 1 + (i % 4)) }),
+        ...(i % 3 === 0 && { labelExtraWrap: i % 2 === 0 ? summer : park }),
+        agreeCount: i % 7,
+      }),
+    );
+  }
+  return topics.map((t) => Object.fromEntries(Object.entries(t).filter(([, v]) => v !== undefined)) as JsonObject);
+}
+
+/** The world of the current state, built once after every reset. */
+export function topicWorld(state: StandInState): TopicWorld {
+  if (!state.topicWorld) {
+    const now = Date.now();
+    const talkings = seedTalkings(now);
+    const topics = seedTopics(state, now);
+    for (const t of talkings) {
+      t.topicCount = topics.filter((topic) => topicTalkingIds(topic).includes(t.id as number)).length;
+    }
+    state.topicWorld = {
+      topics,
+      talkings,
+      agrees: new Map<number, Set<number>>(),
+      follows: new Set(['1001:10002', '1002:1001']),
+      noNewestActivity: false,
+    } satisfies TopicWorld;
+  }
+  return state.topicWorld as TopicWorld;
+}
+
+/** The ids of the talkings a topic carries as labels or in its title. */
+export function topicTalkingIds(topic: JsonObject): number[] {
+  const extras = [topic.labelExtraWrap, topic.titleExtraWrap].flatMap((w) => ((w as { extras?: JsonObject[] } | undefined)?.extras ?? []));
+  return extras.filter((e) => e.type === 'talking').map((e) => Number(e.value));
+}

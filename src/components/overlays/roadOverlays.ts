@@ -1,0 +1,15 @@
+// The request road's overlays: its delayed loading indicator and its failure toasts. The root view
+// registers them at start; a development page, which has no root view, registers them itself.
+import { registerRoadHooks } from '#/store/net/seams';
+
+import { ComLoading } from './ComLoading';
+import { ComToast } from './ComToast';
+
+/** Shows the road's loading and toasts; returns a function that puts the previous hooks back. */
+export function registerRoadOverlays(): () => void {
+  return registerRoadHooks({
+    showLoading: () => ComLoading.showLoading(),
+    dismissLoading: () => ComLoading.dismiss(),
+    showToast: (text, milliseconds) => ComToast.showToast(text, { duration: milliseconds }),
+  });
+}

@@ -1,0 +1,46 @@
+// A page stack of its own for a development page: the request road's overlays, the login page on
+// a login demand, the stored member restored (a login made in the app carries over), then `root`
+// as the bottom page, so that what its views open is pushed over it as in the app.
+import { useEffect, useState } from 'react';
+
+import { kNavigator, NavigatorHost, type PageSpec } from '#/components/navigation';
+import { ComLoading } from '#/components/overlays/ComLoading';
+import { ComToast } from '#/components/overlays/ComToast';
+import { kConsts } from '#/consts/consts';
+import { openLoginPage } from '#/pages/MainApp';
+import { boxStore, loginBoxName } from '#/platform/boxStore';
+import { registerRoadHooks } from '#/store/net/seams';
+import { kLoginService } from '#/store/services/loginService';
+import { registerLoginPageOpener } from '#/supports/sessionSeam';
+import { log } from '#/utils/log';
+
+export function DevStack({ root }: { root: () => PageSpec }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    kConsts.setupFromWindow(window);
+    registerLoginPageOpener(openLoginPage);
+    const restore = registerRoadHooks({
+      openLoginPage,
+      showLoading: () => ComLoading.showLoading(),
+      dismissLoading: () => ComLoading.dismiss(),
+      showToast: (text, milliseconds) => ComToast.showToast(text, { duration: milliseconds }),
+    });
+    let live = true;
+    void (async () => {
+      try {
+        await boxStore.open(loginBoxName);
+        await kLoginService.loadLocalUser();
+      } catch (e) {
+        log(`DevStack: no stored member: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      if (!live) return;
+      kNavigator.setRoot(root());
+      setReady(true);
+    })();
+    return () => {
+      live = false;
+      restore();
+    };
+  }, [root]);
+  return ready ? <NavigatorHost /> : null;
+}

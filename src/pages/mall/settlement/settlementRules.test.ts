@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+
+import { settlementInfoFactory } from '#/store/models/cart/fixtures';
+import { TbSettlementInfo } from '#/store/models/cart/tbShoppingCart';
+import { couponItemJson } from '#/store/models/coupon/fixtures';
+import { TbCouponItem, TbSelectCouponResult } from '#/store/models/coupon/tbCoupon';
+
+import { applySelectCouponResult, couponToRelease } from './couponRules';
+import { buildSettlementRequest, couponCellTexts, couponIdsFromChoice, initialChoices, SettlementAsker, switchPoints } from './settlementRules';
+
+const info = (fields: Record<string, unknown> = {}) => TbSettlementInfo.fromJson({ ...settlementInfoFactory.json(), ...fields });
+
+describe('checkout request body', () => {
+  it('carries every key for a cart checkout, and the buy-now line for buy-now', () => {
+    const address = info().deliveryAddress;
+    const body = buildSettlementRequest(initialChoices(), address, '', undefined);
+    expect(body).toEqual({ usePointCount: 0, couponItemIdList: [], deliveryAddressId: address!.id, buyerMessage: '', isUseGoodsAftersaleFreight: 0 });
+    expect(Object.keys(buildSettlementRequest(initialChoices(), undefined, '请尽快发货', 77))).toEqual([
+      'usePointCount', 'couponItemIdList', 'buyerMessage', 'buyNowShoppingCartItemId', 'isUseGoodsAftersaleFreight',
+    ]);
+  });
+
+  it('takes the first point amount once and sends 0 while switched off', () => {
+    const choices = initialChoices();
+    switchPoints(choices, true, info({ availablePointList: [300, 500] }));
+    expect(buildSettlementRequest(choices, undefined, '', undefined).usePointCount).toBe(300);
+    switchPoints(choices, false, info());
+    expect(buildSettlementRequest(choices, undefined, '', undefined).usePointCount).toBe(0);
+    switchPoints(choices, true, info({ availablePointList: [800] }));
+    expect(buildSettlementRequest(choices, undefined, '', undefined).usePointCount).toBe(300);
+
+    const empty = initialChoices();
+    switchPoints(empty, true, info({ availablePointList: [] }));
+    expect(empty.pointCount).toBe(0);
+    switchPoints(empty, true, info({ availablePointList: [200] }));
+    expect(empty.pointCount).toBe(200);
+  });
+
+  it.each([
+    [2, [], [-1]],
+    [0, [], []],
+    [2, [7], [7]],
+  ])('with %i usable coupons, a choice of %j is sent as %j', (count, received, sent) => {
+    expect(couponIdsFromChoice(count, received)).toEqual(sent);
+  });
+
+  it.each([
+    [{ availableCouponItemList: [] }, '暂无优惠券可用'],
+    [{ availableCouponItemList: null }, '暂无优惠券可用'],
+    [{ availableCouponItemList: [couponItemJson(1), couponItemJson(2), couponItemJson(3)], selectedCouponItemList: [] }, '3张可用'],
+    [{ availableCouponItemList: [couponItemJson(1)], selectedCouponItemList: [couponItemJson(1)] }, '已选1张'],
+  ])('the coupon cell of %j reads %s', (fields, right) => {
+    expect(couponCellTexts(info(fields)).right).toBe(right);
+  });
+});
+
+describe('SettlementAsker', () => {
+  const deferred = () => {
+    let resolve!: (v: TbSettlementInfo) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<TbSettlementInfo>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+
+  it('shows only the newest answer', async () => {
+    const asker = new SettlementAsker();
+    const a = deferred();
+    const b = deferred();
+    const first = asker.reask(() => a.promise);
+    const second = asker.reask(() => b.promise);
+    b.resolve(info({ realPayment: 2 }));
+    a.resolve(info({ realPayment: 1 }));
+    expect(await second).toMatchObject({ kind: 'shown', info: { realPayment: 2 } });
+    expect(await first).toEqual({ kind: 'dropped' });
+  });
+
+  it('puts the choices back to those of the shown preview after a failure', async () => {
+    const asker = new SettlementAsker();
+    asker.choices.isUsePoint = true;
+    asker.choices.pointCount = 500;
+    await asker.reask(async () => info());
+    asker.choices.isUsePoint = false;
+    asker.choices.couponIds = [-1];
+    const sent: unknown[] = [];
+    expect(await asker.reask(async (c) => {
+      sent.push({ ...c });
+      throw new Error('网络错误');
+    })).toEqual({ kind: 'failed' });
+    expect(sent).toEqual([{ isUsePoint: false, pointCount: 500, afterSaleFreight: 0, couponIds: [-1] }]);
+    expect(asker.choices).toEqual({ isUsePoint: true, pointCount: 500, afterSaleFreight: 0, couponIds: [] });
+  });
+
+  it('lets the order wait for a re-ask under way', async () => {
+    const asker = new SettlementAsker();
+    const a = deferred();
+    void asker.reask(() => a.promise);
+    let done = false;
+    const waiting = asker.settled().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    a.resolve(info());
+    await waiting;
+    expect(done).toBe(true);
+  });
+});
+
+describe('coupon choice', () => {
+  const coupon = (id: number, stacks: 0 | 1) => TbCouponItem.fromJson({ ...couponItemJson(1), id, canSuperposition: stacks });
+  const list = [coupon(1, 0), coupon(2, 1), coupon(3, 0), coupon(4, 0)];
+
+  it.each([
+    ['a chosen coupon', 1, [1], undefined],
+    ['another while a single one is chosen', 3, [1], 1],
+    ['a single one while only stacking ones are chosen', 3, [2], undefined],
+    ['with two single ones chosen, the first in choice order', 2, [4, 1], 4],
+    ['a chosen id missing from the list', 3, [9, 2], undefined],
+  ])('tapping %s releases %j first', (_, tapped, selected, released) => {
+    expect(couponToRelease(list.find((c) => c.id === tapped)!, selected, list)?.id).toBe(released);
+  });
+
+  it('rewrites both lists in place from the answer', () => {
+    const available = [...list];
+    const ids = [1];
+    applySelectCouponResult(TbSelectCouponResult.fromJson({ couponItemList: [{ id: 2, isSelected: 1 }, { id: 3, isSelected: 0 }] }), available, ids);
+    expect([available.map((c) => c.id), ids]).toEqual([[2, 3], [2]]);
+    applySelectCouponResult(TbSelectCouponResult.fromJson({}), available, ids);
+    expect([available, ids]).toEqual([[], []]);
+  });
+});
