@@ -119,6 +119,17 @@ test('the community chat sends to the community endpoint', async ({ page, server
   await expect(page.locator('.flux-content__second')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await settled(page);
   await shot('chat-community-panel-light');
+
+  // "商品" picks a goods in the mall and offers it as a card; nothing is sent until its button.
+  const sends = named(server, 'im/community/send').length;
+  await page.getByRole('button', { name: '商品' }).tap();
+  await page.getByText('全能街式整板', { exact: false }).first().tap();
+  const card = page.locator('.chat-send');
+  await expect(card.getByRole('button', { name: '发送商品' })).toBeVisible();
+  expect(named(server, 'im/community/send')).toHaveLength(sends);
+  await card.getByRole('button', { name: '发送商品' }).tap();
+  await expect(page.locator('.chat-cell[data-msg-type="goods"][data-send-status="none"]')).toHaveCount(1);
+  expect(named(server, 'im/community/send').at(-1)?.body).toMatchObject({ msgType: 'goods', goods: { id: expect.any(Number) } });
 });
 
 test('from an order detail, "联系客服" offers the order; "发送订单" sends it and the origin is posted once', async ({ page, server, shot }) => {

@@ -10,6 +10,7 @@ import type { JsonObject } from '#/store/models/kit';
 
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
+import { goodsMinJson, kSeedGoods } from '../seed/goods';
 import { orderStore } from '../seed/orders';
 import type { StandInState, StandInUser } from '../state';
 import {
@@ -156,8 +157,10 @@ function cardOf(state: StandInState, key: string, value: unknown): JsonObject | 
   const id = idOf(value);
   if (id === undefined) throw new Failure('卡片缺少id', 400);
   switch (key) {
-    case 'goods':
-      return goodsCard(id);
+    case 'goods': {
+      const seeded = kSeedGoods.find((g) => g.id === id);
+      return seeded ? goodsMinJson(seeded) : goodsCard(id);
+    }
     case 'suite':
       return suiteCard(id);
     case 'order': {
