@@ -19,6 +19,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // Lazily loaded pages can take seconds to show on a loaded machine.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -110,7 +110,7 @@ test('an administrator sees where the chat came from; the member never asks', as
   await shot('chat-admin-banner-light');
   await page.getByText('来自于: 订单详情:3001').tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  await expect.poll(() => server.requests.some((r) => r.name === 'biz/order' && r.suffix[0] === '3001')).toBe(true);
+  await expect.poll(() => named(server, 'biz/order').map((r) => r.suffix)).toContainEqual(['3001']);
 });
 
 test('notices: accept a join request, reject a creation with a reason, accept a skatepark as a spot', async ({ page, server, shot }) => {

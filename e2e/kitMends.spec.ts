@@ -33,7 +33,7 @@ test('the gallery draws the whole "rb" icon table with each code point, in light
   await page.goto('/#/dev/gallery');
   const table = page.getByTestId('rb-icon-table');
   await table.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await expect(table.locator('figure')).toHaveCount(88);
+  await expect(table.locator('figure')).toHaveCount(85);
   // Every code point is a drawing, none the empty box of an unknown glyph.
   await expect(table.locator('figure > span[data-rb-code]')).toHaveCount(0);
   await expect(table.locator('figure[data-code="59208"] figcaption')).toHaveText('E748');

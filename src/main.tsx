@@ -58,11 +58,11 @@ const devPages: Record<string, string> =
         list: 'ListDemoPage',
         media: 'MediaDemoPage',
         media2: 'Media2DemoPage',
-        chat: 'ChatDemoPage',
         places: 'PlacesDemoPage',
         editor: 'EditorDemoPage',
         topics: 'TopicsDemoPage',
         mallpicker: 'MallPickerDemoPage',
+        chat: 'ChatDemoPage',
       }
     : {};
 

@@ -36,8 +36,8 @@ export function registerAll(router: Router): void {
   registerCart(router);
   registerChat(router);
   registerConversation(router);
-  registerExchange(router);
   registerLottery(router);
   registerOrder(router);
   registerMall(router);
+  registerExchange(router);
 }

@@ -37,8 +37,6 @@ export const RbGlyph = Object.freeze({
   share: 0xe78a,
   /** Contact the seller or customer service. */
   contact: 0xe712,
-  /** The place mark of the checkout's address cell. */
-  location: 0xe619,
   /** "删除" of list rows (the address book). */
   delete: 0xe620,
   /** The mark of "已关注" buttons. */
@@ -101,22 +99,14 @@ export const RbGlyph = Object.freeze({
   community: 0xe700,
   /** "拨打电话" of the seller. */
   phone: 0xe797,
-  // Chat and notices (names of the chat views; several share a code point with a name above).
-  /** The failed mark of a chat message, tapped to send it again. */
+  /** The failed mark of a chat message, tapped to send it again (the cancelled order's glyph). */
   sendFailed: 0xe6c8,
-  /** The community chat's way to its community. */
-  communityInfo: 0xe700,
-  /** The notice row and pictures of notices without one of their own. */
-  bell: 0xe825,
-  /** The entries of the chat input bar. */
-  chatPicture: 0xe6e5,
-  chatVideo: 0xe63d,
-  chatTopic: 0xe62e,
-  chatGoods: 0xe685,
-  /** The chat message menu: copy, show and hide the times (drawings of our own, outside the font). */
-  copy: 0xe8b0,
-  clock: 0xe8b1,
-  clockOff: 0xe8b2,
+  /** The chat message menu: "复制", "显示时间" and "隐藏时间". */
+  copy: 0xe8e6,
+  showTime: 0xe8ea,
+  hideTime: 0xec32,
+  /** The place mark of the checkout's address cell. */
+  location: 0xe619,
   /** A topic's place; the topic card's like (liked / not yet). */
   place: 0xe626,
   agreed: 0xe62f,
@@ -144,6 +134,3 @@ export const kRbCodePoints: readonly number[] = Object.freeze([
   0xe703, 0xe710, 0xe712, 0xe714, 0xe715, 0xe716, 0xe71a, 0xe71c, 0xe729, 0xe72d, 0xe747, 0xe748, 0xe756, 0xe781, 0xe78a,
   0xe797, 0xe7d5, 0xe7d9, 0xe825, 0xe86f, 0xe8a8, 0xe8e6, 0xe8ea, 0xec32, 0xec7d,
 ]);
-
-/** Code points outside the font, drawn by us for views that need a picture the font lacks. */
-export const kOwnCodePoints: readonly number[] = Object.freeze([RbGlyph.copy, RbGlyph.clock, RbGlyph.clockOff]);

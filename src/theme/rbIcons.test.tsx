@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { MinusOutline } from 'antd-mobile-icons';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { kOwnCodePoints, kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
+import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
 import { RbIcon, rbIconTable } from './rbIcons';
 
@@ -12,9 +12,9 @@ afterEach(cleanup);
 describe('the "rb" icon table', () => {
   it('draws every code point of the font, and every named glyph is one of them', () => {
     expect(kRbCodePoints).toHaveLength(85);
-    expect([...rbIconTable.keys()]).toEqual([...kRbCodePoints, ...kOwnCodePoints]);
-    for (const code of Object.values(RbGlyph)) expect([...kRbCodePoints, ...kOwnCodePoints]).toContain(code);
-    for (const code of rbIconTable.keys()) {
+    expect([...rbIconTable.keys()]).toEqual(kRbCodePoints);
+    for (const code of Object.values(RbGlyph)) expect(kRbCodePoints).toContain(code);
+    for (const code of kRbCodePoints) {
       const { container } = render(<RbIcon code={code} />);
       expect(container.querySelector('svg'), code.toString(16)).not.toBeNull();
       cleanup();

@@ -44,8 +44,8 @@ import {
   SearchOutline,
   SendOutline,
   ShopbagOutline,
-  SmileFill,
   StopOutline,
+  SmileFill,
   StarFill,
   StarOutline,
   TagOutline,
@@ -57,7 +57,7 @@ import {
 } from 'antd-mobile-icons';
 import { createElement, type CSSProperties, type FC, type ReactNode, type SVGProps } from 'react';
 
-import { kOwnCodePoints, kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
+import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
@@ -180,18 +180,16 @@ const named: ReadonlyArray<readonly [number, Drawing]> = [
   [RbGlyph.community, TeamOutline],
   [RbGlyph.phone, PhoneFill],
   [RbGlyph.copy, FileOutline],
-  [RbGlyph.clock, ClockCircleOutline],
-  [RbGlyph.clockOff, StopOutline],
+  [RbGlyph.showTime, ClockCircleOutline],
+  [RbGlyph.hideTime, StopOutline],
   [RbGlyph.inviteFriend, TeamOutline],
   [RbGlyph.createExchangeCode, GiftOutline],
 ];
 
 /** Code point → drawing, for every code point of the font (in code point order). */
-export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>([
-  ...kRbCodePoints.map((code) => [code, named.find(([c]) => c === code)?.[1] ?? NeutralMark] as const),
-  // Views that need a picture the font lacks name a code point of their own outside it.
-  ...named.filter(([code]) => kOwnCodePoints.includes(code)),
-]);
+export const rbIconTable: ReadonlyMap<number, Drawing> = new Map<number, Drawing>(
+  kRbCodePoints.map((code) => [code, named.find(([c]) => c === code)?.[1] ?? NeutralMark] as const),
+);
 
 export type RbIconProps = {
   /** The glyph's code point, e.g. 0xe747 (59207) for "+". */

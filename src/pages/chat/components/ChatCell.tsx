@@ -183,7 +183,7 @@ export function ChatCell(props: ChatCellProps) {
   const content = contentOf(message, isElse, maxWidth);
   const items: ComPopupMenuItem[] = [
     ...(message.msgType === 'text' ? [{ title: '复制', icon: RbGlyph.copy }] : []),
-    isShowTime ? { title: '隐藏时间', icon: RbGlyph.clockOff } : { title: '显示时间', icon: RbGlyph.clock },
+    isShowTime ? { title: '隐藏时间', icon: RbGlyph.hideTime } : { title: '显示时间', icon: RbGlyph.showTime },
   ];
   const onSelected = (item: ComPopupMenuItem) => {
     if (item.title === '复制') {
