@@ -38,6 +38,8 @@ test('the conversation list opens the service chat; texts go out with the send k
   await expect(chat(page).getByText('订单已经发货啦，请留意物流信息～')).toBeVisible();
   await expect(chat(page).getByText('请核对您的订单信息')).toBeVisible();
   expect(named(server, 'im/o2o/history_list')[0]?.query).toMatchObject({ optUserId: '1000', _myUid: '1001' });
+  // Only administrators ask where a chat came from.
+  expect(named(server, 'im/o2o/fromInfo')).toHaveLength(0);
 
   // A blank text stays; a text goes out with the send key.
   await field(page).fill('   \n ');
