@@ -3,22 +3,13 @@
 // guest sent to the login page, and the customer-service chat with the goods card.
 import { registerMall } from '../server/handlers/mall';
 import { expect, test, type Page } from './fixtures';
+import { kSeedGoodsName, openSeedGoods, topPage } from './harness/mall';
 import { logInOnMineTab, members, named, passPrivacyGate, shotBoth, toast } from './harness/member';
 
 test.use({ permissions: ['notifications'] });
 
 test.afterEach(({ server }) => registerMall(server.router));
 
-const goodsName = '枫木双翘滑板板面 8.0 寸';
-const top = (page: Page) => page.locator('.quon-page').last();
-
-async function openGoods(page: Page) {
-  await page.locator('.home-tab-bar').getByRole('tab', { name: '商城' }).tap();
-  await page.locator('.mall-page__tabs').getByRole('tab', { name: '滑板', exact: true }).tap();
-  await page.getByRole('navigation', { name: '滑板分类' }).getByText('板面', { exact: true }).tap();
-  await page.locator('.mall-tab-view .goods-cell').getByText(goodsName).tap();
-  await expect(top(page).getByTestId('goods-price')).toBeVisible();
-}
 
 const sheet = (page: Page) => page.getByTestId('spec-sheet');
 const button = (page: Page, row: string, name: string) => sheet(page).getByRole('region', { name: row }).getByRole('button', { name, exact: true });
@@ -26,8 +17,8 @@ const button = (page: Page, row: string, name: string) => sheet(page).getByRole(
 test('add to cart: the sheet opens first, hints, the posted body, the badge; reopened at count 1', async ({ page, server, shot }) => {
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.member);
-  await openGoods(page);
-  const bar = top(page).locator('.goods-bar');
+  await openSeedGoods(page);
+  const bar = topPage(page).locator('.goods-bar');
   const cartCalls = () => named(server, 'biz/shoppingCart/operator');
 
   await bar.getByRole('button', { name: '加入购物车' }).tap();
@@ -59,10 +50,10 @@ test('add to cart: the sheet opens first, hints, the posted body, the badge; reo
   // The badge shows the cart's answer: the member's selected count, the three just added among them.
   await expect(bar.getByTestId('unread-rb_shoppingCartCount')).toHaveText(/^\d+$/);
   expect(Number(await bar.getByTestId('unread-rb_shoppingCartCount').textContent())).toBeGreaterThanOrEqual(3);
-  await expect(top(page).getByText('已选', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('已选', { exact: true })).toBeVisible();
 
   // Reopened from the specification cell: the choice is marked, the count is 1 and 1 is sent.
-  await top(page).getByText('已选', { exact: true }).tap();
+  await topPage(page).getByText('已选', { exact: true }).tap();
   await expect(button(page, '颜色', '黑色').locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
   await expect(sheet(page).locator('input')).toHaveValue('1');
   await bar.getByRole('button', { name: '加入购物车' }).tap();
@@ -73,9 +64,9 @@ test('add to cart: the sheet opens first, hints, the posted body, the badge; reo
 test('buy now posts the temporary line and the settlement, then opens checkout', async ({ page, server }) => {
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.member);
-  await openGoods(page);
-  const bar = top(page).locator('.goods-bar');
-  await top(page).getByText('规格数量选择').tap();
+  await openSeedGoods(page);
+  const bar = topPage(page).locator('.goods-bar');
+  await topPage(page).getByText('规格数量选择').tap();
   await button(page, '颜色', '原木色').tap();
   await button(page, '尺码', '8.25').tap();
   await expect(bar).toContainText('券后购买');
@@ -88,8 +79,8 @@ test('buy now posts the temporary line and the settlement, then opens checkout',
 
 test('a guest adding to the cart is sent to the login page and nothing is sent', async ({ page, server }) => {
   await passPrivacyGate(page);
-  await openGoods(page);
-  const bar = top(page).locator('.goods-bar');
+  await openSeedGoods(page);
+  const bar = topPage(page).locator('.goods-bar');
   await bar.getByRole('button', { name: '加入购物车' }).tap();
   await button(page, '颜色', '黑色').tap();
   await button(page, '尺码', '8.0').tap();
@@ -103,9 +94,9 @@ test('a guest adding to the cart is sent to the login page and nothing is sent',
 test('客服 opens the one-to-one chat offering the goods card, from the chosen specification', async ({ page }) => {
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.promoter);
-  await openGoods(page);
-  await top(page).locator('.goods-bar').getByRole('button', { name: '客服' }).tap();
-  await expect(top(page).getByText(goodsName).first()).toBeVisible();
-  await expect(top(page).locator('[class*="chat"]').first()).toBeVisible();
-  await expect(top(page).getByText('来自于', { exact: false }).or(top(page).getByText(goodsName)).first()).toBeVisible();
+  await openSeedGoods(page);
+  await topPage(page).locator('.goods-bar').getByRole('button', { name: '客服' }).tap();
+  await expect(topPage(page).getByText(kSeedGoodsName).first()).toBeVisible();
+  await expect(topPage(page).locator('[class*="chat"]').first()).toBeVisible();
+  await expect(topPage(page).getByText('来自于', { exact: false }).or(topPage(page).getByText(kSeedGoodsName)).first()).toBeVisible();
 });
