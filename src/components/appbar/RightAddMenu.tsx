@@ -61,7 +61,7 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
       className="com-add-menu-popover"
       destroyOnHide
     >
-      <span ref={anchorRef} className="com-add-menu__anchor" aria-expanded={open} aria-haspopup="menu">
+      <span ref={anchorRef} className="com-add-menu__anchor">
         <OpacityButton
           className="com-add-menu__button"
           minWidth={28}
