@@ -32,8 +32,9 @@ export function antdMobileLayer(): Plugin {
 // ---------------------------------------------------------------------------------------------
 // The Content-Security-Policy of the built app, written into index.html as a meta tag (for any
 // static host); the stand-in server also sends it as a header, with `frame-ancestors 'none'`.
-// No inline or evaluated script ('wasm-unsafe-eval' for the video tools' WebAssembly); styles may
-// be inline (React's style attributes, the theme's colour sheet). Pictures, media and requests go
+// No inline or evaluated script ('wasm-unsafe-eval' for the video tools' WebAssembly); style sheets
+// only from the app (the theme's colours are a static sheet), style attributes inline (React's and
+// antd-mobile's positioning). Pictures, media and requests go
 // to the app's origin and the configured hosts; the in-app browser frames any web page, as links
 // and banners may name any site.
 
@@ -65,7 +66,8 @@ export function contentSecurityPolicy(env: Env): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
     "font-src 'self' data:",
     `img-src ${list("'self'", 'data:', 'blob:', ...stores, originOf(get('MAP_TILE_URL')))}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...stores)}`,
