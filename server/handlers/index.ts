@@ -17,6 +17,7 @@ import { registerOrder } from './order';
 import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTalkings } from './talkings';
+import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -30,6 +31,7 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
+  registerSkateparks(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
