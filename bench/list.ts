@@ -1,6 +1,6 @@
 // The long list on a slow phone: a 1,000-row list at 4 × CPU slowdown must mount in at most 50 ms
-// of main-thread time and scroll with no frame over 20 ms. Runs the built app (npx vite build, or
-// SKIP_BUILD=1 to use dist/ as it is) against the stand-in server in Debian's chromium, on the
+// of main-thread time and scroll with no frame over 20 ms. Runs the test build of the app (vite build --mode e2e, or
+// SKIP_BUILD=1 to use dist-e2e/ as it is) against the stand-in server in Debian's chromium, on the
 // development page /#/dev/list?rows=1000, whose app-bar button shows 1,000 local topics at once.
 // Prints the measured numbers beside the targets; nothing here fails.
 //
@@ -81,10 +81,11 @@ async function scrollFrames(page: Page, frames: number): Promise<number[]> {
 }
 
 export async function benchList(): Promise<string[]> {
-  if (process.env.SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // The development page is part of the test build only.
+  if (process.env.SKIP_BUILD !== '1' || !existsSync('dist-e2e/index.html')) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
   }
-  const server = await startStandIn({ staticDir: resolve('dist'), quiet: true, host: '127.0.0.1' });
+  const server = await startStandIn({ staticDir: resolve('dist-e2e'), quiet: true, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

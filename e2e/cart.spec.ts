@@ -151,7 +151,7 @@ test('checkout: points, coupons, a new address from the region sheet, a message 
   await page.getByPlaceholder('填写留言的内容(选填)').fill('周末送货');
   const pay = page.getByRole('button', { name: '去付款' });
   await pay.tap();
-  await pay.tap({ force: true, timeout: 2000 }).catch(() => undefined);
+  await pay.tap({ timeout: 1000 }).catch(() => undefined);
   await expect(heading(page, '支付')).toBeVisible();
   const orders = named(server, 'biz/order/create/shoppingCart');
   expect(orders.map((r) => r.body)).toEqual([{

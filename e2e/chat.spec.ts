@@ -9,6 +9,9 @@ import { addChatMessageFrom, failNextChatSends } from '../server/handlers/chat';
 import { loginAs, settled } from './chatHelpers';
 import { expect, test, type Page } from './fixtures';
 
+// Long user paths on a shared machine: room beyond the default 30 s.
+test.describe.configure({ timeout: 60_000 });
+
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
@@ -38,6 +41,8 @@ test('the conversation list opens the service chat; texts go out with the send k
   await expect(chat(page).getByText('订单已经发货啦，请留意物流信息～')).toBeVisible();
   await expect(chat(page).getByText('请核对您的订单信息')).toBeVisible();
   expect(named(server, 'im/o2o/history_list')[0]?.query).toMatchObject({ optUserId: '1000', _myUid: '1001' });
+  // Only administrators ask where a chat came from.
+  expect(named(server, 'im/o2o/fromInfo')).toHaveLength(0);
 
   // A blank text stays; a text goes out with the send key.
   await field(page).fill('   \n ');
@@ -119,27 +124,50 @@ test('the community chat sends to the community endpoint', async ({ page, server
   await expect(page.locator('.flux-content__second')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await settled(page);
   await shot('chat-community-panel-light');
+
+  // "商品" picks a goods in the mall and offers it as a card; nothing is sent until its button.
+  const sends = named(server, 'im/community/send').length;
+  await page.getByRole('button', { name: '商品' }).tap();
+  await page.getByText('全能街式整板', { exact: false }).first().tap();
+  const card = page.locator('.chat-send');
+  await expect(card.getByRole('button', { name: '发送商品' })).toBeVisible();
+  expect(named(server, 'im/community/send')).toHaveLength(sends);
+  await card.getByRole('button', { name: '发送商品' }).tap();
+  await expect(page.locator('.chat-cell[data-msg-type="goods"][data-send-status="none"]')).toHaveCount(1);
+  expect(named(server, 'im/community/send').at(-1)?.body).toMatchObject({ msgType: 'goods', goods: { id: expect.any(Number) } });
 });
 
-test('an order offered by the page goes out as a card, and the origin is posted once', async ({ page, server, shot }) => {
+test('from an order detail, "联系客服" offers the order; "发送订单" sends it and the origin is posted once', async ({ page, server, shot }) => {
   await loginAs(page, '13800000001');
-  await page.goto('/#/dev/chat?with=1000&card=order');
-  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await page.getByRole('link', { name: '订单详情' }).first().tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await page.getByRole('button', { name: '联系客服' }).tap();
   await expect(page.getByRole('heading', { name: 'Quon客服' })).toBeVisible();
   const card = page.locator('.chat-send');
-  await expect(card.getByText('共2件商品, 合计￥637')).toBeVisible();
+  await expect(card.getByRole('button', { name: '发送订单' })).toBeVisible();
   await settled(page);
   await shot('chat-order-card-light');
   await card.getByRole('button', { name: '发送订单' }).tap();
   await expect(card).toHaveCount(0);
-  // The seeded history holds the same order once, from the server: the sent one is the local row.
-  await expect(page.locator('.chat-cell[data-msg-type="order"][data-send-status="none"]')).toContainText('订单号：QO20241218003001');
-  expect(named(server, 'im/o2o/send')[0]?.body).toMatchObject({ msgType: 'order', order: { id: 3001 } });
+  await expect(page.locator('.chat-cell[data-msg-type="order"][data-send-status="none"]')).toHaveCount(1);
+  const sent = named(server, 'im/o2o/send')[0]?.body as { msgType: string; order: { id: number } };
+  expect(sent).toMatchObject({ msgType: 'order', order: { id: expect.any(Number) } });
+  expect(Object.keys(sent.order)).toEqual(['id']);
   await expect.poll(() => named(server, 'im/o2o/fromInfo').length).toBe(1);
-  expect(named(server, 'im/o2o/fromInfo')[0]?.body).toEqual({ fromId: 3001, fromType: 'orderDetail', fromName: '订单详情:3001', myUid: 1001, optUid: 1000 });
+  expect(named(server, 'im/o2o/fromInfo')[0]?.body).toEqual({ fromId: sent.order.id, fromType: 'orderDetail', fromName: `订单详情:${sent.order.id}`, myUid: 1001, optUid: 1000 });
   await field(page).fill('麻烦尽快发货');
   await field(page).press('Enter');
   await expect(bubbles(page).filter({ hasText: '麻烦尽快发货' })).toHaveAttribute('data-send-status', 'none');
   expect(named(server, 'im/o2o/fromInfo')).toHaveLength(1);
   expect(named(server, 'im/o2o/fromInfo').every((r) => r.method === 'POST')).toBe(true);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot('chat-order-sent-dark');
+});
+
+test('the development page opens a chat with a goods card', async ({ page }) => {
+  await loginAs(page, '13800000001');
+  await page.goto('/#/dev/chat?with=1000&card=goods');
+  await page.reload();
+  await expect(page.locator('.chat-send').getByRole('button', { name: '发送商品' })).toBeVisible();
 });

@@ -34,7 +34,8 @@ const pages: [code: string, heading: string, argument: string][] = [
   ['topic', '动态详情', 't_5001'],
   ['reply', '回复详情', 'r_9001'],
   ['goods', '商品详情', 'g_3001'],
-  ['talking', '话题', 'k_41'],
+  // The talking page itself: its title once loaded from the stand-in's talking k_41.
+  ['talking', '#夏日街头挑战', ''],
   ['course', '课程详情', 'challenge'],
   ['skatePark', '场地详情', '88'],
   ['community', '社区详情', 'cm_7'],
@@ -45,8 +46,14 @@ for (const [code, heading, argument] of pages) {
   test(`a deep link to ${kShortLinks[code]} opens "${heading}"`, async ({ page, server, shot }) => {
     await passPrivacyGate(page);
     await startWith(page, code);
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(page.getByTestId('page-arguments')).toContainText(argument);
+    if (code === 'goods') {
+      // The goods page has landed: it loads the linked goods by its text id.
+      await expect(page.getByText('枫木双翘滑板板面 8.0 寸').first()).toBeVisible();
+      expect(named(server, 'biz/goods').map((r) => r.suffix)).toContainEqual([argument]);
+    } else {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      if (argument !== '') await expect(page.getByTestId('page-arguments')).toContainText(argument);
+    }
     // The link is resolved by the server and then taken off the address: a reload opens the home.
     expect(named(server, 'deep_link_wrap/getByShortUrl').map((r) => r.query.shortUrl)).toEqual([shortLinkOf(code)]);
     expect(page.url()).not.toContain('deepLink');

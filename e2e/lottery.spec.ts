@@ -13,6 +13,15 @@ async function openList(page: Page) {
   await expect(page.getByRole('heading', { name: '幸运星期六' })).toBeVisible();
 }
 
+/** Logged in, from the mine tab's list to a plan's detail (a tap on the row's draw line, away from the sponsor's spans). */
+async function openPlanAs(page: Page, who: (typeof members)[keyof typeof members], period: string) {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, who);
+  await openList(page);
+  await plan(page, `幸运星期六（${period}）`).locator('.lottery-cell__time').tap();
+  await expect(page.getByRole('heading', { name: period })).toBeVisible();
+}
+
 test('the list shows the open plan first, then the drawn plans page by page', async ({ page, server, shot }) => {
   await passPrivacyGate(page);
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -35,11 +44,7 @@ test('the list shows the open plan first, then the drawn plans page by page', as
 });
 
 test('a member injects beans into the open plan and sees the rank of stakers', async ({ page, server, shot }) => {
-  await passPrivacyGate(page);
-  await logInOnMineTab(page, members.promoter);
-  await openList(page);
-  await plan(page, '幸运星期六（第12期）').locator('.lottery-cell__time').tap();
-  await expect(page.getByRole('heading', { name: '第12期' })).toBeVisible();
+  await openPlanAs(page, members.promoter, '第12期');
   const mine = page.getByTestId('我的幸运豆');
   await expect(mine).toHaveText(/^\d+$/);
   const before = await mine.textContent();
@@ -75,11 +80,7 @@ test('a member injects beans into the open plan and sees the rank of stakers', a
 });
 
 test('a drawn plan shows its winners, and a winner\'s name opens the profile; a member\'s deep link opens the plan', async ({ page, server, shot }) => {
-  await passPrivacyGate(page);
-  await logInOnMineTab(page, members.member);
-  await openList(page);
-  await plan(page, '幸运星期六（第11期）').locator('.lottery-cell__time').tap();
-  await expect(page.getByRole('heading', { name: '第11期' })).toBeVisible();
+  await openPlanAs(page, members.member, '第11期');
   await expect(page.getByRole('button', { name: '注入幸运豆' })).toHaveCount(0);
   const winners = page.getByTestId('winners');
   await expect(winners).toContainText('获得枫木双翘滑板整板');

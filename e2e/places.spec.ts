@@ -140,6 +140,24 @@ test('the city picker passes the located city, jumps by letter and lists every c
   await expect(record(page)).toHaveText('城市\n"成都"');
 });
 
+test('the city picker says when locating failed and locates again', async ({ page }) => {
+  await openDemo(page, { ...script, fixes: [{ errorInfo: '定位服务未开启' }, { latitude: 24.4798, longitude: 118.0894, city: '厦门市', district: '思明区' }] });
+  await page.getByRole('button', { name: '选择城市' }).tap();
+  const nearby = page.getByRole('region', { name: '定位附近' });
+  const currentCity = page.getByRole('region', { name: '定位当前城市' });
+  await expect(nearby.getByText('定位失败', { exact: true })).toBeVisible();
+  await expect(currentCity.getByText('定位失败', { exact: true })).toBeVisible();
+  await currentCity.getByText('定位失败', { exact: true }).tap();
+  await expect(page.locator('.com-toast__pill').filter({ hasText: '定位失败' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择位置' })).toBeVisible();
+
+  await nearby.getByRole('button', { name: '重新定位' }).tap();
+  await expect(nearby.getByText('思明区', { exact: true })).toBeVisible();
+  await nearby.getByText('思明区', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '选择位置' })).toHaveCount(0);
+  await expect(record(page)).toContainText('"district": "思明区"');
+});
+
 test('the pickers in dark mode', async ({ page, shot }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openDemo(page);

@@ -2,7 +2,9 @@
 // place from the scripted map service; a video with its compression and upload; the refusals.
 import type { MapLocationScript } from '#/platform/mapLocation';
 
-import { publishedTopics } from '../server/handlers/publish';
+import { qiniuStore } from '../server/handlers/upload';
+import { publishedTopics, publishTopic } from '../server/handlers/publish';
+import { Failure } from '../server/router';
 import { expect, test, type Page } from './fixtures';
 import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
 
@@ -149,4 +151,34 @@ test('a guest\'s "发布" opens the login page and keeps the text', async ({ pag
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect(editor(page)).toHaveValue('游客也想发');
   expect(topicPosts(server)).toHaveLength(0);
+});
+
+test('a refused topic keeps every input, and the next "发布" sends the same pictures without uploading them again', async ({ page, server }) => {
+  await startApp(page, { login: true });
+  await openPublish(page, '发布图文');
+  await editor(page).tap();
+  await page.keyboard.insertText('  雨后的滨江公园 ');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, '添加图片').tap();
+  await (await chooser).setFiles(['testdata/media/picture-240x180.png']);
+  await expect(page.getByTestId('upload-tile')).toHaveCount(1);
+
+  server.router.post('topic', () => {
+    throw new Failure('内容审核繁忙，请稍后再试', 500);
+  }, { login: true });
+  await button(page, '发布').tap();
+  await expect(toast(page, '内容审核繁忙，请稍后再试')).toBeVisible();
+  await expect(editor(page)).toHaveValue('  雨后的滨江公园 ');
+  await expect(page.getByTestId('upload-tile')).toHaveCount(1);
+  expect(qiniuStore(server.state).objects.size).toBe(1);
+
+  server.router.post('topic', publishTopic, { login: true });
+  await button(page, '发布').tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  const posts = topicPosts(server);
+  expect(posts).toHaveLength(2);
+  // The title goes as typed; the same uploaded picture both times.
+  expect((posts[1]!.body as { title: string }).title).toBe('  雨后的滨江公园 ');
+  expect((posts[1]!.body as { mediaWrap: unknown }).mediaWrap).toEqual((posts[0]!.body as { mediaWrap: unknown }).mediaWrap);
+  expect(qiniuStore(server.state).objects.size).toBe(1);
 });

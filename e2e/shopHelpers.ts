@@ -1,10 +1,13 @@
 // Shared steps of the shop's browser tests: a logged-in member on the mall tab, the requests the
 // app sent by endpoint name, page settling, toasts, and screenshots in light and dark mode.
+import type { Locator } from '@playwright/test';
+
 import type { StandIn } from '../server/standIn';
 
 import { expect, type Page } from './fixtures';
 
 export const member = { phone: '13800000001', password: 'skate123', name: '滑板少年' };
+export const seller = { phone: '13800000002', password: 'skate123', name: '街头小刘' };
 
 export const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
 
@@ -18,19 +21,22 @@ export async function settled(page: Page) {
   await expect(page.locator('.com-loading__box')).toHaveCount(0);
 }
 
-/** Through the privacy gate and the login page, back on the home as the seeded member. */
-export async function loginAsMember(page: Page) {
-  await page.goto('/');
+/**
+ * Through the privacy gate and the login page, back on the home as a seeded member. "platformTest"
+ * in the address lets the test script the payment SDKs.
+ */
+export async function loginAsMember(page: Page, who: { phone: string; password: string; name: string } = member) {
+  await page.goto('/?platformTest');
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '同意并进入' }).tap();
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(heading(page, '登录')).toBeVisible();
-  await page.getByPlaceholder('用户名', { exact: true }).fill(member.phone);
-  await page.getByPlaceholder('密码', { exact: true }).fill(member.password);
+  await page.getByPlaceholder('用户名', { exact: true }).fill(who.phone);
+  await page.getByPlaceholder('密码', { exact: true }).fill(who.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByText(member.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(who.name, { exact: true })).toBeVisible();
 }
 
 /** The same screen in light and in dark mode, as NAME-light.png and NAME-dark.png. */
@@ -42,4 +48,30 @@ export async function shotBoth(page: Page, shot: (name: string) => Promise<void>
   await shot(`${name}-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+}
+
+/** Scripts a platform module (its test hook, e.g. "alipay" or "wechat") in the page. */
+export async function scriptPlatform(page: Page, name: string, script: unknown) {
+  await page.evaluate(([n, s]) => {
+    const hooks = (window as unknown as { quonPlatformTest?: Record<string, (script: unknown) => void> }).quonPlatformTest;
+    const hook = hooks?.[n as string];
+    if (!hook) throw new Error(`no platform test hook ${String(n)}`);
+    hook(s);
+  }, [name, script] as const);
+}
+
+/**
+ * Scrolls the virtual list inside `container` down until `target` is drawn and on screen (a
+ * virtual list builds only the rows in view).
+ */
+export async function reveal(container: Locator, target: Locator) {
+  await expect(async () => {
+    if ((await target.count()) === 0) {
+      await container.evaluate((el) => {
+        for (const node of el.querySelectorAll<HTMLElement>('*')) if (node.scrollHeight > node.clientHeight + 10) node.scrollTop += 250;
+      });
+    }
+    await target.scrollIntoViewIfNeeded({ timeout: 500 });
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
 }

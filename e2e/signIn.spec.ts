@@ -17,9 +17,15 @@ test('the sign-in page signs today in and pages everyone\'s sign-ins by the last
   await expect(page.getByText('连续签到07天')).toBeVisible();
   const todayCell = page.locator('.sign-in-day[data-today]');
   await expect(todayCell).toHaveAttribute('aria-label', '今天 已签');
-  // Today's cell stands in the middle of the strip.
-  const box = (await todayCell.boundingBox())!;
-  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(40);
+  // Today's cell stands in the middle of the strip, as far as the strip can scroll (near the
+  // month's first and last days it rests at its end).
+  const offCentre = await todayCell.evaluate((cell: HTMLElement) => {
+    const strip = cell.parentElement!;
+    const wanted = cell.offsetLeft + cell.offsetWidth / 2 - strip.clientWidth / 2;
+    const reachable = Math.min(Math.max(wanted, 0), strip.scrollWidth - strip.clientWidth);
+    return Math.abs(strip.scrollLeft - reachable);
+  });
+  expect(offCentre).toBeLessThan(2);
   const highlighted = page.locator('.sign-in-milestone[data-highlighted]');
   await expect(highlighted).toHaveCount(1);
   await expect(highlighted).toContainText('连续签到7天');

@@ -1,7 +1,7 @@
 // The stand-in application server: the real envelope, cipher and presence socket over node:http
 // and ws, with in-memory data. Used by local runs (`npm start`), unit tests of the request road
 // and browser tests.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -23,6 +23,7 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, RawAnswer, Router } from './router';
+import { BodyTooLarge, decodePath, kApiBodyLimit, readLimited } from './limits';
 import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
 
@@ -95,6 +96,32 @@ const mime: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/**
+ * Headers of every page and file the stand-in serves from the built app: nothing is sniffed into
+ * another type, no other site may frame the app, and only the origin travels as the referrer.
+ */
+const pageHeaders = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
+/**
+ * The Content-Security-Policy that the build wrote into an HTML file's meta tag, sent as a header
+ * too, with what only a header can say: no other site may frame the app.
+ */
+const policies = new Map<string, string>();
+function policyHeaderOf(file: string): string {
+  let policy = policies.get(file);
+  if (policy === undefined) {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
+    const built = meta?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    policy = built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+    policies.set(file, policy);
+  }
+  return policy;
+}
+
 const corsHeaders = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'X-Token, authorization, client-info, content-type',
@@ -150,9 +177,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     res.end(JSON.stringify(envelope));
   };
 
+  /** A refused request: its status and a short text; the connection closes after it. */
+  const refuse = (res: ServerResponse, status: number, text: string) => {
+    if (res.headersSent) return void res.destroy();
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close', ...corsHeaders });
+    res.end(text);
+  };
+
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL, rest: string) => {
     const method = (req.method ?? 'GET').toUpperCase();
-    const rawBody = await readAll(req);
+    let rawBody: string;
+    try {
+      rawBody = (await readLimited(req, kApiBodyLimit)).toString('utf8');
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return refuse(res, 413, e.message);
+      throw e;
+    }
     const headers = {
       'x-token': header(req, 'x-token'),
       authorization: header(req, 'authorization'),
@@ -230,7 +270,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const pathname = url.pathname;
     const page = sitePage(url);
     if (page !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' });
+      // The app frames these documents itself; they run no script and load nothing.
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        ...pageHeaders,
+        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+      });
       res.end(page);
       return;
     }
@@ -240,18 +285,27 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.end('not found');
       return;
     }
-    // normalize() keeps the file inside the folder: "/../x" becomes "/x".
-    let file = join(root, normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, ''));
+    // normalize() keeps the file inside the folder: "/../x" becomes "/x". The escapes were checked.
+    let file = join(root, normalize(decodePath(pathname) ?? '/').replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...pageHeaders };
+    if (extname(file) === '.html') headers['content-security-policy'] = policyHeaderOf(file);
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   };
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      return refuse(res, 400, 'malformed request target');
+    }
+    if (decodePath(url.pathname) === undefined) return refuse(res, 400, 'malformed percent-escape');
     // The cloud store's upload host, with CORS answers of its own (handlers/upload.ts).
     if (isQiniuPath(url.pathname)) {
       handleQiniu(req, res, url, standIn.state).catch((e: unknown) => {
+        if (e instanceof BodyTooLarge) return refuse(res, 413, e.message);
         say(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
         if (!res.headersSent) res.writeHead(500).end();
       });
@@ -298,8 +352,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   });
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    if (url.pathname !== '/ws') return socket.destroy();
+    // A peer that breaks off mid-upgrade must not take the server down with an unheard error.
+    socket.on('error', () => socket.destroy());
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+      return;
+    }
+    if (url.pathname !== '/ws') {
+      socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
+      return;
+    }
     const protocol = header(req, 'sec-websocket-protocol') ?? '';
     const [token, info] = protocol.split('&#,#&');
     const user = standIn.state.users.find((u) => u.token === token);
@@ -334,13 +399,4 @@ function originOf(req: IncomingMessage, port: number): string {
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v.join(', ') : v;
-}
-
-function readAll(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }

@@ -63,6 +63,7 @@ const devPages: Record<string, string> =
         topics: 'TopicsDemoPage',
         mallpicker: 'MallPickerDemoPage',
         chat: 'ChatDemoPage',
+        talkings: 'TalkingsDemoPage',
       }
     : {};
 

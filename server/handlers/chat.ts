@@ -10,6 +10,8 @@ import type { JsonObject } from '#/store/models/kit';
 
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
+import { goodsMinJson, kSeedGoods } from '../seed/goods';
+import { orderStore } from '../seed/orders';
 import type { StandInState, StandInUser } from '../state';
 import {
   chatCommunity,
@@ -150,17 +152,21 @@ function communityRows(ctx: RequestContext): { me: number; communityId: number; 
 
 const msgIdOf = (ctx: RequestContext) => intOf(ctx.query.msgId);
 
-/** The card of a sent message, looked up by the id the client sent. */
-function cardOf(key: string, value: unknown): JsonObject | undefined {
+/** The card of a sent message, looked up by the id the client sent (a stored order when there is one). */
+function cardOf(state: StandInState, key: string, value: unknown): JsonObject | undefined {
   const id = idOf(value);
   if (id === undefined) throw new Failure('卡片缺少id', 400);
   switch (key) {
-    case 'goods':
-      return goodsCard(id);
+    case 'goods': {
+      const seeded = kSeedGoods.find((g) => g.id === id);
+      return seeded ? goodsMinJson(seeded) : goodsCard(id);
+    }
     case 'suite':
       return suiteCard(id);
-    case 'order':
-      return orderCard(id);
+    case 'order': {
+      const stored = orderStore(state).orders.find((o) => o.order.id === id)?.order;
+      return stored ? structuredClone(stored) : orderCard(id);
+    }
     case 'topic':
       return topicCard(id);
   }
@@ -194,7 +200,7 @@ function send(ctx: RequestContext, kind: 'o2o' | 'community'): JsonObject {
   }
   message.msgType = msgType;
   for (const key of ['text', 'mediaWrap', 'videoDetail'] as const) if (body[key] !== undefined) message[key] = body[key] as JsonObject;
-  for (const key of ['topic', 'goods', 'suite', 'order'] as const) if (body[key] !== undefined) message[key] = cardOf(key, body[key])!;
+  for (const key of ['topic', 'goods', 'suite', 'order'] as const) if (body[key] !== undefined) message[key] = cardOf(ctx.state, key, body[key])!;
   for (const key of ['custom', 'uniqueCode'] as const) if (typeof body[key] === 'string') message[key] = body[key];
   Object.assign(message, { senderId: me, myUid: me, ct: now, mt: now, chatType: kind });
   store.messages.push(message);

@@ -10,6 +10,7 @@ import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import type { StandInState } from '../state';
 import { addHistory, memberRewards, pageOfRows } from './rewardsWorld';
+import { nameSeedAvatar, seedAvatar } from './seedPictures';
 import { pageOf } from './topic';
 
 const day = 86_400_000;
@@ -108,12 +109,18 @@ function redeem(ctx: RequestContext): JsonObject {
 const kInviteSurnames = ['林', '郭', '何', '高', '罗', '郑'];
 const kInviteNames = ['板仔', '飞鱼', '小轮', '翘板', '街滑', '追风'];
 
+function nameOf(i: number): string {
+  const name = `${kInviteSurnames[i % kInviteSurnames.length]}${kInviteNames[(i * 5) % kInviteNames.length]}${i + 1}`;
+  nameSeedAvatar(4000 + i, name);
+  return name;
+}
+
 function invitees(userId: number, now: number): JsonObject[] {
   if (userId !== 1001) return [];
   return Array.from({ length: 30 }, (_, i) => ({
     id: 4000 + i,
-    name: `${kInviteSurnames[i % kInviteSurnames.length]}${kInviteNames[(i * 5) % kInviteNames.length]}${i + 1}`,
-    avatar: '',
+    name: nameOf(i),
+    avatar: seedAvatar(4000 + i),
     gender: i % 3 === 0 ? 'female' : 'male',
     inited: 1,
     registerDate: now - (i + 1) * 2 * day,

@@ -16,6 +16,7 @@ import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
@@ -25,6 +26,7 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
   registerTopicCards(router);
+  registerTalkings(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);

@@ -3,8 +3,9 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import { withPictures } from '../pictures';
-import type { Handler, RequestContext, Router } from '../router';
-import { goodsMidJson, goodsOfCategory, groupPageTiles, mallJson } from '../seed/mall';
+import { Failure, type Handler, type RequestContext, type Router } from '../router';
+import { catalogueGoods, goodsMidJson, goodsOfCategory, groupPageTiles, mallJson } from '../seed/mall';
+import { buyNowInfoJson, discountDetailJson, goodsComments, goodsDetailJson, goodsOfSpec } from '../seed/mallGoods';
 
 import { pageOf } from './topic';
 
@@ -37,4 +38,62 @@ export function registerMall(router: Router): void {
     'biz/goods/mallCategory',
     pictured((ctx) => pageJson(goodsOfCategory(idOf(ctx.suffix[0])).map(goodsMidJson), pageOf(ctx.query), 10)),
   );
+  registerGoodsDetail(router);
 }
+
+/** The members who received the seeded coupon (its explanation reads as received for them). */
+const receivedBy = (ctx: RequestContext): Set<number> => {
+  const state = ctx.state as Record<string, unknown>;
+  if (!(state.mallCouponReceived instanceof Set)) state.mallCouponReceived = new Set<number>();
+  return state.mallCouponReceived as Set<number>;
+};
+
+const received = (ctx: RequestContext) => (ctx.user ? receivedBy(ctx).has(ctx.user.id) : false);
+
+export function registerGoodsDetail(router: Router): void {
+  router.get(
+    'biz/goods',
+    pictured((ctx) => {
+      const key = ctx.suffix[0] ?? '';
+      const goods = catalogueGoods(idOf(key) ?? idOf(key.replace(/^g_/, '')) ?? -1);
+      if (!goods) throw new Failure('商品不存在或已下架', 0);
+      return goodsDetailJson(goods, received(ctx));
+    }),
+  );
+  router.get(
+    'biz/goods/detailByGoodsSpecId',
+    pictured((ctx) => {
+      const found = goodsOfSpec(idOf(ctx.suffix[0]) ?? -1);
+      if (!found) throw new Failure('商品不存在或已下架', 0);
+      return goodsDetailJson(found.goods, received(ctx));
+    }),
+  );
+  router.get('biz/goods/buyNowInfo', (ctx) => buyNowInfoJson(idOf(ctx.query.goodsSpecId) ?? -1));
+  router.get(
+    'biz/discountDetail',
+    pictured((ctx) => {
+      const goodsId = idOf((ctx.suffix[0] ?? '').replace(/^d_/, ''));
+      return goodsId === undefined || !catalogueGoods(goodsId) ? null : discountDetailJson(goodsId, received(ctx));
+    }),
+  );
+  // The coupon receipt of the seeded plan is remembered per member.
+  router.post(
+    'biz/couponPlan/receive',
+    (ctx) => {
+      if (ctx.user) receivedBy(ctx).add(ctx.user.id);
+      return true;
+    },
+    { login: true },
+  );
+  router.get(
+    'biz/goodsComment',
+    pictured((ctx) => {
+      const all = goodsComments(idOf(ctx.query.goodsId) ?? -1);
+      const sorted = ctx.query.sortType === kCommentSortContent ? [...all].sort((a, b) => String(b.content).length - String(a.content).length) : all;
+      return pageJson(sorted, pageOf(ctx.query), 10);
+    }),
+  );
+}
+
+/** The "sortType" the client sends for the content order ("time" is the default order). */
+export const kCommentSortContent = 'content';

@@ -97,7 +97,48 @@ function tracking(ctx: RequestContext): JsonObject {
   return trackingJson(parcel.expressName as string | undefined, parcel.expressNumber as string, String(stored.order.status), index);
 }
 
+/** The member's lines of completed orders not yet reviewed, newest order first. */
+function waitingLines(ctx: RequestContext): JsonObject[] {
+  const me = memberOf(ctx).id;
+  return orderStore(ctx.state)
+    .orders.filter((o) => o.userId === me && o.order.status === 'complete')
+    .flatMap((o) => (o.order.orderGoodsSnapshotList as JsonObject[] | undefined) ?? [])
+    .filter((line) => line.isComment !== 1);
+}
+
+function waitingPage(ctx: RequestContext): JsonObject {
+  const lines = waitingLines(ctx);
+  const n = pageOf(ctx.query);
+  return {
+    contents: lines.slice((n - 1) * kOrderPageSize, n * kOrderPageSize),
+    curPage: n - 1,
+    totalPages: Math.max(1, Math.ceil(lines.length / kOrderPageSize)),
+    totalElements: lines.length,
+  };
+}
+
+/** A review of a waiting line: rating 2 to 10; a line is reviewed once. Kept in `state.goodsComments`. */
+function review(ctx: RequestContext): null {
+  const body = bodyOf(ctx);
+  const id = intOf(body.orderGoodsSnapshotId);
+  const me = memberOf(ctx).id;
+  const line = orderStore(ctx.state)
+    .orders.filter((o) => o.userId === me && o.order.status === 'complete')
+    .flatMap((o) => (o.order.orderGoodsSnapshotList as JsonObject[] | undefined) ?? [])
+    .find((l) => l.id === id);
+  if (!line) throw new Failure('评价的商品不存在', 0);
+  if (line.isComment === 1) throw new Failure('该商品已评价过了', 0);
+  const rating = intOf(body.rating);
+  if (rating === undefined || rating < 2 || rating > 10) throw new Failure('评分需在1到5星之间', 0);
+  line.isComment = 1;
+  const comments = (ctx.state.goodsComments ??= []) as JsonObject[];
+  comments.push({ ...body, userId: me });
+  return null;
+}
+
 export function registerOrder(router: Router): void {
+  router.get('biz/order/waitCommentGoodsSnapshot', waitingPage, { login: true });
+  router.post('biz/goodsComment', review, { login: true });
   router.get('biz/order', (ctx) => (ctx.suffix.length === 0 ? page(ctx) : findReadable(ctx, ctx.suffix[0]).order), { login: true });
   router.post('biz/order/cancel', move(['wait_pay'], 'user_cancel', '当前订单状态不可取消'), { login: true });
   router.post('biz/order/delete', move(['overdue', 'user_cancel'], undefined, '当前订单状态不可删除'), { login: true });

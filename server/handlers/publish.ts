@@ -40,7 +40,8 @@ const nowText = (d = new Date()) =>
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 
-function publish(ctx: RequestContext): JsonObject {
+/** POST "topic" (the route demands a login). */
+export function publishTopic(ctx: RequestContext): JsonObject {
   const fault = topicBodyFault(ctx.body);
   if (fault) throw new Failure(fault, 400);
   const body = ctx.body as JsonObject;
@@ -71,7 +72,7 @@ function publish(ctx: RequestContext): JsonObject {
 }
 
 export function registerPublish(router: Router): void {
-  router.post('topic', publish, { login: true });
+  router.post('topic', publishTopic, { login: true });
   // The feed's first page shows what was published since the reset, newest first.
   const feed = router.resolve('GET', 'topic/list')?.route.handler;
   if (!feed) return;

@@ -5,6 +5,8 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import type { StandInState, StandInUser } from '../state';
+import { userMinOf } from './chatWorld';
+import { nameSeedAvatar, seedAvatar } from './seedPictures';
 
 const hour = 3_600_000;
 const day = 24 * hour;
@@ -83,18 +85,11 @@ export function addHistory(state: StandInState, rows: HistoryRow[], count: numbe
 }
 
 /** A page of rows, 20 a page, in the server's paging form (curPage from 0). */
-export function pageOfRows<T>(rows: readonly T[], page: number, size = 20, map: (row: T) => unknown = (row) => row): JsonObject {
+export function pageOfRows<T>(rows: readonly T[], page: number, size = 20): JsonObject {
   const totalPages = Math.ceil(rows.length / size);
-  const contents = page >= 1 ? rows.slice((page - 1) * size, page * size).map(map) : [];
+  const contents = page >= 1 ? rows.slice((page - 1) * size, page * size) : [];
   return { contents: contents as JsonObject[], curPage: Math.max(0, page - 1), totalPages, totalElements: rows.length };
 }
-
-export const userMinOf = (user: StandInUser): JsonObject => ({
-  id: user.id,
-  sid: `u_${user.id}`,
-  name: typeof user.name === 'string' ? user.name : `滑手${user.id}`,
-  avatar: typeof user.avatar === 'string' ? user.avatar : '',
-});
 
 // ---- The daily sign-in ----
 
@@ -192,7 +187,7 @@ export function signInDetail(state: StandInState, user: StandInUser, now = new D
     signInHistoryListOfMonth: history,
     signInToday: {
       id: user.id * 100 + today,
-      user: userMinOf(user),
+      user: userMinOf(state, user.id) ?? { id: user.id },
       ...todayReward,
       continuousDayCount: signed ? todayStreak : streakOf(user.id) - 1,
       dayOfMonth: today,
@@ -231,9 +226,11 @@ export function everyoneSignIns(now = Date.now()): JsonObject[] {
   return Array.from({ length: 60 }, (_, i) => {
     const n = 60 - i;
     const streak = 1 + ((n * 7) % 20);
+    const name = `${kSurnames[n % kSurnames.length]}${kGivenNames[n % kGivenNames.length]}${n}`;
+    nameSeedAvatar(3000 + n, name);
     return {
       id: 80_000 + n,
-      user: { id: 3000 + n, sid: `u_${3000 + n}`, name: `${kSurnames[n % kSurnames.length]}${kGivenNames[n % kGivenNames.length]}${n}`, avatar: '' },
+      user: { id: 3000 + n, sid: `u_${3000 + n}`, name, avatar: seedAvatar(3000 + n) },
       ...dayReward(streak),
       continuousDayCount: streak,
       createTime: Math.min(now, morning.getTime() + n * 9 * 60_000) - (i > 40 ? day : 0),

@@ -67,7 +67,8 @@ const talkingLabel = (id: number, title: string): JsonObject => ({ extras: [{ id
 function seedTalkings(now: number): JsonObject[] {
   const base = (n: number, fields: JsonObject): JsonObject => ({ ...talkingJson(n), topicCount: 0, ...fields });
   return [
-    base(1, { id: 61, title: '#夏日街头挑战', type: 'mood,video', startTime: now - 7 * day, finishTime: now + 7 * day, mediaWrap: mediaWrapJson(61, 2) }),
+    // The sid of the seeded short link "talking" (handlers/links.ts).
+    base(1, { id: 61, sid: 'k_41', title: '#夏日街头挑战', type: 'mood', startTime: now - 7 * day, finishTime: now + 7 * day, mediaWrap: mediaWrapJson(61, 2) }),
     base(2, { id: 62, title: '#一起刷公园', type: 'video', startTime: now - 3 * day, finishTime: now + 20 * day, mediaWrap: { id: 962, medias: [{ id: 9620, path: `${config.qnImageBase}talking_62.jpg`, type: 'img', width: 1600, height: 900 }] } }),
     base(3, { id: 63, sid: 'k63', title: '#新年第一跳', des: '新年第一天，拍下你的第一跳。活动一月一日开始，敬请期待！', type: 'mood', startTime: now + 5 * day, finishTime: now + 30 * day, mediaWrap: { id: 963, medias: [{ id: 9630, path: `${config.qnImageBase}talking_63.jpg`, type: 'img' }] } }),
     base(4, { id: 64, sid: 'k64', title: '#旧街区回忆', des: '老城区的台阶和扶手，记录那些年我们一起刷过的街。', status: 'finished', type: 'mood', startTime: now - 60 * day, finishTime: now - 30 * day, mediaWrap: { id: 964, medias: [] } }),

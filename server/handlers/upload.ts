@@ -11,6 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { format } from 'date-fns';
 
+import { decodePath, kUploadBodyLimit, readLimited } from '../limits';
 import type { Router } from '../router';
 import type { StandInState } from '../state';
 
@@ -119,13 +120,16 @@ function reply(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-function readBytes(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/**
+ * How a stored object is served back. Pictures and videos as their own type; anything else (an
+ * HTML page, an SVG, a script) only as a download, so nothing uploaded runs on the app's origin.
+ */
+export function storedObjectHeaders(mimeType: string): Record<string, string> {
+  const type = mimeType.split(';')[0]!.trim().toLowerCase();
+  const viewable = /^(image\/(png|jpeg|gif|webp|heic|heif|bmp)|video\/(mp4|quicktime|webm|x-m4v))$/.test(type);
+  return viewable
+    ? { 'content-type': type, 'x-content-type-options': 'nosniff' }
+    : { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment', 'x-content-type-options': 'nosniff' };
 }
 
 const etag = (bytes: Buffer) => createHash('sha1').update(bytes).digest('base64url');
@@ -194,17 +198,26 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
   const s = qiniuStore(state);
   const rest = url.pathname.slice(kQiniuPrefix.length) || '/';
   s.calls.push(`${method} ${rest}`);
-  const body = await readBytes(req);
 
   // Stored objects can be read back: GET /qiniu/file/BUCKET/KEY.
   const file = /^\/file\/([^/]+)\/(.+)$/.exec(rest);
   if (method === 'GET' && file) {
-    const found = s.objects.get(`${decodeURIComponent(file[1]!)}/${decodeURIComponent(file[2]!)}`);
+    const [bucket, key] = [decodePath(file[1]!), decodePath(file[2]!)];
+    if (bucket === undefined || key === undefined) return reply(res, 400, { error: 'malformed path' });
+    const found = s.objects.get(`${bucket}/${key}`);
     if (!found) return reply(res, 404, { error: 'no such file or directory' });
-    res.writeHead(200, { 'content-type': found.mimeType, 'content-length': found.bytes.length, ...cors });
+    res.writeHead(200, { ...storedObjectHeaders(found.mimeType), 'content-length': found.bytes.length, ...cors });
     res.end(found.bytes);
     return;
   }
+
+  // A part upload names its token in a header: checked before a byte of the body is read.
+  const partRoute = /^\/buckets\/([^/]+)\/objects\/([^/]+)\/uploads(?:\/([^/]+)(?:\/(\d+))?)?$/.exec(rest);
+  if (partRoute) {
+    const granted = checkUploadToken(upTokenOf(req));
+    if (!granted || granted !== partRoute[1]) return reply(res, 401, { error: 'bad token' });
+  }
+  const body = await readLimited(req, kUploadBodyLimit);
 
   const injected = s.failNext.shift();
   if (injected !== undefined) return reply(res, injected, { error: `stand-in failure ${injected}` });
@@ -230,11 +243,10 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
     return reply(res, 200, { hash: stored.hash, key: stored.key });
   }
 
-  // Part upload: /buckets/B/objects/KEY64/uploads[/ID[/N]].
-  const m = /^\/buckets\/([^/]+)\/objects\/([^/]+)\/uploads(?:\/([^/]+)(?:\/(\d+))?)?$/.exec(rest);
+  // Part upload: /buckets/B/objects/KEY64/uploads[/ID[/N]], its token checked above.
+  const m = partRoute;
   if (!m) return reply(res, 404, { error: 'not found' });
-  const bucket = checkUploadToken(upTokenOf(req));
-  if (!bucket || bucket !== m[1]) return reply(res, 401, { error: 'bad token' });
+  const bucket = m[1]!;
   const key = m[2] === '~' ? '' : Buffer.from(m[2]!, 'base64url').toString('utf8');
   const id = m[3];
   const part = m[4];

@@ -10,7 +10,7 @@ const sites: Record<string, [string, string]> = {
   YT: ['www.yto.net.cn', '95554'],
 };
 
-function events(code: string, number: string): JsonObject[] {
+function events(code: string): JsonObject[] {
   const all = [
     { time: '2026-12-21 09:12:40', status: '【深圳市】快件已揽收' },
     { time: '2026-12-21 21:03:11', status: '【东莞市】快件已从 东莞转运中心 发出' },
@@ -23,7 +23,8 @@ function events(code: string, number: string): JsonObject[] {
   const list = all.slice(0, upTo);
   if (code === '3') list[4] = all[4]!;
   if (code === '4') list[4] = all[5]!;
-  return list.reverse().map((e) => ({ ...e, status: e.status.replace('快件', `快件(${number.slice(-4)})`) }));
+  // Carriers send the newest event first.
+  return list.reverse();
 }
 
 /** The record of a parcel of an order in `status`; none of the events while it is just paid. */
@@ -40,6 +41,6 @@ export function trackingJson(expressName: string | undefined, number: string, st
     expName: expressName ?? '',
     expSite: site,
     expPhone: phone,
-    list: fresh ? [] : events(code, number),
+    list: fresh ? [] : events(code),
   });
 }

@@ -23,7 +23,8 @@ export const kSeller = { sellerUserId: 1000, sellerUserName: '滑板官方旗舰
 export const kSoldBy1002 = 50030;
 
 const day = 86_400_000;
-const now0 = 1_766_700_000_000;
+/** Seeded orders date back from the hour the seed is made, so the newest read as this year's. */
+const seedHour = () => Math.floor(Date.now() / 3_600_000) * 3_600_000 - 2 * 3_600_000;
 const statuses = ['wait_pay', 'paid', 'seller_confirmed', 'preparing_goods', 'wait_delivery', 'delivery', 'complete', 'overdue', 'user_cancel'];
 const couriers: [string, string][] = [['顺丰速运', 'SF'], ['中通快递', 'ZTO'], ['圆通速递', 'YT']];
 
@@ -92,7 +93,7 @@ export function seedOrderJson(id: number, status: string, lines: JsonObject[], p
   return {
     id,
     sid: `o_${id}`,
-    orderNo: `QO${id}${String(createTime).slice(-6)}`,
+    orderNo: `QO${new Date(createTime).toISOString().slice(0, 10).replaceAll('-', '')}${id}`,
     allGoodsAmount: goods,
     realPayment,
     deliveryContacts: '滑板少年',
@@ -138,13 +139,16 @@ function linesFor(id: number, i: number): JsonObject[] {
 }
 
 export function seedOrders(): OrderStore {
+  const now0 = seedHour();
   const orders: StoredOrder[] = [];
   for (let i = 0; i < 30; i++) {
     const id = 50001 + i;
     const status = statuses[i % statuses.length]!;
     const hasParcels = ['paid', 'delivery', 'complete', 'wait_delivery'].includes(status);
-    const parcelCount = hasParcels ? (i % 4 === 1 ? 3 : 1) : 0;
+    const parcelCount = hasParcels ? (i === 1 || i === 13 ? 3 : 1) : 0;
     const order = seedOrderJson(id, status, linesFor(id, i), parcelCount, now0 - i * day);
+    // The seeded deep link to an order lands on this one.
+    if (i === 5) order.sid = 'o_20240518001';
     if (id === kSoldBy1002) order.orderSeller = { sellerUserId: 1002, sellerUserName: '街头小刘', sellerPhone: '13800000002' };
     orders.push({ userId: 1001, order });
   }

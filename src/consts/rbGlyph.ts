@@ -118,6 +118,8 @@ export const RbGlyph = Object.freeze({
   orderClosed: 0xe6c8,
   orderPaid: 0xe62c,
   orderOther: 0xe825,
+  /** "评价" of goods waiting for a review. */
+  review: 0xe641,
 } as const);
 
 export type RbGlyphName = keyof typeof RbGlyph;

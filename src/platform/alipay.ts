@@ -32,12 +32,30 @@ export const browserAlipay: AlipaySdk = {
 
 let current: AlipaySdk = browserAlipay;
 
+// Listeners hang on the module, not on one SDK object, so a page that listens keeps hearing the
+// results after a test swaps the SDK in.
+const listeners = new Set<(result: AlipayResult) => void>();
+const dispatch = (result: AlipayResult) => {
+  for (const listener of [...listeners]) listener(result);
+};
+let unbind = current.listen(dispatch);
+
+const facade: AlipaySdk = {
+  pay: (orderString, options) => current.pay(orderString, options),
+  listen(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
 export function alipaySdk(): AlipaySdk {
-  return current;
+  return facade;
 }
 
 export function setAlipayForTests(fake: AlipaySdk | undefined): void {
+  unbind();
   current = fake ?? browserAlipay;
+  unbind = current.listen(dispatch);
 }
 
 /** A fake that answers every payment with `result`, in a later task as the real one does. */

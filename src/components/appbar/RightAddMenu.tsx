@@ -61,13 +61,14 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
       className="com-add-menu-popover"
       destroyOnHide
     >
-      <span ref={anchorRef} className="com-add-menu__anchor" aria-expanded={open} aria-haspopup="menu">
+      <span ref={anchorRef} className="com-add-menu__anchor">
         <OpacityButton
           className="com-add-menu__button"
           minWidth={28}
           minHeight={28}
           borderRadius={14}
           ariaLabel={ariaLabel}
+          ariaExpanded={open}
           onTap={() => setOpen((was) => !was)}
         >
           <span

@@ -79,6 +79,8 @@ export type OpacityButtonProps = {
   borderRadius?: number;
   /** The accessible name when the content has no text (an icon alone). */
   ariaLabel?: string;
+  /** For a button that opens a menu: whether the menu is open (announced with `aria-haspopup`). */
+  ariaExpanded?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -99,6 +101,7 @@ export function OpacityButton({
   pressedOpacity = 0.7,
   borderRadius = 8,
   ariaLabel,
+  ariaExpanded,
   className,
   style,
 }: OpacityButtonProps) {
@@ -239,6 +242,8 @@ export function OpacityButton({
       role="button"
       tabIndex={onTap ? 0 : -1}
       aria-label={ariaLabel}
+      aria-expanded={ariaExpanded}
+      aria-haspopup={ariaExpanded === undefined ? undefined : 'menu'}
       aria-busy={isLoading || undefined}
       aria-disabled={onTap ? undefined : true}
       className={className ? `opacity-button ${className}` : 'opacity-button'}

@@ -226,7 +226,7 @@ export function ComText(props: ComTextProps) {
     }
     return (
       <div className={className} style={containerStyle}>
-        <Runs runs={runs} pressed={pressed} setPressed={setPressed} />
+        {runs.length > 0 ? <Runs runs={runs} pressed={pressed} setPressed={setPressed} /> : text}
       </div>
     );
   }

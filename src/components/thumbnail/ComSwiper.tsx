@@ -50,7 +50,8 @@ function useAvailableSize(): [Ref<HTMLDivElement>, { width: number; height?: num
   return [ref, space];
 }
 
-function Dots({ total, current }: { total: number; current: number }) {
+/** The page dots at the bottom right (5 across, 2 apart, 8 from the right, 6 from the bottom). */
+export function SwiperDots({ total, current }: { total: number; current: number }) {
   return (
     <div className="com-swiper__dots" aria-hidden>
       {Array.from({ length: total }, (_, i) => (
@@ -85,7 +86,7 @@ export function ComSwiper({ mediaWrap, children, autoplay = false, controller, o
   return (
     <div ref={ref} className="com-swiper" data-testid="com-swiper" style={size ? { height: size.height } : undefined}>
       {cards.length > 0 ? (
-        <Swiper ref={controller} autoplay={autoplay} loop={false} indicator={(total, current) => <Dots total={total} current={current} />}>
+        <Swiper ref={controller} autoplay={autoplay} loop={false} indicator={(total, current) => <SwiperDots total={total} current={current} />}>
           {cards}
         </Swiper>
       ) : null}

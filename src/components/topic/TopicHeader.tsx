@@ -56,7 +56,6 @@ function TopicTitle({ topic, compact, titleOnly }: { topic: TbTopic; compact: bo
 function FollowButton({ topic }: { topic: TbTopic }) {
   const author = topic.user;
   const authorId = author?.id;
-  useFollowStatusRedraw(authorId ?? 0);
   // None on one's own topic (also when both ids are absent).
   if (authorId === kLoginService.loginedUser?.id) return null;
   const kind = followButtonKind(followStatusOf(author));

@@ -21,6 +21,8 @@ const overlays = vi.hoisted(() => ({
 }));
 vi.mock('#/components/overlays/ComToast', () => ({ ComToast: { showToast: overlays.showToast } }));
 vi.mock('#/components/overlays/ComAlert', () => ({ ComAlert: { showOkCancel: overlays.showOkCancel } }));
+const copyToClipboard = vi.hoisted(() => vi.fn(async (_text: string) => true));
+vi.mock('#/extensions/clipboard', () => ({ copyToClipboard }));
 vi.mock('#/components/overlays/ComActionSheet', () => ({ ComActionSheet: { showActionSheet: overlays.showActionSheet } }));
 
 const Root = definePage('TestRoot', async () => () => null);
@@ -76,6 +78,21 @@ describe('TopicHeader', () => {
     rerender(<TopicHeader topic={t} titleOnly />);
     expect(screen.queryByText('成都小鱼板')).toBeNull();
     expect(container.querySelector('.com-text--fold')).not.toBeNull();
+  });
+
+  it('title-only: a long press offers "复制", which copies the untrimmed title', () => {
+    vi.useFakeTimers();
+    try {
+      render(<TopicHeader topic={topic({ title: ' 豚跳要领 ' })} titleOnly />);
+      const target = screen.getByText('豚跳要领').closest('.com-text')!.parentElement!;
+      fireEvent.pointerDown(target, { clientX: 10, clientY: 10, pointerType: 'touch' });
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(target);
+      fireEvent.click(screen.getByRole('button', { name: '复制' }));
+      expect(copyToClipboard).toHaveBeenCalledWith(' 豚跳要领 ');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[number | undefined, string | undefined]>([

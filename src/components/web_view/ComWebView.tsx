@@ -9,7 +9,7 @@ import { log } from '#/utils/log';
 
 import { UnopenableLink } from './UnopenableLink';
 import { webViewAddress } from './webAddress';
-import { kFrameStartProgress, readFrameScrollHeight } from './webFrame';
+import { frameSandbox, kFrameStartProgress, readFrameScrollHeight } from './webFrame';
 import { WebProgressLine } from './WebProgressLine';
 
 export type ComWebViewProps = { url: string };
@@ -43,6 +43,8 @@ export function ComWebView({ url }: ComWebViewProps) {
       <WebProgressLine progress={progress} />
       <iframe
         src={address}
+        sandbox={frameSandbox(address)}
+        referrerPolicy="strict-origin-when-cross-origin"
         title={url}
         onLoad={(e) => onLoad(e.currentTarget)}
         style={{ flex: 1, width: '100%', border: 0, backgroundColor: colorVar.background }}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { comWebViewHeight } from './ComWebView';
 import { titleFromDocument, webViewAddress, websitePage } from './webAddress';
-import { progressLineWidth } from './webFrame';
+import { frameSandbox, progressLineWidth } from './webFrame';
 
 describe('the address a web view loads', () => {
   it.each([
@@ -62,5 +62,16 @@ describe('web view layout', () => {
     [300, 812, 300],
   ])('content height %j on a %d high screen: %d high', (content, screen, height) => {
     expect(comWebViewHeight(content, screen)).toBe(height);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['another origin keeps its own origin', 'https://www.example.com/a.html', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['the app’s own origin runs opaque', 'http://app.localhost:8080/UseProtocol.html?', 'allow-scripts allow-forms allow-popups'],
+    ['an unreadable address runs opaque', 'not a url', 'allow-scripts allow-forms allow-popups'],
+  ])('%s', (_name, address, sandbox) => {
+    expect(frameSandbox(address, 'http://app.localhost:8080')).toBe(sandbox);
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-modals/);
   });
 });

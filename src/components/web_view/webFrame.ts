@@ -34,3 +34,20 @@ export function progressLineWidth(progress: number, screenWidth: number): number
   if (progress >= 100) return 0;
   return (screenWidth * Math.max(0, progress)) / 100;
 }
+
+/**
+ * The sandbox of a framed page: scripts, forms and popups, never top navigation or modal dialogs
+ * over the app. A page of another origin keeps its own origin (its cookies and storage); an address
+ * on the app's own origin runs as an opaque origin instead, so it cannot reach the app's document
+ * or its storage.
+ */
+export function frameSandbox(address: string, appOrigin: string | undefined = globalThis.location?.origin): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  let origin: string | undefined;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin !== undefined && origin !== appOrigin ? `${base} allow-same-origin` : base;
+}

@@ -5,6 +5,7 @@ import type { TbOrder } from '#/store/models/order/tbOrder';
 import type { CreateAddressPageProps } from './address/CreateAddressPage';
 import type { DeliveryAddressPageProps } from './address/DeliveryAddressPage';
 import type { BrandDetailPageProps } from './BrandDetailPage';
+import type { GoodsCommentListPageProps } from './GoodsCommentListPage';
 import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
 import type { ExpressTrackingListPageProps } from './express/ExpressTrackingListPage';
@@ -13,6 +14,7 @@ import { expressTarget } from './express/expressRules';
 import type { MallPageProps } from './MallPage';
 import type { OrderDetailPageProps } from './order/OrderDetailPage';
 import type { OrderPaymentPageProps } from './order/OrderPaymentPage';
+import type { OrderCommentPageProps } from './review/OrderCommentPage';
 import type { SettlementCouponPageProps } from './settlement/SettlementCouponPage';
 import type { SettlementPageProps } from './settlement/SettlementPage';
 import type { SuitePageProps } from './SuitePage';
@@ -33,6 +35,7 @@ export const SettlementCouponPage = definePage<SettlementCouponPageProps>('Settl
 export const OrderPaymentPage = definePage<OrderPaymentPageProps>('OrderPaymentPage', () => import('./order/OrderPaymentPage'));
 export const OrderListPage = definePage('OrderListPage', () => import('./order/OrderListPage'));
 export const OrderDetailPage = definePage<OrderDetailPageProps>('OrderDetailPage', () => import('./order/OrderDetailPage'));
+export const OrderCommentPage = definePage<OrderCommentPageProps>('OrderCommentPage', () => import('./review/OrderCommentPage'));
 export const ExpressTrackingPage = definePage<ExpressTrackingPageProps>('ExpressTrackingPage', () => import('./express/ExpressTrackingPage'));
 /** `goPage(order)`: one parcel (or none) opens its tracking at once, more open the list of parcels. */
 export const ExpressTrackingListPage = Object.assign(
@@ -46,3 +49,4 @@ export const ExpressTrackingListPage = Object.assign(
   },
 );
 export const Goods1SearchPage = definePage('Goods1SearchPage', () => import('./Goods1SearchPage'));
+export const GoodsCommentListPage = definePage<GoodsCommentListPageProps>('GoodsCommentListPage', () => import('./GoodsCommentListPage'));

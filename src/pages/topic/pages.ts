@@ -10,12 +10,17 @@ import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocatio
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
 import type { SiteTopicPageProps } from './SiteTopicPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
+import type { TalkingActivityListPageProps, TalkingListPageProps } from './TalkingListPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
 import type { TopicPublishPageProps } from './TopicPublishPage';
 
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
 export const TalkingDetailPage = definePage<TalkingDetailPageProps>('TalkingDetailPage', () => import('./TalkingDetailPage'));
+export const TalkingListPage = definePage<TalkingListPageProps>('TalkingListPage', () => import('./TalkingListPage').then((m) => m.TalkingListPage));
+export const TalkingActivityListPage = definePage<TalkingActivityListPageProps>('TalkingActivityListPage', () =>
+  import('./TalkingListPage').then((m) => m.TalkingActivityListPage),
+);
 export const SiteTopicPage = definePage<SiteTopicPageProps>('SiteTopicPage', () => import('./SiteTopicPage'));
 
 const GetAtUserPageDef = definePage<GetAtUserPageProps>('GetAtUserPage', () => import('./GetAtUserPage'));
@@ -50,7 +55,10 @@ const TopicPublishPageDef = definePage<TopicPublishPageProps>('TopicPublishPage'
  * when "发布" is tapped) and returns at once, without waiting for the page to close.
  */
 export const TopicPublishPage = Object.assign(TopicPublishPageDef, {
-  goPage(type: string, options: Omit<TopicPublishPageProps, 'type'> = {}): void {
+  goPage(type: string, options: TopicPublishOptions = {}): void {
     void toPage(TopicPublishPageDef({ ...options, type, isPublic: options.isPublic ?? true }));
   },
 });
+
+/** The presets a caller hands the publisher besides the kind of post. */
+export type TopicPublishOptions = Omit<TopicPublishPageProps, 'type'>;

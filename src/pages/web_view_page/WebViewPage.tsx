@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ComAppBar } from '#/components/appbar';
 import { UnopenableLink } from '#/components/web_view/UnopenableLink';
 import { titleFromDocument, webViewAddress } from '#/components/web_view/webAddress';
-import { kFrameStartProgress, readFrameTitle } from '#/components/web_view/webFrame';
+import { frameSandbox, kFrameStartProgress, readFrameTitle } from '#/components/web_view/webFrame';
 import { WebProgressLine } from '#/components/web_view/WebProgressLine';
 import { kLoginService } from '#/store/services/loginService';
 import { colorVar } from '#/theme/myColors';
@@ -60,6 +60,8 @@ export default function WebViewPage({ url, title, params }: WebViewPageProps) {
             ref={frame}
             className="web-view-page__frame"
             src={address}
+            sandbox={frameSandbox(address)}
+            referrerPolicy="strict-origin-when-cross-origin"
             title={shownTitle ?? '详情'}
             onLoad={onLoad}
             style={{ backgroundColor: colorVar.background }}

@@ -12,6 +12,8 @@
 // model that renames a key (`key: 'json_name'`) builds a new object. Callers never hold on to the
 // parsed JSON, so nothing else sees the object change.
 
+import { generatedReaders } from './generatedReaders';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -279,7 +281,10 @@ export function make<T>(_model: Model<T>, value: T): T {
 // ---------------------------------------------------------------------------------------------
 // Reader generation. The generated function does exactly what `readInPlace` does, with the checks
 // of the built-in kinds written inline; nested models call their own (generated) readers, and
-// custom kinds are called through their `read`.
+// custom kinds are called through their `read`. The readers are generated at build time
+// (scripts/gen-readers.ts writes generatedReaders.ts from the field tables), so the app makes no
+// code at run time and runs under a Content-Security-Policy without 'unsafe-eval'; a table
+// changed since then falls back to run-time generation where allowed, else to the closure loop.
 
 type Reader = (o: Record<string, unknown>) => unknown;
 
@@ -304,8 +309,8 @@ const scalarCheck: Record<string, (v: string) => string> = {
   jsonObject: (v) => `typeof ${v} === 'object' && !Array.isArray(${v})`,
 };
 
-function generateReader(name: string, fields: CompiledField[]): Reader | undefined {
-  if (!canGenerate()) return undefined;
+/** The source of a model's reader (the body of a function of `r`, `E`, `M` and `mis`) and its refs. */
+function readerSource(fields: CompiledField[]): { source: string; refs: unknown[] } {
   const refs: unknown[] = [];
   const ref = (value: unknown) => {
     refs.push(value);
@@ -354,8 +359,42 @@ function generateReader(name: string, fields: CompiledField[]): Reader | undefin
   }
   const source = `return function read(o) { let v;
 ${body}return o; };`;
+  return { source, refs };
+}
+
+/**
+ * The fingerprint of a reader's source (two 32-bit hashes and the length): the build-time reader of
+ * exactly that source is looked up by it. A source holds no model name, so models with the same
+ * table share one reader.
+ */
+export function sourceHash(source: string): string {
+  let a = 0x811c9dc5;
+  let b = 5381;
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = (Math.imul(b, 33) + c) | 0;
+  }
+  return `${(a >>> 0).toString(36)}${(b >>> 0).toString(36)}${source.length.toString(36)}`;
+}
+
+/** Every reader source of this run (the generation step writes them out). */
+const sources = new Set<string>();
+
+export function _readerSources(): ReadonlySet<string> {
+  return sources;
+}
+
+function generateReader(name: string, fields: CompiledField[]): Reader | undefined {
+  const { source, refs } = readerSource(fields);
+  // Kept for the generation step under Node only; an app holds no source text.
+  if (typeof window === 'undefined') sources.add(source);
+  const mis = (key: string, label: string, value: unknown) => mismatch(name, key, label, value);
+  // The reader generated at build time from the same table: no code is made at run time.
+  const built = generationAllowed === false ? undefined : generatedReaders[sourceHash(source)];
+  if (built) return built(refs, ModelReadError, name, mis) as Reader;
+  if (!canGenerate()) return undefined;
   try {
-    const mis = (key: string, label: string, value: unknown) => mismatch(name, key, label, value);
     return new Function('r', 'E', 'M', 'mis', source)(refs, ModelReadError, name, mis) as Reader;
   } catch {
     return undefined;

@@ -37,6 +37,12 @@ export class UploadVideoController extends PutHolderBase<UploadVideoView> {
     this.putController = undefined;
   }
 
+  /** Whether the tile holds a picked video (a review may go without one). */
+  get hasPickedVideo(): boolean {
+    const source = this.viewState?.video?.videoSource;
+    return source !== undefined && source !== '';
+  }
+
   /**
    * Compresses and uploads the picked video once; later calls give the same record. Fails with
    * "请选择视频" when nothing is picked, with the compressor's message, "已取消", "获取视频信息失败",

@@ -5,15 +5,19 @@ import { useState, type KeyboardEvent } from 'react';
 
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { FluxChatBar } from '#/components/chat_bar/FluxChatBar';
-import { toPage } from '#/components/navigation';
+import { kNavigator, toPage } from '#/components/navigation';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { attachTopLine } from '#/extensions/viewExt';
 import type { ChatType } from '#/store/models/chat/chatType';
-import type { ChatSendData, TbMessage } from '#/store/models/chat/tbMessage';
+import { newChatSendData, type ChatSendData, type TbMessage } from '#/store/models/chat/tbMessage';
+import { fromGoodsMid } from '#/store/models/mall/cards';
 import type { TbMedia, TbVideoDetail } from '#/store/models/media/tbMedia';
 import { kChatO2oService } from '#/store/services/chatO2oService';
 import { colorVar } from '#/theme/myColors';
+
+import { MallPage } from '#/pages/mall/pages';
+import { TopicPublishPage } from '#/pages/topic/pages';
 
 import { ChatPickerPage, ChatSendMediaPage, ChatSendVideoPage } from '../pages';
 import { sendPictures } from './chatBarRules';
@@ -69,17 +73,35 @@ export function ChatBar(props: ChatBarProps) {
       { fullscreenDialog: true },
     );
 
+  // The collection and the course pickers have not arrived: their entries open a titled page.
   const openPicker = (title: string) => void toPage(ChatPickerPage({ title }), { fullscreenDialog: true });
+  const publish = (type: string) =>
+    TopicPublishPage.goPage(type, { isPublic: false, onPublished: (topic) => onSendMsg(kChatO2oService.buildTopic(topic, chatType, myUid, targetId)) });
   const onClickTopic = () =>
     void ComActionSheet.showActionSheet('发布', {
-      actions: ['图文', '视频', '资讯', '收藏'].map((title) => ({ title, onTap: () => openPicker(title === '收藏' ? '我的收藏' : `发布${title}`) })),
+      actions: [
+        { title: '图文', onTap: () => publish('mood') },
+        { title: '视频', onTap: () => publish('video') },
+        { title: '资讯', onTap: () => publish('news') },
+        { title: '收藏', onTap: () => openPicker('我的收藏') },
+      ],
     });
+  const onClickGoods = () =>
+    void toPage(
+      MallPage({
+        onSelectGoods: (goods) => {
+          props.onAddSendData(newChatSendData({ goods: fromGoodsMid(goods) }));
+          kNavigator.pop();
+        },
+      }),
+      { fullscreenDialog: true },
+    );
 
   const entries = [
     { title: '图片', icon: RbGlyph.picture, size: 18, onTap: onClickImage },
     { title: '视频', icon: RbGlyph.video, size: 18, onTap: onClickVideo },
     { title: '帖子', icon: RbGlyph.topicItem, size: 22, onTap: onClickTopic },
-    { title: '商品', icon: RbGlyph.goods, size: 22, onTap: () => openPicker('商城') },
+    { title: '商品', icon: RbGlyph.goods, size: 22, onTap: onClickGoods },
     { title: '教学', icon: RbGlyph.courseTab, size: 22, onTap: () => openPicker('教学') },
   ];
 

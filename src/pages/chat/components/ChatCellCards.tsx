@@ -2,6 +2,7 @@
 import { toPage } from '#/components/navigation';
 import { ComText } from '#/components/rich_text';
 import { MediaWrapWidget } from '#/components/thumbnail/MediaWrapWidget';
+import { TopicHeader } from '#/components/topic/TopicHeader';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { VideoWidget } from '#/components/video/VideoWidget';
 import { onOpactiyTap } from '#/extensions/viewExt';
@@ -73,10 +74,7 @@ export function ChatCellSuite({ suite }: { suite: TbSuiteMin }) {
 export function ChatCellTopic({ topic, width }: { topic: TbTopic; width: number }) {
   const column = (
     <div className="chat-card-topic" style={{ width }}>
-      <div className="chat-card-topic__head">
-        <span className="chat-card-topic__author">{topic.user?.name ?? ''}</span>
-        <span className="chat-card-topic__title chat-lines-2">{topic.title ?? ''}</span>
-      </div>
+      <TopicHeader topic={topic} compact />
       {topic.mediaWrap ? <MediaWrapWidget key={JSON.stringify(topic.mediaWrap.medias.map((m) => m.path))} width={width} mediaWrap={topic.mediaWrap} /> : null}
       {topic.videoDetail ? <VideoWidget width={width} video={topic.videoDetail} playable /> : null}
     </div>

@@ -17,6 +17,7 @@ import { varTextTheme } from '#/theme/themeData';
 
 import { CreateAddressPage } from '../pages';
 import { addressApi } from './addressApi';
+import '../components/lines.css';
 import './address.css';
 
 export type DeliveryAddressPageProps = { onSelect?: (address: TbDeliveryAddress) => void };
@@ -40,7 +41,7 @@ function AddressBlock({ address, onSelect, onSetDefault, onDelete }: {
               {address.phoneNumber ?? ''}
             </span>
           </div>
-          <div className="address-block__text" style={varTextTheme.bodyMedium}>
+          <div className="address-block__text mall-lines-2" style={varTextTheme.bodyMedium}>
             {fullAddress(address)}
           </div>
         </div>,

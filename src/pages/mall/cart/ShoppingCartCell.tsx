@@ -10,6 +10,7 @@ import { varTextTheme } from '#/theme/themeData';
 
 import { CartLinePicture, cartLineTexts } from '../components/cartLine';
 import { toggleOperation } from './cartRules';
+import '../components/lines.css';
 
 export type ShoppingCartCellProps = {
   line: TbShoppingCartItem;
@@ -45,7 +46,7 @@ export function ShoppingCartCell({ line, isShowTopLine, stepperEpoch, onOpt, onT
           </div>
           <div className="cart-cell__texts">
             <div>
-              {texts.title !== undefined ? <div className="cart-cell__title" style={varTextTheme.titleMedium}>{texts.title}</div> : null}
+              {texts.title !== undefined ? <div className="cart-cell__title mall-lines-2" style={varTextTheme.titleMedium}>{texts.title}</div> : null}
               {texts.subtitle !== undefined ? <div className="cart-cell__subtitle" style={varTextTheme.labelMedium}>{texts.subtitle}</div> : null}
             </div>
             <div className="cart-cell__bottom">

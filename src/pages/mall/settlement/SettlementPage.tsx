@@ -30,6 +30,7 @@ import { DeliveryAddressPage, GoodsDetailPage, OrderPaymentPage, SettlementCoupo
 import { settlementApi } from './settlementApi';
 import { buildSettlementRequest, couponCellTexts, couponIdsFromChoice, SettlementAsker, switchPoints } from './settlementRules';
 import '../cart/cart.css';
+import '../components/lines.css';
 import './settlement.css';
 
 export type SettlementPageProps = {
@@ -54,7 +55,7 @@ function SettlementCell({ line, isShowTopLine, onTap }: { line: TbShoppingCartIt
       </div>
       <div className="cart-cell__texts">
         <div>
-          {texts.title !== undefined ? <div className="cart-cell__title" style={{ ...varTextTheme.titleMedium, fontSize: 14.2 }}>{texts.title}</div> : null}
+          {texts.title !== undefined ? <div className="cart-cell__title mall-lines-2" style={{ ...varTextTheme.titleMedium, fontSize: 14.2 }}>{texts.title}</div> : null}
           {texts.subtitle !== undefined ? <div className="cart-cell__subtitle" style={varTextTheme.labelMedium}>{texts.subtitle}</div> : null}
         </div>
         <div className="cart-cell__bottom" style={{ alignItems: 'flex-end' }}>

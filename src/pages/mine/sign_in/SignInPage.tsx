@@ -49,24 +49,26 @@ function TopHeader({ detail }: { detail: TbSignInDetailOfUser }) {
 function SignInUserCell({ signIn }: { signIn: TbSignIn }) {
   const time = signIn.createTime === undefined ? '' : toStringAs2M2d2H2mEx(millisecond(signIn.createTime));
   return (
-    <ComListCell
-      avatarUser={signIn.user}
-      layout="verticalCenter"
-      minHeight={64}
-      bottomLine
-      titleWidget={
-        <div className="sign-in-row__title">
-          <span style={varTextTheme.titleMedium}>{signIn.user?.name ?? ''}</span>
-          <span style={varTextTheme.labelSmall}>{time}</span>
-        </div>
-      }
-      subtitleWidget={
-        <span style={varTextTheme.labelMedium}>
-          滑板豆{primary(`+${signIn.pointCount}`)},幸运豆{primary(`+${signIn.luckyFactorCount}`)}
-        </span>
-      }
-      textsSpace={6}
-    />
+    <div className="sign-in-row">
+      <ComListCell
+        avatarUser={signIn.user}
+        layout="verticalCenter"
+        minHeight={64}
+        bottomLine
+        titleWidget={
+          <div className="sign-in-row__title">
+            <span style={varTextTheme.titleMedium}>{signIn.user?.name ?? ''}</span>
+            <span style={varTextTheme.labelSmall}>{time}</span>
+          </div>
+        }
+        subtitleWidget={
+          <span style={varTextTheme.labelMedium}>
+            滑板豆{primary(`+${signIn.pointCount}`)},幸运豆{primary(`+${signIn.luckyFactorCount}`)}
+          </span>
+        }
+        textsSpace={6}
+      />
+    </div>
   );
 }
 

@@ -1,0 +1,61 @@
+// Limits of what the stand-in reads from a request: it serves the app on the local network, so a
+// body without end or a malformed request must cost it one refused request, never the process.
+
+/** The most an API request body may carry (the envelope of one JSON request). */
+export const kApiBodyLimit = 1024 * 1024;
+/** The most an upload request body may carry (a compressed video, with room to spare). */
+export const kUploadBodyLimit = 64 * 1024 * 1024;
+
+/** A body past its limit: answered with 413, the rest of it is not read. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`request body over ${limit} bytes`);
+  }
+}
+
+type Body = {
+  headers: Record<string, string | string[] | undefined>;
+  on(event: 'data', listener: (chunk: Buffer) => void): unknown;
+  on(event: 'end', listener: () => void): unknown;
+  on(event: 'error', listener: (error: Error) => void): unknown;
+  removeAllListeners(event: 'data'): unknown;
+  resume(): unknown;
+};
+
+/** Reads the whole body, failing with `BodyTooLarge` as soon as it passes `limit` bytes. */
+export function readLimited(req: Body, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge(limit));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+/** A path's percent-escapes decoded, or none when one of them is malformed. */
+export function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}

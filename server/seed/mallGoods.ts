@@ -1,0 +1,168 @@
+// The stand-in's goods details: every section filled from the catalogue (seed/mall.ts) with the
+// mall fixture factories, a promotion running around now, discounts, a discount explanation
+// whose coupon line changes once the member has received the coupon, and reviews.
+import type { JsonObject } from '#/store/models/kit';
+import {
+  discountDetailItemFactory,
+  goodsAttributeFactory,
+  goodsCommentFactory,
+  goodsDetailFactory,
+  goodsServiceIntroFactory,
+  promotionExtraFactory,
+  promotionPlanFactory,
+} from '#/store/models/mall/fixtures';
+
+import { kSeedGoods } from './goods';
+import { catalogueGoods, goodsCoverOf, goodsMidJson, kCatalogueGoods, type SeedCatalogueGoods } from './mall';
+
+const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
+
+/** The coupon plan of every goods' coupon line; receiving it changes the explanation. */
+export const kSeedCouponPlanId = 9001;
+
+export interface SeedSpecRow {
+  id: number;
+  name: string;
+  name1?: string;
+  name2?: string;
+  price: number;
+  stock: number;
+}
+
+/**
+ * The specifications of a goods. The cart's goods keep the cart's specification ids: 3001 has two
+ * rows (颜色 × 尺寸, not every pair exists), 3002 one row, 3003 no row titles, 3006 nothing in stock.
+ */
+export function specRows(goods: SeedCatalogueGoods): SeedSpecRow[] {
+  const cart = kSeedGoods.find((g) => g.id === goods.id);
+  if (goods.id === 3001 && cart) {
+    return [
+      { id: cart.specs[0]!.id, name: '黑色 8.0', name1: '黑色', name2: '8.0', price: cart.specs[0]!.price, stock: 12 },
+      { id: cart.specs[1]!.id, name: '原木色 8.25', name1: '原木色', name2: '8.25', price: cart.specs[1]!.price, stock: 3 },
+    ];
+  }
+  if (cart) return cart.specs.map((s) => ({ id: s.id, name: s.name, price: s.price, stock: goods.id === 3006 ? 0 : 20 }));
+  return [{ id: goods.id * 10 + 1, name: '标准款', price: goods.price, stock: 8 }];
+}
+
+/** The goods of a specification id, with the specification. */
+export function goodsOfSpec(specId: number): { goods: SeedCatalogueGoods; spec: SeedSpecRow } | undefined {
+  for (const goods of kCatalogueGoods) {
+    const spec = specRows(goods).find((s) => s.id === specId);
+    if (spec) return { goods, spec };
+  }
+  return undefined;
+}
+
+function specTitle(goods: SeedCatalogueGoods): JsonObject | null {
+  if (goods.id === 3003) return null;
+  if (goods.id === 3001) return { id: 61, title: '颜色尺寸', title1: '颜色', title2: '尺码' };
+  return { id: 62, title: '规格' };
+}
+
+const people = ['阿飞', '小鹿同学', '滑板少年老王', '夏至', '刘'];
+const reviews = [
+  '板面很硬朗，ollie 很弹，发货也快。',
+  '轮子很顺滑，过减速带都不怕。',
+  '做工不错，就是砂纸有点粗。',
+  '第二次回购了，质量稳定，包装很用心，客服回复也及时，推荐给刚入门的朋友。',
+  '还行。',
+];
+
+/** The reviews of a goods, newest first: 23 of them, some anonymous, some with pictures. */
+export function goodsComments(goodsId: number): JsonObject[] {
+  const now = Date.now();
+  return Array.from({ length: 23 }, (_, i) => {
+    const pictures = i === 0 ? 5 : i % 3 === 0 ? 2 : 0;
+    return goodsCommentFactory.json({
+      id: goodsId * 100 + i + 1,
+      goodsId,
+      user: { id: 1000 + (i % 5) + 1, name: people[i % people.length]!, avatar: img(`avatar_${(i % 5) + 1}`) },
+      content: reviews[i % reviews.length]!,
+      isAnonymous: i % 4 === 1 ? 1 : 0,
+      // The last reviews are from an earlier year.
+      createTime: now - (i < 20 ? i * 3 * 86_400_000 : 400 * 86_400_000 + i * 86_400_000),
+      mediaWrap: pictures > 0 ? { medias: Array.from({ length: pictures }, (_, k) => ({ path: img(`晒单_${goodsId}_${i}_${k}`), width: 600, height: 600 })) } : null,
+      goodsSpec: { id: specRowsOf(goodsId)[0]?.id ?? null, name: specRowsOf(goodsId)[0]?.name ?? null, stock: 1 },
+    });
+  });
+}
+
+const specRowsOf = (goodsId: number) => {
+  const goods = catalogueGoods(goodsId);
+  return goods ? specRows(goods) : [];
+};
+
+/** The discount explanation of a goods; its coupon line reads as received once it is. */
+export function discountDetailJson(goodsId: number, couponReceived: boolean): JsonObject {
+  const goods = catalogueGoods(goodsId);
+  const price = goods?.price ?? 0;
+  const coupon = couponReceived
+    ? discountDetailItemFactory.json({ price: 3000, title: '店铺券 · 已领取', desc: '下单时自动使用', tip: '已领', action: null, actionName: '', actionData: null })
+    : discountDetailItemFactory.json({ price: 3000, title: '店铺券', desc: '满 200 可用', tip: '限时', action: 'receive_coupon_by_plan', actionName: '领取', actionData: String(kSeedCouponPlanId) });
+  return {
+    did: `d_${goodsId}`,
+    tags: couponReceived ? ['满200减20', '已领券'] : ['满200减20', '领券减30'],
+    expectedItemsTitle: '预估到手价计算',
+    expectedItem: discountDetailItemFactory.json({ price: Math.max(0, price - (couponReceived ? 5000 : 2000)), priceStr: '', title: '预估到手价', desc: couponReceived ? '已用满减与店铺券' : '领券后更低' }),
+    expectedItems: [
+      discountDetailItemFactory.json({ price, title: '商品价', desc: '', itemStyle: null }),
+      discountDetailItemFactory.json({ price: 2000, title: '满减', desc: '满 200 减 20' }),
+      ...(couponReceived ? [discountDetailItemFactory.json({ price: 3000, title: '店铺券', desc: '已领取' })] : []),
+    ],
+    currentItems: [discountDetailItemFactory.json({ price: 2000, title: '满减优惠', desc: '活动期间每单可用一次', tip: '', actionName: '', action: null }), coupon],
+    otherItems: couponReceived ? [] : [discountDetailItemFactory.json({ title: '分期免息', price: null, priceStr: '3 期免息', tip: '', actionName: '', action: null })],
+    promotionExtra: promotionExtraFactory.json({ subtitle: '' }),
+  };
+}
+
+/** The promotion of the catalogue: running since a day, ending in two days and a few hours. */
+function promotionJson(): JsonObject {
+  const now = Date.now();
+  return promotionPlanFactory.json({ id: 7, name: '年中滑板节', desc: '全场满 200 减 20，领券再减 30', beginTime: now - 86_400_000, endTime: now + 2 * 86_400_000 + 3 * 3_600_000 + 25 * 60_000 });
+}
+
+/** The whole detail record (`TbGoodsDetail`) of a goods. */
+export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boolean): JsonObject {
+  const mid = goodsMidJson(goods);
+  const cover = goodsCoverOf(goods);
+  const comments = goodsComments(goods.id);
+  return goodsDetailFactory.json({
+    id: goods.id,
+    sid: `g_${goods.id}`,
+    name: goods.name,
+    currentPrice: goods.price,
+    originalPrice: goods.id === 3002 ? goods.price : goods.price + 5000,
+    displayPrice: goods.displayPrice ?? '',
+    cover,
+    goodsSpecs: specRows(goods).map((s) => ({ id: s.id, name: s.name, ...(s.name1 && { name1: s.name1 }), ...(s.name2 && { name2: s.name2 }), cover, covers: cover, currentPrice: s.price, originalPrice: s.price + 5000, stock: s.stock })),
+    goodsSpecTitle: specTitle(goods),
+    totalSales: goods.sales,
+    totalComment: comments.length,
+    userRating: 98.5,
+    shop: mid.shop ?? null,
+    brand: mid.brand ?? null,
+    promotionPlan: goods.id === 3004 ? null : promotionJson(),
+    goodsDiscountDetail: discountDetailJson(goods.id, couponReceived),
+    discounts: [
+      { id: 1, name: '满减', text: '满 200 减 20' },
+      { id: 2, name: '满减', text: '满 400 减 50' },
+      { id: 3, name: '优惠券', text: '领 30 元店铺券', action: 'receive_coupon_by_plan', actionData: String(kSeedCouponPlanId) },
+    ],
+    goodsAttributes: [goodsAttributeFactory.json(), goodsAttributeFactory.json()],
+    goodsServiceIntros: [goodsServiceIntroFactory.json({ name: '包邮', value: '全国包邮（港澳台及偏远地区除外）' }), goodsServiceIntroFactory.json({ name: '7 天无理由退换', value: '签收后 7 天内未使用可无理由退换' }), { type: 'genuine', name: '正品保证', value: '品牌官方授权，假一赔十' }],
+    goodsCommentList: comments.slice(0, 2),
+    headerMediaWrap: { medias: [1, 2, 3].map((k) => ({ path: k === 1 ? cover : img(`${goods.category}_h${goods.id}_${k}`), width: 750, height: 750 })) },
+    headerVideoDetail: null,
+    detailMediaWrap: { medias: [1, 2, 3].map((k) => ({ path: img(`详情_${goods.id}_${k}`), width: 750, height: k === 2 ? 1200 : 900 })) },
+    mediaBadge: null,
+  });
+}
+
+/** The buy-now caption of a specification: a note for those in stock, none for the rest. */
+export function buyNowInfoJson(specId: number): JsonObject | null {
+  const found = goodsOfSpec(specId);
+  if (!found || found.spec.stock <= 0) return null;
+  const after = Math.max(0, found.spec.price - 2000);
+  return { buyNowTitle: '券后购买', buyNowDesc: `到手 ￥${after / 100}`, discountAmount: 2000 };
+}
