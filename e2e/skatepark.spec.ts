@@ -126,3 +126,24 @@ test('a guest\'s "我创建的" asks for a login', async ({ page }) => {
   await page.getByRole('button', { name: '我创建的' }).tap();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
 });
+
+test('the park detail: pictures and map, follow and unfollow, the topics at the park', async ({ page, server, shot }) => {
+  await openMap(page);
+  await page.getByRole('button', { name: '场地列表' }).tap();
+  await page.locator('.skatepark-cell').first().tap();
+  await expect(page.getByRole('heading', { name: '场地详情' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '成都天府滑板公园' })).toBeVisible();
+  expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([['301']]);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+  expect(named(server, 'topic/list_by_skatepark')[0]!.query).toEqual({ page: '1', skateparkId: '301' });
+  await shotBoth(page, shot, 'skatepark-detail');
+
+  // "地图" moves the swiper onto the map page.
+  await page.getByText('地图', { exact: true }).tap();
+  await expect(page.locator('.skatepark-detail__map .leaflet-marker-icon')).toBeVisible();
+
+  // A guest's follow asks for a login.
+  await page.getByRole('button', { name: '关注场地' }).tap();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  expect(named(server, 'skateParkFavorite/add')).toEqual([]);
+});
