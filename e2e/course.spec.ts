@@ -33,3 +33,27 @@ test('the course tab lists the taxonomies of a series and opens a course', async
   await expect(page.getByRole('tabpanel', { name: '滑板' }).getByRole('button', { name: '站姿与推板' })).toBeVisible();
   expect(named(server, 'course_taxonomy')).toHaveLength(1);
 });
+
+test('course search: one request per new text and series, the other series searches the same text', async ({ page, server, shot }) => {
+  await passPrivacyGate(page);
+  await page.getByRole('tab', { name: '教学' }).tap();
+  await page.locator('.course-page').first().locator('.com-search-bar-box').tap();
+  const box = page.locator('.quon-page').last().getByPlaceholder('请输入搜索内容');
+  await expect(page.getByText('请输入需要搜索的内容').first()).toBeVisible();
+  await box.fill('板');
+  await box.press('Enter');
+  const skate = page.getByRole('tabpanel', { name: '滑板' });
+  await expect(skate.getByText('站姿与推板')).toBeVisible();
+  await box.press('Enter');
+  await page.waitForTimeout(300);
+  const asked = () => named(server, 'course/search_course').map((r) => `${r.query.series}:${r.query.searchKey}`);
+  expect(asked()).toEqual(['skateboard:板']);
+  await shotBoth(page, shot, 'course-search');
+
+  await page.getByRole('tab', { name: '长板' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '长板' }).getByText('长板速降')).toBeVisible();
+  expect(asked()).toEqual(['skateboard:板', 'longboard:板']);
+  await page.getByRole('tab', { name: '滑板' }).tap();
+  await page.waitForTimeout(300);
+  expect(asked()).toHaveLength(2);
+});

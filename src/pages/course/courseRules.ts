@@ -37,3 +37,17 @@ export function selectedIndexOf(taxonomies: readonly TbCourseTaxonomy[], selecte
   const i = taxonomies.findIndex((t) => t.des === selected.des);
   return i < 0 ? undefined : i;
 }
+
+/** The title spans of a search row: "[des]" in the primary colour when the taxonomy has one, then the name. */
+export function searchTitleParts(course: { name?: string; taxonomy?: { des?: string } }): { text: string; primary: boolean }[] {
+  const parts: { text: string; primary: boolean }[] = [];
+  const des = course.taxonomy?.des?.trim() ?? '';
+  if (des !== '') parts.push({ text: `[${des}]`, primary: true });
+  if (course.name != null) parts.push({ text: course.name, primary: false });
+  return parts;
+}
+
+/** A tab searches only when the text differs from its key; a first search always differs. */
+export function isNewSearchKey(key: string | undefined, text: string): boolean {
+  return key === undefined || key !== text;
+}
