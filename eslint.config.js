@@ -23,7 +23,7 @@ const restrict = (groups, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'e2e/screenshots', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'playwright-report', 'test-results', 'e2e/screenshots', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
