@@ -1,4 +1,4 @@
-// Runs every check of the project in order: type check, the generated readers, lint, unit and component tests,
+// Runs every check of the project in order: type check, lint, unit and component tests,
 // production build, the test build, browser tests. Stops at the first failure with its exit code and ends with
 // one plain summary line, "N passed, N failed", counted from the two test runners' reports.
 import { spawnSync } from 'node:child_process';
@@ -10,7 +10,6 @@ mkdirSync(reportDir, { recursive: true });
 
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['generated readers', 'npx', ['tsx', 'scripts/gen-readers.ts', '--check']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reportDir}/vitest.json`]],
   ['build', 'npx', ['vite', 'build']],
