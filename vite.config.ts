@@ -95,9 +95,10 @@ function contentSecurityPolicyMeta(mode: string): VitePlugin {
 }
 
 /**
- * Every build first brings the build-time model readers up to date (scripts/gen-readers.ts), so a
- * model changed or merged since the file was last written never falls back to run-time code (which
- * the policy refuses); a changed src/store/models/generatedReaders.ts is then committed.
+ * Every build first brings the build-time model readers and the static colour sheet up to date
+ * (scripts/gen-readers.ts, scripts/gen-theme-css.ts), so a model or colour changed or merged since
+ * never falls back to run-time code or an injected style (which the policy refuses); a changed
+ * generated file is then committed.
  */
 function buildTimeReaders(): VitePlugin {
   return {
@@ -105,6 +106,7 @@ function buildTimeReaders(): VitePlugin {
     apply: 'build',
     buildStart() {
       execFileSync('npx', ['tsx', 'scripts/gen-readers.ts', '--quiet'], { stdio: 'inherit' });
+      execFileSync('npx', ['tsx', 'scripts/gen-theme-css.ts', '--quiet'], { stdio: 'inherit' });
     },
   };
 }
