@@ -6,6 +6,7 @@ import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
 import { registerConversation } from './conversation';
+import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
@@ -32,6 +33,7 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   registerPlaces(router);
   registerSkateparks(router);
+  registerCourses(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
