@@ -7,6 +7,7 @@ import { registerCart } from './cart';
 import { registerChat } from './chat';
 import { registerConversation } from './conversation';
 import { registerExchange } from './exchange';
+import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
@@ -25,6 +26,8 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
   registerTopicCards(router);
+  // After the topic and session routes, which it extends.
+  registerHomeFeeds(router);
   registerTalkings(router);
   registerUpload(router);
   registerAccount(router);
