@@ -75,8 +75,13 @@ export function registerHomeFeeds(router: Router): void {
 
   router.get('topic/feeds/unReadCount', (ctx) => homeFeeds(ctx.state).unread.get(ctx.user!.id) ?? 0, { login: true });
 
+  // One banner by id is the link handlers' "exhibition/{id}"; without an id, the home's page.
+  const oneBanner = router.resolve('GET', 'exhibition')?.route.handler;
   router.get('exhibition', (ctx) => {
-    if (ctx.suffix.length > 0) throw new Failure('横幅不存在', 0);
+    if (ctx.suffix.length > 0) {
+      if (oneBanner) return oneBanner(ctx);
+      throw new Failure('横幅不存在', 0);
+    }
     const list = banners();
     return { contents: list, curPage: 0, totalPages: 1, totalElements: list.length };
   });

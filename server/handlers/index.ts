@@ -26,12 +26,12 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerTopic(router);
   registerTopicCards(router);
-  // After the topic and session routes, which it extends.
-  registerHomeFeeds(router);
   registerTalkings(router);
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
+  // After the topic, session and link routes, which it extends.
+  registerHomeFeeds(router);
   registerPlaces(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.

@@ -126,7 +126,16 @@ export default function TopicPage({ controller }: TopicPageProps) {
 
   return (
     <div className="topic-page">
-      <ComAppBar leading={searchButton} titleView={tabBar} actions={[addMenu]} />
+      <ComAppBar
+        leading={searchButton}
+        titleView={
+          <>
+            <span className="topic-page__title-label">首页</span>
+            {tabBar}
+          </>
+        }
+        actions={[addMenu]}
+      />
       <div className="topic-page__body">
         {list.map((t) =>
           built.has(t.title) ? (

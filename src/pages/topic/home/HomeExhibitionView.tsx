@@ -36,7 +36,7 @@ export function HomeExhibitionView({ exhibitions }: { exhibitions: TbExhibition[
         autoplay={many}
         autoplayInterval={3000}
         loop={many}
-        style={{ '--height': `${height}px`, '--width': `${width}px`, '--border-radius': '8px' } as CSSProperties}
+        style={{ '--height': `${height}px`, '--border-radius': '8px' } as CSSProperties}
         indicator={(total, current) => (total > 1 ? <SwiperDots total={total} current={current} /> : null)}
       >
         {exhibitions.map((e, i) => {
