@@ -18,6 +18,7 @@ import { registerOrder } from './order';
 import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTalkings } from './talkings';
+import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -33,6 +34,7 @@ export function registerAll(router: Router): void {
   // After the topic, session and link routes, which it extends.
   registerHomeFeeds(router);
   registerPlaces(router);
+  registerSkateparks(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
