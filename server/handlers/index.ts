@@ -14,6 +14,7 @@ import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTalkings } from './talkings';
@@ -42,4 +43,5 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerExchange(router);
+  registerPeople(router);
 }

@@ -1,5 +1,6 @@
 // The pages of other users and discovery, each loaded when first opened.
 import { definePage } from '#/components/navigation';
+import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
 import type { ReportTopicPageProps } from './ReportTopicPage';
 import type { UserDetailPageProps } from './UserDetailPage';
@@ -7,3 +8,5 @@ import type { UserDetailPageProps } from './UserDetailPage';
 export const UserDetailPage = definePage<UserDetailPageProps>('UserDetailPage', () => import('./UserDetailPage'));
 export type { UserDetailPageProps };
 export const ReportTopicPage = definePage<ReportTopicPageProps>('ReportTopicPage', () => import('./ReportTopicPage'));
+export type ReportUserPageProps = { userId: number };
+export const ReportUserPage = definePage<ReportUserPageProps>('ReportUserPage', placeholderLoader<ReportUserPageProps>('举报'));
