@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { AtRule as AtRuleNode, Plugin } from 'postcss';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite';
 
 // antd-mobile's style sheets load after ours with the same specificity, so a restyled component
 // (the search bar's field, a dialog's body) would show antd-mobile's look. Every antd-mobile sheet
@@ -29,8 +29,72 @@ export function antdMobileLayer(): Plugin {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// The Content-Security-Policy of the built app, written into index.html as a meta tag (for any
+// static host); the stand-in server also sends it as a header, with `frame-ancestors 'none'`.
+// No inline or evaluated script ('wasm-unsafe-eval' for the video tools' WebAssembly); style sheets
+// only from the app (the theme's colours are a static sheet), style attributes inline (React's and
+// antd-mobile's positioning). Pictures, media and requests go
+// to the app's origin and the configured hosts; the in-app browser frames any web page, as links
+// and banners may name any site.
+
+type Env = Record<string, string | undefined>;
+
+/** The origin of an address, with `*.` for a "{s}" subdomain template; none when it is no URL. */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address.replace('{s}.', 'x-sub.'));
+    return url.origin.replace('//x-sub.', '//*.');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The policy for these settings (`VITE_*` names; the defaults are those of src/config.ts). */
+export function contentSecurityPolicy(env: Env): string {
+  const get = (name: string, fallback = '') => (env[`VITE_${name}`] ? env[`VITE_${name}`]! : fallback);
+  const video = get('QN_VIDEO_BASE');
+  const videoOrigins = video ? [originOf(video)] : ['http://video.qnstore.localhost', 'https://video.qnstore.localhost'];
+  const image = originOf(get('QN_IMAGE_BASE', 'https://img.qnstore.localhost/'));
+  const app = originOf(get('APP_HOST'));
+  const socket = get('SOCKET_HOST');
+  const sockets = socket ? [`ws://${socket.replace(/^\w+:\/\//, '')}`, `wss://${socket.replace(/^\w+:\/\//, '')}`] : [];
+  const list = (...items: (string | undefined)[]) => [...new Set(items.filter((x): x is string => !!x))].join(' ');
+  const stores = [image, ...videoOrigins];
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "font-src 'self' data:",
+    `img-src ${list("'self'", 'data:', 'blob:', ...stores, originOf(get('MAP_TILE_URL')))}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...stores)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', app, ...sockets, ...stores, originOf(get('QN_UPLOAD_HOST')), originOf(get('WECHAT_API_HOST')), originOf(get('QQ_API_HOST')), originOf(get('IP_ECHO_URL')))}`,
+    "frame-src 'self' http: https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function contentSecurityPolicyMeta(mode: string): VitePlugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(mode)],
   // The development pages and test hooks: in the development server and the test build only.
   define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {

@@ -9,6 +9,9 @@ import { addChatMessageFrom, failNextChatSends } from '../server/handlers/chat';
 import { loginAs, settled } from './chatHelpers';
 import { expect, test, type Page } from './fixtures';
 
+// Long user paths on a shared machine: room beyond the default 30 s.
+test.describe.configure({ timeout: 60_000 });
+
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入消息' });

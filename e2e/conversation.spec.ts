@@ -7,6 +7,9 @@ import { chatStore } from '../server/handlers/chat';
 import { loginAs, settled } from './chatHelpers';
 import { expect, test, type Page } from './fixtures';
 
+// Long user paths on a shared machine: room beyond the default 30 s.
+test.describe.configure({ timeout: 60_000 });
+
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheetAction = (page: Page, title: string) => page.locator('.adm-action-sheet-button-item').filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });

@@ -10,6 +10,19 @@ import { startStandIn, type StandIn } from '../server/standIn';
 import { kTestBuildDir } from './globalSetup';
 
 export const test = base.extend<{ server: StandIn; shot: (name: string) => Promise<void> }, { workerServer: StandIn }>({
+  // Every test runs under the built app's Content-Security-Policy and fails on any violation.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { quonPolicyViolations: string[] }).quonPolicyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`));
+    });
+    await use(page);
+    const violations = await page
+      .evaluate(() => (window as unknown as { quonPolicyViolations?: string[] }).quonPolicyViolations ?? [])
+      .catch(() => [] as string[]);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
   workerServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {

@@ -2,29 +2,20 @@
 // follow the scroll, the promotion banner's countdown, the discount sheet whose coupon line
 // re-fetches, and the reviews with their sort order and photo browser.
 import { registerMall } from '../server/handlers/mall';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { kSeedGoodsName, openSeedGoods, topPage } from './harness/mall';
 import { logInOnMineTab, members, named, passPrivacyGate, shotBoth } from './harness/member';
 
 test.use({ permissions: ['notifications'] });
 
 test.afterEach(({ server }) => registerMall(server.router));
 
-const goodsName = '枫木双翘滑板板面 8.0 寸';
-const detailPage = (page: Page) => page.locator('.quon-page').last();
-
-async function openGoodsFromMall(page: Page) {
-  await page.locator('.home-tab-bar').getByRole('tab', { name: '商城' }).tap();
-  await page.locator('.mall-page__tabs').getByRole('tab', { name: '滑板', exact: true }).tap();
-  await page.getByRole('navigation', { name: '滑板分类' }).getByText('板面', { exact: true }).tap();
-  await page.locator('.mall-tab-view .goods-cell').getByText(goodsName).tap();
-  await expect(detailPage(page).locator('.goods-detail')).toBeVisible();
-}
 
 test('a goods row opens the goods: sections, tabs that follow the scroll, the ticking banner', async ({ page, server, shot }) => {
   await passPrivacyGate(page);
-  await openGoodsFromMall(page);
-  const goods = detailPage(page);
-  await expect(goods.getByText(goodsName).first()).toBeVisible();
+  await openSeedGoods(page);
+  const goods = topPage(page);
+  await expect(goods.getByText(kSeedGoodsName).first()).toBeVisible();
   expect(named(server, 'biz/goods').map((r) => r.suffix)).toEqual([['3001']]);
   await expect(goods.getByTestId('goods-price')).toContainText('￥399');
   await expect(goods.getByText('已售 1280')).toBeVisible();
@@ -55,8 +46,8 @@ test('a goods row opens the goods: sections, tabs that follow the scroll, the ti
 test('the discount sheet re-fetches at once and after receiving the coupon', async ({ page, server, shot }) => {
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.member);
-  await openGoodsFromMall(page);
-  const goods = detailPage(page);
+  await openSeedGoods(page);
+  const goods = topPage(page);
   await goods.getByTestId('promotion').tap();
   const sheet = page.getByTestId('discount-detail');
   await expect(sheet).toBeVisible();
@@ -74,12 +65,12 @@ test('the discount sheet re-fetches at once and after receiving the coupon', asy
 
 test('reviews: the list sorts by time or content, a thumbnail opens the photo browser there', async ({ page, server, shot }) => {
   await passPrivacyGate(page);
-  await openGoodsFromMall(page);
-  const goods = detailPage(page);
+  await openSeedGoods(page);
+  const goods = topPage(page);
   await goods.getByText('用户评价').scrollIntoViewIfNeeded();
   await expect(goods.getByText('98.5%好评率')).toBeVisible();
   await goods.getByText('用户评价').tap();
-  const list = detailPage(page);
+  const list = topPage(page);
   await expect(list.getByRole('heading', { name: '评价' })).toBeVisible();
   await expect(list.getByRole('article', { name: '评价' }).first()).toBeVisible();
   expect(named(server, 'biz/goodsComment')[0]?.query).toEqual({ page: '1', goodsId: '3001', sortType: 'time' });

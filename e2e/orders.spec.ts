@@ -10,7 +10,7 @@ import { orderStore } from '../server/seed/orders';
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { heading, loginAsMember, named, scriptPlatform, seller, settled, shotBoth, toast } from './shopHelpers';
+import { heading, loginAsMember, named, reveal, scriptPlatform, seller, settled, shotBoth, toast } from './shopHelpers';
 
 /** A card by order id: order numbers are "QO", the date and the id. */
 const card = (page: Page, id: number) => page.getByRole('article', { name: new RegExp(`^订单 QO\\d{8}${id}$`) });
@@ -104,6 +104,7 @@ test('cancelling from a card reloads every tab; the detail deletes, confirms and
 
   // A delivered order: confirm receipt in the detail, then buy it again.
   await page.getByRole('tab', { name: '待收货' }).tap();
+  await reveal(panel(page, '待收货'), card(panel(page, '待收货') as unknown as Page, 50006));
   await openDetail(page, card(panel(page, '待收货') as unknown as Page, 50006).getByText('卖家已发货'));
   await expect(page.locator('.order-detail__status')).toHaveText('卖家已发货');
   await expect.poll(() => named(server, 'expressTracking').map((r) => r.suffix)).toEqual([['SF500061']]);

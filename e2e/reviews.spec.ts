@@ -4,7 +4,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { heading, loginAsMember, named, settled, shotBoth, toast } from './shopHelpers';
+import { heading, loginAsMember, named, reveal, settled, shotBoth, toast } from './shopHelpers';
 
 // A 40 × 40 orange PNG.
 const orangePng = Buffer.from(
@@ -75,6 +75,7 @@ test('"查看物流" opens one parcel at once, or the list of three', async ({ p
   const tab = page.getByRole('tabpanel', { name: '待收货' });
   const card = (id: number) => tab.getByRole('article', { name: new RegExp(`^订单 QO\\d{8}${id}$`) });
 
+  await reveal(tab, card(50006));
   await tapUntil(page, card(50006).getByRole('button', { name: '查看物流' }), '物流详情');
   await expect(page.getByText('在途中')).toBeVisible();
   await expect(page.getByText('顺丰速运: SF500061')).toBeVisible();
@@ -83,6 +84,7 @@ test('"查看物流" opens one parcel at once, or the list of three', async ({ p
   await page.goBack();
 
   // An order waiting for delivery in three parcels: its detail's "查看物流" lists them.
+  await reveal(tab, card(50014));
   await tapUntil(page, card(50014).getByText('等待配送'), '订单详情');
   await expect(page.getByText('该订单已拆成3个包裹发出, 点击“查看物流”可查看详情')).toBeVisible();
   await page.locator('.com-bottom-bar').getByRole('button', { name: '查看物流' }).tap();

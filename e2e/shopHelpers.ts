@@ -1,5 +1,7 @@
 // Shared steps of the shop's browser tests: a logged-in member on the mall tab, the requests the
 // app sent by endpoint name, page settling, toasts, and screenshots in light and dark mode.
+import type { Locator } from '@playwright/test';
+
 import type { StandIn } from '../server/standIn';
 
 import { expect, type Page } from './fixtures';
@@ -56,4 +58,20 @@ export async function scriptPlatform(page: Page, name: string, script: unknown) 
     if (!hook) throw new Error(`no platform test hook ${String(n)}`);
     hook(s);
   }, [name, script] as const);
+}
+
+/**
+ * Scrolls the virtual list inside `container` down until `target` is drawn and on screen (a
+ * virtual list builds only the rows in view).
+ */
+export async function reveal(container: Locator, target: Locator) {
+  await expect(async () => {
+    if ((await target.count()) === 0) {
+      await container.evaluate((el) => {
+        for (const node of el.querySelectorAll<HTMLElement>('*')) if (node.scrollHeight > node.clientHeight + 10) node.scrollTop += 250;
+      });
+    }
+    await target.scrollIntoViewIfNeeded({ timeout: 500 });
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
 }

@@ -37,10 +37,9 @@ test('a deep link opens the talking: pictures, folded description, topics; "最�
 
   await page.getByRole('button', { name: '我要参与' }).tap();
   await page.getByText('图文', { exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '发布' })).toBeVisible();
-  await expect(page.getByTestId('page-arguments')).toContainText('type: mood');
-  await expect(page.getByTestId('page-arguments')).toContainText('label: #夏日街头挑战');
-  await expect(page.getByTestId('page-arguments')).toContainText('labelValue: 61');
+  // The publisher opens with the talking as its first label.
+  await expect(page.getByRole('button', { name: '发布' })).toBeVisible();
+  await expect(page.locator('.publish-page__chip-text')).toHaveText(['#夏日街头挑战']);
   await page.getByRole('button', { name: '返回' }).tap();
 
   await page.emulateMedia({ colorScheme: 'dark' });

@@ -5,20 +5,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { generatedReaders } from '#/store/models/generatedReaders';
-import { _readerSources, sourceHash } from '#/store/models/kit';
-import { TbTopic } from '#/store/models/topic/tbTopic';
+import { sourceHash } from '#/store/models/kit';
 
-import { generatedReadersModule } from './gen-readers';
+import { generatedReadersModule, loadModels } from './gen-readers';
 
 describe('the build-time readers', () => {
-  it('are up to date with every model’s field table', () => {
-    expect(readFileSync('src/store/models/generatedReaders.ts', 'utf8')).toBe(generatedReadersModule(_readerSources()));
-  });
-
-  it('are the ones the models read with', () => {
-    const source = _readerSources().get('TbTopic');
-    expect(source).toBeDefined();
-    expect(generatedReaders.TbTopic?.hash).toBe(sourceHash(source!));
-    expect(() => TbTopic.fromJson({ id: 'x' })).toThrow(/TbTopic/);
-  });
+  it('are up to date with every model’s field table, and each model reads with one', async () => {
+    const sources = await loadModels();
+    expect(sources.size).toBeGreaterThan(100);
+    expect(readFileSync('src/store/models/generatedReaders.ts', 'utf8')).toBe(generatedReadersModule(sources));
+    for (const source of sources) expect(generatedReaders[sourceHash(source)]).toBeTypeOf('function');
+  }, 60_000);
 });

@@ -1,6 +1,9 @@
 // The stand-in serves the app on the local network: malformed and oversized requests get a 4xx
 // and the server goes on answering; uploaded objects never run on the app's origin.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -9,10 +12,16 @@ import { kApiBodyLimit } from './limits';
 import { startStandIn, type StandIn } from './standIn';
 
 let server: StandIn;
+const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+  // A built app's page with the policy that the build writes into it.
+  writeFileSync(join(appDir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"><div id="root"></div>`);
+  server = await startStandIn({ quiet: true, host: '127.0.0.1', staticDir: appDir });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
 
 /** Sends raw bytes and answers the status line of the reply ('' when the socket closed without one). */
 function raw(bytes: string | Buffer): Promise<string> {
@@ -97,10 +106,16 @@ describe('stored objects', () => {
 });
 
 describe('the app’s pages', () => {
-  it('carry nosniff, the referrer policy and no framing by other sites', async () => {
-    const answer = await fetch(`${server.url}/PrivacyPolicy.html`);
+  it('carry the built policy as a header, with nosniff, the referrer policy and no framing by other sites', async () => {
+    const answer = await fetch(`${server.url}/#/dev/gallery`);
+    expect(answer.headers.get('content-security-policy')).toBe("default-src 'self'; frame-ancestors 'none'");
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
-    expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+
+  it('the development documents may be framed by the app only, and run nothing', async () => {
+    const answer = await fetch(`${server.url}/PrivacyPolicy.html`);
+    expect(answer.headers.get('content-security-policy')).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'");
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -1,7 +1,7 @@
 // The stand-in application server: the real envelope, cipher and presence socket over node:http
 // and ws, with in-memory data. Used by local runs (`npm start`), unit tests of the request road
 // and browser tests.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -105,6 +105,22 @@ const pageHeaders = {
   'referrer-policy': 'strict-origin-when-cross-origin',
   'content-security-policy': "frame-ancestors 'none'",
 };
+
+/**
+ * The Content-Security-Policy that the build wrote into an HTML file's meta tag, sent as a header
+ * too, with what only a header can say: no other site may frame the app.
+ */
+const policies = new Map<string, string>();
+function policyHeaderOf(file: string): string {
+  let policy = policies.get(file);
+  if (policy === undefined) {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
+    const built = meta?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    policy = built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+    policies.set(file, policy);
+  }
+  return policy;
+}
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -254,7 +270,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const pathname = url.pathname;
     const page = sitePage(url);
     if (page !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...pageHeaders });
+      // The app frames these documents itself; they run no script and load nothing.
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        ...pageHeaders,
+        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+      });
       res.end(page);
       return;
     }
@@ -267,7 +288,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // normalize() keeps the file inside the folder: "/../x" becomes "/x". The escapes were checked.
     let file = join(root, normalize(decodePath(pathname) ?? '/').replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...pageHeaders });
+    const headers: Record<string, string> = { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...pageHeaders };
+    if (extname(file) === '.html') headers['content-security-policy'] = policyHeaderOf(file);
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   };
 

@@ -9,6 +9,7 @@ import type { JsonObject } from '#/store/models/kit';
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import { goodsSpecJson, kSeedSuiteId, seedGoodsOfSpec, seedSuiteJson } from '../seed/goods';
+import { goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
 import { emptyMemberShop, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
 import { addressesOf, defaultAddressOf } from './address';
@@ -75,6 +76,12 @@ export function cartJson(ctx: RequestContext): JsonObject {
   };
 }
 
+/** A specification's stock (the catalogue's) bounds what one member may put in the cart or buy. */
+function refuseAboveStock(specId: number, wanted: number): void {
+  const stock = goodsOfSpec(specId)?.spec.stock;
+  if (stock !== undefined && wanted > stock) throw new Failure(stock > 0 ? `库存不足，最多可购买 ${stock} 件` : '该规格已售罄', 0);
+}
+
 function operator(ctx: RequestContext): JsonObject {
   const body = bodyOf(ctx);
   const shop = memberShop(ctx);
@@ -89,6 +96,7 @@ function operator(ctx: RequestContext): JsonObject {
   let line = shop.lines.find(same);
   if (type === 'add') {
     if (count < 1) throw new Failure('数量不正确', 0);
+    if (specId !== undefined) refuseAboveStock(specId, (line?.count ?? 0) + count);
     if (line) line.count = Math.min(100000, line.count + count);
     else {
       line = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
@@ -147,6 +155,7 @@ function createTempItem(ctx: RequestContext): JsonObject {
   const count = intOf(body.count) ?? 1;
   if (specId === undefined ? suiteId !== kSeedSuiteId : !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
   if (count < 1) throw new Failure('数量不正确', 0);
+  if (specId !== undefined) refuseAboveStock(specId, count);
   const line: CartLine = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
   tempLines(ctx)[line.id] = line;
   return lineJson(line, userMin(ctx));

@@ -18,6 +18,7 @@ import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTalkings } from './talkings';
+import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -31,6 +32,7 @@ export function registerAll(router: Router): void {
   registerAccount(router);
   registerLinks(router);
   registerPlaces(router);
+  registerSkateparks(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);

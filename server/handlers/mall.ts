@@ -5,7 +5,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { withPictures } from '../pictures';
 import { Failure, type Handler, type RequestContext, type Router } from '../router';
 import { catalogueGoods, goodsMidJson, goodsOfCategory, groupPageTiles, mallJson } from '../seed/mall';
-import { discountDetailJson, goodsComments, goodsDetailJson, goodsOfSpec } from '../seed/mallGoods';
+import { buyNowInfoJson, discountDetailJson, goodsComments, goodsDetailJson, goodsOfSpec } from '../seed/mallGoods';
 
 import { pageOf } from './topic';
 
@@ -68,6 +68,7 @@ export function registerGoodsDetail(router: Router): void {
       return goodsDetailJson(found.goods, received(ctx));
     }),
   );
+  router.get('biz/goods/buyNowInfo', (ctx) => buyNowInfoJson(idOf(ctx.query.goodsSpecId) ?? -1));
   router.get(
     'biz/discountDetail',
     pictured((ctx) => {

@@ -158,3 +158,11 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boole
     mediaBadge: null,
   });
 }
+
+/** The buy-now caption of a specification: a note for those in stock, none for the rest. */
+export function buyNowInfoJson(specId: number): JsonObject | null {
+  const found = goodsOfSpec(specId);
+  if (!found || found.spec.stock <= 0) return null;
+  const after = Math.max(0, found.spec.price - 2000);
+  return { buyNowTitle: '券后购买', buyNowDesc: `到手 ￥${after / 100}`, discountAmount: 2000 };
+}

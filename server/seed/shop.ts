@@ -30,9 +30,15 @@ export interface ShopState {
 
 const t0 = 1_766_000_000_000;
 
-/** Three coupons the checkout can use (one stacks with the others) and one out of reach. */
+const day = 86_400_000;
+const dotDate = (ms: number) => new Date(ms).toISOString().slice(0, 10).replaceAll('-', '.');
+
+/** Three coupons the checkout can use (one stacks with the others) and one out of reach, valid around the seed day. */
 function seedCoupons(userId: number): JsonObject[] {
-  const coupon = (n: number, fields: JsonObject) => ({ ...couponItemJson(n), id: userId * 10 + n, isSelected: 0, ...fields });
+  const start = Date.now() - 10 * day;
+  const end = Date.now() + 30 * day;
+  const valid = { startTime: start, endTime: end, effectiveTimeDes: `${dotDate(start)}-${dotDate(end)}` };
+  const coupon = (n: number, fields: JsonObject) => ({ ...couponItemJson(n), id: userId * 10 + n, isSelected: 0, ...valid, ...fields });
   return [
     coupon(1, { name: '全场通用券', amount: 1000, conditionAmount: 10000, ruleDes: '满100可用', canSuperposition: 1, tips: '可与其他优惠券同时使用' }),
     coupon(2, { name: '滑板节满减券', amount: 5000, conditionAmount: 30000, ruleDes: '满300可用', canSuperposition: 0 }),

@@ -29,19 +29,42 @@ export interface MapOptions {
   showScaleBar: boolean;
 }
 
+/** The visible part of the map, by its north-east and south-west corners. */
+export interface MapRegion {
+  northeast: MapCoordinate;
+  southwest: MapCoordinate;
+}
+
 /** The map's state after a change: the coordinate and the screen point at its centre. */
 export interface MapStatus {
   targetGeoPt?: MapCoordinate;
   targetScreenPt?: { x: number; y: number };
   zoom?: number;
+  region?: MapRegion;
+}
+
+/** A picture drawn for a marker, centred on its position (before the marker's offset). */
+export interface MapMarkerIcon {
+  url: string;
+  width: number;
+  height: number;
 }
 
 export interface MapMarker {
   id: string;
   position: MapCoordinate;
+  /** Also the marker's accessible name. */
   title?: string;
   /** Shown on the marker, for instance the number of parks a cluster holds. */
   label?: string;
+  /** The marker's picture; without one the platform's pin. */
+  icon?: MapMarkerIcon;
+  /** Screen points the picture's centre is moved by (y negative: up). */
+  offset?: { x: number; y: number };
+  /** Markers with a larger z-index are drawn above the others. */
+  zIndex?: number;
+  /** The caller's own values, handed back with a tap. */
+  data?: Readonly<Record<string, unknown>>;
   onTap?: () => void;
 }
 
@@ -56,7 +79,10 @@ export interface MapController {
   setUserTrackingMode(mode: 'none' | 'follow', showHeading: boolean): void;
   /** Every region change; returns the function that stops listening. */
   onRegionChanged(listener: (status: MapStatus) => void): () => void;
+  /** Replaces every marker of the map with this batch. */
   setMarkers(markers: readonly MapMarker[]): void;
+  /** Every tap on a marker; returns the function that stops listening. */
+  onMarkerTap(listener: (marker: MapMarker) => void): () => void;
   /** Redraws after the container changed its size. */
   invalidateSize(): void;
   destroy(): void;
@@ -78,7 +104,15 @@ const toBd = (p: L.LatLng): MapCoordinate => {
 /** Where a map without a centre starts: the middle of China at a country-wide zoom. */
 const kNoCenter: L.LatLngTuple = [35, 105];
 
-function markerIcon(marker: MapMarker): L.DivIcon {
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  if (marker.icon) {
+    const { url, width, height } = marker.icon;
+    const dx = marker.offset?.x ?? 0;
+    const dy = marker.offset?.y ?? 0;
+    // Leaflet anchors a picture by the point of it that sits on the position: the centre, moved
+    // against the offset.
+    return L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2 - dx, height / 2 - dy], className: 'quon-map-marker-icon' });
+  }
   const label = marker.label ? `<span class="quon-map-marker__label">${escapeHtml(marker.label)}</span>` : '';
   return L.divIcon({ className: 'quon-map-marker', html: `<span class="quon-map-marker__pin"></span>${label}`, iconSize: [24, 32], iconAnchor: [12, 30] });
 }
@@ -123,8 +157,15 @@ export const leafletMapView: MapViewPlatform = {
     const status = (): MapStatus | undefined => {
       const size = map.getSize();
       if (size.x === 0 && size.y === 0) return undefined;
-      return { targetGeoPt: toBd(map.getCenter()), targetScreenPt: { x: size.x / 2, y: size.y / 2 }, zoom: map.getZoom() };
+      const bounds = map.getBounds();
+      return {
+        targetGeoPt: toBd(map.getCenter()),
+        targetScreenPt: { x: size.x / 2, y: size.y / 2 },
+        zoom: map.getZoom(),
+        region: { northeast: toBd(bounds.getNorthEast()), southwest: toBd(bounds.getSouthWest()) },
+      };
     };
+    const tapListeners = new Set<(marker: MapMarker) => void>();
 
     return {
       setCenter(center, { animated = false, zoom } = {}) {
@@ -153,10 +194,23 @@ export const leafletMapView: MapViewPlatform = {
       setMarkers(list) {
         markers.clearLayers();
         for (const m of list) {
-          const marker = L.marker(toWgs(m.position), { icon: markerIcon(m), title: m.title, keyboard: false });
-          if (m.onTap) marker.on('click', m.onTap);
+          const marker = L.marker(toWgs(m.position), {
+            icon: markerIcon(m),
+            title: m.title,
+            alt: m.title ?? '',
+            keyboard: false,
+            zIndexOffset: m.zIndex ?? 0,
+          });
+          marker.on('click', () => {
+            m.onTap?.();
+            for (const listener of [...tapListeners]) listener(m);
+          });
           markers.addLayer(marker);
         }
+      },
+      onMarkerTap(listener) {
+        tapListeners.add(listener);
+        return () => void tapListeners.delete(listener);
       },
       invalidateSize: () => void map.invalidateSize(),
       destroy: () => void map.remove(),

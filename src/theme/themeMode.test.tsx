@@ -29,12 +29,12 @@ describe('theme mode', () => {
     expect(screen.getByTestId('probe').textContent).toBe(darkColors().background);
   });
 
-  it('installs the colour sheet once', () => {
+  it('switches the mode through the root attribute, injecting no style element (the colour sheet is static)', () => {
     setThemeMode('dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
     setThemeMode('light');
-    const sheets = document.querySelectorAll('#rb-theme-colors');
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0]!.textContent).toContain('--color-primary: #e87d34;');
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(document.querySelectorAll('style')).toHaveLength(0);
   });
 
   it('follows the system in system mode and reads an unknown mode as system', () => {

@@ -3,14 +3,13 @@
 // mode at start and the theme settings page calls it on every change; the page marks
 // `<html data-theme>` so the colour variables, and antd-mobile's dark look, switch at once.
 import { darkColors, lightColors, type MyColors } from './myColors';
-import { themeStyleSheet } from './themeCss';
+import './themeColors.css';
 import { darkThemeData, lightThemeData, type Brightness, type ThemeData } from './themeData';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes = ['system', 'light', 'dark'] as const satisfies readonly ThemeMode[];
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
-const STYLE_ID = 'rb-theme-colors';
 
 let mode: ThemeMode = 'system';
 let systemDark = false;
@@ -39,16 +38,13 @@ function apply(): void {
   if (changed) for (const listener of [...listeners]) listener();
 }
 
-/** Adds the colour style sheet and follows the system's dark setting; runs once. */
+/**
+ * Follows the system's dark setting; runs once. The colour sheet itself is the static
+ * themeColors.css, generated from the colour tables and loaded with this module.
+ */
 export function installTheme(): void {
   if (installed || !hasDocument()) return;
   installed = true;
-  if (!document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = themeStyleSheet();
-    document.head.appendChild(style);
-  }
   const media = typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : undefined;
   if (media) {
     systemDark = media.matches;

@@ -29,6 +29,7 @@ function fakeMap(hasStatus = true) {
       return () => (listener = undefined);
     },
     setMarkers: () => {},
+    onMarkerTap: () => () => {},
     invalidateSize: () => {},
     destroy: () => void calls.push('destroy'),
   };

@@ -54,9 +54,14 @@ export type SheetFrameProps = {
   bindClose: (close: () => void) => void;
   /** The sheet has finished closing. */
   onClosed: () => void;
+  /**
+   * Persistent: the height of a bar of the page that stays usable below the sheet (the goods
+   * page's action bar); the sheet stands on it and taps there reach the page.
+   */
+  bottomInset?: number;
 };
 
-export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullDownDismiss, disableSideslipDismiss, content, bindClose, onClosed }: SheetFrameProps) {
+export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullDownDismiss, disableSideslipDismiss, content, bindClose, onClosed, bottomInset = 0 }: SheetFrameProps) {
   const [visible, setVisible] = useState(true);
   const sheetRef = useRef<HTMLDivElement>(null);
   // The gestures: on the whole modal sheet, on the content alone of a persistent one.
@@ -133,7 +138,7 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
   }
 
   return (
-    <Popup visible={visible} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName="com-sheet-body com-sheet-body--persistent">
+    <Popup visible={visible} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName={bottomInset > 0 ? 'com-sheet-body com-sheet-body--persistent com-sheet-body--inset' : 'com-sheet-body com-sheet-body--persistent'}>
       <div ref={sheetRef} className="com-sheet com-sheet--persistent" data-focus-scope role="dialog" aria-label={headerTitle}>
         {/* The dimmed area above the sheet: a tap on it closes the sheet. */}
         <div className="com-sheet__dim" onClick={close} aria-hidden />
@@ -141,6 +146,7 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
         <div ref={gestureRef} className="com-sheet__content com-sheet__content--fixed" style={{ height: layout.contentHeight }}>
           {content}
         </div>
+        {bottomInset > 0 ? <div className="com-sheet__inset" style={{ height: bottomInset }} aria-hidden /> : null}
       </div>
     </Popup>
   );

@@ -50,7 +50,7 @@ function buildMapInfo(topic: TbTopic): ReactElement | null {
   const kind = topicLocationKind(topic);
   if (!kind) return null;
   const parkId = topic.skateparkId ?? 0;
-  const open = () => (kind === 'skatepark' ? void toPage(SkateparkDetailPage({ skateparkId: parkId }), { arguments: parkId }) : void toPage(SiteTopicPage()));
+  const open = () => (kind === 'skatepark' ? void toPage(SkateparkDetailPage({ id: parkId }), { arguments: parkId }) : void toPage(SiteTopicPage()));
   return (
     <StopTaps className="topic-card__location">
       {onOpactiyTap(

@@ -197,7 +197,7 @@ describe('TopicWidget', () => {
 
   it.each<[number, string, Record<string, unknown>]>([
     [0, '/SiteTopicPage', {}],
-    [17, '/SkateparkDetailPage', { skateparkId: 17 }],
+    [17, '/SkateparkDetailPage', { id: 17 }],
   ])('a location with skatepark %i opens %s, and not the topic', (skateparkId, page, props) => {
     render(TopicWidget.build(topic({ skateparkId })));
     fireEvent.click(screen.getByRole('button', { name: '天府广场' }));

@@ -47,7 +47,7 @@ function NoticePicture({ notice }: { notice: TbNotice }) {
         <span className="notice-cell__round" style={{ width: 44, height: 44 }}>
           <RbIcon code={RbGlyph.skateparkMessage} size={26} color="#ffffff" />
         </span>,
-        () => void toPage(SkateparkDetailPage({ skateparkId: picture.skateparkId })),
+        () => void toPage(SkateparkDetailPage({ id: picture.skateparkId })),
         { ariaLabel: '场地' },
       );
     default:

@@ -5,7 +5,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
-import { createBoxStore } from '#/platform/boxStore';
+import type * as boxStoreModule from '#/platform/boxStore';
+import { boxStore, createBoxStore, defaultBoxName } from '#/platform/boxStore';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import { LocalData } from '#/store/localData';
 import { kStorage } from '#/store/storage';
@@ -14,6 +15,13 @@ import { kUnreadConfig } from '#/supports/unread_system/unreadObj';
 import { setLogSink } from '#/utils/log';
 
 import HomeTabPage, { discountTipClearMs } from './HomeTabPage';
+
+// The tab pages read the default box (the skatepark map its stored position): it lives in memory.
+vi.mock('#/platform/boxStore', async (importOriginal) => {
+  const real = await importOriginal<typeof boxStoreModule>();
+  const { memoryPreferencesBackend: backend } = await import('#/platform/preferences');
+  return { ...real, boxStore: real.createBoxStore(backend()) };
+});
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -36,6 +44,7 @@ beforeEach(async () => {
   lines = [];
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
   kStorage.setUserId(1001);
+  await boxStore.open(defaultBoxName);
   const box = await createBoxStore(memoryPreferencesBackend()).open('default');
   kUnreadConfig.setBoxProvider(() => box);
   kUnreadCenter.loadWithUid(1001);

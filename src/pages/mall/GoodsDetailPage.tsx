@@ -27,11 +27,13 @@ import { varTextTheme } from '#/theme/themeData';
 
 import { screenWidth } from './components/MallHomeView';
 import { DiscountCell } from './goods_detail_coms/DiscountCell';
+import { GoodsDetailBottomBar } from './goods_detail_coms/GoodsDetailBottomBar';
 import { GoodsCommentCell } from './goods_detail_coms/GoodsCommentCell';
 import { GoodsDetailHeaderContent } from './goods_detail_coms/GoodsDetailHeaderContent';
 import { brandTipsText, detailPictureHeight, goodsDetailItems, headerMediaBox, reviewSubtitle, type GoodsDetailItem } from './goods_detail_coms/goodsDetailRules';
 import { GoodsPromotionView } from './goods_detail_coms/GoodsPromotionView';
 import { GoodsServiceIntro } from './goods_detail_coms/GoodsServiceIntro';
+import { GoodsDetailSpecController } from './goods_detail_coms/goodsSpecChoice';
 import { BrandDetailPage, GoodsCommentListPage } from './pages';
 import './goods_detail_coms/goodsDetail.css';
 
@@ -60,6 +62,7 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
   const [list] = useState(() => new ComRefreshListViewController<GoodsDetailItem>());
   const detailTitleRef = useRef<HTMLDivElement>(null);
   const bottomBarRef = useRef<HTMLDivElement>(null);
+  const [specController] = useState(() => new GoodsDetailSpecController());
 
   const askGoodsDetail = async () => {
     const request = detailRequest(props);
@@ -106,9 +109,9 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
         return (
           <div className="goods-detail__gap">
             {state.spec ? (
-              <ComListCell title="已选" titleBold titleSize={14.2} subtitle={state.spec.name ?? ''} subtitleLines={1} layout="horizontalStart" textsSpace={10} arrow minHeight={48} onClick={() => undefined} />
+              <ComListCell title="已选" titleBold titleSize={14.2} subtitle={state.spec.name ?? ''} subtitleLines={1} layout="horizontalStart" textsSpace={10} arrow minHeight={48} onClick={() => specController.onShowSpecView()} />
             ) : (
-              <ComListCell title="规格数量选择" titleSize={14.2} arrow onClick={() => undefined} />
+              <ComListCell title="规格数量选择" titleSize={14.2} arrow onClick={() => specController.onShowSpecView()} />
             )}
           </div>
         );
@@ -195,7 +198,14 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
           }
         />
       </div>
-      {goods ? <div ref={bottomBarRef} className="goods-detail__bottom" /> : null}
+      {goods ? (
+        <GoodsDetailBottomBar
+          ref={bottomBarRef}
+          goods={goods}
+          specController={specController}
+          onSpecChanged={(spec) => setState(() => (state.spec = spec))}
+        />
+      ) : null}
     </div>
   );
 }

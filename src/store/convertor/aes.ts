@@ -4,13 +4,15 @@
 // @noble/ciphers is used instead of Web Crypto because `crypto.subtle` only exists in a secure
 // context, and a phone opening the app over plain http on the local network has none; it is
 // synchronous and gives the same bytes. pako reads gzip because it verifies the CRC and the size
-// of every member (fflate accepts corrupt streams). @scure/base gives strict RFC 4648 Base64.
+// of every member (fflate accepts corrupt streams), here with a limit on what it unpacks (gunzip.ts).
+// @scure/base gives strict RFC 4648 Base64.
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { ungzip } from 'pako';
 
 import { config } from '#/config';
 import { log } from '#/utils/log';
+
+import { ungzipLimited } from './gunzip';
 
 let cachedKey: { text: string; bytes: Uint8Array } | undefined;
 
@@ -92,7 +94,7 @@ export function decryptAes(text: string, keyText: string = config.payloadKey): s
   }
   if (plain.length >= 2 && plain[0] === 0x1f && plain[1] === 0x8b) {
     try {
-      return strictUtf8.decode(ungzip(plain));
+      return strictUtf8.decode(ungzipLimited(plain));
     } catch (e) {
       log(`GZipDecoder error : ${textOf(e)}`);
       throw new PayloadError('encoding', kUndecodableText, { cause: e });

@@ -362,31 +362,37 @@ ${body}return o; };`;
   return { source, refs };
 }
 
-/** A short fingerprint of a reader's source: a build-time reader is used only for the same source. */
+/**
+ * The fingerprint of a reader's source (two 32-bit hashes and the length): the build-time reader of
+ * exactly that source is looked up by it. A source holds no model name, so models with the same
+ * table share one reader.
+ */
 export function sourceHash(source: string): string {
-  let h = 0x811c9dc5;
+  let a = 0x811c9dc5;
+  let b = 5381;
   for (let i = 0; i < source.length; i++) {
-    h ^= source.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
+    const c = source.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = (Math.imul(b, 33) + c) | 0;
   }
-  return (h >>> 0).toString(36) + source.length.toString(36);
+  return `${(a >>> 0).toString(36)}${(b >>> 0).toString(36)}${source.length.toString(36)}`;
 }
 
-/** Every reader source of this run, by model name (the generation step writes them out). */
-const sources = new Map<string, string>();
+/** Every reader source of this run (the generation step writes them out). */
+const sources = new Set<string>();
 
-export function _readerSources(): ReadonlyMap<string, string> {
+export function _readerSources(): ReadonlySet<string> {
   return sources;
 }
 
 function generateReader(name: string, fields: CompiledField[]): Reader | undefined {
   const { source, refs } = readerSource(fields);
   // Kept for the generation step under Node only; an app holds no source text.
-  if (typeof window === 'undefined') sources.set(name, source);
+  if (typeof window === 'undefined') sources.add(source);
   const mis = (key: string, label: string, value: unknown) => mismatch(name, key, label, value);
   // The reader generated at build time from the same table: no code is made at run time.
-  const built = generatedReaders[name];
-  if (built && built.hash === sourceHash(source) && generationAllowed !== false) return built.make(refs, ModelReadError, name, mis) as Reader;
+  const built = generationAllowed === false ? undefined : generatedReaders[sourceHash(source)];
+  if (built) return built(refs, ModelReadError, name, mis) as Reader;
   if (!canGenerate()) return undefined;
   try {
     return new Function('r', 'E', 'M', 'mis', source)(refs, ModelReadError, name, mis) as Reader;

@@ -8,6 +8,8 @@ import { setThemeMode } from '#/theme/themeMode';
 import { BuildLeftViewCell } from './BuildLeftViewCell';
 import { MallExhibitionWidget } from './MallExhibitionWidget';
 import { MallMediaBadgeView } from './MallMediaBadgeView';
+import { MallTabLeft, selectedIndexOf } from './MallTabLeft';
+import { mallTabLeftWidth } from './MallTabView';
 
 afterEach(() => {
   cleanup();
@@ -70,5 +72,33 @@ describe('BuildLeftViewCell', () => {
     for (const t of ['整板', '板面', '滑板桥']) fireEvent.click(screen.getByText(t));
     expect(taps).toEqual([0, 2]);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['整板', '滑板桥']);
+  });
+});
+
+describe('MallTabLeft', () => {
+  const tab = { id: 1, name: '滑板', categoryList: [{ id: 21, name: '整板' }, { id: 22, name: '板面' }, { id: 23, name: '整板' }] };
+
+  it.each([
+    [1.1, 66],
+    [1.15, 76],
+    [1, 66],
+  ])('text scale %s gives a column %s wide', (scale, width) => {
+    expect(mallTabLeftWidth(scale)).toBe(width);
+  });
+
+  it('two categories of one name: the first is highlighted whichever is selected', () => {
+    expect(selectedIndexOf(tab.categoryList, tab.categoryList[2])).toBe(0);
+    expect(selectedIndexOf(tab.categoryList, undefined)).toBeUndefined();
+    expect(selectedIndexOf(tab.categoryList, { name: '轴承' })).toBeUndefined();
+  });
+
+  it('a tap selects the tapped category and tells the tab; the highlighted one does nothing', () => {
+    const chosen: (string | undefined)[] = [];
+    const { container } = render(<MallTabLeft width={66} tab={tab} selected={tab.categoryList[0]} onSelected={(c) => chosen.push(c.name)} />);
+    const selected = () => [...container.querySelectorAll<HTMLElement>('.left-cell')].map((c) => c.dataset.selected);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['板面', '整板']);
+    fireEvent.click(screen.getByRole('button', { name: '板面' }));
+    expect(chosen).toEqual(['板面']);
+    expect(selected()).toEqual(['false', 'true', 'false']);
   });
 });

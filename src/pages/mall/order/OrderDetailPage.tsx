@@ -1,6 +1,6 @@
 // "订单详情": one order in full — status, parcels, address, goods, facts, the seller's contact and
 // the price lines — with the actions its status allows in a bar that only the buyer sees.
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
@@ -200,7 +200,16 @@ export default function OrderDetailPage({ orderId, orderSid }: OrderDetailPagePr
     return order;
   };
 
-  useEffect(() => eventBus.on(EventNeedsReloadOrders, () => void template.doRefresh().catch(() => undefined)), [template]);
+  // A deleted order is gone from the server: its closing page must not reload it (the failed load's
+  // toast would replace "操作成功").
+  const isDeleted = useRef(false);
+  useEffect(
+    () =>
+      eventBus.on(EventNeedsReloadOrders, () => {
+        if (!isDeleted.current) void template.doRefresh().catch(() => undefined);
+      }),
+    [template],
+  );
 
   const run = async (action: DetailAction) => {
     const order = state.order;
@@ -213,7 +222,12 @@ export default function OrderDetailPage({ orderId, orderSid }: OrderDetailPagePr
         GetNavigationtTo.toPage(OrderPaymentPage({ order }));
         return;
       case 'delete':
-        await deleteOrder(order, () => nav.pop());
+        await deleteOrder(order, {
+          beforeFire: () => {
+            isDeleted.current = true;
+          },
+          afterFire: () => nav.pop(),
+        });
         return;
       case 'confirm': {
         if (!(await ComAlert.showOkCancel({ title: '商品已经收到了?' }))) return;

@@ -49,15 +49,16 @@ export async function cancelOrder(order: TbOrder): Promise<boolean> {
   return true;
 }
 
-export async function deleteOrder(order: TbOrder, afterFire?: () => void): Promise<boolean> {
+export async function deleteOrder(order: TbOrder, hooks: { beforeFire?: () => void; afterFire?: () => void } = {}): Promise<boolean> {
   if (!(await ComAlert.showOkCancel({ title: '确定删除订单？', message: '删除之后订单无法恢复，请谨慎操作!', dialogType: 'warning' }))) return false;
   try {
     await orderApi.remove(order.id);
   } catch {
     return false;
   }
+  hooks.beforeFire?.();
   eventBus.fire(new EventNeedsReloadOrders());
-  afterFire?.();
+  hooks.afterFire?.();
   ComToast.showToast('操作成功');
   return true;
 }

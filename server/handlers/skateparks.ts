@@ -1,0 +1,57 @@
+// Skatepark endpoints of the stand-in server over its park world: every park for the map in
+// pages of 100 ("skatepark/all", an empty page past the end), the paged lists by type, city and
+// creator, and the parks of a map cluster in the posted order. "skatepark/nearby_list" stays with
+// the place pickers' handler.
+import type { JsonObject } from '#/store/models/kit';
+
+import type { RequestContext, Router } from '../router';
+import { parkMin, seedSkateparkWorld, type SkateparkWorld } from '../seed/skateparks';
+import { bodyOf, intOf, seeded } from './shopKit';
+import { pageOf } from './topic';
+
+export const kAllPageSize = 100;
+export const kListPageSize = 20;
+
+export const skateparkWorld = (ctx: RequestContext): SkateparkWorld =>
+  seeded(ctx.state, 'skateparkWorld', () => seedSkateparkWorld(ctx.state.users));
+
+/** A park as the given member sees it: "isFavorite" 1 when they follow it. */
+export function parkFor(ctx: RequestContext, park: JsonObject): JsonObject {
+  const follows = ctx.user ? skateparkWorld(ctx).favorites.get(ctx.user.id) : undefined;
+  return { ...park, isFavorite: follows?.has(park.id as number) ? 1 : 0 };
+}
+
+function paged<T>(items: readonly T[], page: number, size: number) {
+  const totalPages = Math.max(1, Math.ceil(items.length / size));
+  return { contents: items.slice((page - 1) * size, page * size), curPage: page - 1, totalPages, totalElements: items.length };
+}
+
+/** "成都" and "成都市" name the same city. */
+const sameCity = (a: string, b: string) => a.replace(/市$/, '') === b.replace(/市$/, '');
+
+export function registerSkateparks(router: Router): void {
+  router.get('skatepark/all', (ctx) => {
+    const world = skateparkWorld(ctx);
+    return paged(world.parks.filter((p) => p.status === 1).map(parkMin), pageOf(ctx.query), kAllPageSize);
+  });
+
+  router.get('skatepark/list', (ctx) => {
+    const { type, city } = ctx.query;
+    const creatorId = intOf(ctx.query.creatorId);
+    const parks = skateparkWorld(ctx).parks.filter((p) => {
+      if (type && p.type !== type) return false;
+      if (city && !sameCity(String((p.mapInfo as JsonObject | undefined)?.city ?? ''), city)) return false;
+      if (creatorId !== undefined) return (p.user as JsonObject | undefined)?.id === creatorId;
+      return p.status === 1;
+    });
+    const page = paged(parks, pageOf(ctx.query), kListPageSize);
+    return { ...page, contents: page.contents.map((p) => parkFor(ctx, p)) };
+  });
+
+  router.post('skatepark/listByIds', (ctx) => {
+    const ids = bodyOf(ctx).ids;
+    const world = skateparkWorld(ctx);
+    const found = (Array.isArray(ids) ? ids : []).map((id) => world.byId.get(intOf(id) ?? -1)).filter((p) => p !== undefined);
+    return { contents: found.map((p) => parkFor(ctx, p)) };
+  });
+}

@@ -1,0 +1,190 @@
+// The goods page's action bar: 客服, 购物车, 加入购物车 and buy now. It owns the specification sheet
+// and keeps what was chosen there between openings.
+import { forwardRef, useEffect, useRef, useState } from 'react';
+
+import { ComIconButton } from '#/components/buttons/ComIconButton';
+import { useComState } from '#/components/comState';
+import { toPage } from '#/components/navigation';
+import { ComToast } from '#/components/overlays/ComToast';
+import { ComShowBottomSheet } from '#/components/sheets/ComShowBottomSheet';
+import { ComBottomBar } from '#/components/tabs/ComBottomBar';
+import { RbGlyph } from '#/consts/rbGlyph';
+import { onOpactiyTap } from '#/extensions/viewExt';
+import { ChatO2oPage } from '#/pages/chat/pages';
+import { TbSettlementInfo, TbShoppingCart, TbShoppingCartItem } from '#/store/models/cart/tbShoppingCart';
+import { newFromInfo } from '#/store/models/chat/tbFromInfo';
+import { newChatSendData } from '#/store/models/chat/tbMessage';
+import { fromGoodsDetail, type TbGoodsBuyNowInfo, type TbGoodsDetail } from '#/store/models/mall/goods/tbGoodsDetail';
+import type { TbGoodsSpecByDetail } from '#/store/models/mall/goods/tbGoodsSpec';
+import { LocalData } from '#/store/localData';
+import { kApi } from '#/store/net';
+import { UnreadCode } from '#/supports/unread_system';
+import { UnreadView } from '#/supports/unread_system/UnreadView';
+import { colorVar } from '#/theme/myColors';
+import { RbIcon } from '#/theme/rbIcons';
+
+import { screenWidth } from '../components/MallHomeView';
+import { SettlementPage, ShoppingCartPage } from '../pages';
+
+import { GoodsDetailSpecView } from './GoodsDetailSpecView';
+import { bottomBarStep, buyNowCaption, type GoodsDetailSpecController, type GoodsSpecButtonItem } from './goodsSpecChoice';
+import './goodsDetail.css';
+
+export type GoodsDetailBottomBarProps = {
+  goods: TbGoodsDetail;
+  onSpecChanged: (spec: TbGoodsSpecByDetail | undefined) => void;
+  specController: GoodsDetailSpecController;
+};
+
+type State = {
+  isSheetOpen: boolean;
+  spec: TbGoodsSpecByDetail | undefined;
+  item1: GoodsSpecButtonItem | undefined;
+  item2: GoodsSpecButtonItem | undefined;
+  buyNowInfo: TbGoodsBuyNowInfo | undefined;
+  count: number;
+  hint: string | undefined;
+};
+
+export const kAddCartColor = '#b28c4e';
+export const kBuyNowColor = '#d52626';
+
+export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottomBarProps>(function GoodsDetailBottomBar({ goods, onSpecChanged, specController }, ref) {
+  const { state, setState } = useComState<State>(() => ({ isSheetOpen: false, spec: undefined, item1: undefined, item2: undefined, buyNowInfo: undefined, count: 1, hint: undefined }));
+  const [, setTick] = useState(0);
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const bindBar = (el: HTMLDivElement | null) => {
+    barRef.current = el;
+    if (typeof ref === 'function') ref(el);
+    else if (ref) ref.current = el;
+  };
+
+  const showSheet = async () => {
+    // The sheet starts at a count of 1: the kept count follows it, so what is sent is what shows.
+    setState(() => {
+      state.isSheetOpen = true;
+      state.count = 1;
+    });
+    await ComShowBottomSheet.show(
+      () => (
+        <GoodsDetailSpecView
+          goodsDetail={goods}
+          selectedSpec={state.spec}
+          selectedItem1={state.item1}
+          selectedItem2={state.item2}
+          buyNowInfo={state.buyNowInfo}
+          onSpecChanged={(spec, count, hint) => {
+            setState(() => {
+              state.spec = spec;
+              state.count = count;
+              state.hint = hint === '' ? undefined : hint;
+            });
+            onSpecChanged(spec);
+          }}
+          onItemsChanged={(a, b) => {
+            state.item1 = a;
+            state.item2 = b;
+          }}
+          onBuyNowInfoChanged={(info) => setState(() => (state.buyNowInfo = info))}
+        />
+      ),
+      0.6,
+      // The sheet stands on the bar, which stays usable while it is open.
+      // The header's "关闭" closes it; the title is left empty.
+      { headerTitle: '', bottomInset: barRef.current?.getBoundingClientRect().height ?? 0 },
+    );
+    setState(() => (state.isSheetOpen = false));
+  };
+
+  useEffect(() => {
+    specController.onShowSpecView = () => void showSheet();
+    setTick((n) => n + 1);
+    return () => {
+      specController.onShowSpecView = () => undefined;
+    };
+    // The opener reads the bar's state object, which lives as long as the bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [specController]);
+
+  /** Opens the sheet, tells what is missing, or runs the action with the chosen specification. */
+  const guarded = (action: (spec: TbGoodsSpecByDetail) => Promise<unknown>) => async () => {
+    const step = bottomBarStep(state.isSheetOpen, state.spec, state.hint, goods);
+    if (step.kind === 'open') {
+      void showSheet();
+      return;
+    }
+    if (step.kind === 'toast') {
+      ComToast.showToast(step.text);
+      return;
+    }
+    try {
+      await action(step.spec);
+    } catch {
+      // The request road has shown its toast (or the login page); the bar and the sheet stay.
+    }
+  };
+
+  const addToCart = guarded(async (spec) => {
+    const cart = await kApi.order.bizShoppingCartOperator.post(TbShoppingCart, { params: { goodsSpecId: spec.id ?? null, operationType: 'add', count: state.count } });
+    LocalData.updateShoppingCartCount(cart.totalSelectedCount);
+    ComShowBottomSheet.close();
+  });
+
+  const buyNow = guarded(async (spec) => {
+    const line = await kApi.order.bizShoppingCartCreateTempItem.post(TbShoppingCartItem, { params: { goodsSpecId: spec.id ?? null, count: state.count } });
+    const info = await kApi.order.bizSettlementShoppingCart.post(TbSettlementInfo, { params: { buyNowShoppingCartItemId: line.id ?? null } });
+    void toPage(SettlementPage({ settlementInfo: info, buyNowShoppingCartItemId: line.id }));
+  });
+
+  const kefu = () => {
+    const partner = goods.shop?.customerServiceUser;
+    if (partner === undefined) return;
+    const fromInfo = state.spec ? newFromInfo(state.spec.id, 'goodsDetailSpec', goods.name) : newFromInfo(goods.id, 'goodsDetail', goods.name);
+    void toPage(ChatO2oPage({ user: partner, fromInfo, sendData: newChatSendData({ goods: fromGoodsDetail(goods) }) }), { needLogin: true });
+  };
+
+  const w = screenWidth();
+  const caption = buyNowCaption(state.buyNowInfo, goods);
+  const left = (
+    <div className="goods-bar__kefu">
+      <ComIconButton.vertical title="客服" titleSize={11} iconData={RbGlyph.contact} iconSize={20} minWidth={w * 0.18} onTap={kefu} />
+    </div>
+  );
+  const cart = (
+    <ComIconButton.vertical
+      title="购物车"
+      titleSize={11}
+      minWidth={w * 0.18}
+      firstWidget={
+        <UnreadView unreadObj={UnreadCode.shoppingCartCount} showNumber offset={{ x: 6, y: 0 }}>
+          <RbIcon code={RbGlyph.cart} size={20} />
+        </UnreadView>
+      }
+      onTap={() => toPage(ShoppingCartPage(), { needLogin: true })}
+    />
+  );
+  const actions = (
+    <div className="goods-bar__actions">
+      {onOpactiyTap(
+        <div className="goods-bar__action" style={{ backgroundColor: kAddCartColor, minWidth: (w * 0.64) / 2 + 6 }}>
+          <span style={{ fontSize: 16.6, fontWeight: 700 }}>加入购物车</span>
+        </div>,
+        addToCart,
+        { isShowLoadingOnClick: true, ariaLabel: '加入购物车', className: 'goods-bar__tap' },
+      )}
+      {onOpactiyTap(
+        <div className="goods-bar__action" style={{ backgroundColor: kBuyNowColor, minWidth: (w * 0.64) / 2 - 6 }}>
+          <span style={{ fontSize: 16.6, fontWeight: 700 }}>{caption.title}</span>
+          {caption.desc !== '' ? <span style={{ fontSize: 11 }}>{caption.desc}</span> : null}
+        </div>,
+        buyNow,
+        { isShowLoadingOnClick: true, ariaLabel: caption.title, className: 'goods-bar__tap' },
+      )}
+    </div>
+  );
+  return (
+    <div ref={bindBar} className="goods-bar" style={{ color: colorVar.bodyText }}>
+      <ComBottomBar leftWidget={left} leftWidget2={cart} rightWidget={actions} padding={0} />
+    </div>
+  );
+});

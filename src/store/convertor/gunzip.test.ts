@@ -1,0 +1,34 @@
+import { gzipSync } from 'node:zlib';
+
+import { ungzip } from 'pako';
+import { describe, expect, it } from 'vitest';
+
+import { decryptAes, encryptAesText } from './aes';
+import { GzipTooLarge, kGzipLimit, ungzipLimited } from './gunzip';
+
+describe('ungzipLimited', () => {
+  it('unpacks as pako does, also a stream of two members', () => {
+    const one = gzipSync(Buffer.from('滑板'.repeat(1000)));
+    const two = Buffer.concat([gzipSync(Buffer.from('a')), gzipSync(Buffer.from('b'))]);
+    expect(Buffer.from(ungzipLimited(one)).toString()).toBe('滑板'.repeat(1000));
+    expect(Buffer.from(ungzipLimited(two)).toString()).toBe(Buffer.from(ungzip(two)).toString());
+  });
+
+  it('stops past its limit: a small bomb never unpacks whole', () => {
+    const bomb = gzipSync(Buffer.alloc(8 * 1024 * 1024));
+    expect(bomb.length).toBeLessThan(20_000);
+    expect(() => ungzipLimited(bomb, 1024 * 1024)).toThrow(GzipTooLarge);
+    expect(ungzipLimited(bomb, 8 * 1024 * 1024)).toHaveLength(8 * 1024 * 1024);
+  });
+
+  it('fails on a damaged stream', () => {
+    const damaged = gzipSync(Buffer.from('每天都要上板'));
+    damaged[damaged.length - 5]! ^= 0xff;
+    expect(() => ungzipLimited(damaged)).toThrow();
+  });
+
+  it('an encrypted answer that unpacks past 32 MB fails as a conversion failure', () => {
+    const sealed = encryptAesText(new Uint8Array(gzipSync(Buffer.alloc(kGzipLimit + 1))));
+    expect(() => decryptAes(sealed)).toThrow('转码失败');
+  });
+});
