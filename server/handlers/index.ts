@@ -16,6 +16,7 @@ import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerTalkings } from './talkings';
@@ -49,4 +50,5 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerExchange(router);
+  registerPeople(router);
 }
