@@ -16,6 +16,7 @@ import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
@@ -44,4 +45,5 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerExchange(router);
+  registerSettings(router);
 }

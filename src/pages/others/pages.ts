@@ -7,3 +7,4 @@ import type { UserDetailPageProps } from './UserDetailPage';
 export const UserDetailPage = definePage<UserDetailPageProps>('UserDetailPage', () => import('./UserDetailPage'));
 export type { UserDetailPageProps };
 export const ReportTopicPage = definePage<ReportTopicPageProps>('ReportTopicPage', () => import('./ReportTopicPage'));
+export const FeedbackPage = definePage('FeedbackPage', () => import('./FeedbackPage'));
