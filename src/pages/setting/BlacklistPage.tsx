@@ -57,7 +57,7 @@ export function BlacklistView({ type }: { type: BlackUserType }) {
           onTap={() => row.user && void GetNavigationtTo.toPage(UserDetailPage({ user: row.user }))}
           onLongPress={() => void onLongPress(row)}
         >
-          <ComListCell title={row.user?.name ?? ''} avatarUser={row.user} layout="horizontal" topLine={i > 0} minHeight={64} bgColor={colorVar.card} />
+          <ComListCell title={row.user?.name ?? ''} avatar={row.user?.avatar ?? ''} avatarRadius={21} layout="horizontal" topLine={i > 0} minHeight={64} bgColor={colorVar.card} />
         </LongPressArea>
       )}
     />
