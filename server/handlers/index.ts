@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
@@ -46,4 +47,5 @@ export function registerAll(router: Router): void {
   registerMall(router);
   registerExchange(router);
   registerSettings(router);
+  registerAccountSecurity(router);
 }

@@ -2,12 +2,18 @@
 import { definePage } from '#/components/navigation';
 
 import type { MySettingPageProps } from './MySettingPage';
+import type { PhoneBindPageProps } from './PhoneBindPage';
 
 export const SettingPage = definePage('SettingPage', () => import('./SettingPage'));
 export const MySettingPage = definePage<MySettingPageProps>('MySettingPage', () => import('./MySettingPage'));
 export type { MySettingPageProps };
 export const BlacklistPage = definePage('BlacklistPage', () => import('./BlacklistPage'));
-export const MyAccountPage = definePage('MyAccountPage', () => import('./placeholderPages').then((m) => m.MyAccountPlaceholder));
-export const MessagePushPage = definePage('MessagePushPage', () => import('./placeholderPages').then((m) => m.MessagePushPlaceholder));
-export const ThemeSettingPage = definePage('ThemeSettingPage', () => import('./placeholderPages').then((m) => m.ThemeSettingPlaceholder));
-export const PrivacySettingPage = definePage('PrivacySettingPage', () => import('./placeholderPages').then((m) => m.PrivacySettingPlaceholder));
+export const MyAccountPage = definePage('MyAccountPage', () => import('./MyAccountPage'));
+export const MyOnlineDeviceMgrPage = definePage('MyOnlineDeviceMgrPage', () => import('./MyOnlineDeviceMgrPage'));
+export const LogoffAccountPage = definePage('LogoffAccountPage', () => import('./LogoffAccountPage'));
+export const PhoneBindPage = definePage<PhoneBindPageProps>('PhoneBindPage', () => import('./PhoneBindPage'));
+export type { PhoneBindPageProps };
+export const PhoneReplacePage = definePage('PhoneReplacePage', () => import('./PhoneReplacePage'));
+export const MessagePushPage = definePage('MessagePushPage', () => import('./MessagePushPage'));
+export const ThemeSettingPage = definePage('ThemeSettingPage', () => import('./ThemeSettingPage'));
+export const PrivacySettingPage = definePage('PrivacySettingPage', () => import('./PrivacySettingPage'));
