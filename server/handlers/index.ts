@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
@@ -19,6 +20,7 @@ import { registerOrder } from './order';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
@@ -51,4 +53,6 @@ export function registerAll(router: Router): void {
   registerMall(router);
   registerExchange(router);
   registerPeople(router);
+  registerSettings(router);
+  registerAccountSecurity(router);
 }
