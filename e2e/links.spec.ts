@@ -50,6 +50,11 @@ for (const [code, heading, argument] of pages) {
       // The goods page has landed: it loads the linked goods by its text id.
       await expect(page.getByText('枫木双翘滑板板面 8.0 寸').first()).toBeVisible();
       expect(named(server, 'biz/goods').map((r) => r.suffix)).toContainEqual([argument]);
+    } else if (code === 'course') {
+      // The course page asks for the linked course and opens on "#动作", the last of its tabs.
+      await expect(page.getByRole('heading', { name: '刹车 Foot Brake' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: '#动作' })).toHaveAttribute('aria-selected', 'true');
+      expect(named(server, 'course').map((r) => r.suffix)).toEqual([['c_12']]);
     } else if (code === 'skatePark' || code === 'sharedPark') {
       // The park page asks for the linked park: the short id "88", or the shared link's id 89.
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();

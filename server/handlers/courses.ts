@@ -1,11 +1,12 @@
 // Course endpoints of the stand-in server: the taxonomies of every series and one course by its id
-// or short id ("course/c_12"), and the search within a series.
+// or short id ("course/c_12"), the search within a series and a course's three topic lists.
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
 import { seedCourseWorld, type CourseWorld } from '../seed/courses';
 import { intOf, seeded } from './shopKit';
-import { pageOf } from './topic';
+import { pictured } from './mall';
+import { pageOf, topicPage } from './topic';
 
 export const courseWorld = (ctx: RequestContext): CourseWorld => seeded(ctx.state, 'courseWorld', seedCourseWorld);
 
@@ -25,6 +26,18 @@ function search(ctx: RequestContext) {
 
 export function registerCourses(router: Router): void {
   router.get('course/search_course', search);
+  // A course's teaching topics, its practice topics and the topics labelled with it: the topic
+  // fixtures, two pages each.
+  router.get('course/topic_list', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
+  router.get('topic/list_by_text_extra', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
+  router.get(
+    'topic',
+    pictured((ctx) => {
+      // Only the bare "topic" list; a longer path that no route takes is no topic list.
+      if (ctx.suffix.length > 0) throw new Failure('接口不存在', 404);
+      return topicPage(pageOf(ctx.query), { totalPages: 2 });
+    }),
+  );
   router.get('course_taxonomy', (ctx) => courseWorld(ctx).answer);
   router.get('course', (ctx) => {
     const world = courseWorld(ctx);

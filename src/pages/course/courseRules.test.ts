@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { courseTap, fileTaxonomies, isNewSearchKey, searchTitleParts, selectedIndexOf, shouldAskCourses } from './courseRules';
+import { courseTap, fileTaxonomies, initialCourseTab, isNewSearchKey, searchTitleParts, selectedIndexOf, shouldAskCourses } from './courseRules';
 
 const hour = 3_600_000;
 const now = 1_800_000_000_000;
@@ -65,5 +65,19 @@ describe('course search rules', () => {
     ['ollie', '', true],
   ])('key %j, text %j: a new search %s', (key, text, fresh) => {
     expect(isNewSearchKey(key, text)).toBe(fresh);
+  });
+});
+
+describe('the first tab of a course', () => {
+  it.each([
+    ['labels', 3, 1],
+    ['challenge', 3, 2],
+    [undefined, 3, 0],
+    ['other', 3, 0],
+    ['labels', 2, 1],
+    ['challenge', 2, 1],
+    [undefined, 2, 0],
+  ])('%s with %i tabs opens tab %i', (def, count, index) => {
+    expect(initialCourseTab(def, count)).toBe(index);
   });
 });

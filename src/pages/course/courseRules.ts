@@ -51,3 +51,14 @@ export function searchTitleParts(course: { name?: string; taxonomy?: { des?: str
 export function isNewSearchKey(key: string | undefined, text: string): boolean {
   return key === undefined || key !== text;
 }
+
+/**
+ * The tab a course opens on, as the course page has always done: "labels" the second tab,
+ * "challenge" the last ("#动作"), anything else the first. A rich-text course label opens with
+ * "challenge" and so lands on the topics that carry the label.
+ */
+export function initialCourseTab(defSelTab: string | undefined, tabCount: number): number {
+  if (defSelTab === 'labels') return 1;
+  if (defSelTab === 'challenge') return tabCount - 1;
+  return 0;
+}
