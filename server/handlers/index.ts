@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerExchange } from './exchange';
 import { registerLinks } from './links';
@@ -44,4 +45,5 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerExchange(router);
+  registerCommunities(router);
 }
