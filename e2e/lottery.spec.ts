@@ -71,6 +71,15 @@ test('a member injects beans into the open plan and sees the rank of stakers', a
   await expect(page.locator('.com-list-cell').filter({ hasText: '滑板少年' }).first()).toBeVisible();
   await expect(mine).toHaveText(before!);
 
+  // 50 records now: three pages of 20, then the empty one.
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(page);
+      return named(server, 'lottery/lucky_factor').map((r) => r.query.page).slice(-3);
+    })
+    .toEqual(['2', '3', '4']);
+  await page.locator('.quon-page').last().locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
+
   await page.getByRole('button', { name: '投豆排行榜' }).tap();
   const sheet = page.locator('.lottery-rank');
   await expect(sheet.getByText(/^共投\d+个$/).first()).toBeVisible();

@@ -14,6 +14,8 @@ describe('the stand-in’s web pages', () => {
     ['/PrivacyPolicy.html', '隐私政策'],
     ['/ExpDes.html', '经验等级说明'],
     ['/VipDes.html', '会员等级说明'],
+    ['/ExchangeManual.html', '关于兑换码'],
+    ['/Promoter.html', '会员介绍'],
   ])('serves %s as a readable Chinese page', async (path, title) => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(200);

@@ -1,6 +1,7 @@
 // Development versions of the maker's web pages, served by the stand-in on its own origin (the
 // app's, when `npm start` serves both): the user agreement, the privacy policy, the two level
-// explanations, and a plain page for each mobile-site address ("/m/…"). Short texts of our own.
+// explanations, the exchange-code manual, the promoter introduction, and a plain page for each
+// mobile-site address ("/m/…"). Short texts of our own.
 
 type Page = { title: string; paragraphs: readonly string[] };
 
@@ -33,6 +34,22 @@ const documents: Readonly<Record<string, Page>> = Object.freeze({
   '/VipDes.html': {
     title: '会员等级说明',
     paragraphs: ['在商城消费会累积消费等级（VIP），等级越高，可享受的优惠越多。', '本页为开发环境中的示例文本。'],
+  },
+  '/ExchangeManual.html': {
+    title: '关于兑换码',
+    paragraphs: [
+      '兑换码由 Quon 推广者创建，每个兑换码可兑换滑板豆、幸运豆等奖励。',
+      '在【我的】【兑换码】中输入兑换码即可兑换；每个兑换码每位用户只能兑换一次，过期或次数用完后失效。',
+      '本页为开发环境中的示例文本。',
+    ],
+  },
+  '/Promoter.html': {
+    title: '会员介绍',
+    paragraphs: [
+      'Quon 推广者可以创建兑换码，邀请更多滑手加入社区，并获得滑板豆奖励。',
+      '成为推广者：在社区中保持活跃，并联系 Quon 客服提出申请。',
+      '本页为开发环境中的示例文本。',
+    ],
   },
 });
 
