@@ -6,6 +6,7 @@ import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
@@ -55,4 +56,5 @@ export function registerAll(router: Router): void {
   registerPeople(router);
   registerSettings(router);
   registerAccountSecurity(router);
+  registerCommunities(router);
 }

@@ -31,15 +31,13 @@ let undo: (() => void)[];
 
 /** The heading of a lazily loaded tab page; a module load on a busy machine can take seconds. */
 function showsHeading(name: string) {
-  // The mall tab's app bar holds its search bar instead of a title.
-  // The course tab's and the mall tab's app bars hold a search bar instead of a title: the one of
-  // the section on screen.
-  if (name === '教学' || name === '商城') {
+  // The course and mall tabs' app bars hold a search bar instead of a title: the shown page's field.
+  if (name === '商城' || name === '教学') {
     return waitFor(
       () => {
-        const shown = screen.getAllByPlaceholderText('请输入搜索内容').find((el) => el.closest('section')?.getAttribute('aria-hidden') === null);
-        if (!shown) throw new Error(`no search bar on the ${name} tab`);
-        return shown;
+        const field = document.querySelector<HTMLElement>('section:not([aria-hidden]) [placeholder="请输入搜索内容"]');
+        if (!field) throw new Error(`no search bar on the ${name} page`);
+        return field;
       },
       { timeout: 10_000 },
     );
