@@ -2,10 +2,13 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
+import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
 import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
@@ -16,8 +19,10 @@ import { registerPublish } from './publish';
 import { registerReplies } from './replies';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
@@ -37,6 +42,7 @@ export function registerAll(router: Router): void {
   registerReplies(router);
   registerPlaces(router);
   registerSkateparks(router);
+  registerCourses(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
@@ -49,4 +55,8 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerExchange(router);
+  registerPeople(router);
+  registerSettings(router);
+  registerAccountSecurity(router);
+  registerCommunities(router);
 }
