@@ -31,7 +31,8 @@ const startWith = (page: Page, code: string) => page.goto(`/?deepLink=${encodeUR
 
 const pages: [code: string, heading: string, argument: string][] = [
   ['user', '个人主页', 'u_1001'],
-  ['topic', '动态详情', 't_5001'],
+  // The topic page itself: its author in the app bar, once loaded by the link's sid t5001.
+  ['topic', '街头小刘', ''],
   ['reply', '回复详情', 'r_9001'],
   ['goods', '商品详情', 'g_3001'],
   // The talking page itself: its title once loaded from the stand-in's talking k_41.

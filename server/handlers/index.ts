@@ -16,6 +16,7 @@ import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
+import { registerReplies } from './replies';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerPeople } from './people';
@@ -38,6 +39,7 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   // After the topic, session and link routes, which it extends.
   registerHomeFeeds(router);
+  registerReplies(router);
   registerPlaces(router);
   registerSkateparks(router);
   registerCourses(router);
