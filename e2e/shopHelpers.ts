@@ -36,7 +36,8 @@ export async function loginAsMember(page: Page, who: { phone: string; password: 
   await page.getByPlaceholder('密码', { exact: true }).fill(who.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByText(who.name, { exact: true })).toBeVisible();
+  // Back on the tab, whose avatar button is the member's own.
+  await expect(page.getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
 }
 
 /** The same screen in light and in dark mode, as NAME-light.png and NAME-dark.png. */

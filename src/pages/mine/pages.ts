@@ -22,3 +22,10 @@ export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => impor
 // Pages of the member's own lists, until they arrive.
 export type MyFollowPageProps = { userId: number; tabIndex?: number };
 export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', placeholderLoader<MyFollowPageProps>('关注'));
+export const MyTopicPage = definePage('MyTopicPage', placeholderLoader('我的帖子'));
+export const MyCollectionPage = definePage('MyCollectionPage', placeholderLoader('我的收藏'));
+export type MyFollowingPageProps = { userId: number };
+export const MyFollowingPage = definePage<MyFollowingPageProps>('MyFollowingPage', placeholderLoader<MyFollowingPageProps>('关注'));
+export const MyRelated2MePage = definePage('MyRelated2MePage', placeholderLoader('与我相关'));
+export const MyCouponPage = definePage('MyCouponPage', placeholderLoader('优惠券'));
+export const MyWalletPage = definePage('MyWalletPage', placeholderLoader('钱包'));

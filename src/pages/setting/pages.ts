@@ -5,3 +5,4 @@ import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 /** `onChanged` is called for every change the member saves. */
 export type MySettingPageProps = { onChanged?: () => void };
 export const MySettingPage = definePage<MySettingPageProps>('MySettingPage', placeholderLoader<MySettingPageProps>('编辑资料'));
+export const SettingPage = definePage('SettingPage', placeholderLoader('设置'));
