@@ -49,7 +49,8 @@ const toast = (page: Page, text: string) => page.locator('.com-toast__pill').fil
 async function backHome(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: `${name}的头像` })).toBeVisible();
+  // The mine tab's own avatar button (the home's hidden topic feeds may name the member too).
+  await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${name}的头像` })).toBeVisible();
 }
 
 test('a member logs in with phone and password, after ticking the agreement', async ({ page, server, shot }) => {

@@ -30,8 +30,8 @@ export async function logInOnMineTab(page: Page, who: { phone: string; password:
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  // The tab's avatar button is the member's own.
-  await expect(page.getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
+  // The mine tab's own avatar button (the home's hidden topic feeds may name the member too).
+  await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
 }
 
 /** Waits until no page slides and no loading overlay or toast shows. */

@@ -2,7 +2,10 @@
 import { definePage } from '#/components/navigation';
 import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
+import type { NearbyFriendPageProps } from './NearbyFriendPage';
+import type { RankingListPageProps } from './RankingListPage';
 import type { ReportTopicPageProps } from './ReportTopicPage';
+import type { SearchPageProps } from './SearchPage';
 import type { UserDetailPageProps } from './UserDetailPage';
 
 export const UserDetailPage = definePage<UserDetailPageProps>('UserDetailPage', () => import('./UserDetailPage'));
@@ -10,3 +13,6 @@ export type { UserDetailPageProps };
 export const ReportTopicPage = definePage<ReportTopicPageProps>('ReportTopicPage', () => import('./ReportTopicPage'));
 export type ReportUserPageProps = { userId: number };
 export const ReportUserPage = definePage<ReportUserPageProps>('ReportUserPage', placeholderLoader<ReportUserPageProps>('举报'));
+export const SearchPage = definePage<SearchPageProps>('SearchPage', () => import('./SearchPage'));
+export const RankingListPage = definePage<RankingListPageProps>('RankingListPage', () => import('./RankingListPage'));
+export const NearbyFriendPage = definePage<NearbyFriendPageProps>('NearbyFriendPage', () => import('./NearbyFriendPage'));
