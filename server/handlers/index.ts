@@ -16,6 +16,7 @@ import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerMyLists } from './myLists';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
@@ -51,4 +52,5 @@ export function registerAll(router: Router): void {
   registerMall(router);
   registerExchange(router);
   registerPeople(router);
+  registerMyLists(router);
 }

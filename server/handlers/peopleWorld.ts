@@ -7,6 +7,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { memberJson } from '#/store/models/topic/fixtures';
 
 import type { StandInState } from '../state';
+import { followedMembers } from './mentions';
 import { serverTime } from './topicWorld';
 
 export interface PeopleWorld {
@@ -69,6 +70,11 @@ function baseOf(state: StandInState, id: number): JsonObject | undefined {
   if (id >= 10001 && id <= 10003) {
     const { followedStatus: _f, ...fixture } = memberJson(id - 10000);
     return { ...fixture, loginName: String(id), avatar: `${config.qnImageBase}avatar_${id}.jpg` };
+  }
+  const fan = followedMembers().find((m) => m.id === id);
+  if (fan) {
+    const { followedStatus: _f, ...fields } = fan;
+    return { ...fields, loginName: String(id) };
   }
   return undefined;
 }
