@@ -19,6 +19,7 @@ import { registerPublish } from './publish';
 import { registerReplies } from './replies';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerMyLists } from './myLists';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
@@ -56,6 +57,7 @@ export function registerAll(router: Router): void {
   registerMall(router);
   registerExchange(router);
   registerPeople(router);
+  registerMyLists(router);
   registerSettings(router);
   registerAccountSecurity(router);
   registerCommunities(router);

@@ -3,6 +3,8 @@
 import { definePage } from '#/components/navigation';
 import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
+import type { TbTopic } from '#/store/models/topic/tbTopic';
+
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
 import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
 import type { LuckyFactoryHistoryPageProps } from './lucky/LuckyFactoryHistoryPage';
@@ -19,6 +21,15 @@ export const PromotionCenterPage = definePage('PromotionCenterPage', () => impor
 export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
 export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));
 
-// Pages of the member's own lists, until they arrive.
+// The member's own lists, and titled placeholders for the pages still to come.
 export type MyFollowPageProps = { userId: number; tabIndex?: number };
-export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', placeholderLoader<MyFollowPageProps>('关注'));
+export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', () => import('./lists/MyFollowPage'));
+export const MyTopicPage = definePage('MyTopicPage', () => import('./lists/MyTopicPage'));
+/** With `onSelected` the page is a topic picker. */
+export type MyCollectionPageProps = { onSelected?: (topic: TbTopic) => void };
+export const MyCollectionPage = definePage<MyCollectionPageProps>('MyCollectionPage', () => import('./lists/MyCollectionPage'));
+export type MyFollowingPageProps = { userId: number };
+export const MyFollowingPage = definePage<MyFollowingPageProps>('MyFollowingPage', () => import('./lists/MyFollowingPage'));
+export const MyRelated2MePage = definePage('MyRelated2MePage', placeholderLoader('与我相关'));
+export const MyCouponPage = definePage('MyCouponPage', placeholderLoader('优惠券'));
+export const MyWalletPage = definePage('MyWalletPage', placeholderLoader('钱包'));
