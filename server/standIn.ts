@@ -11,7 +11,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
 import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
-import { handlePicture, isPicturePath } from './pictures';
+import { handlePicture, isPicturePath, withPictures } from './pictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
@@ -239,6 +239,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
 
     try {
+      const origin = originOf(req, standIn.port);
       const result = await found.route.handler({
         method,
         name: found.route.name,
@@ -249,15 +250,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         clientInfo,
         state: standIn.state,
         say,
-        origin: originOf(req, standIn.port),
+        origin,
       });
       if (result instanceof RawAnswer) {
         res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
         res.end(result.body);
       } else if (result instanceof Answer) {
-        send(res, successEnvelope(result.value, { ...standIn.answers, ...result.options }));
+        // Every seeded picture address is answered by the stand-in's own picture host.
+        send(res, successEnvelope(withPictures(result.value, origin), { ...standIn.answers, ...result.options }));
       } else {
-        send(res, successEnvelope(result, standIn.answers));
+        send(res, successEnvelope(withPictures(result, origin), standIn.answers));
       }
     } catch (e) {
       if (e instanceof Failure) return send(res, failureEnvelope(e.error, e.status));

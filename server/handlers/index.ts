@@ -7,7 +7,9 @@ import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
 import { registerConversation } from './conversation';
+import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
@@ -32,8 +34,11 @@ export function registerAll(router: Router): void {
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
+  // After the topic, session and link routes, which it extends.
+  registerHomeFeeds(router);
   registerPlaces(router);
   registerSkateparks(router);
+  registerCourses(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
