@@ -9,6 +9,7 @@ import { registerChat } from './chat';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerFormsAndMoney } from './formsAndMoney';
 import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
@@ -53,4 +54,5 @@ export function registerAll(router: Router): void {
   registerExchange(router);
   registerSettings(router);
   registerAccountSecurity(router);
+  registerFormsAndMoney(router);
 }
