@@ -16,6 +16,7 @@ import { kSession } from '#/supports/sessionSeam';
 import { UnreadCode } from '#/supports/unread_system';
 import { colorVar } from '#/theme/myColors';
 
+import { MyCouponPage, MyWalletPage } from './pages';
 import { RewardEntries } from './RewardEntries';
 
 export default function MinePage() {
@@ -38,6 +39,8 @@ export default function MinePage() {
         )}
       </div>
       <RewardEntries user={user} />
+      <ComListCell title="钱包" layout="horizontal" arrow minHeight={50} onClick={() => void toPage(MyWalletPage(), { needLogin: true })} />
+      <ComListCell title="优惠券" layout="horizontal" arrow topLine minHeight={50} onClick={() => void toPage(MyCouponPage(), { needLogin: true })} />
       <ComListCell title="设置" layout="horizontal" arrow minHeight={50} onClick={() => void toPage(SettingPage())} />
       {user ? (
         <ComListCell

@@ -2,10 +2,12 @@
 // lucky Saturday plans; each loaded when first opened.
 import { definePage } from '#/components/navigation';
 
+import type { MyCouponGoodsListPageProps } from './coupon/MyCouponGoodsListPage';
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
 import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
 import type { LuckyFactoryHistoryPageProps } from './lucky/LuckyFactoryHistoryPage';
 import type { PointsHistoryPageProps } from './lucky/PointsHistoryPage';
+import type { WalletWithdrawPageProps } from './wallet/WalletWithdrawPage';
 
 export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./lottery/LotteryPlanDetailPage'));
 export const SignInPage = definePage('SignInPage', () => import('./sign_in/SignInPage'));
@@ -17,3 +19,7 @@ export const ExchangeCodeCreatePage = definePage<ExchangeCodeCreatePageProps>('E
 export const PromotionCenterPage = definePage('PromotionCenterPage', () => import('./promotion/PromotionCenterPage'));
 export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
 export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));
+export const MyWalletPage = definePage('MyWalletPage', () => import('./wallet/MyWalletPage'));
+export const WalletWithdrawPage = definePage<WalletWithdrawPageProps>('WalletWithdrawPage', () => import('./wallet/WalletWithdrawPage'));
+export const MyCouponPage = definePage('MyCouponPage', () => import('./coupon/MyCouponPage'));
+export const MyCouponGoodsListPage = definePage<MyCouponGoodsListPageProps>('MyCouponGoodsListPage', () => import('./coupon/MyCouponGoodsListPage'));
