@@ -10,6 +10,7 @@ import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerFormsAndMoney } from './formsAndMoney';
 import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
@@ -61,4 +62,5 @@ export function registerAll(router: Router): void {
   registerSettings(router);
   registerAccountSecurity(router);
   registerCommunities(router);
+  registerFormsAndMoney(router);
 }

@@ -5,10 +5,12 @@ import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
 import type { TbTopic } from '#/store/models/topic/tbTopic';
 
+import type { MyCouponGoodsListPageProps } from './coupon/MyCouponGoodsListPage';
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
 import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
 import type { LuckyFactoryHistoryPageProps } from './lucky/LuckyFactoryHistoryPage';
 import type { PointsHistoryPageProps } from './lucky/PointsHistoryPage';
+import type { WalletWithdrawPageProps } from './wallet/WalletWithdrawPage';
 
 export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./lottery/LotteryPlanDetailPage'));
 export const SignInPage = definePage('SignInPage', () => import('./sign_in/SignInPage'));
@@ -31,5 +33,7 @@ export const MyCollectionPage = definePage<MyCollectionPageProps>('MyCollectionP
 export type MyFollowingPageProps = { userId: number };
 export const MyFollowingPage = definePage<MyFollowingPageProps>('MyFollowingPage', () => import('./lists/MyFollowingPage'));
 export const MyRelated2MePage = definePage('MyRelated2MePage', placeholderLoader('与我相关'));
-export const MyCouponPage = definePage('MyCouponPage', placeholderLoader('优惠券'));
-export const MyWalletPage = definePage('MyWalletPage', placeholderLoader('钱包'));
+export const MyWalletPage = definePage('MyWalletPage', () => import('./wallet/MyWalletPage'));
+export const WalletWithdrawPage = definePage<WalletWithdrawPageProps>('WalletWithdrawPage', () => import('./wallet/WalletWithdrawPage'));
+export const MyCouponPage = definePage('MyCouponPage', () => import('./coupon/MyCouponPage'));
+export const MyCouponGoodsListPage = definePage<MyCouponGoodsListPageProps>('MyCouponGoodsListPage', () => import('./coupon/MyCouponGoodsListPage'));
