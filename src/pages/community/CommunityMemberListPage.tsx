@@ -106,7 +106,7 @@ export default function CommunityMemberListPage({ detail, onChanged }: Community
     return (
       <ComListCell
         key={member.id ?? `i${i}`}
-        leftWidget={left !== undefined ? <div style={{ marginRight: 20 }}>{left}</div> : undefined}
+        leftWidget={left !== undefined ? <div style={{ marginRight: 10 }}>{left}</div> : undefined}
         avatarUser={member.user}
         titleWidget={title}
         subtitle={member.user?.signature || '这个人很懒，什么也没留下'}
