@@ -97,7 +97,7 @@ function checkedCodes(state: StandInState): Record<string, string> {
 }
 
 /** The code a phone must present: the last one sent to it, else the fixed development code. */
-const expectedCode = (state: StandInState, phone: string) => smsCodes(state)[phone] ?? standInSmsCode;
+export const expectedCode = (state: StandInState, phone: string) => smsCodes(state)[phone] ?? standInSmsCode;
 
 export function registerAccount(router: Router): void {
   router.post('account/login', login);
