@@ -1,12 +1,12 @@
-// The communities tab on its development page (/#/dev/communities) until the topic tab's shortcut
-// opens it: the tab sets of a guest and a member, the cached my list, the nearby list with and
-// without a position, where the rows lead, and the creation form from its checks to the new
-// community awaiting review.
+// The communities tab, from the topic tab's shortcut and on its development page
+// (/#/dev/communities): the tab sets of a guest and a member, the cached my list, the nearby list
+// with and without a position, where the rows lead, and the creation form from its checks to the
+// new community awaiting review.
 import type { MapLocationScript } from '#/platform/mapLocation';
 
 import { expect, test, type Page } from './fixtures';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
-import { named, pullDown, settled, shotBoth, toast } from './harness/member';
+import { named, passPrivacyGate, pullDown, settled, shotBoth, toast } from './harness/member';
 import { routePictures } from './harness/pictures';
 
 // 天府广场, Chengdu, in WGS-84 as a phone's browser reports it.
@@ -38,7 +38,10 @@ test.describe('with a position', () => {
   test.use({ geolocation: chengdu, permissions: ['notifications', 'geolocation'] });
 
   test('a guest sees the nearby and all tabs, nearest first, and "+" asks for a login', async ({ page, server, shot }) => {
-    await openDevPage(page, 'communities');
+    // The topic tab's shortcut opens the page.
+    await passPrivacyGate(page);
+    await page.getByRole('button', { name: '社群', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '社群' })).toBeVisible();
     await expect(tabs(page)).toHaveText(['附近社群', '所有社群']);
     await expect(page.getByRole('tab', { name: '附近社群' })).toHaveAttribute('aria-selected', 'true');
     await expect(row(page, '附近社群', '天府广场刷街团')).toBeVisible();
