@@ -39,7 +39,8 @@ const pages: [code: string, heading: string, argument: string][] = [
   ['talking', '#夏日街头挑战', ''],
   ['course', '课程详情', 'challenge'],
   ['skatePark', '场地详情', '88'],
-  ['community', '社区详情', 'cm_7'],
+  // The community page loads the linked community by its sid.
+  ['community', '山城滑板会', 'cm_7'],
   ['sharedPark', '场地详情', '89'],
 ];
 
@@ -61,6 +62,9 @@ for (const [code, heading, argument] of pages) {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByRole('heading', { name: code === 'skatePark' ? '成都高新滑板公园' : '太古里滑板聚集点' })).toBeVisible();
       expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([[argument]]);
+    } else if (code === 'community') {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(named(server, 'community/detail').map((r) => r.suffix)).toEqual([[argument]]);
     } else {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       if (argument !== '') await expect(page.getByTestId('page-arguments')).toContainText(argument);
