@@ -17,11 +17,11 @@ import lighthouse from 'lighthouse';
 
 import { startStandIn } from '../server/standIn';
 
-import { chromiumPath, verdict } from './measure';
+import { benchChromiumFlags, chromiumPath, phoneContext, verdict } from './measure';
 
 const performanceTarget = 95;
 const jsTargetKb = 150;
-const chromeFlags = ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const chromeFlags = ['--headless=new', '--no-sandbox', ...benchChromiumFlags];
 
 interface Screen {
   name: string;
@@ -125,10 +125,10 @@ export async function benchStartup(): Promise<string[]> {
   const server = await startStandIn({ staticDir: dist, quiet: true, host: '127.0.0.1' });
   const lines = ['start-up: the production build on the stand-in, Lighthouse mobile (simulated 4× CPU, slow 4G)'];
   try {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags.slice(1) });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: benchChromiumFlags });
     try {
       for (const screen of screens) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+        const context = await browser.newContext(phoneContext);
         const js = await scriptsOf(context, `${server.url}/`, dist, screen);
         await context.close();
         const kb = js.bytes / 1024;

@@ -64,6 +64,7 @@ const devPages: Record<string, string> =
         mallpicker: 'MallPickerDemoPage',
         chat: 'ChatDemoPage',
         talkings: 'TalkingsDemoPage',
+        road: 'RoadBenchPage',
       }
     : {};
 
