@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -95,8 +96,25 @@ function contentSecurityPolicyMeta(mode: string): VitePlugin {
   };
 }
 
+/**
+ * Every build first brings the build-time model readers and the static colour sheet up to date
+ * (scripts/gen-readers.ts, scripts/gen-theme-css.ts), so a model or colour changed or merged since
+ * never falls back to run-time code or an injected style (which the policy refuses); a changed
+ * generated file is then committed.
+ */
+function buildTimeReaders(): VitePlugin {
+  return {
+    name: 'build-time-readers',
+    apply: 'build',
+    buildStart() {
+      execFileSync('npx', ['tsx', 'scripts/gen-readers.ts', '--quiet'], { stdio: 'inherit' });
+      execFileSync('npx', ['tsx', 'scripts/gen-theme-css.ts', '--quiet'], { stdio: 'inherit' });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode), precompress()],
+  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), precompress()],
   // The development pages and test hooks: in the development server and the test build only.
   define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {

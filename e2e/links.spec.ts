@@ -50,6 +50,11 @@ for (const [code, heading, argument] of pages) {
       // The goods page has landed: it loads the linked goods by its text id.
       await expect(page.getByText('枫木双翘滑板板面 8.0 寸').first()).toBeVisible();
       expect(named(server, 'biz/goods').map((r) => r.suffix)).toContainEqual([argument]);
+    } else if (code === 'skatePark' || code === 'sharedPark') {
+      // The park page asks for the linked park: the short id "88", or the shared link's id 89.
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('heading', { name: code === 'skatePark' ? '成都高新滑板公园' : '太古里滑板聚集点' })).toBeVisible();
+      expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([[argument]]);
     } else {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       if (argument !== '') await expect(page.getByTestId('page-arguments')).toContainText(argument);

@@ -1,8 +1,8 @@
 // Writes src/store/models/generatedReaders.ts: the reader of every model, generated from its field
 // table at build time, so the app makes no code at run time (its Content-Security-Policy has no
-// 'unsafe-eval'). Run `npx tsx scripts/gen-readers.ts` after changing a model; a unit test fails
-// while the file is out of date.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// 'unsafe-eval'). Every `vite build` runs it first; `--check` only tells whether the file is up to
+// date, `--quiet` writes without a word unless something changed.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -44,8 +44,17 @@ export function generatedReadersModule(sources: ReadonlySet<string>): string {
   ].join('\n');
 }
 
+const kReadersPath = 'src/store/models/generatedReaders.ts';
+
 if (process.argv[1]?.endsWith('gen-readers.ts')) {
   const sources = await loadModels();
-  writeFileSync('src/store/models/generatedReaders.ts', generatedReadersModule(sources));
-  console.log(`wrote ${sources.size} readers to src/store/models/generatedReaders.ts`);
+  const text = generatedReadersModule(sources);
+  if (process.argv.includes('--check')) {
+    const fresh = readFileSync(kReadersPath, 'utf8') === text;
+    console.log(fresh ? `${kReadersPath} is up to date` : `${kReadersPath} is out of date: run npx tsx scripts/gen-readers.ts`);
+    process.exit(fresh ? 0 : 1);
+  }
+  const changed = !existsSync(kReadersPath) || readFileSync(kReadersPath, 'utf8') !== text;
+  if (changed) writeFileSync(kReadersPath, text);
+  if (changed || !process.argv.includes('--quiet')) console.log(`${changed ? 'wrote' : 'kept'} ${sources.size} readers in ${kReadersPath}`);
 }

@@ -1,7 +1,8 @@
 // Writes src/theme/themeColors.css, the static style sheet of the two colour sets, from the colour
 // tables (a page under the app's Content-Security-Policy loads no injected style element). Run
-// `npx tsx scripts/gen-theme-css.ts` after changing a colour; a unit test fails while it is stale.
-import { writeFileSync } from 'node:fs';
+// `npx tsx scripts/gen-theme-css.ts` after changing a colour (every build does); a unit test fails
+// while it is stale.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { themeStyleSheet } from '#/theme/themeCss';
 
@@ -12,6 +13,8 @@ export function themeColorsCss(): string {
 }
 
 if (process.argv[1]?.endsWith('gen-theme-css.ts')) {
-  writeFileSync(kThemeCssPath, themeColorsCss());
-  console.log(`wrote ${kThemeCssPath}`);
+  const text = themeColorsCss();
+  const changed = !existsSync(kThemeCssPath) || readFileSync(kThemeCssPath, 'utf8') !== text;
+  if (changed) writeFileSync(kThemeCssPath, text);
+  if (changed || !process.argv.includes('--quiet')) console.log(`${changed ? 'wrote' : 'kept'} ${kThemeCssPath}`);
 }

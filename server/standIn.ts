@@ -13,7 +13,7 @@ import { compressible } from '../scripts/precompress';
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
 import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
-import { handlePicture, isPicturePath } from './pictures';
+import { handlePicture, isPicturePath, withPictures } from './pictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
 import {
   type AnswerOptions,
@@ -267,6 +267,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
 
     try {
+      const origin = originOf(req, standIn.port);
       const result = await found.route.handler({
         method,
         name: found.route.name,
@@ -277,15 +278,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         clientInfo,
         state: standIn.state,
         say,
-        origin: originOf(req, standIn.port),
+        origin,
       });
       if (result instanceof RawAnswer) {
         res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
         res.end(result.body);
       } else if (result instanceof Answer) {
-        send(res, successEnvelope(result.value, { ...standIn.answers, ...result.options }));
+        // Every seeded picture address is answered by the stand-in's own picture host.
+        send(res, successEnvelope(withPictures(result.value, origin), { ...standIn.answers, ...result.options }));
       } else {
-        send(res, successEnvelope(result, standIn.answers));
+        send(res, successEnvelope(withPictures(result, origin), standIn.answers));
       }
     } catch (e) {
       if (e instanceof Failure) return send(res, failureEnvelope(e.error, e.status));

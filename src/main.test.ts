@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 
+import { dismissedError } from '#/components/overlays/overlayRoot';
 import { boxStore } from '#/platform/boxStore';
 import { kStorage } from '#/store/storage';
 import { kSession } from '#/supports/sessionSeam';
@@ -31,6 +32,17 @@ describe('uncaught errors', () => {
       'quon UncaughtError : Error: 崩溃',
       'quon UncaughtError : Error: 拒绝',
     ]);
+  });
+
+  it('prints nothing for a dialog or sheet the user dismissed while code awaited it', () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => printed.push(line));
+    const target = new EventTarget();
+    installUncaughtHandlers(target as unknown as Window);
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: dismissedError() });
+    target.dispatchEvent(rejection);
+    expect(rejection.defaultPrevented).toBe(true);
+    expect(printed).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '#/components/navigation';
 import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
+import { OverlayDismissed } from '#/components/overlays/overlayRoot';
 // Avatars and media grids open the photo browser through an opener it registers on import.
 import '#/components/photo_browser/registerPhotoBrowser';
 import { initSdk, registerSdkStarters } from '#/initSdk';
@@ -46,6 +47,8 @@ export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>
   });
   target.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
+    // An awaited dialog or sheet that the user dismissed ends the awaiting code: no failure.
+    if (event.reason instanceof OverlayDismissed) return;
     printUncaught(event.reason);
   });
 }

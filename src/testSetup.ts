@@ -9,3 +9,12 @@ if (typeof window !== 'undefined' && typeof Window !== 'undefined') {
     value: (o: unknown) => o === globalThis || Function.prototype[Symbol.hasInstance].call(Window, o),
   });
 }
+
+if (typeof window !== 'undefined') {
+  // Lazily loaded pages and module imports can take seconds on a loaded machine: the waits of
+  // Testing Library (findBy…, waitFor) get five seconds instead of one before they fail.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
+export {};

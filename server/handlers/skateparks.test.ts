@@ -7,6 +7,7 @@ import { shopCaller } from './shopTestKit';
 import { registerSkateparks } from './skateparks';
 
 type Page = { contents: unknown[]; totalElements: number };
+type Items = { items: unknown[] };
 
 describe('stand-in skateparks', () => {
   it('serves about 3,000 short parks in pages of 100, then an empty page', async () => {
@@ -34,7 +35,7 @@ describe('stand-in skateparks', () => {
 
   it('answers the parks of posted ids in that order, skipping unknown ones', async () => {
     const parks = shopCaller(registerSkateparks);
-    const list = (await parks.call('POST', 'skatepark/listByIds', { body: { ids: [1002, 0, 301, 88] } })) as Page;
-    expect(list.contents.map((c) => TbSkatePark.fromJson(c).id)).toEqual([1002, 301, 88]);
+    const list = (await parks.call('POST', 'skatepark/listByIds', { body: { ids: [1002, 0, 301, 88] } })) as Items;
+    expect(list.items.map((c) => TbSkatePark.fromJson(c).id)).toEqual([1002, 301, 88]);
   });
 });

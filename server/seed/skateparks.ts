@@ -1,12 +1,11 @@
 // The stand-in's skatepark world: the seven parks of the place pickers (ids 301 on), the two
 // parks the seeded links name (id 88, also sid "88", and id 89) and about 3,000 more, dense around
 // 成都, 上海 and 深圳 and scattered over other cities, of the three kinds. Made from a fixed seed
-// so every reset gives the same parks; covers come from the stand-in's picture route.
+// so every reset gives the same parks; pictures are seeded addresses that the stand-in draws.
 import type { JsonObject } from '#/store/models/kit';
 import { skateParkJson } from '#/store/models/skatepark/fixtures';
 
 import { nearbyParks } from '../handlers/places';
-import { seedPicture } from '../handlers/seedPictures';
 
 export interface SkateparkWorld {
   parks: JsonObject[];
@@ -58,6 +57,9 @@ function random(seed: number): () => number {
   };
 }
 
+/** A seeded picture address; the handlers point it at the stand-in's picture host. */
+const parkPicture = (id: number, i: number) => `https://img.example.com/park/${id}_${i}.jpg`;
+
 const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 const base = 1_716_000_000_000;
 const day = 86_400_000;
@@ -75,7 +77,7 @@ function park(id: number, n: number, kind: (typeof kinds)[number], name: string,
     name,
     des: kind === 'skateshop' ? '店里有板面、桥、轮子和护具，可以试板，周末有小比赛。' : '地面平整，有台阶、扶手和小碗池，晚上有灯，适合新手练习。',
     user: creator(creators[n % creators.length]!, users),
-    mediaWrap: { medias: Array.from({ length: pictures }, (_, i) => ({ id: 90_000 + id * 4 + i, path: seedPicture(id * 4 + i), width: 1080, height: 810 })) },
+    mediaWrap: { medias: Array.from({ length: pictures }, (_, i) => ({ id: 90_000 + id * 4 + i, path: parkPicture(id, i), width: 1080, height: 810 })) },
     mapInfo: info,
     type: kind,
     status: 1,
@@ -96,7 +98,7 @@ export function seedSkateparkWorld(users: { id: number; name?: unknown }[]): Ska
   // The place pickers' parks first, with pictures of the picture route.
   for (const p of nearbyParks()) {
     const id = p.id as number;
-    parks.push({ ...p, mediaWrap: { medias: [{ id: 90_000 + id, path: seedPicture(id), width: 1080, height: 810 }] } });
+    parks.push({ ...p, mediaWrap: { medias: [{ id: 90_000 + id, path: parkPicture(id, 0), width: 1080, height: 810 }] } });
   }
   const chengdu = cities[0]!;
   const linked = (id: number, name: string, district: string, latitude: number, longitude: number, kind: (typeof kinds)[number]) =>

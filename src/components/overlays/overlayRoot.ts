@@ -37,10 +37,18 @@ ensureOverlayRenderer();
 
 /**
  * The failure of an overlay's promise when it is closed any way but its positive choice (cancel,
- * a tap outside): the text "error", as `showOkCancel`'s cancel has always given.
+ * a tap outside): the text "error", as `showOkCancel`'s cancel has always given. Code awaiting the
+ * overlay stops there; the uncaught-error printer leaves it out, since it is the user's choice.
  */
+export class OverlayDismissed extends Error {
+  constructor() {
+    super('error');
+    this.name = 'OverlayDismissed';
+  }
+}
+
 export function dismissedError(): Error {
-  return new Error('error');
+  return new OverlayDismissed();
 }
 
 /**

@@ -21,6 +21,8 @@ export interface ComSwiperProps {
   /** Drives the cards when given. */
   controller?: Ref<SwiperRef>;
   onTap?: (index: number) => void;
+  /** Every change of the card shown. */
+  onIndexChange?: (index: number) => void;
 }
 
 function screenHeight(): number {
@@ -61,7 +63,7 @@ export function SwiperDots({ total, current }: { total: number; current: number 
   );
 }
 
-export function ComSwiper({ mediaWrap, children, autoplay = false, controller, onTap }: ComSwiperProps) {
+export function ComSwiper({ mediaWrap, children, autoplay = false, controller, onTap, onIndexChange }: ComSwiperProps) {
   const [ref, space] = useAvailableSize();
   const size = mediaWrap ? swiperCardSize(mediaFitSize(mediaWrap), space.width, screenHeight(), space.height) : undefined;
   const cards: ReactElement[] = [];
@@ -86,7 +88,7 @@ export function ComSwiper({ mediaWrap, children, autoplay = false, controller, o
   return (
     <div ref={ref} className="com-swiper" data-testid="com-swiper" style={size ? { height: size.height } : undefined}>
       {cards.length > 0 ? (
-        <Swiper ref={controller} autoplay={autoplay} loop={false} indicator={(total, current) => <SwiperDots total={total} current={current} />}>
+        <Swiper ref={controller} autoplay={autoplay} loop={false} onIndexChange={onIndexChange} indicator={(total, current) => <SwiperDots total={total} current={current} />}>
           {cards}
         </Swiper>
       ) : null}

@@ -39,7 +39,7 @@ function NoticePicture({ notice }: { notice: TbNotice }) {
   const square = (url: string | undefined) => <AvatarWidget avatar={url ?? ''} isCircle={false} radius={5} size={{ width: 44, height: 44 }} isTapEnabled={false} />;
   switch (picture.kind) {
     case 'community':
-      return onOpactiyTap(square(picture.logo), () => void toPage(CommunityDetailPage({ communityId: picture.communityId })), { ariaLabel: '社区' });
+      return onOpactiyTap(square(picture.logo), () => void toPage(CommunityDetailPage({ id: picture.communityId })), { ariaLabel: '社区' });
     case 'goods':
       return onOpactiyTap(square(picture.cover), () => void toPage(GoodsDetailPage({ goodsSpecId: picture.goodsSpecId })), { ariaLabel: '商品' });
     case 'skatepark':
@@ -70,14 +70,21 @@ async function decide(notice: TbNotice): Promise<boolean> {
       actions: [
         {
           title: '拒绝(附上原因)',
-          onTap: () => void ComAlert.showInputOkCancel(() => {}, { title: '拒绝原因', hintText: '请输入拒绝原因' }).then((reason) => resolve(reason === undefined ? undefined : { agree: false, reason })),
+          onTap: () => void ComAlert.showInputOkCancel(() => {}, { title: '拒绝原因', hintText: '请输入拒绝原因' }).then(
+              (reason) => resolve(reason === undefined ? undefined : { agree: false, reason }),
+              () => resolve(undefined),
+            ),
         },
         { title: '拒绝', onTap: () => resolve({ agree: false }) },
         { title: '接受', onTap: () => resolve({ agree: true }) },
       ],
-    }).then((chosen) => {
-      if (!chosen) resolve(undefined);
-    });
+    }).then(
+      (chosen) => {
+        if (!chosen) resolve(undefined);
+      },
+      // Cancel or a tap outside: no decision.
+      () => resolve(undefined),
+    );
   });
   if (!choice) return false;
   let type: string | undefined;
@@ -87,9 +94,12 @@ async function decide(notice: TbNotice): Promise<boolean> {
       void ComActionSheet.showActionSheet('是否改变场地类型?', {
         message: `当前类型为：${skateparkTypeLabel(notice.optSkatepark?.type)}`,
         actions: [...types, { title: '不修改', color: '#e53935', onTap: () => resolve({}) }],
-      }).then((chosen) => {
-        if (!chosen) resolve(undefined);
-      });
+      }).then(
+        (chosen) => {
+          if (!chosen) resolve(undefined);
+        },
+        () => resolve(undefined),
+      );
     });
     if (!picked) return false;
     type = picked.type;

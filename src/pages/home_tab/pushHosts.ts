@@ -15,9 +15,12 @@ function confirm({ title, message, okLabel, cancelLabel }: ConfirmOptions): Prom
       cancelLabel,
       onOk: () => resolve(true),
       onCalcel: () => resolve(false),
-    }).then((answer) => {
-      if (answer === undefined) resolve(false);
-    });
+    }).then(
+      (answer) => {
+        if (answer === undefined) resolve(false);
+      },
+      () => resolve(false),
+    );
   });
 }
 

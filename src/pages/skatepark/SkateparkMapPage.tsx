@@ -14,7 +14,7 @@ import { ComShowBottomSheet } from '#/components/sheets/ComShowBottomSheet';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import type { MapController, MapMarker, MapStatus } from '#/platform/mapView';
 import { LocalData } from '#/store/localData';
-import type { TbSkateParkMin } from '#/store/models/skatepark/tbSkatePark';
+import { SkateparkType, type TbSkateParkMin } from '#/store/models/skatepark/tbSkatePark';
 import { lightColors } from '#/theme/myColors';
 
 import { SkateparkShowListView } from './components/SkateparkShowListView';
@@ -39,7 +39,8 @@ function toMapMarker(m: ParkMarker): MapMarker {
     offset: { x: 0, y: -15 },
     zIndex: m.zIndex,
     data: m.id === undefined ? {} : { id: m.id },
-    title: m.count > 1 ? `${m.name}等${m.count}个` : m.name,
+    // The accessible name: the kind, the seed's name and the cluster's size.
+    title: `${SkateparkType.filterLabel(m.type) ?? '其他'} · ${m.count > 1 ? `${m.name}等${m.count}个` : m.name}`,
   };
 }
 

@@ -121,6 +121,7 @@ export interface ParkMarker {
   count: number;
   zIndex: number;
   name: string;
+  type: string | undefined;
 }
 
 /** The markers of the clusters, by z-index ascending. */
@@ -137,6 +138,7 @@ export function markersOf(clusters: readonly TbSkateParkMin[]): ParkMarker[] {
         count,
         zIndex: markerZIndex(latitude),
         name: seed.name ?? '',
+        type: seed.type,
       };
     })
     .sort((a, b) => a.zIndex - b.zIndex);

@@ -52,7 +52,7 @@ describe('openDeepLink: short links', () => {
     ['/m/talking?talkingSid=t3', 'TalkingDetailPage', { talkingSid: 't3' }, 't3'],
     ['/m/course?courseSid=c4&defSelTab=challenge', 'CourseDetailPage', { courseSid: 'c4', defSelTab: 'challenge' }, undefined],
     ['/m/skatePark?sid=s5', 'SkateparkDetailPage', { sid: 's5' }, 's5'],
-    ['/m/skatepark?skateparkId=12', 'SkateparkDetailPage', { sid: '12' }, '12'],
+    ['/m/skatepark?skateparkId=12', 'SkateparkDetailPage', { id: 12 }, 12],
     ['/m/community?sid=k6', 'CommunityDetailPage', { sid: 'k6' }, 'k6'],
     ['/m/lotteryPlan?sid=l8', 'LotteryPlanDetailPage', { sid: 'l8' }, undefined],
   ])('%s opens %s', async (path, page, props, args) => {

@@ -52,7 +52,7 @@ export function openRoute(route: DeepLinkRoute): void {
       void toPage(CourseDetailPage({ courseSid: route.courseSid, defSelTab: route.defSelTab }));
       return;
     case 'skatepark':
-      void toPage(SkateparkDetailPage({ sid: route.sid }), { arguments: route.sid });
+      void toPage(SkateparkDetailPage({ sid: route.sid, id: route.id }), { arguments: route.sid ?? route.id });
       return;
     case 'community':
       void toPage(CommunityDetailPage({ sid: route.sid }), { arguments: route.sid });

@@ -29,7 +29,7 @@ describe('routeOfTarget: the ten mobile-site paths', () => {
     // A missing key gives the page an absent sid.
     ['https://m.site/m/community', { page: 'community', sid: undefined }],
     // The app's own shared links: lower-case p and the park's id, and the talking's id.
-    ['https://m.site/m/skatepark?skateparkId=12', { page: 'skatepark', sid: '12' }],
+    ['https://m.site/m/skatepark?skateparkId=12', { page: 'skatepark', id: 12 }],
     ['https://m.site/m/talking?talkingId=42', { page: 'talking', talkingId: 42 }],
     ['https://m.site/m/talking?talkingId=abc', { page: 'talking', talkingId: undefined }],
   ])('%s', (target, route) => {

@@ -12,7 +12,7 @@ export type DeepLinkRoute =
   | { page: 'goods'; goodsSid?: string }
   | { page: 'talking'; talkingSid?: string; talkingId?: number }
   | { page: 'course'; courseSid?: string; defSelTab?: string }
-  | { page: 'skatepark'; sid?: string }
+  | { page: 'skatepark'; sid?: string; id?: number }
   | { page: 'community'; sid?: string }
   | { page: 'lotteryPlan'; sid?: string }
   | { page: 'web'; url: string };
@@ -67,9 +67,12 @@ export function routeOfTarget(actualUrl: string): DeepLinkRoute | undefined {
       return { page: 'course', courseSid: q('courseSid'), defSelTab: q('defSelTab') };
     case 'm/skatePark':
       return { page: 'skatepark', sid: q('sid') };
-    // The app's own shared skatepark links (lower-case p, the park's id as "skateparkId").
-    case 'm/skatepark':
-      return { page: 'skatepark', sid: q('sid') ?? q('skateparkId') };
+    // The app's own shared skatepark links (lower-case p): "skateparkId" is the park's id, not a
+    // short id, so it travels on as the id.
+    case 'm/skatepark': {
+      const sid = q('sid');
+      return sid !== undefined ? { page: 'skatepark', sid } : { page: 'skatepark', id: integerOf(q('skateparkId')) };
+    }
     case 'm/community':
       return { page: 'community', sid: q('sid') };
     case 'm/lotteryPlan':
