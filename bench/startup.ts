@@ -3,7 +3,8 @@
 // and the home with consent stored; and the JavaScript each of those screens loads, gzip-compressed.
 // Prints the scores and timings beside the targets; nothing here fails.
 //
-//   npx tsx bench/startup.ts          (SKIP_BUILD=1 to use dist/ as it is)
+//   npx tsx bench/startup.ts          (SKIP_BUILD=1 to use dist/ as it is; BENCH_FILES=1 lists the
+//                                      scripts, BENCH_NO_LH=1 leaves Lighthouse out)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,28 +51,39 @@ const screens: Screen[] = [
   },
 ];
 
-/** The gzip size of every script a fresh load of the screen fetched, in bytes, and how many. */
+/**
+ * The gzip size of every script a fresh load of the screen fetched for its first screen, in bytes,
+ * and how many: those asked for before the page's first idle callback ran (from then on the home
+ * fetches the other tabs' code ahead of use).
+ */
 async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number }> {
   const setup = await context.newPage();
   await setup.goto(url);
   await screen.prepare(setup);
   await setup.close();
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
+  await page.addInitScript(`{
+    const idle = window.requestIdleCallback;
+    window.requestIdleCallback = (run, options) => idle((deadline) => {
+      window.__firstIdle ??= performance.now();
+      run(deadline);
+    }, options);
+  }`);
   await page.goto(url);
   await screen.ready(page);
   await page.waitForLoadState('networkidle');
+  const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+    .filter((e) => window.__firstIdle === undefined || e.startTime < window.__firstIdle)
+    .map((e) => new URL(e.name).pathname)`)) as string[];
   await page.close();
   let bytes = 0;
-  for (const path of scripts) {
+  for (const path of new Set(scripts)) {
     const size = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
     if (process.env.BENCH_FILES) console.log(`    ${(size / 1024).toFixed(1)} KB ${path}`);
     bytes += size;
   }
-  return { bytes, files: scripts.size };
+  return { bytes, files: new Set(scripts).size };
 }
 
 interface LighthouseFigures {
