@@ -68,6 +68,7 @@ const devPages: Record<string, string> =
         chat: 'ChatDemoPage',
         talkings: 'TalkingsDemoPage',
         communities: 'CommunitiesDemoPage',
+        road: 'RoadBenchPage',
       }
     : {};
 
