@@ -15,6 +15,7 @@ import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerMall } from './mall';
+import { registerMallSearch } from './mallSearch';
 import { registerSession } from './session';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
@@ -43,5 +44,6 @@ export function registerAll(router: Router): void {
   registerLottery(router);
   registerOrder(router);
   registerMall(router);
+  registerMallSearch(router);
   registerExchange(router);
 }
