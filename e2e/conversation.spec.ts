@@ -23,7 +23,7 @@ async function openMessages(page: Page) {
 async function longPress(page: Page, name: string, opens: string) {
   await settled(page);
   // A refresh's header slides the rows; press once it has closed.
-  await expect(page.locator('.com-pull-refresh__manual-head[aria-hidden="true"]')).toHaveCount(1);
+  await expect(page.locator('.quon-page').last().locator('.com-pull-refresh__manual-head[aria-hidden="true"]')).toHaveCount(1);
   await page.waitForTimeout(300);
   const box = (await row(page, name).boundingBox())!;
   const point = { x: box.x + box.width - 40, y: box.y + box.height / 2 };
@@ -68,7 +68,7 @@ test('pins, unpins and clears every unread count', async ({ page, server }) => {
 test('200 conversations scroll through their pages', async ({ page, server }) => {
   await loginAs(page, '13800000002');
   await openMessages(page);
-  const list = page.locator('.com-refresh-list');
+  const list = page.locator('.quon-page').last().locator('.com-refresh-list');
   await expect(page.locator('.conversation-cell').first()).toBeVisible();
   for (let i = 0; i < 14 && named(server, 'im/conversation/list').length < 11; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

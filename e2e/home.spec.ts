@@ -27,7 +27,8 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 test('the home shows five Chinese tabs, each tap shows its page', async ({ page, shot }) => {
   await passPrivacyGate(page);
   const labels = ['首页', '场地', '教学', '商城', '我的'];
-  const tabs = page.getByRole('tab');
+  // The home's own bar (the topic tab has tabs of its own).
+  const tabs = page.getByRole('tablist', { name: '首页导航' }).getByRole('tab');
   await expect(tabs).toHaveCount(5);
   for (const [i, label] of labels.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(label);
   await expect(page.locator('.home-tab-bar__label')).toHaveText(labels);
@@ -56,22 +57,20 @@ test('the home shows five Chinese tabs, each tap shows its page', async ({ page,
   await expect(page.getByRole('heading', { name: '我的' })).toBeHidden();
 });
 
-test('a second tap on "首页" fires the repeat event once', async ({ page }) => {
-  const repeats: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('TopicPage: tab tapped again')) repeats.push(m.text());
-  });
+test('a second tap on "首页" refreshes the feed on screen once', async ({ page, server }) => {
+  const squareAsks = () => server.requests.filter((r) => r.name === 'topic/list' && r.query.type === 'all').length;
   await passPrivacyGate(page);
+  await expect.poll(squareAsks).toBe(1);
   await page.getByRole('tab', { name: '场地' }).tap();
   await page.getByRole('tab', { name: '首页' }).tap();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   await page.waitForTimeout(200);
-  expect(repeats).toHaveLength(0);
+  expect(squareAsks()).toBe(1);
 
   await page.getByRole('tab', { name: '首页' }).tap();
-  await expect.poll(() => repeats.length).toBe(1);
+  await expect.poll(squareAsks).toBe(2);
   await page.waitForTimeout(300);
-  expect(repeats).toHaveLength(1);
+  expect(squareAsks()).toBe(2);
 });
 
 test('hiding and showing the page runs the handshake again', async ({ page, server, shot }) => {

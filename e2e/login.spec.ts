@@ -49,7 +49,8 @@ const toast = (page: Page, text: string) => page.locator('.com-toast__pill').fil
 async function backHome(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  // On the mine tab itself: the home's topic feeds (hidden now) may name the member too.
+  await expect(page.locator('section[data-tab="4"]').getByText(name, { exact: true })).toBeVisible();
 }
 
 test('a member logs in with phone and password, after ticking the agreement', async ({ page, server, shot }) => {

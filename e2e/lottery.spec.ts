@@ -68,7 +68,7 @@ test('a member injects beans into the open plan and sees the rank of stakers', a
   await page.getByRole('button', { name: '关闭', exact: true }).tap();
   await expect(page.locator('.lottery-shade')).toHaveCount(0);
   // The new records lead the list; the figures keep the values loaded with the detail.
-  await expect(page.locator('.com-list-cell').filter({ hasText: '滑板少年' }).first()).toBeVisible();
+  await expect(page.locator('.quon-page').last().locator('.com-list-cell').filter({ hasText: '滑板少年' }).first()).toBeVisible();
   await expect(mine).toHaveText(before!);
 
   // 50 records now: three pages of 20, then the empty one.

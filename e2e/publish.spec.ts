@@ -128,7 +128,7 @@ test('a video post shows the compression and upload progress and publishes', asy
   const chooser = page.waitForEvent('filechooser');
   await button(page, '添加视频').tap();
   await (await chooser).setFiles('testdata/media/clip-320x240.mp4');
-  await expect(page.getByTestId('video-widget')).toBeVisible();
+  await expect(page.locator('.quon-page').last().getByTestId('video-widget')).toBeVisible();
   await recordOverlayTexts(page);
   await button(page, '发布').tap();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: 60_000 });

@@ -4,7 +4,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { named, passPrivacyGate, shotBoth } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, shotBoth, toast } from './harness/member';
 
 // 天府广场, Chengdu, in WGS-84 as a phone's browser reports it.
 test.use({ geolocation: { latitude: 30.6571, longitude: 104.0657 }, permissions: ['notifications', 'geolocation'] });
@@ -146,4 +146,62 @@ test('the park detail: pictures and map, follow and unfollow, the topics at the 
   await page.getByRole('button', { name: '关注场地' }).tap();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   expect(named(server, 'skateParkFavorite/add')).toEqual([]);
+});
+
+test('a member modifies a park: prefilled, new charges, one post on a double tap, the review alert', async ({ page, server, shot }) => {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  await page.getByRole('tab', { name: '场地' }).tap();
+  await page.getByRole('button', { name: '场地列表' }).tap();
+  await page.locator('.skatepark-cell').first().tap();
+  await expect(page.getByRole('heading', { name: '成都天府滑板公园' })).toBeVisible();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.locator('.adm-action-sheet').getByText('修改', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '修改' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('成都天府滑板公园');
+
+  await page.getByRole('button', { name: '收费方式' }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('input, textarea').first().fill('20元/次');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.skatepark-form__value').filter({ hasText: '20元/次' })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await shotBoth(page, shot, 'skatepark-modify');
+
+  const submit = page.getByRole('button', { name: '提交' });
+  await submit.tap();
+  await submit.tap({ force: true });
+  await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
+  await expect(page.getByText('滑板场地将在审核通过后展示', { exact: true })).toBeVisible();
+  const posted = named(server, 'skatepark/modify');
+  expect(posted).toHaveLength(1);
+  const body = posted[0]!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['name', 'des', 'user', 'type', 'mapInfo', 'openTime', 'tollType', 'mediaWrap', 'id']);
+  expect(body).toMatchObject({ name: '成都天府滑板公园', user: { id: members.promoter.id }, type: 'skatepark', tollType: '20元/次', id: 301 });
+  expect((body.mediaWrap as { medias: Record<string, unknown>[] }).medias[0]).not.toHaveProperty('id');
+
+  // A tap outside keeps the alert; its OK leaves the page.
+  await page.mouse.click(187, 100);
+  await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '场地详情' })).toBeVisible();
+});
+
+test('"新增" from the map: a bad form gets its toasts in order and posts nothing', async ({ page, server }) => {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  await page.getByRole('tab', { name: '场地' }).tap();
+  await page.getByRole('button', { name: '新增场地' }).tap();
+  await expect(page.getByRole('heading', { name: '新增' })).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '请输入名称')).toBeVisible();
+  await page.getByRole('textbox', { name: '名称' }).fill('  ');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '请输入名称')).toBeVisible();
+  await page.getByRole('textbox', { name: '名称' }).fill('锦城湖滑板场');
+  await expect(toast(page, '请输入名称')).toHaveCount(0, { timeout: 5000 });
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '请选择地址')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('锦城湖滑板场');
+  expect(named(server, 'skatepark/create')).toEqual([]);
 });

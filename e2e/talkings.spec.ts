@@ -22,7 +22,7 @@ test('a deep link opens the talking: pictures, folded description, topics; "最�
   await expect(page.getByTestId('talking-carousel')).toBeVisible();
   await expect(page.getByText('晒出你在街头的最佳一跳')).toBeVisible();
   await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('article[data-topic-id="5001"]')).toBeVisible();
+  await expect(page.locator('.quon-page').last().locator('article[data-topic-id="5001"]')).toBeVisible();
   await expect(page.getByRole('banner').getByRole('button', { name: '分享' })).toBeVisible();
   const asked = named(server, 'topic/list_by_talking');
   expect(asked.map((r) => r.query)).toEqual([{ page: '1', 'textExtra.type': 'talking', 'textExtra.value': '61' }]);
@@ -44,8 +44,8 @@ test('a deep link opens the talking: pictures, folded description, topics; "最�
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.getByRole('tab', { name: '最新' }).tap();
-  await expect(page.locator('article[data-topic-id="5001"]')).toBeVisible();
-  await page.locator('.com-refresh-list').first().evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.locator('.quon-page').last().locator('article[data-topic-id="5001"]')).toBeVisible();
+  await page.locator('.quon-page').last().locator('.com-refresh-list').first().evaluate((el) => el.scrollTo({ top: 0 }));
   await shot('talking-dark');
 });
 

@@ -30,7 +30,8 @@ export async function logInOnMineTab(page: Page, who: { phone: string; password:
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  await expect(page.getByText(who.name, { exact: true })).toBeVisible();
+  // On the mine tab itself: the home's topic feeds (hidden now) may name the member too.
+  await expect(page.locator('section[data-tab="4"]').getByText(who.name, { exact: true })).toBeVisible();
 }
 
 /** Waits until no page slides and no loading overlay or toast shows. */

@@ -2,11 +2,15 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
+import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
@@ -14,9 +18,11 @@ import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerMallSearch } from './mallSearch';
 import { registerSession } from './session';
+import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
@@ -31,8 +37,11 @@ export function registerAll(router: Router): void {
   registerUpload(router);
   registerAccount(router);
   registerLinks(router);
+  // After the topic, session and link routes, which it extends.
+  registerHomeFeeds(router);
   registerPlaces(router);
   registerSkateparks(router);
+  registerCourses(router);
   registerMentions(router);
   // After the topic routes, whose feed it extends.
   registerPublish(router);
@@ -46,4 +55,8 @@ export function registerAll(router: Router): void {
   registerMall(router);
   registerMallSearch(router);
   registerExchange(router);
+  registerPeople(router);
+  registerSettings(router);
+  registerAccountSecurity(router);
+  registerCommunities(router);
 }

@@ -79,7 +79,7 @@ export function registerPublish(router: Router): void {
   router.get('topic/list', async (ctx) => {
     const answer = (await feed(ctx)) as JsonObject;
     const published = publishedTopics(ctx.state);
-    if (ctx.query.page !== undefined && ctx.query.page !== '1') return answer;
+    if (ctx.query.endTId !== undefined || (ctx.query.page !== undefined && ctx.query.page !== '1')) return answer;
     return { ...answer, contents: [...published, ...((answer.contents as JsonObject[]) ?? [])] };
   });
 }

@@ -2,7 +2,7 @@
 // pages of 100 ("skatepark/all", an empty page past the end), the paged lists by type, city and
 // creator, and the parks of a map cluster in the posted order ("items"). "skatepark/nearby_list" stays with
 // the place pickers' handler. The detail by id or short id, the favourites (login) and the
-// topics posted at a park.
+// topics posted at a park; proposals of new parks and changes, recorded for review.
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
@@ -51,7 +51,23 @@ function favorite(ctx: RequestContext, follow: boolean): null {
   return null;
 }
 
+/**
+ * A proposed park or change, kept for review: the author is the logged-in member, never the
+ * body's "user".
+ */
+function submit(ctx: RequestContext, kind: 'create' | 'modify'): null {
+  const member = memberOf(ctx);
+  const body = bodyOf(ctx);
+  const world = skateparkWorld(ctx);
+  if (typeof body.name !== 'string' || body.name.trim() === '') throw new Failure('请输入名称', 0);
+  if (kind === 'modify' && !world.byId.has(intOf(body.id) ?? -1)) throw new Failure('场地不存在', 0);
+  world.submissions.push({ kind, body, userId: member.id });
+  return null;
+}
+
 export function registerSkateparks(router: Router): void {
+  router.post('skatepark/create', (ctx) => submit(ctx, 'create'), { login: true });
+  router.post('skatepark/modify', (ctx) => submit(ctx, 'modify'), { login: true });
   router.get('skatepark/detail', pictured((ctx) => parkFor(ctx, parkByKey(ctx))));
   router.post('skateParkFavorite/add', (ctx) => favorite(ctx, true), { login: true });
   router.post('skateParkFavorite/remove', (ctx) => favorite(ctx, false), { login: true });

@@ -8,6 +8,7 @@
 import { setUserDetailOpener } from '#/components/avatar/avatarOpeners';
 import { toPage } from '#/components/navigation';
 import { registerHomeHooks } from '#/pages/home_tab/homeHooks';
+import { registerPhoneBindOffer } from '#/pages/login/loginActions';
 import { UserDetailPage } from '#/pages/others/pages';
 import { handleAppVersionCheck, registerUpdateDialog } from '#/utils/updateUtils';
 import { log } from '#/utils/log';
@@ -45,14 +46,24 @@ let startLink: string | undefined;
 let installed = false;
 let sessionInstalled = false;
 
+/** Every avatar opens the profile of its member; the push carries the id, so only that member on top is refused. */
+export function registerUserDetailOpener(): void {
+  setUserDetailOpener((user) => void toPage(UserDetailPage({ userId: user.id, userSid: user.sid, user }), { arguments: user.id }));
+}
+
 /** Registers the services with the shell; once per process. */
 export function installAppServices(): void {
   if (installed) return;
   installed = true;
-  setUserDetailOpener((user) => void toPage(UserDetailPage({ userId: user.id, userSid: user.sid, user }), { arguments: user.id }));
+  registerUserDetailOpener();
   registerHomeHooks({
     tryShowLaunchAd: () => launchAds().then((m) => m.kLaunchAdHandler.tryShowLaunchAd()),
     handleAppVersionCheck: () => handleAppVersionCheck(),
+  });
+  registerPhoneBindOffer(() => {
+    import('#/pages/setting/phoneBindOffer')
+      .then((m) => m.offerPhoneBind())
+      .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
   });
   registerUpdateDialog((entity) => import('#/pages/about_page/updateDialog').then((m) => m.showUpdateDialog(entity)));
   startLink = takeStartLink();

@@ -26,8 +26,8 @@ describe('tapping a span', () => {
   it.each<[string, string, string, Record<string, unknown>]>([
     ['at', '12.7', '/UserDetailPage', { userId: 12 }],
     ['at', 'abc', '/UserDetailPage', { userId: 0 }],
-    ['course', '5', '/CourseDetailPage', { courseId: 5, defSelTab: 'challenge' }],
-    ['course_ex', '5', '/CourseDetailPage', { courseId: 5 }],
+    ['course', '5', '/CourseDetailPage', { id: 5, defSelTab: 'challenge' }],
+    ['course_ex', '5', '/CourseDetailPage', { id: 5 }],
     ['goods', '88', '/GoodsDetailPage', { goodsId: 88 }],
     ['talking', '61', '/TalkingDetailPage', { talkingId: 61 }],
   ])('"%s" with %s opens %s', (type, value, page, props) => {
@@ -35,7 +35,7 @@ describe('tapping a span', () => {
     fireEvent.click(link('@滑板'));
     expect(kNavigator.top?.name).toBe(page);
     expect(kNavigator.top?.spec.props).toEqual(props);
-    expect(kNavigator.top?.routeArguments).toBe(props.userId ?? props.courseId ?? props.goodsId ?? props.talkingId);
+    expect(kNavigator.top?.routeArguments).toBe(props.userId ?? props.id ?? props.goodsId ?? props.talkingId);
   });
 
   it('a second tap on the same target pushes nothing, another target is pushed', () => {

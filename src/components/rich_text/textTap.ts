@@ -19,10 +19,10 @@ function handleTypeClick(type: string, value: string | undefined): void {
       void toPage(UserDetailPage({ userId: id }), { arguments: id });
       return;
     case 'course':
-      void toPage(CourseDetailPage({ courseId: id, defSelTab: 'challenge' }), { arguments: id });
+      void toPage(CourseDetailPage({ id, defSelTab: 'challenge' }), { arguments: id });
       return;
     case 'course_ex':
-      void toPage(CourseDetailPage({ courseId: id }), { arguments: id });
+      void toPage(CourseDetailPage({ id }), { arguments: id });
       return;
     case 'goods':
       void toPage(GoodsDetailPage({ goodsId: id }), { arguments: id });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The home's tabs: labels, the pages they show, the tap events, the mine badge and the mall's
 // discount tip.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
@@ -31,12 +31,25 @@ let undo: (() => void)[];
 
 /** The heading of a lazily loaded tab page; a module load on a busy machine can take seconds. */
 function showsHeading(name: string) {
-  // The mall tab's app bar holds its search bar instead of a title.
-  if (name === '商城') return screen.findByPlaceholderText('请输入搜索内容', undefined, { timeout: 10_000 });
+  // The course and mall tabs' app bars hold a search bar instead of a title: the shown page's field.
+  if (name === '商城' || name === '教学') {
+    return waitFor(
+      () => {
+        const field = document.querySelector<HTMLElement>('section:not([aria-hidden]) [placeholder="请输入搜索内容"]');
+        if (!field) throw new Error(`no search bar on the ${name} page`);
+        return field;
+      },
+      { timeout: 10_000 },
+    );
+  }
+  // The topic tab's app bar holds its feed tabs instead of a title.
+  if (name === '首页') return screen.findByText('广场', undefined, { timeout: 10_000 });
   return screen.findByRole('heading', { name }, { timeout: 10_000 });
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+/** A tab of the home's own bar (the topic tab has tabs of its own). */
+const homeBar = () => document.querySelector<HTMLElement>('.home-tab-bar')!;
+const tab = (name: string) => within(homeBar()).getByRole('tab', { name });
 const pageOf = (el: HTMLElement) => el.closest('section')!;
 
 beforeEach(async () => {
@@ -67,7 +80,7 @@ afterEach(() => {
 describe('the tabs', () => {
   it('shows five labelled tabs with the first selected and only the topic page loaded', async () => {
     render(<HomeTabPage />);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '场地', '教学', '商城', '我的']);
+    expect(within(homeBar()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '场地', '教学', '商城', '我的']);
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
     await showsHeading('首页');
     expect(document.querySelectorAll('section')).toHaveLength(1);
@@ -105,9 +118,9 @@ describe('the tabs', () => {
     fireEvent.click(tab('场地'));
     fireEvent.click(tab('商城'));
     fireEvent.click(tab('首页'));
-    expect(lines.filter((l) => l.includes('TopicPage view'))).toEqual([
-      'Interceptor: TopicPage viewDidDisappear',
-      'Interceptor: TopicPage viewDidAppear',
+    expect(lines.filter((l) => l.includes('topic page view'))).toEqual([
+      'Interceptor: topic page viewDidDisappear',
+      'Interceptor: topic page viewDidAppear',
     ]);
   });
 });

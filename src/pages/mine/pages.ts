@@ -1,6 +1,7 @@
 // The pages of the mine tab's rewards: the sign-in, the point and lucky-bean histories and the
 // lucky Saturday plans; each loaded when first opened.
 import { definePage } from '#/components/navigation';
+import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
 import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
@@ -17,3 +18,7 @@ export const ExchangeCodeCreatePage = definePage<ExchangeCodeCreatePageProps>('E
 export const PromotionCenterPage = definePage('PromotionCenterPage', () => import('./promotion/PromotionCenterPage'));
 export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
 export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));
+
+// Pages of the member's own lists, until they arrive.
+export type MyFollowPageProps = { userId: number; tabIndex?: number };
+export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', placeholderLoader<MyFollowPageProps>('关注'));

@@ -58,7 +58,7 @@ describe('#动作', () => {
   it('adds the course at the caret, then closes the picker', () => {
     tap('#动作');
     expect(pushed.at(-1)!.def.pageName).toBe('CoursePage');
-    lastPicker().onPickCourse!({ id: 12, name: ' 豚跳入门 ' });
+    lastPicker().onCourseSelected!({ id: 12, name: ' 豚跳入门 ' });
     expect(controller.text).toBe('一起练#豚跳入门 ');
     expect(controller.extras).toEqual([{ k: '#豚跳入门', type: 'course', value: '12' }]);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
@@ -66,7 +66,7 @@ describe('#动作', () => {
 
   it.each([undefined, '   '])('a course named %j adds nothing', (name) => {
     tap('#动作');
-    lastPicker().onPickCourse!({ id: 12, name });
+    lastPicker().onCourseSelected!({ id: 12, name });
     expect(controller.text).toBe('一起练');
     expect(controller.extras).toEqual([]);
   });

@@ -41,7 +41,7 @@ export function AtTextView({ controller }: AtTextViewProps) {
   const onCourse = () =>
     void toPage(
       CoursePage({
-        onPickCourse: (course) => {
+        onCourseSelected: (course) => {
           add({ marker: '#', name: course.name, type: 'course', id: course.id });
           navigator.pop();
         },

@@ -44,7 +44,7 @@ describe('TbReply', () => {
     ['a reply without subReplys', replyJson(2), (r: TbReply) => {
       expect(r.subReplys).toBeUndefined();
       expect(TbReply.toJson(r)).not.toHaveProperty('subReplys');
-      expect(hasMoreSubReplies({ ...r, subReplyCount: 9 })).toBe(false);
+      expect(hasMoreSubReplies({ ...r, subReplyCount: 9 })).toBe(true);
     }],
     ['keys named like the client fields', { id: 1, topReplyId: 99, subReplysRequested: true, target: { id: 2, topReplyId: 5 } }, (r: TbReply) => {
       expect(r.topReplyId).toBeUndefined();
@@ -180,7 +180,7 @@ describe('reply derived values', () => {
   });
 
   it.each([
-    ['no sub-replies came', undefined, 3, false],
+    ['no sub-replies came inline', undefined, 3, true],
     ['none came, count 0', [], 0, false],
     ['fewer came than the count', [{ id: 1 }], 3, true],
     ['all came', [{ id: 1 }, { id: 2 }], 2, false],
@@ -195,7 +195,7 @@ describe('reply in-place changes', () => {
     [false, 2, true, 3],
     [false, undefined, true, 1],
     [true, 2, true, 2],
-    [undefined, 2, undefined, 2],
+    [undefined, 2, true, 3],
   ])('a like on agreed=%s count=%s leaves agreed=%s count=%s', (agreed, agreeCount, after, count) => {
     const reply: TbReply = { id: 1, agreed, agreeCount };
     applyReplyAgree(reply);

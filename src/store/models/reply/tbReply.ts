@@ -157,10 +157,17 @@ export function replyFilingId(answered: TbReply): number | undefined {
   return answered.topReplyId ?? answered.id;
 }
 
-/** Whether a cell ends its sub-replies with the row that fetches the rest. */
+/**
+ * Whether a cell ends its sub-replies with the row that fetches the rest: while fewer are shown
+ * than counted, also when none came inline (else those would be out of reach).
+ */
 export function hasMoreSubReplies(reply: TbReply): boolean {
-  const shown = reply.subReplys?.length ?? 0;
-  return shown > 0 && shown < (reply.subReplyCount ?? 0);
+  return (reply.subReplys?.length ?? 0) < (reply.subReplyCount ?? 0);
+}
+
+/** How many sub-replies the fetch row still offers. */
+export function subRepliesNotShown(reply: TbReply): number {
+  return Math.max(0, (reply.subReplyCount ?? 0) - (reply.subReplys?.length ?? 0));
 }
 
 /** Whether a sub-reply row names the author it answers: only when that author is another member. */
@@ -172,9 +179,9 @@ export function showsTargetAuthor(reply: TbReply): boolean {
 
 // ---- changes made in place by the views ----
 
-/** After a successful like: only a reply known not to be liked yet changes. */
+/** After a successful like: a reply not liked yet (an absent flag counts as not liked) changes. */
 export function applyReplyAgree(reply: TbReply): void {
-  if (reply.agreed !== false) return;
+  if (reply.agreed === true) return;
   reply.agreed = true;
   reply.agreeCount = (reply.agreeCount ?? 0) + 1;
 }
