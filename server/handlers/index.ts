@@ -23,6 +23,7 @@ import { registerOrder } from './order';
 import { registerMyLists } from './myLists';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
+import { registerMallSearch } from './mallSearch';
 import { registerSession } from './session';
 import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
@@ -56,6 +57,7 @@ export function registerAll(router: Router): void {
   registerLottery(router);
   registerOrder(router);
   registerMall(router);
+  registerMallSearch(router);
   registerExchange(router);
   registerPeople(router);
   registerMyLists(router);

@@ -1,6 +1,7 @@
 // The pages of other users and discovery, each loaded when first opened.
 import { definePage } from '#/components/navigation';
 
+import type { MediaWrapPageProps } from './MediaWrapPage';
 import type { NearbyFriendPageProps } from './NearbyFriendPage';
 import type { RankingListPageProps } from './RankingListPage';
 import type { ReportTopicPageProps } from './ReportTopicPage';
@@ -13,6 +14,7 @@ export type { UserDetailPageProps };
 export const ReportTopicPage = definePage<ReportTopicPageProps>('ReportTopicPage', () => import('./ReportTopicPage'));
 export const ReportUserPage = definePage<ReportUserPageProps>('ReportUserPage', () => import('./ReportUserPage'));
 export const FeedbackPage = definePage('FeedbackPage', () => import('./FeedbackPage'));
+export const MediaWrapPage = definePage<MediaWrapPageProps>('MediaWrapPage', () => import('./MediaWrapPage'));
 export const SearchPage = definePage<SearchPageProps>('SearchPage', () => import('./SearchPage'));
 export const RankingListPage = definePage<RankingListPageProps>('RankingListPage', () => import('./RankingListPage'));
 export const NearbyFriendPage = definePage<NearbyFriendPageProps>('NearbyFriendPage', () => import('./NearbyFriendPage'));
