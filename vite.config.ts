@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { AtRule as AtRuleNode, Plugin } from 'postcss';
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite';
 
-import { licenseNotices } from './scripts/licenseNotices';
+import { licenseNotices } from './scripts/licenseNotices.js';
 
 // antd-mobile's style sheets load after ours with the same specificity, so a restyled component
 // (the search bar's field, a dialog's body) would show antd-mobile's look. Every antd-mobile sheet

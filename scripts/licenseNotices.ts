@@ -8,16 +8,9 @@ import { fileURLToPath } from 'node:url';
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 
-export const kLicenseNoticesFile = 'licenses.json';
+import { kLicenseNoticesFile, type LicenseNotice } from '../src/pages/about_page/licenseNotices.js';
 
-/** One shipped package, as the notices file lists it. */
-export interface LicenseNotice {
-  name: string;
-  version: string;
-  license: string;
-  licenseText: string;
-  notice?: string;
-}
+export { kLicenseNoticesFile, type LicenseNotice };
 
 /** The part of a collected package the notices use (rollup-plugin-license's `Dependency`). */
 export interface CollectedPackage {
