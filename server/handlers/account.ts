@@ -22,7 +22,7 @@ function text(body: Body, key: string): string | undefined {
 }
 
 /** Codes sent by the verification-code endpoint, by phone number. */
-function smsCodes(state: StandInState): Record<string, string> {
+export function smsCodes(state: StandInState): Record<string, string> {
   if (typeof state.smsCodes !== 'object' || state.smsCodes === null) state.smsCodes = {};
   return state.smsCodes as Record<string, string>;
 }
@@ -97,7 +97,7 @@ function checkedCodes(state: StandInState): Record<string, string> {
 }
 
 /** The code a phone must present: the last one sent to it, else the fixed development code. */
-const expectedCode = (state: StandInState, phone: string) => smsCodes(state)[phone] ?? standInSmsCode;
+export const expectedCode = (state: StandInState, phone: string) => smsCodes(state)[phone] ?? standInSmsCode;
 
 export function registerAccount(router: Router): void {
   router.post('account/login', login);

@@ -2,9 +2,11 @@
 import type { Router } from '../router';
 
 import { registerAccount } from './account';
+import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
@@ -19,6 +21,7 @@ import { registerOrder } from './order';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
+import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
 import { registerTopic } from './topic';
@@ -51,4 +54,7 @@ export function registerAll(router: Router): void {
   registerMall(router);
   registerExchange(router);
   registerPeople(router);
+  registerSettings(router);
+  registerAccountSecurity(router);
+  registerCommunities(router);
 }

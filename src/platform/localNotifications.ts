@@ -57,6 +57,11 @@ export interface LocalNotificationsPlatform {
   setBadgeCount(count: number): Promise<void>;
   /** Calls `handler` for every action from now on; returns the function that stops it. */
   onAction(handler: (action: NotificationAction) => void): () => void;
+  /**
+   * Opens the system's notification settings of the app; answers false where that cannot be
+   * done (a browser keeps the permission in its own site settings).
+   */
+  openNotificationSettings?(): Promise<boolean>;
 }
 
 /** Android's importance levels of the two kinds the app uses. */
@@ -155,6 +160,7 @@ export function browserLocalNotifications(
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
+    openNotificationSettings: async () => false,
   };
 }
 

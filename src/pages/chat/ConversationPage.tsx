@@ -27,7 +27,7 @@ import { millisecond, toStringSinceNow } from '#/utils/dateExt';
 
 import { ChatCommunityPage, ChatO2oPage, NoticePage } from './pages';
 import { anyUnread, applyPushedConversation, unreadSum } from './conversationRules';
-import { LongPressArea } from './components/LongPressArea';
+import { LongPressArea } from '#/components/cells/LongPressArea';
 import './conversation.css';
 
 /** Without a push channel, page 1 is asked again this often while the list is on top. */

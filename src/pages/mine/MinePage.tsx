@@ -10,6 +10,7 @@ import { GetNavigationtTo, toPage } from '#/components/navigation';
 import { badge } from '#/extensions/viewExt';
 import { ConversationPage } from '#/pages/chat/pages';
 import { OrderListPage } from '#/pages/mall/pages';
+import { SettingPage } from '#/pages/setting/pages';
 import { kLoginService } from '#/store/services/loginService';
 import { kSession } from '#/supports/sessionSeam';
 import { UnreadCode } from '#/supports/unread_system';
@@ -37,6 +38,7 @@ export default function MinePage() {
         )}
       </div>
       <RewardEntries user={user} />
+      <ComListCell title="设置" layout="horizontal" arrow minHeight={50} onClick={() => void toPage(SettingPage())} />
       {user ? (
         <ComListCell
           titleWidget={badge(<span style={{ paddingRight: 8 }}>消息</span>, UnreadCode.rb_me_im)}

@@ -138,7 +138,7 @@ export default function UserDetailPage(props: UserDetailPageProps) {
 
   const openSettings = async () => {
     let changed = false;
-    const closed = toPage(MySettingPage({ onChanged: () => (changed = true) }));
+    const closed = toPage(MySettingPage({ onUpdated: () => (changed = true) }));
     if (!closed) return;
     await closed;
     if (changed) await askUserInfo(false).catch((e: unknown) => log(`user/detail: ${String(e)}`));

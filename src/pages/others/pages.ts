@@ -16,3 +16,4 @@ export const RankingListPage = definePage<RankingListPageProps>('RankingListPage
 export const NearbyFriendPage = definePage<NearbyFriendPageProps>('NearbyFriendPage', () => import('./NearbyFriendPage'));
 export type ReportUserPageProps = { userId: number };
 export const ReportUserPage = definePage<ReportUserPageProps>('ReportUserPage', placeholderLoader<ReportUserPageProps>('举报'));
+export const FeedbackPage = definePage('FeedbackPage', () => import('./FeedbackPage'));
