@@ -216,3 +216,36 @@ test('the about page: name and version, the agreement, and the version check', a
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await shot('about-user-agreement');
 });
+
+test('the about page opens the licence notices of the shipped packages', async ({ page, shot }) => {
+  await passPrivacyGate(page, '/?platformTest');
+  await openAboutPage(page);
+  await page.getByText('开源许可', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '开源许可' })).toBeVisible();
+  // Sorted by name: the scoped packages come first.
+  const capacitor = page.getByText(/^@capacitor\/core \d+\.\d+\.\d+$/);
+  await expect(capacitor).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('about-licenses');
+  await capacitor.tap();
+  await expect(page.getByTestId('license-text')).toContainText('Permission is hereby granted');
+  await page.waitForTimeout(300);
+  await shot('about-license-text');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await shot('about-license-text-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await capacitor.tap();
+  await expect(page.getByTestId('license-text')).toHaveCount(0);
+  // Further down: the ffmpeg core with its source, and react.
+  const scrollTo = async (row: ReturnType<Page['getByText']>) =>
+    expect.poll(async () => (await row.isVisible()) || (await page.mouse.wheel(0, 400), false)).toBe(true);
+  await page.mouse.move(187, 500);
+  const core = page.getByText(/^@ffmpeg\/core \d+\.\d+\.\d+$/);
+  await scrollTo(core);
+  await core.tap();
+  await expect(page.getByTestId('license-text')).toContainText('GNU GENERAL PUBLIC LICENSE');
+  await expect(page.getByTestId('license-text')).toContainText('https://github.com/ffmpegwasm/ffmpeg.wasm/tree/v');
+  await core.tap();
+  await scrollTo(page.getByText(/^react \d+\.\d+\.\d+$/));
+});
