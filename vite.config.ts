@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import type { AtRule as AtRuleNode, Plugin } from 'postcss';
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite';
 
+import { precompress } from './scripts/precompress.js';
+
 // antd-mobile's style sheets load after ours with the same specificity, so a restyled component
 // (the search bar's field, a dialog's body) would show antd-mobile's look. Every antd-mobile sheet
 // is wrapped in the cascade layer "antd-mobile"; our own sheets stay outside any layer, and styles
@@ -112,7 +114,7 @@ function buildTimeReaders(): VitePlugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode)],
+  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), precompress()],
   // The development pages and test hooks: in the development server and the test build only.
   define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {

@@ -1,7 +1,7 @@
-// The long list on a slow phone: a 1,000-row list at 4 × CPU slowdown must mount in at most 50 ms
-// of main-thread time and scroll with no frame over 20 ms. Runs the test build of the app (vite build --mode e2e, or
+// The long list on a slow phone: 1,000 topic cards at 4 × CPU slowdown must mount in at most 100 ms
+// of main-thread time the first time and 50 ms warm, and scroll with no frame over 20 ms. Runs the test build of the app (vite build --mode e2e, or
 // SKIP_BUILD=1 to use dist-e2e/ as it is) against the stand-in server in Debian's chromium, on the
-// development page /#/dev/list?rows=1000, whose app-bar button shows 1,000 local topics at once.
+// development page /#/dev/list?rows=1000, whose app-bar button shows 1,000 local topic cards at once.
 // Prints the measured numbers beside the targets; nothing here fails.
 //
 //   npx tsx bench/list.ts          (ROWS=N for another row count)
@@ -14,17 +14,13 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startStandIn } from '../server/standIn';
 
-import { median } from './measure';
+import { chromiumPath, median, verdict } from './measure';
 
 const rows = Number(process.env.ROWS ?? 1000);
 const cpuSlowdown = 4;
+const firstMountTargetMs = 100;
 const mountTargetMs = 50;
 const frameTargetMs = 20;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** Main-thread busy time so far, in ms (the renderer's task durations, slowdown included). */
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -120,10 +116,10 @@ export async function benchList(): Promise<string[]> {
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
     const worst = sorted[sorted.length - 1] ?? 0;
     const slow = intervals.filter((d) => d > frameTargetMs).length;
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     return [
-      `list: ${rows} rows at ${cpuSlowdown}× CPU slowdown`,
-      `  mount, main-thread ms: first ${net(mounts[0]!).toFixed(1)}, median of ${mounts.length} ${net(median(mounts)).toFixed(1)}  (target ≤ ${mountTargetMs}: ${verdict(net(median(mounts)) <= mountTargetMs)}; the harness's own click and frames, ${harness.toFixed(1)} ms, taken off)`,
+      `list: ${rows} topic cards at ${cpuSlowdown}× CPU slowdown`,
+      `  first mount ${net(mounts[0]!).toFixed(1)} ms main-thread  (target ≤ ${firstMountTargetMs}: ${verdict(net(mounts[0]!) <= firstMountTargetMs)})`,
+      `  warm mount, median of the next ${mounts.length - 1}: ${net(median(mounts.slice(1))).toFixed(1)} ms  (target ≤ ${mountTargetMs}: ${verdict(net(median(mounts.slice(1))) <= mountTargetMs)}; the harness's own click and frames, ${harness.toFixed(1)} ms, taken off)`,
       `  scroll, ${intervals.length} frames of 40 px: worst frame ${worst.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, frames over ${frameTargetMs} ms: ${slow}, main-thread ${(scrollTask / intervals.length).toFixed(1)} ms a frame  (target: no frame over ${frameTargetMs} ms: ${verdict(slow === 0)})`,
     ];
   } finally {

@@ -1,4 +1,6 @@
 // Shared pieces of the benchmarks: each reports a ratio to a baseline measured in the same run.
+import { execFileSync } from 'node:child_process';
+
 
 export interface BenchResult {
   name: string;
@@ -17,4 +19,15 @@ export function median(values: number[]): number {
 export function formatResult(r: BenchResult): string {
   const verdict = r.target === undefined ? '' : r.ratio <= r.target ? `  (target ≤ ${r.target.toFixed(2)}: met)` : `  (target ≤ ${r.target.toFixed(2)}: MISSED)`;
   return `${r.name}: ${r.ratio.toFixed(3)}×${verdict}`;
+}
+
+/** The verdict printed beside a target. */
+export function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+/** Debian's chromium (CHROMIUM_PATH overrides). */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }

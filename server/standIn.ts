@@ -4,9 +4,11 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { WebSocketServer, type WebSocket } from 'ws';
+
+import { compressible } from '../scripts/precompress';
 
 import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
@@ -94,6 +96,7 @@ const mime: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /**
@@ -120,6 +123,31 @@ function policyHeaderOf(file: string): string {
     policies.set(file, policy);
   }
   return policy;
+}
+
+/** A page load of the browser (not a script, style sheet or picture it fetches). */
+function isNavigation(req: IncomingMessage): boolean {
+  const mode = req.headers['sec-fetch-mode'];
+  if (typeof mode === 'string') return mode === 'navigate';
+  return (req.headers.accept ?? '').includes('text/html');
+}
+
+/** A build file named by its content hash ("assets/index-B-_Gog5v.js"). */
+function isHashedAsset(root: string, file: string): boolean {
+  return file.startsWith(join(root, 'assets') + sep) && /-[\w-]{8}\.\w+$/.test(file);
+}
+
+/** Which of the build's precompressed copies the browser accepts: brotli, then gzip, else the file. */
+function compressedCopy(file: string, acceptEncoding: string | undefined): { file: string; encoding?: 'br' | 'gzip' } {
+  if (!compressible.test(file)) return { file };
+  const accepted = new Set((acceptEncoding ?? '').split(',').map((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    return params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)) ? '' : name!.trim();
+  }));
+  for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (accepted.has(encoding) && existsSync(file + suffix)) return { file: file + suffix, encoding };
+  }
+  return { file };
 }
 
 const corsHeaders = {
@@ -268,7 +296,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   };
 
-  const handleStatic = (res: ServerResponse, url: URL) => {
+  const handleStatic = (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const pathname = url.pathname;
     const page = sitePage(url);
     if (page !== undefined) {
@@ -289,11 +317,34 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     // normalize() keeps the file inside the folder: "/../x" becomes "/x". The escapes were checked.
     let file = join(root, normalize(decodePath(pathname) ?? '/').replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      // A folder and a page load fall back to the app (its pages live in the hash); a missing file is missing.
+      if (!(file.startsWith(root) && existsSync(file)) && !isNavigation(req)) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...pageHeaders });
+        res.end('not found');
+        return;
+      }
+      file = join(root, 'index.html');
+    }
     const headers: Record<string, string> = { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...pageHeaders };
     if (extname(file) === '.html') headers['content-security-policy'] = policyHeaderOf(file);
+    // Hashed build files never change under their name; everything else is checked on every use.
+    headers['cache-control'] = isHashedAsset(root, file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const sent = compressedCopy(file, header(req, 'accept-encoding'));
+    if (sent.encoding) headers['content-encoding'] = sent.encoding;
+    if (sent.encoding || compressible.test(file)) headers.vary = 'Accept-Encoding';
+    const stats = statSync(sent.file);
+    const etag = `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${sent.encoding ? `-${sent.encoding}` : ''}"`;
+    headers.etag = etag;
+    if (header(req, 'if-none-match') === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    headers['content-length'] = String(stats.size);
     res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') return void res.end();
+    createReadStream(sent.file).pipe(res);
   };
 
   const server = createServer((req, res) => {
@@ -341,7 +392,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       });
       return;
     }
-    handleStatic(res, url);
+    handleStatic(req, res, url);
   });
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client

@@ -22,7 +22,7 @@ function text(body: Body, key: string): string | undefined {
 }
 
 /** Codes sent by the verification-code endpoint, by phone number. */
-function smsCodes(state: StandInState): Record<string, string> {
+export function smsCodes(state: StandInState): Record<string, string> {
   if (typeof state.smsCodes !== 'object' || state.smsCodes === null) state.smsCodes = {};
   return state.smsCodes as Record<string, string>;
 }

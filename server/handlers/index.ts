@@ -6,6 +6,7 @@ import { registerAccountSecurity } from './accountSecurity';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerChat } from './chat';
+import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
@@ -18,6 +19,7 @@ import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerSession } from './session';
 import { registerSettings } from './settings';
@@ -52,7 +54,9 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerExchange(router);
+  registerPeople(router);
   registerSettings(router);
   registerAccountSecurity(router);
   registerFormsAndMoney(router);
+  registerCommunities(router);
 }

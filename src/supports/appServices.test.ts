@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// The start address: its deep link is taken off before the app starts (the module pulls in views).
 import { describe, expect, it, vi } from 'vitest';
 
 import { takeStartLink } from './appServices';

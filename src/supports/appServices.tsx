@@ -45,11 +45,16 @@ let startLink: string | undefined;
 let installed = false;
 let sessionInstalled = false;
 
+/** Every avatar opens the profile of its member; the push carries the id, so only that member on top is refused. */
+export function registerUserDetailOpener(): void {
+  setUserDetailOpener((user) => void toPage(UserDetailPage({ userId: user.id, userSid: user.sid, user }), { arguments: user.id }));
+}
+
 /** Registers the services with the shell; once per process. */
 export function installAppServices(): void {
   if (installed) return;
   installed = true;
-  setUserDetailOpener((user) => void toPage(UserDetailPage({ userId: user.id, userSid: user.sid, user }), { arguments: user.id }));
+  registerUserDetailOpener();
   registerHomeHooks({
     tryShowLaunchAd: () => launchAds().then((m) => m.kLaunchAdHandler.tryShowLaunchAd()),
     handleAppVersionCheck: () => handleAppVersionCheck(),

@@ -97,3 +97,6 @@ export function getZiriLing(joined: Date | null | undefined): string {
   if (text) return text;
   return d.days > 0 ? `${d.days}天` : '';
 }
+
+/** `Date.getQuonLing`: the membership age after "Quon龄: ", the same rule as `getZiriLing`. */
+export const getQuonLing = getZiriLing;

@@ -53,6 +53,11 @@ export type ComRefreshListViewProps<T> = {
   controller?: ComRefreshListViewController<T>;
   /** When given, the list scrolls with it and tags every row with its row index. */
   scrollController?: ComScrollToIndexController;
+  /**
+   * The estimated height of a row in px, for rows not drawn yet (each drawn row is measured): near
+   * the real one, the first screen lays out once instead of twice, and the scroll bar stays put.
+   */
+  estimatedRowSize?: number;
   className?: string;
 };
 
@@ -79,6 +84,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
     pageLoader,
     controller,
     scrollController,
+    estimatedRowSize,
     className,
   } = props;
   const handle = useComState(() => ({}));
@@ -201,7 +207,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
       controller={pull}
       onPullDistance={scrollController ? onPullDistance : undefined}
       child={
-        <VList ref={listRef} className={listClass} data={{ length: rowCount }} onScroll={onScroll} onResize={onResize}>
+        <VList ref={listRef} className={listClass} data={{ length: rowCount }} itemSize={estimatedRowSize} onScroll={onScroll} onResize={onResize}>
           {renderRow}
         </VList>
       }

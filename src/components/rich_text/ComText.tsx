@@ -203,9 +203,11 @@ export function ComText(props: ComTextProps) {
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    let width = box.getBoundingClientRect().width;
-    const observer = new ResizeObserver(() => {
-      const next = box.getBoundingClientRect().width;
+    // The width the cut was measured at, from the copy's own frame (laid out by the measuring
+    // already); the observer's entries carry the new width, so no resize forces a layout.
+    let width = measureBox.parentElement?.getBoundingClientRect().width ?? 0;
+    const observer = new ResizeObserver((entries) => {
+      const next = entries[entries.length - 1]?.contentRect.width ?? width;
       if (Math.abs(next - width) < 0.5) return;
       width = next;
       measure();
@@ -260,7 +262,9 @@ export function ComText(props: ComTextProps) {
           {link}
         </span>
       )}
-      <div ref={measureRef} className="com-text__measure" aria-hidden="true" />
+      <div className="com-text__measure" aria-hidden="true">
+        <div ref={measureRef} />
+      </div>
     </div>
   );
 }

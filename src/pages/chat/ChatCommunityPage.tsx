@@ -63,7 +63,7 @@ export default function ChatCommunityPage({ community }: ChatCommunityPageProps)
               key="community"
               iconData={RbGlyph.community}
               ariaLabel="社区详情"
-              onTap={() => void toPage(CommunityDetailPage({ community, communityId }))}
+              onTap={() => void toPage(CommunityDetailPage({ community, id: communityId }))}
             />,
           ]}
         />

@@ -57,7 +57,7 @@ function openFromInfo(info: TbFromInfo): void {
       void toPage(OrderDetailPage({ orderId: id }));
       break;
     case 'communityWallet':
-      void toPage(CommunityDetailPage({ communityId: id }));
+      void toPage(CommunityDetailPage({ id }));
       break;
   }
 }

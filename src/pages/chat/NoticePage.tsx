@@ -39,7 +39,7 @@ function NoticePicture({ notice }: { notice: TbNotice }) {
   const square = (url: string | undefined) => <AvatarWidget avatar={url ?? ''} isCircle={false} radius={5} size={{ width: 44, height: 44 }} isTapEnabled={false} />;
   switch (picture.kind) {
     case 'community':
-      return onOpactiyTap(square(picture.logo), () => void toPage(CommunityDetailPage({ communityId: picture.communityId })), { ariaLabel: '社区' });
+      return onOpactiyTap(square(picture.logo), () => void toPage(CommunityDetailPage({ id: picture.communityId })), { ariaLabel: '社区' });
     case 'goods':
       return onOpactiyTap(square(picture.cover), () => void toPage(GoodsDetailPage({ goodsSpecId: picture.goodsSpecId })), { ariaLabel: '商品' });
     case 'skatepark':

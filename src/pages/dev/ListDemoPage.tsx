@@ -1,13 +1,14 @@
 // A developer page: the paged list over the server's topic list (pull down to refresh, scroll to
 // the end for the next page, or refresh from the app bar), with the app bar's spinner and a jump
 // back to the top. The first page is cached, so the page opened without a network shows it. With "?rows=N" in the address it shows instead a button that mounts and
-// unmounts a list of N local topics, to check that long lists stay smooth (the list benchmark
-// uses it).
+// unmounts a list of N local topics drawn as the app's topic cards, to check that long lists stay
+// smooth (the list benchmark uses it).
 import { useLayoutEffect, useState } from 'react';
 
 import { ComAppBar, ComAppBarController } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { ComRefreshListView, ComRefreshListViewController, ComScrollToIndexController } from '#/components/refresh_list';
+import { TopicWidget } from '#/components/topic/TopicWidget';
 import { attachBottomLine } from '#/extensions/viewExt';
 import { topicFactory } from '#/store/models/topic/fixtures';
 import { TbTopic } from '#/store/models/topic/tbTopic';
@@ -42,7 +43,10 @@ function TopicRow({ topic, index }: { topic: TbTopic; index: number }) {
   );
 }
 
-/** N local topics shown through `resetItems`, without the server. */
+/** The height of a topic card with a picture row, near enough for the list's first layout. */
+const kTopicCardEstimate = 420;
+
+/** N local topics shown through `resetItems` as topic cards, without the server. */
 function LocalList({ topics, scroll }: { topics: TbTopic[]; scroll: ComScrollToIndexController }) {
   const [controller] = useState(() => new ComRefreshListViewController<TbTopic>());
   // Before the first paint, so the list is drawn once, with its rows.
@@ -53,7 +57,8 @@ function LocalList({ topics, scroll }: { topics: TbTopic[]; scroll: ComScrollToI
       enablePullDown={false}
       controller={controller}
       scrollController={scroll}
-      itemBuilder={(topic, index) => <TopicRow key={topic.id} topic={topic} index={index} />}
+      estimatedRowSize={kTopicCardEstimate}
+      itemBuilder={(topic) => TopicWidget.build(topic)}
     />
   );
 }

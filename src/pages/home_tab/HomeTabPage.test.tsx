@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The home's tabs: labels, the pages they show, the tap events, the mine badge and the mall's
 // discount tip.
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
@@ -31,8 +31,17 @@ let undo: (() => void)[];
 
 /** The heading of a lazily loaded tab page; a module load on a busy machine can take seconds. */
 function showsHeading(name: string) {
-  // The mall tab's app bar holds its search bar instead of a title.
-  if (name === '商城') return screen.findByPlaceholderText('请输入搜索内容', undefined, { timeout: 10_000 });
+  // The course and mall tabs' app bars hold a search bar instead of a title: the shown page's field.
+  if (name === '商城' || name === '教学') {
+    return waitFor(
+      () => {
+        const field = document.querySelector<HTMLElement>('section:not([aria-hidden]) [placeholder="请输入搜索内容"]');
+        if (!field) throw new Error(`no search bar on the ${name} page`);
+        return field;
+      },
+      { timeout: 10_000 },
+    );
+  }
   // The topic tab's app bar holds its feed tabs instead of a title.
   if (name === '首页') return screen.findByText('广场', undefined, { timeout: 10_000 });
   return screen.findByRole('heading', { name }, { timeout: 10_000 });

@@ -12,7 +12,7 @@ import { optional } from '#/store/net/convert';
 import { kLoginService, LoginType } from '#/store/services/loginService';
 
 import { LoginFormTextInput } from './components/LoginFormTextInput';
-import { SmsCodeButton } from './components/SmsCodeButton';
+import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
 import { clearError, LoginSubmitButton } from './LoginForms';
 import { logFailure, requestSmsCode } from './loginActions';
 import { passwordOf, saveLastLoginName, validateRequired } from './loginRules';

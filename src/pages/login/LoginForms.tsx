@@ -11,7 +11,7 @@ import { ComLoading } from '#/components/overlays/ComLoading';
 import { kLoginService, LoginType } from '#/store/services/loginService';
 
 import { LoginFormTextInput } from './components/LoginFormTextInput';
-import { SmsCodeButton } from './components/SmsCodeButton';
+import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
 import { logFailure, requestSmsCode } from './loginActions';
 import { loadLastLoginName, passwordOf, saveLastLoginName, validateRequired } from './loginRules';
 

@@ -1,6 +1,7 @@
 // The pages of the mine tab's rewards: the sign-in, the point and lucky-bean histories and the
 // lucky Saturday plans; each loaded when first opened.
 import { definePage } from '#/components/navigation';
+import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
 import type { MyCouponGoodsListPageProps } from './coupon/MyCouponGoodsListPage';
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
@@ -23,3 +24,7 @@ export const MyWalletPage = definePage('MyWalletPage', () => import('./wallet/My
 export const WalletWithdrawPage = definePage<WalletWithdrawPageProps>('WalletWithdrawPage', () => import('./wallet/WalletWithdrawPage'));
 export const MyCouponPage = definePage('MyCouponPage', () => import('./coupon/MyCouponPage'));
 export const MyCouponGoodsListPage = definePage<MyCouponGoodsListPageProps>('MyCouponGoodsListPage', () => import('./coupon/MyCouponGoodsListPage'));
+
+// Pages of the member's own lists, until they arrive.
+export type MyFollowPageProps = { userId: number; tabIndex?: number };
+export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', placeholderLoader<MyFollowPageProps>('关注'));

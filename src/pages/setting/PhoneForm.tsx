@@ -8,7 +8,7 @@ import { ComTextController } from '#/components/fields/comTextController';
 import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { LoginFormTextInput } from '#/pages/login/components/LoginFormTextInput';
-import { SmsCodeButton } from '#/pages/login/components/SmsCodeButton';
+import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
 import { logFailure, requestSmsCode } from '#/pages/login/loginActions';
 import { LoginSubmitButton } from '#/pages/login/LoginForms';
 import { saveLastLoginName, validateRequired } from '#/pages/login/loginRules';

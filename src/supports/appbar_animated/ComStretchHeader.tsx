@@ -37,7 +37,7 @@ export function ComStretchHeader({ isBlur = false, height, cover, children, scro
       {cover !== undefined && cover !== '' && (
         <img
           key={cover}
-          className="com-stretch-header__cover"
+          className={isBlur ? 'com-stretch-header__cover com-stretch-header__cover--blur' : 'com-stretch-header__cover'}
           style={area}
           src={qnThumbnail(cover, width, { height: 230, ax: 2 })}
           alt=""

@@ -27,3 +27,14 @@ export function LinkTargetPlaceholder({ title, facts }: { title: string; facts: 
     </>
   );
 }
+
+/** A titled page that shows the arguments it was opened with, for pages still to come. */
+export function titledPlaceholder<P extends object>(title: string): (props: P) => ReturnType<typeof LinkTargetPlaceholder> {
+  return function TitledPlaceholder(props: P) {
+    const facts: Record<string, string | number | boolean | undefined> = {};
+    for (const [key, value] of Object.entries(props)) {
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') facts[key] = value;
+    }
+    return <LinkTargetPlaceholder title={title} facts={facts} />;
+  };
+}

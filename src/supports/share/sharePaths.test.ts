@@ -49,7 +49,7 @@ describe('link builders', () => {
 
   it('a shared skatepark link opens the skatepark page in the app', () => {
     const park = skateParkFactory.model({ id: 12 });
-    expect(routeOfTarget(skateparkShareContent(park).webUrl)).toEqual({ page: 'skatepark', sid: '12' });
+    expect(routeOfTarget(skateparkShareContent(park).webUrl)).toEqual({ page: 'skatepark', id: 12 });
   });
 });
 

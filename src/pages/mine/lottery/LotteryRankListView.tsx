@@ -21,7 +21,7 @@ export function LotteryRankListView({ lotteryPlan }: { lotteryPlan: TbLotteryPla
             topLine={index > 0}
             minHeight={60}
             rightWidght={<span style={varTextTheme.headlineSmall}>共投{row.luckyFactorCount ?? 0}个</span>}
-            onClick={() => void toPage(UserDetailPage({ user: row.user }))}
+            onClick={() => void toPage(UserDetailPage({ user: row.user }), { arguments: row.user?.id })}
           />
         )}
       />

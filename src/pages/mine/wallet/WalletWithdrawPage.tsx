@@ -12,7 +12,7 @@ import { ComTextField } from '#/components/fields/ComTextField';
 import { usePageRoute } from '#/components/navigation';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComToast } from '#/components/overlays/ComToast';
-import { SmsCodeButton } from '#/pages/login/components/SmsCodeButton';
+import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
 import { requestSmsCode } from '#/pages/login/loginActions';
 import { toYuanString } from '#/store/convertor/money';
 import type { TbWalletAccount } from '#/store/models/wallet/tbWallet';

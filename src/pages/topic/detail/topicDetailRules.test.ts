@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
-import { TbReply } from '#/store/models/reply/tbReply';
+import type { TbReply } from '#/store/models/reply/tbReply';
 import { topicExtraFactory, topicFactory } from '#/store/models/topic/fixtures';
 import { ApiURL } from '#/store/net/apiUrl';
 import { kStorage } from '#/store/storage';

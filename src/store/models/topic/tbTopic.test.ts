@@ -229,6 +229,11 @@ describe('topic derived values', () => {
 
   it.each([
     ['2024-05-18 16:20:00', new Date(2024, 4, 18, 16, 20, 0).getTime()],
+    ['2024-02-29 00:00:59', new Date(2024, 1, 29, 0, 0, 59).getTime()],
+    ['2023-02-29 10:00:00', undefined],
+    ['2024-13-01 10:00:00', undefined],
+    ['2024-05-18 24:00:00', undefined],
+    ['2024-05-18 16:60:00', undefined],
     ['2024-05-18 16:20', undefined],
     ['2024/05/18 16:20:00', undefined],
     ['昨天', undefined],

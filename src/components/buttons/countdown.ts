@@ -1,4 +1,4 @@
-// The SMS-code countdown: from 60 seconds down, one tick a second, then its end. The remaining
+// The SMS-code countdown: from 60 seconds (or the given start) down, one tick a second, then its end. The remaining
 // time follows the clock (a throttled background tab may fire its timer late), rounded to whole
 // ticks so that a timer a few milliseconds late still shows the right second.
 

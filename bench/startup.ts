@@ -1,0 +1,155 @@
+// The first screens on a slow phone: Lighthouse's mobile run (simulated 4× CPU and a slow 4G
+// network) of the production build on the stand-in server, for the consent screen of a fresh start
+// and the home with consent stored; and the JavaScript each of those screens loads, gzip-compressed.
+// Prints the scores and timings beside the targets; nothing here fails.
+//
+//   npx tsx bench/startup.ts          (SKIP_BUILD=1 to use dist/ as it is)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { startStandIn } from '../server/standIn';
+
+import { chromiumPath, verdict } from './measure';
+
+const performanceTarget = 95;
+const jsTargetKb = 150;
+const chromeFlags = ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+interface Screen {
+  name: string;
+  /** Brings the browser's storage to the state the screen needs (the consent stored, or none). */
+  prepare: (page: Page) => Promise<void>;
+  /** Holds once the screen has drawn. */
+  ready: (page: Page) => Promise<void>;
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '同意并进入' }).click();
+  await page.getByRole('heading', { name: '首页' }).waitFor();
+}
+
+const screens: Screen[] = [
+  {
+    name: 'consent',
+    prepare: async () => {},
+    ready: (page) => page.getByRole('button', { name: '同意并进入' }).waitFor(),
+  },
+  {
+    name: 'home',
+    prepare: agree,
+    ready: (page) => page.getByRole('heading', { name: '首页' }).waitFor(),
+  },
+];
+
+/** The gzip size of every script a fresh load of the screen fetched, in bytes, and how many. */
+async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number }> {
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await screen.prepare(setup);
+  await setup.close();
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await screen.ready(page);
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  let bytes = 0;
+  for (const path of scripts) {
+    const size = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+    if (process.env.BENCH_FILES) console.log(`    ${(size / 1024).toFixed(1)} KB ${path}`);
+    bytes += size;
+  }
+  return { bytes, files: scripts.size };
+}
+
+interface LighthouseFigures {
+  performance: number;
+  accessibility: number;
+  seo: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  failed: string[];
+}
+
+/** Lighthouse's mobile run of the screen in a Chromium of its own, with the storage `prepare` left. */
+async function lighthouseOf(url: string, screen: Screen): Promise<LighthouseFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags, userDataDir: profile });
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(url);
+    await screen.prepare(page);
+    await page.close();
+    await browser.close();
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      disableStorageReset: true,
+      onlyCategories: ['performance', 'accessibility', 'seo'],
+    });
+    const lhr = result!.lhr;
+    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+    const ms = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    const failed = ['accessibility', 'seo'].flatMap((category) =>
+      (lhr.categories[category]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => `${category}/${ref.id}`),
+    );
+    return { performance: score('performance'), accessibility: score('accessibility'), seo: score('seo'), fcp: ms('first-contentful-paint'), lcp: ms('largest-contentful-paint'), tbt: ms('total-blocking-time'), failed };
+  } finally {
+    await chrome.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export async function benchStartup(): Promise<string[]> {
+  if (process.env.SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  }
+  const dist = resolve('dist');
+  const server = await startStandIn({ staticDir: dist, quiet: true, host: '127.0.0.1' });
+  const lines = ['start-up: the production build on the stand-in, Lighthouse mobile (simulated 4× CPU, slow 4G)'];
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags.slice(1) });
+    try {
+      for (const screen of screens) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+        const js = await scriptsOf(context, `${server.url}/`, dist, screen);
+        await context.close();
+        const kb = js.bytes / 1024;
+        lines.push(`  ${screen.name}: JS ${kb.toFixed(1)} KB gzip in ${js.files} files  (target ≤ ${jsTargetKb} KB: ${verdict(kb <= jsTargetKb)})`);
+      }
+    } finally {
+      await browser.close();
+    }
+    for (const screen of process.env.BENCH_NO_LH ? [] : screens) {
+      const lh = await lighthouseOf(`${server.url}/`, screen);
+      lines.push(
+        `  ${screen.name}: performance ${lh.performance}  (target ≥ ${performanceTarget}: ${verdict(lh.performance >= performanceTarget)}), FCP ${(lh.fcp / 1000).toFixed(2)} s, LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms; accessibility ${lh.accessibility}, SEO ${lh.seo}`,
+      );
+      if (lh.failed.length) lines.push(`    audits not passed: ${lh.failed.join(', ')}`);
+    }
+  } finally {
+    await server.close();
+  }
+  return lines;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  for (const line of await benchStartup()) console.log(line);
+}

@@ -1,0 +1,90 @@
+// The stand-in's member profiles: the members of users.json and the topic world's skaters, each
+// with a background (or none), a registration date relative to the first request, a region, a
+// stance, board kinds, levels and a ranking; 客服小美 (1003) is the administrator. The block and
+// black lists of every viewer live here too.
+import { config } from '#/config';
+import type { JsonObject } from '#/store/models/kit';
+import { memberJson } from '#/store/models/topic/fixtures';
+
+import type { StandInState } from '../state';
+import { serverTime } from './topicWorld';
+
+export interface PeopleWorld {
+  /** "viewer:member" pairs. */
+  blocks: Set<string>;
+  blacks: Set<string>;
+  /** Moment the world was built: registration dates count back from it. */
+  now: number;
+}
+
+const day = 86_400_000;
+
+/** What a profile adds to a member's own fields, by id. */
+const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
+  1001: {
+    registeredDaysAgo: 2 * 365 + 95,
+    bg: `${config.qnImageBase}bg_1001.jpg`,
+    ipLocation: '四川',
+    certifiedType: 'personal',
+    certifiedBody: '成都街头滑板推广人，天府广场周末夜滑发起者',
+    consumeLevel: 2,
+    expLevel: 3,
+    ranking: 12,
+    agreeCount: 36,
+    versionName: '3.2.0',
+    userExtra: { id: 3001, stance: 'regular', series: 'skateboard,longboard' },
+  },
+  1002: {
+    registeredDaysAgo: 20,
+    bg: '',
+    ipLocation: '北京',
+    consumeLevel: 0,
+    expLevel: 1,
+    ranking: 0,
+    agreeCount: 0,
+    versionName: '3.1.8',
+    userExtra: { id: 3002, stance: 'goofy', series: 'fish' },
+  },
+  1003: { registeredDaysAgo: 400, ipLocation: '上海', expLevel: 5, ranking: 3, agreeCount: 128, versionName: '3.2.0' },
+  10001: { registeredDaysAgo: 800, bg: `${config.qnImageBase}bg_10001.jpg`, ipLocation: '四川', expLevel: 4, ranking: 27, agreeCount: 88, userExtra: { id: 3011, stance: 'goofy', series: 'skateboard' } },
+  10002: { registeredDaysAgo: 95, ipLocation: '四川', expLevel: 2, consumeLevel: 1, ranking: 56, agreeCount: 9, userExtra: { id: 3012, stance: 'regular', series: 'fish,longboard' } },
+  10003: { registeredDaysAgo: 3650, ipLocation: '广东', expLevel: 6, ranking: 1, agreeCount: 560, signature: '滑了二十年，还在路上。哪里有台阶哪里就有我，欢迎各位板友周末一起来刷街，带上护具，安全第一，摔倒了爬起来继续。滑板不分年龄，也不分技术高低，最重要的是开心。' },
+};
+
+export function peopleWorld(state: StandInState): PeopleWorld {
+  const existing = state.peopleWorld as PeopleWorld | undefined;
+  if (existing) return existing;
+  const world: PeopleWorld = { blocks: new Set(), blacks: new Set(), now: Date.now() };
+  state.peopleWorld = world;
+  return world;
+}
+
+/** The member's own fields: users.json (without secrets) or the topic world's fixture skaters. */
+function baseOf(state: StandInState, id: number): JsonObject | undefined {
+  const seeded = state.users.find((u) => u.id === id);
+  if (seeded) {
+    const { token: _token, password: _password, phone: _phone, ...fields } = seeded;
+    return { sid: `u${id}`, ...(fields as JsonObject) };
+  }
+  if (id >= 10001 && id <= 10003) {
+    const { followedStatus: _f, ...fixture } = memberJson(id - 10000);
+    return { ...fixture, loginName: String(id), avatar: `${config.qnImageBase}avatar_${id}.jpg` };
+  }
+  return undefined;
+}
+
+/** The full record of a member named by id or sid, or none. */
+export function profileOf(state: StandInState, key: string): JsonObject | undefined {
+  const byId = /^\d+$/.test(key) ? Number(key) : undefined;
+  const ids = [...state.users.map((u) => u.id), 10001, 10002, 10003];
+  const id = byId ?? ids.find((candidate) => baseOf(state, candidate)?.sid === key);
+  if (id === undefined) return undefined;
+  const base = baseOf(state, id);
+  if (!base) return undefined;
+  const { registeredDaysAgo, ...extra } = profiles[id] ?? { registeredDaysAgo: 30 };
+  const world = peopleWorld(state);
+  const own = state.users.find((u) => u.id === id);
+  // A background the member set through "profile/update_attribute" wins over the seed.
+  const bg: JsonObject = typeof own?.bg === 'string' ? { bg: own.bg } : {};
+  return { ...base, registerDate: serverTime(world.now - registeredDaysAgo * day), ...extra, ...bg, id };
+}
