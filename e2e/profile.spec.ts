@@ -94,7 +94,7 @@ test('a card avatar opens the profile; follow, unfollow, block, a mention and on
 
   // "编辑资料" opens the settings.
   await mine.getByRole('button', { name: '编辑资料' }).tap();
-  await expect(top(page).getByRole('heading', { name: '编辑资料' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '个人信息' })).toBeVisible();
 });
 
 test('a guest looks at a profile: "私聊" asks for a login, and scrolling down hides the bar', async ({ page }) => {

@@ -63,6 +63,6 @@ export function registerAll(router: Router): void {
   registerMyLists(router);
   registerSettings(router);
   registerAccountSecurity(router);
-  registerCommunities(router);
   registerFormsAndMoney(router);
+  registerCommunities(router);
 }

@@ -5,8 +5,10 @@ import { Failure, type RequestContext, type Router } from '../router';
 import { peopleWorld, profileOf } from './peopleWorld';
 import { topicWorld } from './topicWorld';
 
-/** Attributes a member may change on their own record. */
+/** Attributes a member may change on their own record; stance and series live in `userExtra`. */
 const kAttributes = new Set(['avatar', 'name', 'loginName', 'gender', 'signature', 'stance', 'series', 'bg', 'isTopicPushFollower', 'isTopicPushedFollowing']);
+const kExtraAttributes = new Set(['stance', 'series']);
+const kSwitchAttributes = new Set(['isTopicPushFollower', 'isTopicPushedFollowing']);
 
 const body = (ctx: RequestContext) => (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {});
 
@@ -76,7 +78,23 @@ export function registerPeople(router: Router): void {
       const { attributeName, attributeValue } = body(ctx);
       if (typeof attributeName !== 'string' || !kAttributes.has(attributeName)) throw new Failure('不支持修改该属性', 0);
       if (typeof attributeValue !== 'string' && typeof attributeValue !== 'number') throw new Failure('属性值无效', 0);
-      ctx.user![attributeName] = attributeValue;
+      const user = ctx.user!;
+      if (kSwitchAttributes.has(attributeName)) {
+        user[attributeName] = Number(attributeValue) === 1 ? 1 : 0;
+        return null;
+      }
+      if (typeof attributeValue !== 'string') throw new Failure('属性值无效', 0);
+      if (attributeName === 'gender' && attributeValue !== 'male' && attributeValue !== 'female') throw new Failure('性别无效', 0);
+      if (attributeName === 'loginName' && (attributeValue === '' || ctx.state.users.some((u) => u.id !== user.id && u.loginName === attributeValue))) {
+        throw new Failure('该Quon号不可用', 0);
+      }
+      if (kExtraAttributes.has(attributeName)) {
+        const extra = typeof user.userExtra === 'object' && user.userExtra !== null ? (user.userExtra as Record<string, unknown>) : { id: 3000 + user.id };
+        extra[attributeName] = attributeValue;
+        user.userExtra = extra;
+      } else {
+        user[attributeName] = attributeValue;
+      }
       return null;
     },
     { login: true },
