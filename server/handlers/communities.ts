@@ -194,16 +194,32 @@ export function registerCommunities(router: Router): void {
     return paged(topics, pageOf(ctx.query));
   });
 
+  // The members' own wallets have their routes already (registered before these): a community's
+  // fund (type 2, its accounts) is answered here, anything else goes on to them, for members only.
+  const memberWallet = (name: string) => {
+    const route = router.resolve('GET', name)?.route;
+    return (ctx: RequestContext) => {
+      if (!route) return null;
+      if (route.login) memberOf(ctx);
+      return route.handler(ctx);
+    };
+  };
+  const memberAccount = memberWallet('wallet/walletAccount');
+  const memberTrades = memberWallet('wallet/trade_list');
+
   router.get('wallet/walletAccount', (ctx) => {
     const type = intOf(ctx.query.type);
+    if (type !== 2) return memberAccount(ctx);
     const targetId = intOf(ctx.query.targetId);
-    return communityWorld(ctx).accounts.find((a) => a.type === type && a.targetId === targetId) ?? null;
+    return communityWorld(ctx).accounts.find((a) => a.targetId === targetId) ?? null;
   });
 
   router.get('wallet/trade_list', (ctx) => {
     const accountId = intOf(ctx.query.accountId);
     if (accountId === undefined) throw new Failure('缺少账户', 0);
-    const trades = communityWorld(ctx).trades.filter((t) => (t.account as JsonObject).id === accountId);
+    const world = communityWorld(ctx);
+    if (!world.accounts.some((a) => a.id === accountId)) return memberTrades(ctx);
+    const trades = world.trades.filter((t) => (t.account as JsonObject).id === accountId);
     return paged(trades, pageOf(ctx.query));
   });
 }
