@@ -200,7 +200,7 @@ export function registerCommunities(router: Router): void {
     const type = intOf(ctx.query.type);
     if (type === 1) return memberWalletAccount(ctx);
     const targetId = intOf(ctx.query.targetId);
-    return communityWorld(ctx).accounts.find((a) => a.type === type && a.targetId === targetId) ?? null;
+    return communityWorld(ctx).accounts.find((a) => a.targetId === targetId) ?? null;
   });
 
   router.get('wallet/trade_list', (ctx) => {

@@ -64,5 +64,6 @@ export function registerAll(router: Router): void {
   registerSettings(router);
   registerAccountSecurity(router);
   registerFormsAndMoney(router);
+  // After the member wallet's routes, which its fund routes extend.
   registerCommunities(router);
 }
