@@ -10,16 +10,20 @@ import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerFormsAndMoney } from './formsAndMoney';
 import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
+import { registerReplies } from './replies';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerMyLists } from './myLists';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
+import { registerMallSearch } from './mallSearch';
 import { registerSession } from './session';
 import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
@@ -38,6 +42,7 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   // After the topic, session and link routes, which it extends.
   registerHomeFeeds(router);
+  registerReplies(router);
   registerPlaces(router);
   registerSkateparks(router);
   registerCourses(router);
@@ -52,9 +57,12 @@ export function registerAll(router: Router): void {
   registerLottery(router);
   registerOrder(router);
   registerMall(router);
+  registerMallSearch(router);
   registerExchange(router);
   registerPeople(router);
+  registerMyLists(router);
   registerSettings(router);
   registerAccountSecurity(router);
   registerCommunities(router);
+  registerFormsAndMoney(router);
 }

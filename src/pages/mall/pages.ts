@@ -17,6 +17,7 @@ import type { OrderPaymentPageProps } from './order/OrderPaymentPage';
 import type { OrderCommentPageProps } from './review/OrderCommentPage';
 import type { SettlementCouponPageProps } from './settlement/SettlementCouponPage';
 import type { SettlementPageProps } from './settlement/SettlementPage';
+import type { Goods2SearchPageProps } from './search/Goods2SearchPage';
 import type { SuitePageProps } from './SuitePage';
 
 export const GoodsDetailPage = definePage<GoodsDetailPageProps>('GoodsDetailPage', () => import('./GoodsDetailPage'));
@@ -50,3 +51,4 @@ export const ExpressTrackingListPage = Object.assign(
 );
 export const Goods1SearchPage = definePage('Goods1SearchPage', () => import('./Goods1SearchPage'));
 export const GoodsCommentListPage = definePage<GoodsCommentListPageProps>('GoodsCommentListPage', () => import('./GoodsCommentListPage'));
+export const Goods2SearchPage = definePage<Goods2SearchPageProps>('Goods2SearchPage', () => import('./search/Goods2SearchPage'));
