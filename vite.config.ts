@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { AtRule as AtRuleNode, Plugin } from 'postcss';
 import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite';
 
+import { licenseNotices } from './scripts/licenseNotices.js';
 import { precompress } from './scripts/precompress.js';
 
 // antd-mobile's style sheets load after ours with the same specificity, so a restyled component
@@ -114,7 +115,7 @@ function buildTimeReaders(): VitePlugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), precompress()],
+  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), ...licenseNotices(), precompress()],
   // The development pages and test hooks: in the development server and the test build only.
   define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {

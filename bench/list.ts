@@ -5,8 +5,6 @@
 // Prints the measured numbers beside the targets; nothing here fails.
 //
 //   npx tsx bench/list.ts          (ROWS=N for another row count)
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +12,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startStandIn } from '../server/standIn';
 
-import { chromiumPath, median, verdict } from './measure';
+import { benchChromiumFlags, chromiumPath, ensureTestBuild, median, phoneContext, verdict } from './measure';
 
 const rows = Number(process.env.ROWS ?? 1000);
 const cpuSlowdown = 4;
@@ -77,17 +75,14 @@ async function scrollFrames(page: Page, frames: number): Promise<number[]> {
 }
 
 export async function benchList(): Promise<string[]> {
-  // The development page is part of the test build only.
-  if (process.env.SKIP_BUILD !== '1' || !existsSync('dist-e2e/index.html')) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
-  }
+  ensureTestBuild();
   const server = await startStandIn({ staticDir: resolve('dist-e2e'), quiet: true, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: benchChromiumFlags,
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.goto(`${server.url}/#/dev/list?rows=${rows}`);
     await page.getByRole('button', { name: `本地${rows}行` }).waitFor();

@@ -1,5 +1,6 @@
 // Shared pieces of the benchmarks: each reports a ratio to a baseline measured in the same run.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 
 export interface BenchResult {
@@ -31,3 +32,15 @@ export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
+
+/** The test build (dist-e2e/), which holds the development pages; SKIP_BUILD=1 keeps one there. */
+export function ensureTestBuild(): void {
+  if (process.env.SKIP_BUILD === '1' && existsSync('dist-e2e/index.html')) return;
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error'], { stdio: 'inherit' });
+}
+
+/** Chromium's flags for the benchmarks (no background work of its own). */
+export const benchChromiumFlags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** The phone the browser benchmarks emulate. */
+export const phoneContext = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;

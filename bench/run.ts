@@ -2,7 +2,8 @@
 // depend on the machine). Nothing here fails a build; the targets are printed beside the ratios.
 import { benchDecode } from './decode';
 import { benchList } from './list';
-import { benchRoad } from './road';
+import { benchRoad, benchRoadBrowser } from './road';
+import { benchStartup } from './startup';
 import { formatResult, type BenchResult } from './measure';
 
 const benches: { name: string; run: () => BenchResult | Promise<BenchResult> }[] = [
@@ -16,6 +17,11 @@ for (const bench of benches) {
 
 const road = await benchRoad();
 console.log(`${road.name}: +${road.overheadMs.toFixed(2)} ms (${road.ratio.toFixed(2)}×)`);
+
+console.log(await benchRoadBrowser());
+
+// The first screens: Lighthouse and the JS they load (builds the production app unless SKIP_BUILD=1).
+for (const line of await benchStartup()) console.log(line);
 
 // The long list in the browser at 4 × CPU slowdown (builds the app unless SKIP_BUILD=1).
 for (const line of await benchList()) console.log(line);

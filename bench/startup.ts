@@ -3,7 +3,8 @@
 // and the home with consent stored; and the JavaScript each of those screens loads, gzip-compressed.
 // Prints the scores and timings beside the targets; nothing here fails.
 //
-//   npx tsx bench/startup.ts          (SKIP_BUILD=1 to use dist/ as it is)
+//   npx tsx bench/startup.ts          (SKIP_BUILD=1 to use dist/ as it is; BENCH_FILES=1 lists the
+//                                      scripts, BENCH_NO_LH=1 leaves Lighthouse out)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,11 +18,11 @@ import lighthouse from 'lighthouse';
 
 import { startStandIn } from '../server/standIn';
 
-import { chromiumPath, verdict } from './measure';
+import { benchChromiumFlags, chromiumPath, phoneContext, verdict } from './measure';
 
 const performanceTarget = 95;
 const jsTargetKb = 150;
-const chromeFlags = ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const chromeFlags = ['--headless=new', '--no-sandbox', ...benchChromiumFlags];
 
 interface Screen {
   name: string;
@@ -50,28 +51,39 @@ const screens: Screen[] = [
   },
 ];
 
-/** The gzip size of every script a fresh load of the screen fetched, in bytes, and how many. */
+/**
+ * The gzip size of every script a fresh load of the screen fetched for its first screen, in bytes,
+ * and how many: those asked for before the page's first idle callback ran (from then on the home
+ * fetches the other tabs' code ahead of use).
+ */
 async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number }> {
   const setup = await context.newPage();
   await setup.goto(url);
   await screen.prepare(setup);
   await setup.close();
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
+  await page.addInitScript(`{
+    const idle = window.requestIdleCallback;
+    window.requestIdleCallback = (run, options) => idle((deadline) => {
+      window.__firstIdle ??= performance.now();
+      run(deadline);
+    }, options);
+  }`);
   await page.goto(url);
   await screen.ready(page);
   await page.waitForLoadState('networkidle');
+  const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+    .filter((e) => window.__firstIdle === undefined || e.startTime < window.__firstIdle)
+    .map((e) => new URL(e.name).pathname)`)) as string[];
   await page.close();
   let bytes = 0;
-  for (const path of scripts) {
+  for (const path of new Set(scripts)) {
     const size = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
     if (process.env.BENCH_FILES) console.log(`    ${(size / 1024).toFixed(1)} KB ${path}`);
     bytes += size;
   }
-  return { bytes, files: scripts.size };
+  return { bytes, files: new Set(scripts).size };
 }
 
 interface LighthouseFigures {
@@ -125,10 +137,10 @@ export async function benchStartup(): Promise<string[]> {
   const server = await startStandIn({ staticDir: dist, quiet: true, host: '127.0.0.1' });
   const lines = ['start-up: the production build on the stand-in, Lighthouse mobile (simulated 4× CPU, slow 4G)'];
   try {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags.slice(1) });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: benchChromiumFlags });
     try {
       for (const screen of screens) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+        const context = await browser.newContext(phoneContext);
         const js = await scriptsOf(context, `${server.url}/`, dist, screen);
         await context.close();
         const kb = js.bytes / 1024;

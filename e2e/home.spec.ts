@@ -39,8 +39,8 @@ test('the home shows five Chinese tabs, each tap shows its page', async ({ page,
 
   for (const label of ['场地', '教学', '商城', '我的']) {
     await page.getByRole('tab', { name: label }).tap();
-    // The mall tab's app bar holds its search bar instead of a title.
-    if (label === '商城') await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible();
+    // The course and mall tabs' app bars hold a search bar instead of a title: the shown page's.
+    if (label === '商城' || label === '教学') await expect(page.locator('section:not([aria-hidden]) [placeholder="请输入搜索内容"]')).toBeVisible();
     else await expect(page.getByRole('heading', { name: label })).toBeVisible();
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     // Only the current tab's page shows.

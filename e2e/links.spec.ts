@@ -31,14 +31,16 @@ const startWith = (page: Page, code: string) => page.goto(`/?deepLink=${encodeUR
 
 const pages: [code: string, heading: string, argument: string][] = [
   ['user', '个人主页', 'u_1001'],
-  ['topic', '动态详情', 't_5001'],
+  // The topic page itself: its author in the app bar, once loaded by the link's sid t5001.
+  ['topic', '街头小刘', ''],
   ['reply', '回复详情', 'r_9001'],
   ['goods', '商品详情', 'g_3001'],
   // The talking page itself: its title once loaded from the stand-in's talking k_41.
   ['talking', '#夏日街头挑战', ''],
   ['course', '课程详情', 'challenge'],
   ['skatePark', '场地详情', '88'],
-  ['community', '社区详情', 'cm_7'],
+  // The community page loads the linked community by its sid.
+  ['community', '山城滑板会', 'cm_7'],
   ['sharedPark', '场地详情', '89'],
 ];
 
@@ -50,11 +52,19 @@ for (const [code, heading, argument] of pages) {
       // The goods page has landed: it loads the linked goods by its text id.
       await expect(page.getByText('枫木双翘滑板板面 8.0 寸').first()).toBeVisible();
       expect(named(server, 'biz/goods').map((r) => r.suffix)).toContainEqual([argument]);
+    } else if (code === 'course') {
+      // The course page asks for the linked course and opens on "#动作", the last of its tabs.
+      await expect(page.getByRole('heading', { name: '刹车 Foot Brake' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: '#动作' })).toHaveAttribute('aria-selected', 'true');
+      expect(named(server, 'course').map((r) => r.suffix)).toEqual([['c_12']]);
     } else if (code === 'skatePark' || code === 'sharedPark') {
       // The park page asks for the linked park: the short id "88", or the shared link's id 89.
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByRole('heading', { name: code === 'skatePark' ? '成都高新滑板公园' : '太古里滑板聚集点' })).toBeVisible();
       expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([[argument]]);
+    } else if (code === 'community') {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(named(server, 'community/detail').map((r) => r.suffix)).toEqual([[argument]]);
     } else {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       if (argument !== '') await expect(page.getByTestId('page-arguments')).toContainText(argument);
@@ -205,4 +215,37 @@ test('the about page: name and version, the agreement, and the version check', a
   await page.waitForTimeout(1200);
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await shot('about-user-agreement');
+});
+
+test('the about page opens the licence notices of the shipped packages', async ({ page, shot }) => {
+  await passPrivacyGate(page, '/?platformTest');
+  await openAboutPage(page);
+  await page.getByText('开源许可', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '开源许可' })).toBeVisible();
+  // Sorted by name: the scoped packages come first.
+  const capacitor = page.getByText(/^@capacitor\/core \d+\.\d+\.\d+$/);
+  await expect(capacitor).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('about-licenses');
+  await capacitor.tap();
+  await expect(page.getByTestId('license-text')).toContainText('Permission is hereby granted');
+  await page.waitForTimeout(300);
+  await shot('about-license-text');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await shot('about-license-text-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await capacitor.tap();
+  await expect(page.getByTestId('license-text')).toHaveCount(0);
+  // Further down: the ffmpeg core with its source, and react.
+  const scrollTo = async (row: ReturnType<Page['getByText']>) =>
+    expect.poll(async () => (await row.isVisible()) || (await page.mouse.wheel(0, 400), false)).toBe(true);
+  await page.mouse.move(187, 500);
+  const core = page.getByText(/^@ffmpeg\/core \d+\.\d+\.\d+$/);
+  await scrollTo(core);
+  await core.tap();
+  await expect(page.getByTestId('license-text')).toContainText('GNU GENERAL PUBLIC LICENSE');
+  await expect(page.getByTestId('license-text')).toContainText('https://github.com/ffmpegwasm/ffmpeg.wasm/tree/v');
+  await core.tap();
+  await scrollTo(page.getByText(/^react \d+\.\d+\.\d+$/));
 });

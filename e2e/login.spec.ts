@@ -45,12 +45,12 @@ async function settled(page: Page) {
 
 const toast = (page: Page, text: string) => page.locator('.com-toast__pill').filter({ hasText: text });
 
-/** Back on the home's "我的" tab, which shows the logged-in member's name. */
+/** Back on the home's "我的" tab, which shows the logged-in member's avatar. */
 async function backHome(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-  // On the mine tab itself: the home's topic feeds (hidden now) may name the member too.
-  await expect(page.locator('section[data-tab="4"]').getByText(name, { exact: true })).toBeVisible();
+  // The mine tab's own avatar button (the home's hidden topic feeds may name the member too).
+  await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${name}的头像` })).toBeVisible();
 }
 
 test('a member logs in with phone and password, after ticking the agreement', async ({ page, server, shot }) => {

@@ -99,7 +99,7 @@ test('a drawn plan shows its winners, and a winner\'s name opens the profile; a 
   const first = winners.getByRole('link').first();
   const name = await first.textContent();
   await first.tap();
-  await expect(page.getByRole('heading', { name: '个人主页' })).toBeVisible();
+  await expect(page.locator('.quon-page').last().locator('.user-detail')).toBeVisible();
   expect(name).toBeTruthy();
 
   await page.goto(`/?deepLink=${encodeURIComponent(shortLinkOf('lotteryPlan'))}`);

@@ -36,8 +36,8 @@ export async function loginAsMember(page: Page, who: { phone: string; password: 
   await page.getByPlaceholder('密码', { exact: true }).fill(who.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  // On the mine tab itself: the home's topic feeds (hidden now) may name the member too.
-  await expect(page.locator('section[data-tab="4"]').getByText(who.name, { exact: true })).toBeVisible();
+  // The mine tab's own avatar button (the home's hidden topic feeds may name the member too).
+  await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
 }
 
 /** The same screen in light and in dark mode, as NAME-light.png and NAME-dark.png. */

@@ -134,7 +134,7 @@ test('the park detail: pictures and map, follow and unfollow, the topics at the 
   await expect(page.getByRole('heading', { name: '场地详情' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '成都天府滑板公园' })).toBeVisible();
   expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([['301']]);
-  await expect(page.locator('.topic-card').first()).toBeVisible();
+  await expect(page.locator('.quon-page').last().locator('.topic-card').first()).toBeVisible();
   expect(named(server, 'topic/list_by_skatepark')[0]!.query).toEqual({ page: '1', skateparkId: '301' });
   await shotBoth(page, shot, 'skatepark-detail');
 

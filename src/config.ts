@@ -80,8 +80,8 @@ export const config = {
   chatNewestPollMs: Number(setting('CHAT_NEWEST_POLL_MS', '5000')),
   /** The header picture of a profile whose member has neither a background nor an avatar. */
   defaultProfileBg: setting('DEFAULT_PROFILE_BG', 'https://img.qnstore.localhost/default_profile_bg.jpg'),
-  /** The mine tab's header picture for a guest. */
-  guestMineBg: setting('GUEST_MINE_BG', 'https://img.qnstore.localhost/default_mine_bg.jpg'),
+  /** The guest's avatar picture (the mine tab's header while nobody is logged in). */
+  guestAvatar: setting('GUEST_AVATAR', 'https://img.qnstore.localhost/guest_avatar.jpg'),
   /** Public base of the Qiniu picture bucket, ending in "/". */
   qnImageBase: setting('QN_IMAGE_BASE', 'https://img.qnstore.localhost/'),
   /**

@@ -67,6 +67,8 @@ const devPages: Record<string, string> =
         mallpicker: 'MallPickerDemoPage',
         chat: 'ChatDemoPage',
         talkings: 'TalkingsDemoPage',
+        communities: 'CommunitiesDemoPage',
+        road: 'RoadBenchPage',
       }
     : {};
 

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests that need a logged-in member: through the privacy gate, the
-// "我的" tab's login with phone and password, and back on the tab with the member's name.
+// "我的" tab's login with phone and password, and back on the tab with the member's avatar.
 import { expect, type Page } from '@playwright/test';
 
 import type { StandIn } from '../../server/standIn';
@@ -37,8 +37,8 @@ export async function logInOnMineTab(page: Page, who: { phone: string; password:
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  // On the mine tab itself: the home's topic feeds (hidden now) may name the member too.
-  await expect(page.locator('section[data-tab="4"]').getByText(who.name, { exact: true })).toBeVisible();
+  // The mine tab's own avatar button (the home's hidden topic feeds may name the member too).
+  await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
 }
 
 /** Waits until no page slides and no loading overlay or toast shows. */

@@ -1,12 +1,43 @@
 // Course endpoints of the stand-in server: the taxonomies of every series and one course by its id
-// or short id ("course/c_12").
+// or short id ("course/c_12"), the search within a series and a course's three topic lists.
+import type { JsonObject } from '#/store/models/kit';
+
 import { Failure, type RequestContext, type Router } from '../router';
 import { seedCourseWorld, type CourseWorld } from '../seed/courses';
 import { intOf, seeded } from './shopKit';
+import { pictured } from './mall';
+import { pageOf, topicPage } from './topic';
 
 export const courseWorld = (ctx: RequestContext): CourseWorld => seeded(ctx.state, 'courseWorld', seedCourseWorld);
 
+/** The courses of a series whose name holds the key (letters in any case), with their taxonomy. */
+function search(ctx: RequestContext) {
+  const { series, searchKey = '' } = ctx.query;
+  const needle = searchKey.toLowerCase();
+  const list = (courseWorld(ctx).answer.courseTaxonomyList as JsonObject[]).filter((t) => t.series === series);
+  const found = list.flatMap((t) =>
+    (t.courses as JsonObject[])
+      .filter((c) => String(c.name).toLowerCase().includes(needle))
+      .map((c) => ({ ...c, taxonomy: { name: t.name, des: t.des, series: t.series } })),
+  );
+  const page = pageOf(ctx.query);
+  return { contents: found.slice((page - 1) * 20, page * 20), curPage: page - 1, totalPages: Math.max(1, Math.ceil(found.length / 20)), totalElements: found.length };
+}
+
 export function registerCourses(router: Router): void {
+  router.get('course/search_course', search);
+  // A course's teaching topics, its practice topics and the topics labelled with it: the topic
+  // fixtures, two pages each.
+  router.get('course/topic_list', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
+  router.get('topic/list_by_text_extra', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
+  router.get(
+    'topic',
+    pictured((ctx) => {
+      // Only the bare "topic" list; a longer path that no route takes is no topic list.
+      if (ctx.suffix.length > 0) throw new Failure('接口不存在', 404);
+      return topicPage(pageOf(ctx.query), { totalPages: 2 });
+    }),
+  );
   router.get('course_taxonomy', (ctx) => courseWorld(ctx).answer);
   router.get('course', (ctx) => {
     const world = courseWorld(ctx);

@@ -10,14 +10,17 @@ import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerFormsAndMoney } from './formsAndMoney';
 import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
 import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
+import { registerReplies } from './replies';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
+import { registerMyLists } from './myLists';
 import { registerPeople } from './people';
 import { registerMall } from './mall';
 import { registerMallSearch } from './mallSearch';
@@ -39,6 +42,7 @@ export function registerAll(router: Router): void {
   registerLinks(router);
   // After the topic, session and link routes, which it extends.
   registerHomeFeeds(router);
+  registerReplies(router);
   registerPlaces(router);
   registerSkateparks(router);
   registerCourses(router);
@@ -56,7 +60,9 @@ export function registerAll(router: Router): void {
   registerMallSearch(router);
   registerExchange(router);
   registerPeople(router);
+  registerMyLists(router);
   registerSettings(router);
   registerAccountSecurity(router);
   registerCommunities(router);
+  registerFormsAndMoney(router);
 }

@@ -7,6 +7,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { memberJson } from '#/store/models/topic/fixtures';
 
 import type { StandInState } from '../state';
+import { followedMembers } from './mentions';
 import { serverTime } from './topicWorld';
 
 export interface PeopleWorld {
@@ -70,6 +71,11 @@ function baseOf(state: StandInState, id: number): JsonObject | undefined {
     const { followedStatus: _f, ...fixture } = memberJson(id - 10000);
     return { ...fixture, loginName: String(id), avatar: `${config.qnImageBase}avatar_${id}.jpg` };
   }
+  const fan = followedMembers().find((m) => m.id === id);
+  if (fan) {
+    const { followedStatus: _f, ...fields } = fan;
+    return { ...fields, loginName: String(id) };
+  }
   return undefined;
 }
 
@@ -87,4 +93,12 @@ export function profileOf(state: StandInState, key: string): JsonObject | undefi
   // A background the member set through "profile/update_attribute" wins over the seed.
   const bg: JsonObject = typeof own?.bg === 'string' ? { bg: own.bg } : {};
   return { ...base, registerDate: serverTime(world.now - registeredDaysAgo * day), ...extra, ...bg, id };
+}
+
+/** The counters of "user/get_numeric" that differ by member (the rest are the rewards' own). */
+export function memberNumeric(id: number): JsonObject {
+  if (id === 1001) {
+    return { topicCount: 9, agreeCount: 36, followingUserCount: 5, skateParkFavoriteCount: 2, followerCount: 42, luckySaturdayStatus: 'ongoing', waitCommentOrderGoodsCount: 1, expLevel: 3, exp: 420, nextLevelExp: 600, ranking: 12 };
+  }
+  return { topicCount: 0, agreeCount: 0, followingUserCount: 1, skateParkFavoriteCount: 0, followerCount: 0, luckySaturdayStatus: 'finish', waitCommentOrderGoodsCount: 0, expLevel: 1, exp: 30, nextLevelExp: 100, ranking: 0 };
 }

@@ -14,6 +14,7 @@ import {
   signInToday,
 } from './rewardsWorld';
 import { recordInjection } from './lottery';
+import { memberNumeric } from './peopleWorld';
 import { pageOf } from './topic';
 
 type Body = Record<string, unknown>;
@@ -73,6 +74,7 @@ export function registerRewards(router: Router): void {
       expLevel: 3,
       exp: 420,
       nextLevelExp: 600,
+      ...memberNumeric(id),
     };
   });
 

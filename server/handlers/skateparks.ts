@@ -7,7 +7,7 @@ import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
 import { parkMin, seedSkateparkWorld, type SkateparkWorld } from '../seed/skateparks';
-import { pictured } from './mall';
+import { pageJson, pictured } from './mall';
 import { bodyOf, intOf, memberOf, seeded } from './shopKit';
 import { pageOf, topicPage } from './topic';
 
@@ -21,11 +21,6 @@ export const skateparkWorld = (ctx: RequestContext): SkateparkWorld =>
 export function parkFor(ctx: RequestContext, park: JsonObject): JsonObject {
   const follows = ctx.user ? skateparkWorld(ctx).favorites.get(ctx.user.id) : undefined;
   return { ...park, isFavorite: follows?.has(park.id as number) ? 1 : 0 };
-}
-
-function paged<T>(items: readonly T[], page: number, size: number) {
-  const totalPages = Math.max(1, Math.ceil(items.length / size));
-  return { contents: items.slice((page - 1) * size, page * size), curPage: page - 1, totalPages, totalElements: items.length };
 }
 
 /** "成都" and "成都市" name the same city. */
@@ -76,7 +71,7 @@ export function registerSkateparks(router: Router): void {
 
   router.get('skatepark/all', (ctx) => {
     const world = skateparkWorld(ctx);
-    return paged(world.parks.filter((p) => p.status === 1).map(parkMin), pageOf(ctx.query), kAllPageSize);
+    return pageJson(world.parks.filter((p) => p.status === 1).map(parkMin), pageOf(ctx.query), kAllPageSize);
   });
 
   router.get('skatepark/list', pictured((ctx) => {
@@ -88,8 +83,8 @@ export function registerSkateparks(router: Router): void {
       if (creatorId !== undefined) return (p.user as JsonObject | undefined)?.id === creatorId;
       return p.status === 1;
     });
-    const page = paged(parks, pageOf(ctx.query), kListPageSize);
-    return { ...page, contents: page.contents.map((p) => parkFor(ctx, p)) };
+    const page = pageJson(parks, pageOf(ctx.query), kListPageSize);
+    return { ...page, contents: (page.contents as JsonObject[]).map((p) => parkFor(ctx, p)) };
   }));
 
   router.post('skatepark/listByIds', pictured((ctx) => {

@@ -8,7 +8,6 @@
 import { setUserDetailOpener } from '#/components/avatar/avatarOpeners';
 import { toPage } from '#/components/navigation';
 import { registerHomeHooks } from '#/pages/home_tab/homeHooks';
-import { registerPhoneBindOffer } from '#/pages/login/loginActions';
 import { UserDetailPage } from '#/pages/others/pages';
 import { handleAppVersionCheck, registerUpdateDialog } from '#/utils/updateUtils';
 import { log } from '#/utils/log';
@@ -60,11 +59,16 @@ export function installAppServices(): void {
     tryShowLaunchAd: () => launchAds().then((m) => m.kLaunchAdHandler.tryShowLaunchAd()),
     handleAppVersionCheck: () => handleAppVersionCheck(),
   });
-  registerPhoneBindOffer(() => {
-    import('#/pages/setting/phoneBindOffer')
-      .then((m) => m.offerPhoneBind())
-      .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
-  });
+  // The account pages offer phone binding after a registration; both load on first use.
+  import('#/pages/login/loginActions')
+    .then(({ registerPhoneBindOffer }) =>
+      registerPhoneBindOffer(() => {
+        import('#/pages/setting/phoneBindOffer')
+          .then((m) => m.offerPhoneBind())
+          .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
+      }),
+    )
+    .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
   registerUpdateDialog((entity) => import('#/pages/about_page/updateDialog').then((m) => m.showUpdateDialog(entity)));
   startLink = takeStartLink();
   installPageTestHook();

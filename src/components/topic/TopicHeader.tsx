@@ -53,7 +53,8 @@ function TopicTitle({ topic, compact, titleOnly }: { topic: TbTopic; compact: bo
   );
 }
 
-function FollowButton({ topic }: { topic: TbTopic }) {
+/** The follow button of a topic's author: none on one's own topic or an unknown status. */
+export function FollowButton({ topic }: { topic: TbTopic }) {
   const author = topic.user;
   const authorId = author?.id;
   // None on one's own topic (also when both ids are absent).

@@ -1,5 +1,7 @@
 // The topic card's actions: share, like, the comment sheet and the "功能" menu (report, and for
 // the author delete). Failures are reported by the request road; the topic is then unchanged.
+import { lazy, Suspense } from 'react';
+
 import { ComShowBottomSheet } from '#/components/sheets/ComShowBottomSheet';
 import { toPage } from '#/components/navigation';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
@@ -37,21 +39,21 @@ export async function onClickAgree(topic: TbTopic, redraw: () => void): Promise<
   else redraw();
 }
 
-/** The comment sheet's body until the reply list of the topic page arrives. */
-function TopicReplyPlaceholder({ topic }: { topic: TbTopic }) {
-  return (
-    <div className="topic-replies-placeholder" style={{ color: colorVar.labelText }} data-topic-id={topic.id}>
-      评论列表即将开放
-    </div>
-  );
-}
+// The topic page's reply list, loaded with the first sheet.
+const TopicReplyView = lazy(() => import('#/pages/topic/detail/TopicReplyView').then((m) => ({ default: m.TopicReplyView })));
 
+/** The comment sheet: the topic's replies on the sheet's colour, the list bouncing at its end. */
 export function onClickComment(topic: TbTopic): Promise<void> {
-  return ComShowBottomSheet.showModel(() => <TopicReplyPlaceholder topic={topic} />, {
-    headerTitle: '评论',
-    headerColor: colorVar.card,
-    contentMaxHeightRatio: 0.75,
-  });
+  return ComShowBottomSheet.showModel(
+    () => (
+      <div className="topic-replies-sheet" data-topic-id={topic.id}>
+        <Suspense fallback={null}>
+          <TopicReplyView topic={topic} replyCellColor={colorVar.card} bounceFooter />
+        </Suspense>
+      </div>
+    ),
+    { headerTitle: '评论', headerColor: colorVar.card, contentMaxHeightRatio: 0.75 },
+  );
 }
 
 /** `_onClickDelTopic`: after OK, DELETE "topic/{id}"; the card shows "已删除" until the list is refreshed. */

@@ -1,5 +1,6 @@
 // `AboutPage`: the app's icon, name and version, the subscription account, the user agreement
-// and the privacy policy (both in the in-app browser) and the member's own version check.
+// and the privacy policy (both in the in-app browser), the member's own version check and the
+// licence notices of the shipped packages.
 import { useEffect, useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
@@ -13,6 +14,7 @@ import { colorVar } from '#/theme/myColors';
 import { checkAndroidUpdate } from '#/utils/updateUtils';
 import { log } from '#/utils/log';
 
+import { LicensesPage } from './index';
 import './aboutPage.css';
 
 interface PackageInfo {
@@ -73,7 +75,8 @@ export default function AboutPage() {
           minHeight={48}
           onClick={() => void toPage(WebViewPage({ url: urls.privacyPolicy, title: '隐私政策' }))}
         />
-        <ComListCell title="检查新版本" arrow layout="horizontal" minHeight={48} onClick={onCheckUpdate} />
+        <ComListCell title="检查新版本" arrow bottomLine layout="horizontal" minHeight={48} onClick={onCheckUpdate} />
+        <ComListCell title="开源许可" arrow layout="horizontal" minHeight={48} onClick={() => void toPage(LicensesPage())} />
       </div>
     </div>
   );

@@ -103,7 +103,7 @@ export default function CommunityCreatePage() {
   };
 
   const row = (title: string, value: string | undefined, onTap: () => void, bottomLine = true) => (
-    <ComListCell title={title} subtitle={value} layout="horizontal" arrow bottomLine={bottomLine} bgColor={colorVar.card} minHeight={50} onClick={onTap} />
+    <ComListCell title={title} subtitle={value} subtitleLines={1} textsSpace={20} layout="horizontalSubtitle" arrow bottomLine={bottomLine} bgColor={colorVar.card} minHeight={50} onClick={onTap} />
   );
 
   return (

@@ -43,7 +43,7 @@ function infoRow(title: string, value: ReactNode, onTap?: () => void) {
       subtitle={text}
       subtitleLines={1}
       rightWidght={text === undefined ? value : undefined}
-      layout="horizontal"
+      layout="horizontalSubtitle"
       textsSpace={20}
       arrow={onTap !== undefined}
       bottomLine

@@ -84,7 +84,10 @@ export default function CommunityMemberListPage({ detail, onChanged }: Community
 
   const row = (member: TbCommunityMember, i: number) => {
     const memberId = member.user?.id ?? 0;
-    if (state.manage && memberId === userId) return <div key={member.id ?? `i${i}`} />;
+    // In manage mode the owner's own row is left out. Its place keeps 1 pixel: the virtual list
+    // never draws again a row that it once measured as 0 high at the top, so a 0-high stand-in
+    // would hide the owner's row for good once manage mode ends.
+    if (state.manage && memberId === userId) return <div key={member.id ?? `i${i}`} style={{ height: 1 }} />;
     const selected = state.selection.has(memberId);
     const left = state.manage ? (
       <StopTaps>
@@ -103,7 +106,7 @@ export default function CommunityMemberListPage({ detail, onChanged }: Community
     return (
       <ComListCell
         key={member.id ?? `i${i}`}
-        leftWidget={left !== undefined ? <div style={{ marginRight: 20 }}>{left}</div> : undefined}
+        leftWidget={left !== undefined ? <div style={{ marginRight: 10 }}>{left}</div> : undefined}
         avatarUser={member.user}
         titleWidget={title}
         subtitle={member.user?.signature || '这个人很懒，什么也没留下'}
@@ -131,7 +134,7 @@ export default function CommunityMemberListPage({ detail, onChanged }: Community
         <ComBottomBar
           padding={{ right: 15 }}
           rightButton={
-            <ComIconButton.primary title={removeButtonTitle(count)} minWidth={90} borderRadius={999} disabled={count === 0} isShowLoadingOnClick onTap={() => remove()} />
+            <ComIconButton.primary title={removeButtonTitle(count)} minWidth={90} borderRadius={999} disabled={count === 0} isShowLoadingOnClick onTap={count === 0 ? undefined : () => remove()} />
           }
         />
       )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { courseTap, fileTaxonomies, selectedIndexOf, shouldAskCourses } from './courseRules';
+import { courseTap, fileTaxonomies, initialCourseTab, isNewSearchKey, searchTitleParts, selectedIndexOf, shouldAskCourses } from './courseRules';
 
 const hour = 3_600_000;
 const now = 1_800_000_000_000;
@@ -44,5 +44,40 @@ describe('course tab rules', () => {
     const list = [{ id: 1, des: '入门' }, { id: 2, des: '入门' }, { id: 3, des: '平地' }];
     expect(selectedIndexOf(list, list[1])).toBe(0);
     expect(selectedIndexOf(list, undefined)).toBeUndefined();
+  });
+});
+
+describe('course search rules', () => {
+  it.each([
+    [{ name: '豚跳', taxonomy: { des: ' 平地花式 ' } }, [['[平地花式]', true], ['豚跳', false]]],
+    [{ name: '豚跳', taxonomy: { des: '  ' } }, [['豚跳', false]]],
+    [{ name: '豚跳' }, [['豚跳', false]]],
+    [{ taxonomy: { des: '入门' } }, [['[入门]', true]]],
+  ])('the title of %j', (course, parts) => {
+    expect(searchTitleParts(course).map((p) => [p.text, p.primary])).toEqual(parts);
+  });
+
+  it.each([
+    [undefined, '', true],
+    [undefined, 'ollie', true],
+    ['ollie', 'ollie', false],
+    ['ollie', 'ollie ', true],
+    ['ollie', '', true],
+  ])('key %j, text %j: a new search %s', (key, text, fresh) => {
+    expect(isNewSearchKey(key, text)).toBe(fresh);
+  });
+});
+
+describe('the first tab of a course', () => {
+  it.each([
+    ['labels', 3, 1],
+    ['challenge', 3, 2],
+    [undefined, 3, 0],
+    ['other', 3, 0],
+    ['labels', 2, 1],
+    ['challenge', 2, 1],
+    [undefined, 2, 0],
+  ])('%s with %i tabs opens tab %i', (def, count, index) => {
+    expect(initialCourseTab(def, count)).toBe(index);
   });
 });

@@ -37,3 +37,28 @@ export function selectedIndexOf(taxonomies: readonly TbCourseTaxonomy[], selecte
   const i = taxonomies.findIndex((t) => t.des === selected.des);
   return i < 0 ? undefined : i;
 }
+
+/** The title spans of a search row: "[des]" in the primary colour when the taxonomy has one, then the name. */
+export function searchTitleParts(course: { name?: string; taxonomy?: { des?: string } }): { text: string; primary: boolean }[] {
+  const parts: { text: string; primary: boolean }[] = [];
+  const des = course.taxonomy?.des?.trim() ?? '';
+  if (des !== '') parts.push({ text: `[${des}]`, primary: true });
+  if (course.name != null) parts.push({ text: course.name, primary: false });
+  return parts;
+}
+
+/** A tab searches only when the text differs from its key; a first search always differs. */
+export function isNewSearchKey(key: string | undefined, text: string): boolean {
+  return key === undefined || key !== text;
+}
+
+/**
+ * The tab a course opens on, as the course page has always done: "labels" the second tab,
+ * "challenge" the last ("#动作"), anything else the first. A rich-text course label opens with
+ * "challenge" and so lands on the topics that carry the label.
+ */
+export function initialCourseTab(defSelTab: string | undefined, tabCount: number): number {
+  if (defSelTab === 'labels') return 1;
+  if (defSelTab === 'challenge') return tabCount - 1;
+  return 0;
+}

@@ -26,6 +26,26 @@ interface HomeTabState {
   visited: Set<number>;
 }
 
+/** The tab pages whose code has arrived. */
+const loadedTabs = new WeakSet<object>();
+
+function loadTab(spec: PageSpec): Promise<unknown> {
+  return spec.def.load().then((c) => {
+    loadedTabs.add(spec.def);
+    return c;
+  });
+}
+
+/** Runs `run` once the page is idle (a timer where the browser has no idle callback); answers the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1500);
+  return () => clearTimeout(id);
+}
+
 export default function HomeTabPage() {
   const { state, setState } = useComState<HomeTabState>(() => ({ currentIndex: 0, visited: new Set([0]) }));
   const [cycle] = useState(() => new HomeForegroundCycle());
@@ -57,7 +77,39 @@ export default function HomeTabPage() {
     },
   });
 
+  const pages: PageSpec[] = [
+    TopicPage({ controller: topicController }),
+    SkateparkMapPage(),
+    CoursePage(),
+    MallPage(),
+    MinePage(),
+  ];
+
+  // The other tabs' code is fetched once the first screen is idle, so that a first visit shows
+  // its tab at once.
+  useEffect(() => {
+    const cancel = whenIdle(() => {
+      for (const spec of pages.slice(1)) void loadTab(spec);
+    });
+    return cancel;
+    // The tab pages are the same five for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onTabItemTap = (index: number) => {
+    const spec = pages[index];
+    // A first visit before the tab's code is here keeps the current tab on screen until it is.
+    if (spec && !state.visited.has(index) && !loadedTabs.has(spec.def)) {
+      loadTab(spec).then(
+        () => switchTo(index),
+        () => switchTo(index),
+      );
+      return;
+    }
+    switchTo(index);
+  };
+
+  const switchTo = (index: number) => {
     homeHooks.stopInlineVideo();
     const current = state.currentIndex;
     if (index === 0 && current !== 0) topicController.viewDidAppear();
@@ -79,14 +131,6 @@ export default function HomeTabPage() {
       timers.add(timer);
     }
   };
-
-  const pages: PageSpec[] = [
-    TopicPage({ controller: topicController }),
-    SkateparkMapPage(),
-    CoursePage(),
-    MallPage(),
-    MinePage(),
-  ];
 
   return (
     <div className="home-tab">

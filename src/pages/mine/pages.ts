@@ -3,10 +3,14 @@
 import { definePage } from '#/components/navigation';
 import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
+import type { TbTopic } from '#/store/models/topic/tbTopic';
+
+import type { MyCouponGoodsListPageProps } from './coupon/MyCouponGoodsListPage';
 import type { ExchangeCodeCreatePageProps } from './exchange/ExchangeCodeCreatePage';
 import type { LotteryPlanDetailPageProps } from './lottery/LotteryPlanDetailPage';
 import type { LuckyFactoryHistoryPageProps } from './lucky/LuckyFactoryHistoryPage';
 import type { PointsHistoryPageProps } from './lucky/PointsHistoryPage';
+import type { WalletWithdrawPageProps } from './wallet/WalletWithdrawPage';
 
 export const LotteryPlanDetailPage = definePage<LotteryPlanDetailPageProps>('LotteryPlanDetailPage', () => import('./lottery/LotteryPlanDetailPage'));
 export const SignInPage = definePage('SignInPage', () => import('./sign_in/SignInPage'));
@@ -19,6 +23,17 @@ export const PromotionCenterPage = definePage('PromotionCenterPage', () => impor
 export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
 export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));
 
-// Pages of the member's own lists, until they arrive.
+// The member's own lists, and titled placeholders for the pages still to come.
 export type MyFollowPageProps = { userId: number; tabIndex?: number };
-export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', placeholderLoader<MyFollowPageProps>('关注'));
+export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', () => import('./lists/MyFollowPage'));
+export const MyTopicPage = definePage('MyTopicPage', () => import('./lists/MyTopicPage'));
+/** With `onSelected` the page is a topic picker. */
+export type MyCollectionPageProps = { onSelected?: (topic: TbTopic) => void };
+export const MyCollectionPage = definePage<MyCollectionPageProps>('MyCollectionPage', () => import('./lists/MyCollectionPage'));
+export type MyFollowingPageProps = { userId: number };
+export const MyFollowingPage = definePage<MyFollowingPageProps>('MyFollowingPage', () => import('./lists/MyFollowingPage'));
+export const MyRelated2MePage = definePage('MyRelated2MePage', placeholderLoader('与我相关'));
+export const MyWalletPage = definePage('MyWalletPage', () => import('./wallet/MyWalletPage'));
+export const WalletWithdrawPage = definePage<WalletWithdrawPageProps>('WalletWithdrawPage', () => import('./wallet/WalletWithdrawPage'));
+export const MyCouponPage = definePage('MyCouponPage', () => import('./coupon/MyCouponPage'));
+export const MyCouponGoodsListPage = definePage<MyCouponGoodsListPageProps>('MyCouponGoodsListPage', () => import('./coupon/MyCouponGoodsListPage'));

@@ -14,9 +14,9 @@ import { _getErrorMsg } from '#/store/net/apiUrlReq';
 import { optional } from '#/store/net/convert';
 import { kLoginService } from '#/store/services/loginService';
 import { colorVar } from '#/theme/myColors';
+import { toStringAs2M2d2H2mEx } from '#/utils/dateExt';
 import { log } from '#/utils/log';
 
-import { deviceTimeText } from './accountRules';
 import './setting.css';
 
 export default function MyOnlineDeviceMgrPage() {
@@ -64,7 +64,7 @@ export default function MyOnlineDeviceMgrPage() {
                         {current ? <span style={{ color: colorVar.primary }}> (当前设备)</span> : null}
                       </span>
                     }
-                    subtitle={`${deviceTimeText(device.loginTime)}  ${device.deviceDesc ?? ''}`}
+                    subtitle={`${device.loginTime === undefined ? '' : toStringAs2M2d2H2mEx(new Date(device.loginTime))}  ${device.deviceDesc ?? ''}`}
                     subtitleLines={1}
                     topLine={i > 0}
                     minHeight={64}

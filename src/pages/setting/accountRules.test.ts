@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { deviceTimeText, flagOf, isFlagOn, maskPhone, modeAfterFollowSystem } from './accountRules';
+import { flagOf, isFlagOn, maskPhone, modeAfterFollowSystem } from './accountRules';
 
 describe('account rows', () => {
   it.each([
@@ -25,12 +25,6 @@ describe('account rows', () => {
     expect([flagOf(true), flagOf(false)]).toEqual([1, 0]);
   });
 
-  it('a login time shows the year only outside the current year', () => {
-    const now = new Date(2026, 5, 1);
-    expect(deviceTimeText(new Date(2026, 0, 3, 9, 5).getTime(), now)).toBe('01-03 09:05');
-    expect(deviceTimeText(new Date(2025, 11, 31, 23, 59).getTime(), now)).toBe('2025-12-31 23:59');
-    expect(deviceTimeText(undefined, now)).toBe('');
-  });
 });
 
 describe('the theme page', () => {

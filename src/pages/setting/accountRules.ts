@@ -1,6 +1,4 @@
 // The texts and small rules of the account-security, device and switch pages.
-import { format } from 'date-fns';
-
 import type { ThemeMode } from '#/store/localData';
 
 /** The phone as the account row shows it: longer than 10 characters, the 4th to 7th become "****". */
@@ -12,13 +10,6 @@ export function maskPhone(phone: string): string {
 /** A server switch flag: 1 is on, anything else off. */
 export const isFlagOn = (flag: number | null | undefined): boolean => flag === 1;
 export const flagOf = (on: boolean): 1 | 0 => (on ? 1 : 0);
-
-/** A device's login time: "MM-dd HH:mm" in the current year, else with the year. */
-export function deviceTimeText(loginTime: number | undefined, now: Date = new Date()): string {
-  if (loginTime === undefined) return '';
-  const at = new Date(loginTime);
-  return format(at, at.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm');
-}
 
 /** The mode after the "跟随系统" switch: on follows the system, off goes back to the last hand choice. */
 export function modeAfterFollowSystem(on: boolean, lastThemeMode: ThemeMode | undefined): ThemeMode {

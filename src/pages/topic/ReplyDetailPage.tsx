@@ -1,8 +1,9 @@
-// The reply detail, until the topic pages arrive: opened with the reply's sid.
+// The reply detail, until its own page arrives: opened with the reply's sid, id or the reply.
+import type { TbReply } from '#/store/models/reply/tbReply';
 import { LinkTargetPlaceholder } from '#/supports/deepLink/LinkTargetPlaceholder';
 
-export type ReplyDetailPageProps = { replySid?: string };
+export type ReplyDetailPageProps = { replySid?: string; replyId?: number; reply?: TbReply; topicAuthorId?: number };
 
 export default function ReplyDetailPage(props: ReplyDetailPageProps) {
-  return <LinkTargetPlaceholder title="回复详情" facts={{ replySid: props.replySid }} />;
+  return <LinkTargetPlaceholder title="回复详情" facts={{ replySid: props.replySid, replyId: props.replyId ?? props.reply?.id }} />;
 }

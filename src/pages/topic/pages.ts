@@ -12,9 +12,12 @@ import type { SiteTopicPageProps } from './SiteTopicPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TalkingActivityListPageProps, TalkingListPageProps } from './TalkingListPage';
 import type { TopicDetailPageProps } from './TopicDetailPage';
+import type { TopicLikeListPageProps } from './TopicLikeListPage';
 import type { TopicPublishPageProps } from './TopicPublishPage';
 
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
+/** "赞过的人" of a topic. */
+export const TopicLikeListPage = definePage<TopicLikeListPageProps>('TopicLikeListPage', () => import('./TopicLikeListPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
 export const TalkingDetailPage = definePage<TalkingDetailPageProps>('TalkingDetailPage', () => import('./TalkingDetailPage'));
 export const TalkingListPage = definePage<TalkingListPageProps>('TalkingListPage', () => import('./TalkingListPage').then((m) => m.TalkingListPage));

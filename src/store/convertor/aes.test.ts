@@ -3,11 +3,11 @@ import { readFileSync } from 'node:fs';
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64, hex } from '@scure/base';
 import { gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogSink } from '#/utils/log';
 
-import { decryptAes, encryptAes, encryptAesText, PayloadError } from './aes';
+import { decryptAes, decryptAesAsync, encryptAes, encryptAesAsync, encryptAesText, PayloadError } from './aes';
 
 const external = (name: string) => JSON.parse(readFileSync(`testdata/external/${name}`, 'utf8'));
 const key = base64.encode(new TextEncoder().encode('0123456789abcdef'));
@@ -160,5 +160,85 @@ describe('gzip inside the plaintext', () => {
     ['a lone surrogate', [0xed, 0xa0, 0x80]],
   ])('fails with 转码失败 for a plain plaintext of %s', (_, bytes) => {
     expect(failureOf(() => decryptAes(encryptAesText(new Uint8Array(bytes), key), key))).toEqual(encodingFailure);
+  });
+});
+
+/** The failure of an async decryption, as `failureOf` gives it. */
+async function asyncFailureOf(run: () => Promise<unknown>): Promise<{ name: string; kind: string; message: string } | undefined> {
+  try {
+    await run();
+    return undefined;
+  } catch (e) {
+    const { name, message } = e as Error;
+    return { name, kind: e instanceof PayloadError ? e.kind : '', message };
+  }
+}
+
+// The road's async forms: the browser's AES in a secure context, the library elsewhere (plain
+// http on the local network). Both must read and refuse exactly what the synchronous form does.
+describe.each([
+  ['the browser’s AES (a secure context)', true],
+  ['the library (no secure context)', false],
+])('the async forms with %s', (_name, secure) => {
+  let subtleCalls = 0;
+  beforeEach(() => {
+    vi.stubGlobal('isSecureContext', secure);
+    const decrypt = globalThis.crypto.subtle.decrypt.bind(globalThis.crypto.subtle);
+    vi.spyOn(globalThis.crypto.subtle, 'decrypt').mockImplementation((...args) => {
+      subtleCalls += 1;
+      return decrypt(...args);
+    });
+    subtleCalls = 0;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const cases: WycheproofCase[] = external('wycheproof-aes128-cbc-pkcs5.json').testGroups.flatMap((g: { tests: WycheproofCase[] }) => g.tests);
+
+  it('reads every valid vector as the synchronous form does, and refuses every invalid padding', async () => {
+    for (const c of cases) {
+      const text = wire(c.iv, c.ct);
+      const k = base64.encode(hex.decode(c.key));
+      const expected = failureOf(() => decryptAes(text, k)) ?? decryptAes(text, k);
+      const got = (await asyncFailureOf(() => decryptAesAsync(text, k))) ?? (await decryptAesAsync(text, k));
+      expect(got, `tcId ${c.tcId}`).toEqual(expected);
+      if (c.result === 'invalid') expect(got, `tcId ${c.tcId}`).toEqual(cipherFailure);
+    }
+    // The path under test is the one that ran.
+    expect(subtleCalls > 0).toBe(secure);
+  });
+
+  it.each([
+    ['no colon', 'abc'],
+    ['a ciphertext part that is not Base64', 'AAAAAAAAAAAAAAAAAAAAAA==:not base64!'],
+    ['an IV of 8 bytes', 'AAAAAAAAAAA=:AAAAAAAAAAAAAAAAAAAAAA=='],
+    ['a ciphertext of 15 bytes', 'AAAAAAAAAAAAAAAAAAAAAA==:AAAAAAAAAAAAAAAAAAAA'],
+    ['an empty ciphertext', 'AAAAAAAAAAAAAAAAAAAAAA==:'],
+  ])('refuses %s as no cipher text', async (_, text) => {
+    expect(await asyncFailureOf(() => decryptAesAsync(text, key))).toEqual(cipherFailure);
+  });
+
+  it('writes the wire text the synchronous form reads, and reads the one it writes', async () => {
+    const params = { name: '滑板', n: 4, list: [1, 2] };
+    const sealed = (await encryptAesAsync(params, key))!;
+    expect(sealed).toMatch(/^[A-Za-z0-9+/]{22}==:[A-Za-z0-9+/=]+$/);
+    expect(JSON.parse(decryptAes(sealed, key))).toEqual(params);
+    expect(JSON.parse(await decryptAesAsync(encryptAes(params, key)!, key))).toEqual(params);
+    expect(await encryptAesAsync({}, key)).toBeUndefined();
+  });
+
+  it('agrees with every Go gunzip case', async () => {
+    const old = setLogSink(() => {});
+    try {
+      for (const c of external('go-gunzip-cases.json').cases as { desc: string; gzip_base64: string; expect_output_utf8: string; go_error: string | null }[]) {
+        const sealed = encryptAesText(base64.decode(c.gzip_base64), key);
+        if (c.go_error === null) expect(await decryptAesAsync(sealed, key), c.desc).toBe(c.expect_output_utf8);
+        else expect(await asyncFailureOf(() => decryptAesAsync(sealed, key)), c.desc).toEqual(encodingFailure);
+      }
+    } finally {
+      setLogSink(old);
+    }
   });
 });

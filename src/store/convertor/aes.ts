@@ -1,9 +1,10 @@
 // The payload cipher shared with the application server: AES-128-CBC with PKCS7 padding and a
 // fresh 16-byte IV for every message, written as Base64(IV) ":" Base64(ciphertext).
 //
-// @noble/ciphers is used instead of Web Crypto because `crypto.subtle` only exists in a secure
-// context, and a phone opening the app over plain http on the local network has none; it is
-// synchronous and gives the same bytes. pako reads gzip because it verifies the CRC and the size
+// The request road uses the browser's own AES-CBC (`crypto.subtle`, native and far faster on a
+// phone) through the async forms below; `crypto.subtle` only exists in a secure context, and a
+// phone opening the app over plain http on the local network has none, so there (and for the
+// synchronous forms) @noble/ciphers gives the same bytes. pako reads gzip because it verifies the CRC and the size
 // of every member (fflate accepts corrupt streams), here with a limit on what it unpacks (gunzip.ts).
 // @scure/base gives strict RFC 4648 Base64.
 import { cbc } from '@noble/ciphers/aes.js';
@@ -44,6 +45,33 @@ export function encryptAes(value: unknown, keyText: string = config.payloadKey):
   return `${base64.encode(iv)}:${base64.encode(sealed)}`;
 }
 
+/** The browser's AES in a secure context; none elsewhere (plain http on the local network). */
+function subtleCrypto(): SubtleCrypto | undefined {
+  if (globalThis.isSecureContext === false) return undefined;
+  return globalThis.crypto?.subtle;
+}
+
+let cachedSubtleKey: { text: string; key: Promise<CryptoKey> } | undefined;
+
+function subtleKey(subtle: SubtleCrypto, keyText: string): Promise<CryptoKey> {
+  if (cachedSubtleKey?.text !== keyText) {
+    const key = subtle.importKey('raw', keyBytes(keyText) as BufferSource, 'AES-CBC', false, ['encrypt', 'decrypt']);
+    cachedSubtleKey = { text: keyText, key };
+  }
+  return cachedSubtleKey.key;
+}
+
+/** `encryptAes`, with the browser's AES where there is one: the same wire text either way. */
+export async function encryptAesAsync(value: unknown, keyText: string = config.payloadKey): Promise<string | undefined> {
+  const subtle = subtleCrypto();
+  if (!subtle || isEmptyValue(value)) return encryptAes(value, keyText);
+  const plain = utf8.encode(JSON.stringify(value));
+  const iv = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(iv);
+  const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, await subtleKey(subtle, keyText), plain));
+  return `${base64.encode(iv)}:${base64.encode(sealed)}`;
+}
+
 /** Encrypts a text as it stands (no JSON quoting); the server uses it for answer contents. */
 export function encryptAesText(text: string | Uint8Array, keyText: string = config.payloadKey): string {
   const plain = typeof text === 'string' ? utf8.encode(text) : text;
@@ -76,22 +104,59 @@ export const kUndecodableText = '转码失败';
 
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Decrypts the text form; a gzip plaintext is decompressed. Fails with a `PayloadError` on any damage. */
-export function decryptAes(text: string, keyText: string = config.payloadKey): string {
-  // A wrong key setting is our own fault, not the answer's: it fails as it is.
-  const key = keyBytes(keyText);
+/** The IV and the ciphertext of the text form; a `PayloadError` when it is no cipher text of ours. */
+function sealedParts(text: string): { iv: Uint8Array; sealed: Uint8Array } {
   const parts = text.split(':');
   if (parts.length !== 2) {
     throw new PayloadError('cipher', kUndecryptableText, { cause: new Error('not one IV and one ciphertext') });
   }
-  let plain: Uint8Array;
   try {
     const iv = base64.decode(parts[0]!);
     const sealed = base64.decode(parts[1]!);
+    // Checked here, as the browser's AES and the library word these failures differently.
+    if (iv.length !== 16) throw new Error(`an IV of ${iv.length} bytes`);
+    if (sealed.length === 0 || sealed.length % 16 !== 0) throw new Error(`a ciphertext of ${sealed.length} bytes`);
+    return { iv, sealed };
+  } catch (e) {
+    throw new PayloadError('cipher', kUndecryptableText, { cause: e });
+  }
+}
+
+/** Decrypts the text form; a gzip plaintext is decompressed. Fails with a `PayloadError` on any damage. */
+export function decryptAes(text: string, keyText: string = config.payloadKey): string {
+  // A wrong key setting is our own fault, not the answer's: it fails as it is.
+  const key = keyBytes(keyText);
+  const { iv, sealed } = sealedParts(text);
+  let plain: Uint8Array;
+  try {
     plain = cbc(key, iv).decrypt(sealed);
   } catch (e) {
     throw new PayloadError('cipher', kUndecryptableText, { cause: e });
   }
+  return readablePlaintext(plain);
+}
+
+/** `decryptAes`, with the browser's AES where there is one: the same results and failures. */
+export async function decryptAesAsync(text: string, keyText: string = config.payloadKey): Promise<string> {
+  const subtle = subtleCrypto();
+  if (!subtle) return decryptAes(text, keyText);
+  const key = await subtleKey(subtle, keyText);
+  const { iv, sealed } = sealedParts(text);
+  let plain: Uint8Array;
+  try {
+    plain = new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv: iv as BufferSource }, key, sealed as BufferSource));
+  } catch (e) {
+    // The browser's only word for bad padding is an OperationError.
+    throw new PayloadError('cipher', kUndecryptableText, { cause: e });
+  }
+  return readablePlaintext(plain);
+}
+
+/**
+ * The text of a decrypted plaintext, unpacked when it is gzip. pako, also on the async road: the
+ * browser's DecompressionStream costs more in its stream hops than it saves on a small answer.
+ */
+function readablePlaintext(plain: Uint8Array): string {
   if (plain.length >= 2 && plain[0] === 0x1f && plain[1] === 0x8b) {
     try {
       return strictUtf8.decode(ungzipLimited(plain));

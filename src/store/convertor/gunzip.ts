@@ -1,6 +1,7 @@
 // Gzip inside an answer, unpacked with a limit: a few kilobytes of hostile gzip can expand to
 // gigabytes, so the inflation stops as soon as the output passes the limit.
-import { Inflate } from 'pako';
+// The inflate half of pako alone: the app never compresses.
+import { Inflate } from 'pako/lib/inflate.js';
 
 /** The most an answer may unpack to. */
 export const kGzipLimit = 32 * 1024 * 1024;

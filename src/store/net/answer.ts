@@ -7,7 +7,7 @@
 // cause and logged by its class: the messages of JSON and conversion errors may quote the
 // plaintext, which never reaches the log. Errors of our own code (a model that is not
 // registered, a wrong key setting) pass unchanged.
-import { decryptAes, PayloadError } from '#/store/convertor/aes';
+import { decryptAes, decryptAesAsync, PayloadError } from '#/store/convertor/aes';
 import { isObject, ModelReadError } from '#/store/models/kit';
 import { log } from '#/utils/log';
 
@@ -83,6 +83,30 @@ const isAbsent = (v: unknown) => v === undefined || v === null;
  * with its `RbError`, every other answer that is not a success with an `RbError` of its kind.
  */
 export function answerContent(httpStatus: number, body: string, where: string): string | undefined {
+  const content = envelopeContent(httpStatus, body, where);
+  if (!content.encrypted) return content.text;
+  try {
+    return decryptAes(content.text);
+  } catch (e) {
+    if (e instanceof PayloadError) throw unreadable(e.kind, e, where);
+    throw e;
+  }
+}
+
+/** `answerContent`, decrypting with the browser's AES where there is one. */
+export async function answerContentAsync(httpStatus: number, body: string, where: string): Promise<string | undefined> {
+  const content = envelopeContent(httpStatus, body, where);
+  if (!content.encrypted) return content.text;
+  try {
+    return await decryptAesAsync(content.text);
+  } catch (e) {
+    if (e instanceof PayloadError) throw unreadable(e.kind, e, where);
+    throw e;
+  }
+}
+
+/** The envelope's content as it came, and whether it is still encrypted. */
+function envelopeContent(httpStatus: number, body: string, where: string): { text: string; encrypted: true } | { text: string | undefined; encrypted: false } {
   if (httpStatus < 200 || httpStatus > 299) throw new HttpStatusError(httpStatus);
   let envelope: unknown = {};
   if (body.trim() !== '') {
@@ -99,14 +123,9 @@ export function answerContent(httpStatus: number, body: string, where: string): 
   if (!isAbsent(content) && typeof content !== 'string') throw unreadable('envelope', new TypeError('"content" is not a text'), where);
   if (!isAbsent(encryp) && typeof encryp !== 'boolean') throw unreadable('envelope', new TypeError('"encryp" is not a truth value'), where);
   const text = typeof content === 'string' ? content : undefined;
-  if (encryp !== true) return text;
+  if (encryp !== true) return { text, encrypted: false };
   if (text === undefined) throw new RbError(kEmptyEncryptedText);
-  try {
-    return decryptAes(text);
-  } catch (e) {
-    if (e instanceof PayloadError) throw unreadable(e.kind, e, where);
-    throw e;
-  }
+  return { text, encrypted: true };
 }
 
 /** The content converted into the requested result; a content that does not fit fails with an `RbError`. */

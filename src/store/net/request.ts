@@ -3,12 +3,12 @@
 import { base64 } from '@scure/base';
 
 import { config } from '#/config';
-import { encryptAes } from '#/store/convertor/aes';
+import { encryptAesAsync } from '#/store/convertor/aes';
 import { TbDeviceInfo } from '#/store/models/device/tbDeviceInfo';
 import { kStorage } from '#/store/storage';
 import { log } from '#/utils/log';
 
-import { answerContent, convertContent, describeFailure, kNoContentText } from './answer';
+import { answerContentAsync, convertContent, describeFailure, kNoContentText } from './answer';
 import { cacheKey } from './cacheKey';
 import { convert, isOptionalResult, type ResultSpec } from './convert';
 import { NetworkError, RbError } from './rbError';
@@ -62,7 +62,7 @@ export class Request {
 
     const info = await roadHooks.getDeviceInfo();
     const sendHeaders: Record<string, string> = { ...headers };
-    const sealedInfo = encryptAes(TbDeviceInfo.toJson(info));
+    const sealedInfo = await encryptAesAsync(TbDeviceInfo.toJson(info));
     if (sealedInfo !== undefined) sendHeaders['client-info'] = sealedInfo;
 
     let target = url;
@@ -70,7 +70,7 @@ export class Request {
     if (verb === 'GET') {
       target = withQuery(url, params);
     } else if (verb === 'POST' && url.includes('/c/api/')) {
-      body = encryptAes(params);
+      body = await encryptAesAsync(params);
       sendHeaders['content-type'] = 'application/json';
     } else if (verb !== 'DELETE' && params !== undefined) {
       body = JSON.stringify(params);
@@ -88,7 +88,7 @@ export class Request {
     }
     // The method and the path name the request in the log; the query may hold what the user typed.
     const where = `${verb} ${pathOf(target)}`;
-    const content = answerContent(response.status, text, where);
+    const content = await answerContentAsync(response.status, text, where);
     if (content === undefined) {
       if (isOptionalResult(result)) return undefined as T;
       throw new RbError(kNoContentText);

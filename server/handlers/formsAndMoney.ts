@@ -1,0 +1,119 @@
+// Reports, feedback, coupons and the wallet of the stand-in server. Reports and feedback are kept
+// (`state.reports`, `state.feedbacks`) so a test can read what arrived.
+import type { RequestContext, Router } from '../router';
+import { Failure } from '../router';
+import type { StandInState } from '../state';
+import { couponItemJson } from '#/store/models/coupon/fixtures';
+import { kCatalogueGoods, goodsMidJson } from '../seed/mall';
+import { userMinOf } from './chatWorld';
+import { pageOfRows } from './rewardsWorld';
+import { pageOf } from './topic';
+
+type Body = Record<string, unknown>;
+const bodyOf = (ctx: RequestContext): Body =>
+  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+
+function kept(state: StandInState, key: 'reports' | 'feedbacks'): Body[] {
+  if (!Array.isArray(state[key])) state[key] = [];
+  return state[key] as Body[];
+}
+
+const reportTypes = new Set(['pornographic vulgarity', 'political sensitivity', 'illegal violence', 'advertising harassment', 'other']);
+
+// ---- Coupons: 1000, 1050 and 1005 fen; one for all goods, one for some, one without activity ----
+
+const kAllGoodsActivity = 31;
+const kSomeGoodsActivity = 32;
+
+function myCoupons(): Body[] {
+  return [
+    { ...couponItemJson(2), id: 1301, name: ' 全场通用券 ', amount: 1000, ruleDes: '无门槛', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用' },
+    { ...couponItemJson(1), id: 1302, name: '板面专享券', amount: 1050, ruleDes: '满100可用', canSuperposition: 0, couponActivityId: kSomeGoodsActivity },
+    { ...couponItemJson(1), id: 1303, name: '老会员回馈', amount: 1005, ruleDes: '满50可用', canSuperposition: 0, couponActivityId: undefined, tips: undefined },
+  ];
+}
+
+function couponActivity(id: number): Body {
+  if (id !== kAllGoodsActivity && id !== kSomeGoodsActivity) throw new Failure('活动不存在', 0);
+  return { id, cover: '', tips: '', des: id === kAllGoodsActivity ? '全场通用' : '指定板面可用', isAllGoods: id === kAllGoodsActivity ? 1 : 0, createTime: 1718000000000 };
+}
+
+// ---- The wallet: 12345 fen, a withdrawal of 10 yuan and an income of 2.5 ----
+
+type Wallet = { id: number; balance: number; trades: Body[] };
+
+export function walletOf(state: StandInState, userId: number): Wallet {
+  if (typeof state.wallets !== 'object' || state.wallets === null) state.wallets = {};
+  const all = state.wallets as Record<number, Wallet>;
+  all[userId] ??= {
+    id: 9000 + userId,
+    balance: 12345,
+    trades: [
+      { id: 1, money: 250, createTime: 1718100000000, title: '打赏收入', des: '打赏了你的动态', userId: 1002, type: 'reward' },
+      { id: 2, money: -1000, createTime: 1718000000000, title: '提现', des: '提现到支付宝', userId, type: 'withdraw' },
+    ],
+  };
+  return all[userId];
+}
+
+function checkWithdrawCode(state: StandInState, phone: string, code: unknown): void {
+  const codes = (typeof state.smsCodes === 'object' && state.smsCodes !== null ? state.smsCodes : {}) as Record<string, string>;
+  // Each code sent serves one withdrawal only.
+  if (typeof code !== 'string' || codes[phone] === undefined || codes[phone] !== code) throw new Failure('验证码错误', 0);
+  delete codes[phone];
+}
+
+export function registerFormsAndMoney(router: Router): void {
+  router.get('biz/couponItem/myEffectiveList', (ctx) => pageOfRows(myCoupons(), pageOf(ctx.query)), { login: true });
+  router.get('biz/couponActivity', (ctx) => couponActivity(Number(ctx.suffix[0])));
+  router.get('biz/goods/listByCouponActivity', (ctx) => {
+    couponActivity(Number(ctx.suffix[0]));
+    return pageOfRows(kCatalogueGoods.slice(0, 6).map(goodsMidJson), pageOf(ctx.query));
+  });
+
+  router.get('wallet/walletAccount', (ctx) => {
+    const me = ctx.user!.id;
+    if (Number(ctx.query.type) !== 1 || Number(ctx.query.targetId) !== me) throw new Failure('无权查看该钱包', 0);
+    const wallet = walletOf(ctx.state, me);
+    return { id: wallet.id, type: 1, targetId: me, balance: wallet.balance, createTime: 1717000000000, modifyTime: 1718100000000, des: '余额可提现到支付宝，每笔最少5元，1-3个工作日到账' };
+  }, { login: true });
+
+  router.get('wallet/trade_list', (ctx) => {
+    const me = ctx.user!.id;
+    const wallet = walletOf(ctx.state, me);
+    if (Number(ctx.query.accountId) !== wallet.id) throw new Failure('无权查看该钱包', 0);
+    const rows = wallet.trades.map(({ userId, ...t }) => ({ ...t, user: userMinOf(ctx.state, userId as number), account: { id: wallet.id, type: 1, targetId: me } }));
+    return pageOfRows(rows, pageOf(ctx.query));
+  }, { login: true });
+
+  router.post('wallet/user_withdraw', (ctx) => {
+    const body = bodyOf(ctx);
+    const me = ctx.user!;
+    const wallet = walletOf(ctx.state, me.id);
+    if (body.userId !== me.id || body.walletAccountId !== wallet.id) throw new Failure('无权操作该钱包', 0);
+    const amount = body.amount;
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 500) throw new Failure('提取金额不足5元', 0);
+    if (amount > wallet.balance) throw new Failure('余额不足', 0);
+    if (typeof body.payeeName !== 'string' || typeof body.payeeIdentity !== 'string' || body.payeeName === '' || body.payeeIdentity === '') {
+      throw new Failure('请填写收款信息', 0);
+    }
+    checkWithdrawCode(ctx.state, String(me.phone ?? ''), body.verifyCode);
+    wallet.balance -= amount;
+    wallet.trades.unshift({ id: wallet.trades.length + 1, money: -amount, createTime: Date.now(), title: '提现', des: '提现到支付宝', userId: me.id, type: 'withdraw' });
+    return true;
+  }, { login: true });
+
+  router.post('report', (ctx) => {
+    const body = bodyOf(ctx);
+    if (typeof body.type !== 'string' || !reportTypes.has(body.type)) throw new Failure('请选择举报类型', 0);
+    if (!body.targetTopic && !body.targetUser) throw new Failure('缺少举报对象', 0);
+    kept(ctx.state, 'reports').push({ ...body, reporterId: ctx.user!.id });
+    return true;
+  }, { login: true });
+
+  router.post('feedback', (ctx) => {
+    const body = bodyOf(ctx);
+    kept(ctx.state, 'feedbacks').push({ ...body, userId: ctx.user?.id });
+    return true;
+  });
+}
