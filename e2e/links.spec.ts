@@ -30,7 +30,8 @@ async function serveOtherSites(page: Page) {
 const startWith = (page: Page, code: string) => page.goto(`/?deepLink=${encodeURIComponent(shortLinkOf(code))}`);
 
 const pages: [code: string, heading: string, argument: string][] = [
-  ['user', '个人主页', 'u_1001'],
+  // The profile page itself: the member's name in the app bar, once loaded by the link's sid.
+  ['user', '滑板少年', ''],
   // The topic page itself: its author in the app bar, once loaded by the link's sid t5001.
   ['topic', '街头小刘', ''],
   ['reply', '回复详情', 'r_9001'],

@@ -12,7 +12,7 @@ async function expectAccessible(page: Page) {
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 }
 
-test('a long text folds behind " ...查看更多" and unfolds; a mention opens its profile', async ({ page, shot }) => {
+test('a long text folds behind " ...查看更多" and unfolds; a mention opens its profile', async ({ page, server, shot }) => {
   await page.goto('/#/dev/gallery');
   const section = page.getByRole('region', { name: '富文本' });
   await section.scrollIntoViewIfNeeded();
@@ -39,8 +39,8 @@ test('a long text folds behind " ...查看更多" and unfolds; a mention opens i
   // A mention inside a tap-fade card opens the profile, not the card.
   const card = section.getByRole('button', { name: /点卡片淡出/ });
   await card.getByRole('link', { name: '@成都小鱼板' }).tap();
-  await expect(page.getByText('个人主页')).toBeVisible();
-  await expect(page.getByTestId('page-arguments')).toContainText('userId: 10002');
+  // The profile page asks for that member.
+  await expect.poll(() => server.requests.filter((r) => r.name === 'user/detail').map((r) => r.suffix)).toContainEqual(['10002']);
   await expect(page.getByTestId('rich-result')).toHaveText('—');
   await shot('rich-text-profile');
 });

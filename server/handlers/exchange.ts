@@ -45,7 +45,7 @@ function codeText(n: number): string {
 }
 
 function seedCodes(now: number): JsonObject[] {
-  const promoter = { id: 1001, sid: 'u_1001', name: '滑板少年', avatar: '' };
+  const promoter = { id: 1001, sid: 'u1001', name: '滑板少年', avatar: '' };
   return Array.from({ length: 40 }, (_, i) => {
     const plan = kExchangePlans[i % 2]!;
     const used = i === 1 ? 3 : i % 4;

@@ -14,7 +14,7 @@ const site = config.mobileSiteHost.replace(/\/+$/, '');
 
 /** The seeded short links: one for each mobile-site path the app opens, and one elsewhere. */
 export const kShortLinks: Readonly<Record<string, string>> = Object.freeze({
-  user: `${site}/m/user?userSid=u_1001`,
+  user: `${site}/m/user?userSid=u1001`,
   order: `${site}/m/order?orderSid=o_20240518001`,
   topic: `${site}/m/topic?topicSid=t5001`,
   reply: `${site}/m/reply?replySid=r_9001`,

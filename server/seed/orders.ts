@@ -28,7 +28,7 @@ const seedHour = () => Math.floor(Date.now() / 3_600_000) * 3_600_000 - 2 * 3_60
 const statuses = ['wait_pay', 'paid', 'seller_confirmed', 'preparing_goods', 'wait_delivery', 'delivery', 'complete', 'overdue', 'user_cancel'];
 const couriers: [string, string][] = [['顺丰速运', 'SF'], ['中通快递', 'ZTO'], ['圆通速递', 'YT']];
 
-const buyer1001 = { id: 1001, sid: 'u_1001', name: '滑板少年', avatar: '' };
+const buyer1001 = { id: 1001, sid: 'u1001', name: '滑板少年', avatar: '' };
 
 function singleLine(orderId: number, n: number, specId: number, count: number): JsonObject {
   const spec = goodsSpecJson(specId);
