@@ -30,7 +30,7 @@ async function serveOtherSites(page: Page) {
 const startWith = (page: Page, code: string) => page.goto(`/?deepLink=${encodeURIComponent(shortLinkOf(code))}`);
 
 const pages: [code: string, heading: string, argument: string][] = [
-  ['user', '个人主页', 'u_1001'],
+  ['user', '滑板少年', 'u_1001'],
   // The topic page itself: its author in the app bar, once loaded by the link's sid t5001.
   ['topic', '街头小刘', ''],
   ['reply', '回复详情', 'r_9001'],
@@ -62,6 +62,10 @@ for (const [code, heading, argument] of pages) {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByRole('heading', { name: code === 'skatePark' ? '成都高新滑板公园' : '太古里滑板聚集点' })).toBeVisible();
       expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([[argument]]);
+    } else if (code === 'user') {
+      // The profile asks for the member by the link's sid and shows the name.
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(named(server, 'user/detail').map((r) => r.suffix)).toContainEqual([argument]);
     } else if (code === 'community') {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       expect(named(server, 'community/detail').map((r) => r.suffix)).toEqual([[argument]]);

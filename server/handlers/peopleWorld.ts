@@ -1,7 +1,6 @@
 // The stand-in's member profiles: the members of users.json and the topic world's skaters, each
 // with a background (or none), a registration date relative to the first request, a region, a
-// stance, board kinds, levels and a ranking; 客服小美 (1003) is the administrator. The block and
-// black lists of every viewer live here too.
+// stance, board kinds, levels and a ranking; 客服小美 (1003) is the administrator.
 import { config } from '#/config';
 import type { JsonObject } from '#/store/models/kit';
 import { memberJson } from '#/store/models/topic/fixtures';
@@ -11,9 +10,6 @@ import { followedMembers } from './mentions';
 import { serverTime } from './topicWorld';
 
 export interface PeopleWorld {
-  /** "viewer:member" pairs. */
-  blocks: Set<string>;
-  blacks: Set<string>;
   /** Moment the world was built: registration dates count back from it. */
   now: number;
 }
@@ -55,7 +51,7 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
 export function peopleWorld(state: StandInState): PeopleWorld {
   const existing = state.peopleWorld as PeopleWorld | undefined;
   if (existing) return existing;
-  const world: PeopleWorld = { blocks: new Set(), blacks: new Set(), now: Date.now() };
+  const world: PeopleWorld = { now: Date.now() };
   state.peopleWorld = world;
   return world;
 }
@@ -81,7 +77,8 @@ function baseOf(state: StandInState, id: number): JsonObject | undefined {
 
 /** The full record of a member named by id or sid, or none. */
 export function profileOf(state: StandInState, key: string): JsonObject | undefined {
-  const byId = /^\d+$/.test(key) ? Number(key) : undefined;
+  // Short ids come as "u1001" and, in shared links, "u_1001".
+  const byId = /^\d+$/.test(key) ? Number(key) : /^u_\d+$/.test(key) ? Number(key.slice(2)) : undefined;
   const ids = [...state.users.map((u) => u.id), 10001, 10002, 10003];
   const id = byId ?? ids.find((candidate) => baseOf(state, candidate)?.sid === key);
   if (id === undefined) return undefined;
