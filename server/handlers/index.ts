@@ -63,6 +63,7 @@ export function registerAll(router: Router): void {
   registerMyLists(router);
   registerSettings(router);
   registerAccountSecurity(router);
-  registerCommunities(router);
   registerFormsAndMoney(router);
+  // After the member wallet's routes, which its fund routes extend.
+  registerCommunities(router);
 }
