@@ -11,11 +11,8 @@ export interface BenchResult {
   target?: number;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+// One median for the benchmarks and the road's browser page.
+export { median } from '#/pages/dev/roadRounds';
 
 export function formatResult(r: BenchResult): string {
   const verdict = r.target === undefined ? '' : r.ratio <= r.target ? `  (target ≤ ${r.target.toFixed(2)}: met)` : `  (target ≤ ${r.target.toFixed(2)}: MISSED)`;

@@ -7,18 +7,17 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import '#/store/models/all';
+import { roadRounds } from '#/pages/dev/roadRounds';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
-import { encryptAes } from '#/store/convertor/aes';
 import { topicFactory } from '#/store/models/topic/fixtures';
-import { TbTopic } from '#/store/models/topic/tbTopic';
-import { kApi, kRequest, registerRoadHooks } from '#/store/net';
+import { registerRoadHooks } from '#/store/net';
 import { setAppHostReader } from '#/store/net/apiUrl';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 
 import { startStandIn } from '../server/standIn';
 
-import { benchChromiumFlags, chromiumPath, ensureTestBuild, median, phoneContext, verdict } from './measure';
+import { benchChromiumFlags, chromiumPath, ensureTestBuild, phoneContext, verdict } from './measure';
 
 export interface RoadResult {
   name: string;
@@ -43,34 +42,7 @@ export async function benchRoad(rounds = 200, warmUp = 40): Promise<RoadResult> 
     server.router.get('topic/list', () => page);
     setAppHostReader(() => server.url);
     await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
-    kRequest.sessionToken = 'token-1001';
-    const url = kApi.topic.topicList;
-    const plainUrl = url.toString();
-    const info = encryptAes({ device: 'bench' })!;
-
-    const road = async () => {
-      const t = performance.now();
-      await url.getPage(TbTopic);
-      return performance.now() - t;
-    };
-    const plain = async () => {
-      const t = performance.now();
-      const res = await fetch(plainUrl, { headers: { 'X-Token': 'token-1001', 'client-info': info } });
-      JSON.parse(await res.text());
-      return performance.now() - t;
-    };
-    const a: number[] = [];
-    const b: number[] = [];
-    for (let i = 0; i < warmUp + rounds; i++) {
-      const first = i % 2 === 0;
-      const x = first ? await road() : await plain();
-      const y = first ? await plain() : await road();
-      if (i < warmUp) continue;
-      a.push(first ? x : y);
-      b.push(first ? y : x);
-    }
-    const roadMs = median(a);
-    const plainMs = median(b);
+    const { road: roadMs, plain: plainMs } = await roadRounds(rounds, warmUp);
     return { name: 'request road, 20-topic page, over a plain fetch of the same envelope', overheadMs: roadMs - plainMs, ratio: roadMs / plainMs };
   } finally {
     setLogSink(oldSink);

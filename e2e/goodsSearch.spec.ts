@@ -3,19 +3,13 @@
 // description, the column following the scroll, sharing only once loaded).
 import { registerMallSearch } from '../server/handlers/mallSearch';
 import { expect, test, type Page } from './fixtures';
-import { named, passPrivacyGate, shotBoth } from './harness/member';
+import { named, openMall, shotBoth } from './harness/member';
 
 test.use({ permissions: ['notifications'] });
 
 test.afterEach(({ server }) => {
   registerMallSearch(server.router);
 });
-
-async function openMall(page: Page) {
-  await passPrivacyGate(page);
-  await page.locator('.home-tab-bar').getByRole('tab', { name: '商城' }).tap();
-  await expect(page.locator('.mall-home .mall-tile img').first()).toBeVisible();
-}
 
 const top = (page: Page) => page.locator('.quon-page').last();
 

@@ -4,7 +4,7 @@ import type { StandIn } from '../server/standIn';
 
 import { registerMall } from '../server/handlers/mall';
 import { expect, test, type Page } from './fixtures';
-import { passPrivacyGate, pullDown, shotBoth } from './harness/member';
+import { openMall, pullDown, shotBoth } from './harness/member';
 
 test.use({ permissions: ['notifications'] });
 
@@ -15,12 +15,6 @@ test.afterEach(({ server }) => {
   // Handlers changed by a test live in the worker's router: put the seeded ones back.
   registerMall(server.router);
 });
-
-async function openMall(page: Page) {
-  await passPrivacyGate(page);
-  await page.locator('.home-tab-bar').getByRole('tab', { name: '商城' }).tap();
-  await expect(page.locator('.mall-home .mall-tile img').first()).toBeVisible();
-}
 
 const mallTab = (page: Page, name: string) => page.locator('.mall-page__tabs').getByRole('tab', { name, exact: true });
 

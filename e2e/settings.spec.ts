@@ -79,7 +79,7 @@ test('a member edits the profile, clears the cache, lifts a block and logs out',
   await expect(page.locator('.com-loading__box')).toHaveCount(0);
 
   // The blacklist: a member blocked (as the profile's menu does) shows under "屏蔽列表" and goes.
-  relationsOf(server.state).block.push({ id: 7200, memberId: 1001, targetId: 1002, at: Date.now() });
+  relationsOf(server.state).blocks.add('1001:1002');
   await row(page, '黑名单').tap();
   await expect(page.getByRole('heading', { name: '黑名单' })).toBeVisible();
   const blocked = page.getByRole('tabpanel', { name: '屏蔽列表' });

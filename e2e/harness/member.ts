@@ -20,6 +20,13 @@ export async function passPrivacyGate(page: Page, path = '/') {
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 }
 
+/** Past the privacy gate onto the 商城 tab, with the mall home's pictures on screen. */
+export async function openMall(page: Page) {
+  await passPrivacyGate(page);
+  await page.locator('.home-tab-bar').getByRole('tab', { name: '商城' }).tap();
+  await expect(page.locator('.mall-home .mall-tile img').first()).toBeVisible();
+}
+
 /** Logs in on the "我的" tab and stays there. */
 export async function logInOnMineTab(page: Page, who: { phone: string; password: string; name: string }) {
   await page.getByRole('tab', { name: '我的' }).tap();

@@ -5,11 +5,13 @@ import { TbWalletAccount, TbWalletTrade } from '#/store/models/wallet/tbWallet';
 
 import { registerAccount } from './account';
 import { registerCommunities } from './communities';
+import { registerFormsAndMoney } from './formsAndMoney';
 import { shopCaller } from './shopTestKit';
 
 type Page = { contents: unknown[]; totalPages: number };
 const world = () => shopCaller((r) => {
   registerAccount(r);
+  registerFormsAndMoney(r);
   registerCommunities(r);
 });
 
@@ -81,5 +83,14 @@ describe('stand-in communities', () => {
     expect(new Set(trades.map((t) => new Date(t.createTime!).getFullYear())).size).toBeGreaterThan(1);
     expect(await s.call('GET', 'wallet/walletAccount', { query: { type: '2', targetId: '302' } })).toBeNull();
     await expect(s.call('GET', 'wallet/trade_list', { query: { page: '1' } })).rejects.toThrow();
+  });
+
+  it('leaves the members\' own wallets to their routes, for members only', async () => {
+    const s = world();
+    const mine = TbWalletAccount.fromJson(await s.call('GET', 'wallet/walletAccount', { query: { type: '1', targetId: '1001' } }));
+    expect(mine).toMatchObject({ type: 1, targetId: 1001 });
+    const trades = (await s.call('GET', 'wallet/trade_list', { query: { page: '1', accountId: String(mine.id) } })) as Page;
+    expect(trades.contents.length).toBeGreaterThan(0);
+    await expect(s.call('GET', 'wallet/walletAccount', { query: { type: '1', targetId: '1001' }, userId: null })).rejects.toThrow();
   });
 });

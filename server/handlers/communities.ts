@@ -9,6 +9,7 @@ import { Failure, type RequestContext, type Router } from '../router';
 import { seedCommunityWorld, type CommunityWorld } from '../seed/communities';
 import { smsCodes } from './account';
 import { userMinOf } from './chatWorld';
+import { memberWalletAccount, memberWalletTrades } from './formsAndMoney';
 import { bodyOf, intOf, memberOf, seeded } from './shopKit';
 import { pageOf } from './topic';
 import { topicWorld } from './topicWorld';
@@ -194,15 +195,19 @@ export function registerCommunities(router: Router): void {
     return paged(topics, pageOf(ctx.query));
   });
 
+  // Community funds here; a member's own wallet (type 1) with the other money endpoints.
   router.get('wallet/walletAccount', (ctx) => {
     const type = intOf(ctx.query.type);
+    if (type === 1) return memberWalletAccount(ctx);
     const targetId = intOf(ctx.query.targetId);
-    return communityWorld(ctx).accounts.find((a) => a.type === type && a.targetId === targetId) ?? null;
+    return communityWorld(ctx).accounts.find((a) => a.targetId === targetId) ?? null;
   });
 
   router.get('wallet/trade_list', (ctx) => {
     const accountId = intOf(ctx.query.accountId);
     if (accountId === undefined) throw new Failure('缺少账户', 0);
+    const own = memberWalletTrades(ctx, accountId);
+    if (own) return paged(own, pageOf(ctx.query));
     const trades = communityWorld(ctx).trades.filter((t) => (t.account as JsonObject).id === accountId);
     return paged(trades, pageOf(ctx.query));
   });

@@ -30,11 +30,16 @@ export function registerCourses(router: Router): void {
   // fixtures, two pages each.
   router.get('course/topic_list', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
   router.get('topic/list_by_text_extra', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
+  // The bare "topic" list is the course's; "topic/ID" (one topic) stays with the route registered
+  // before this one, when there is one.
+  const oneTopic = router.resolve('GET', 'topic/0')?.route.handler;
   router.get(
     'topic',
     pictured((ctx) => {
-      // Only the bare "topic" list; a longer path that no route takes is no topic list.
-      if (ctx.suffix.length > 0) throw new Failure('接口不存在', 404);
+      if (ctx.suffix.length > 0) {
+        if (oneTopic) return oneTopic(ctx);
+        throw new Failure('接口不存在', 404);
+      }
       return topicPage(pageOf(ctx.query), { totalPages: 2 });
     }),
   );

@@ -38,7 +38,8 @@ function couponActivity(id: number): Body {
   return { id, cover: '', tips: '', des: id === kAllGoodsActivity ? '全场通用' : '指定板面可用', isAllGoods: id === kAllGoodsActivity ? 1 : 0, createTime: 1718000000000 };
 }
 
-// ---- The wallet: 12345 fen, a withdrawal of 10 yuan and an income of 2.5 ----
+// ---- The member's wallet: 12345 fen, a withdrawal of 10 yuan and an income of 2.5. The wallet
+// endpoints themselves serve community funds too and live with the communities. ----
 
 type Wallet = { id: number; balance: number; trades: Body[] };
 
@@ -56,6 +57,22 @@ export function walletOf(state: StandInState, userId: number): Wallet {
   return all[userId];
 }
 
+/** GET "wallet/walletAccount" of type 1: the caller's own wallet only. */
+export function memberWalletAccount(ctx: RequestContext): Body {
+  const me = ctx.user?.id;
+  if (me === undefined || Number(ctx.query.targetId) !== me) throw new Failure('无权查看该钱包', 0);
+  const wallet = walletOf(ctx.state, me);
+  return { id: wallet.id, type: 1, targetId: me, balance: wallet.balance, createTime: 1717000000000, modifyTime: 1718100000000, des: '余额可提现到支付宝，每笔最少5元，1-3个工作日到账' };
+}
+
+/** The trades of a member's wallet, newest first, when `accountId` is the caller's wallet; else none. */
+export function memberWalletTrades(ctx: RequestContext, accountId: number): Body[] | undefined {
+  const me = ctx.user?.id;
+  if (me === undefined || accountId !== walletOf(ctx.state, me).id) return undefined;
+  const wallet = walletOf(ctx.state, me);
+  return wallet.trades.map(({ userId, ...t }) => ({ ...t, user: userMinOf(ctx.state, userId as number), account: { id: wallet.id, type: 1, targetId: me } }));
+}
+
 function checkWithdrawCode(state: StandInState, phone: string, code: unknown): void {
   const codes = (typeof state.smsCodes === 'object' && state.smsCodes !== null ? state.smsCodes : {}) as Record<string, string>;
   // Each code sent serves one withdrawal only.
@@ -70,21 +87,6 @@ export function registerFormsAndMoney(router: Router): void {
     couponActivity(Number(ctx.suffix[0]));
     return pageOfRows(kCatalogueGoods.slice(0, 6).map(goodsMidJson), pageOf(ctx.query));
   });
-
-  router.get('wallet/walletAccount', (ctx) => {
-    const me = ctx.user!.id;
-    if (Number(ctx.query.type) !== 1 || Number(ctx.query.targetId) !== me) throw new Failure('无权查看该钱包', 0);
-    const wallet = walletOf(ctx.state, me);
-    return { id: wallet.id, type: 1, targetId: me, balance: wallet.balance, createTime: 1717000000000, modifyTime: 1718100000000, des: '余额可提现到支付宝，每笔最少5元，1-3个工作日到账' };
-  }, { login: true });
-
-  router.get('wallet/trade_list', (ctx) => {
-    const me = ctx.user!.id;
-    const wallet = walletOf(ctx.state, me);
-    if (Number(ctx.query.accountId) !== wallet.id) throw new Failure('无权查看该钱包', 0);
-    const rows = wallet.trades.map(({ userId, ...t }) => ({ ...t, user: userMinOf(ctx.state, userId as number), account: { id: wallet.id, type: 1, targetId: me } }));
-    return pageOfRows(rows, pageOf(ctx.query));
-  }, { login: true });
 
   router.post('wallet/user_withdraw', (ctx) => {
     const body = bodyOf(ctx);

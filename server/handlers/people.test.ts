@@ -5,7 +5,6 @@ import { TbUserFollowExtra } from '#/store/models/user/tbUserFollow';
 import { convert } from '#/store/net/convert';
 
 import { registerPeople } from './people';
-import { registerSettings } from './settings';
 import { shopCaller } from './shopTestKit';
 import { registerTopicCards } from './topicCards';
 
@@ -13,7 +12,6 @@ const caller = () =>
   shopCaller((router) => {
     registerTopicCards(router);
     registerPeople(router);
-    registerSettings(router);
   });
 
 describe('profiles of the stand-in', () => {
@@ -27,17 +25,17 @@ describe('profiles of the stand-in', () => {
     await expect(c.call('GET', 'user/detail/424242')).rejects.toThrow('用户不存在');
   });
 
-  it('gives the viewer’s relation, zeros for a guest, and the settings’ blocks per viewer', async () => {
+  it('gives the viewer’s relation, zeros for a guest, and keeps blocks per viewer', async () => {
     const c = caller();
-    const relation = async (userId: number | null, id = 1002) =>
-      convert(JSON.stringify(await c.call('GET', `user_follow/follow_extra/${id}`, { userId })), TbUserFollowExtra);
-    expect(await relation(1001, 10002)).toMatchObject({ status: 1, userFollowerCount: 1, blockStatus: 0 });
-    await c.call('POST', 'user_follow/block/1002');
+    const relation = async (userId: number | null) => convert(JSON.stringify(await c.call('GET', 'user_follow/follow_extra/10002', { userId })), TbUserFollowExtra);
+    expect(await relation(1001)).toMatchObject({ status: 1, userFollowerCount: 1, blockStatus: 0 });
+    await c.call('POST', 'user_follow/block/10002');
     expect((await relation(1001)).blockStatus).toBe(1);
-    expect((await relation(1003)).blockStatus).toBe(0);
+    expect((await relation(1002)).blockStatus).toBe(0);
     expect(await relation(null)).toMatchObject({ status: 0, blockStatus: 0, blackStatus: 0 });
-    await c.call('DELETE', 'user_follow/block/1002');
+    await c.call('DELETE', 'user_follow/block/10002');
     expect((await relation(1001)).blockStatus).toBe(0);
+    await expect(c.call('POST', 'user_follow/black/1001')).rejects.toThrow('不能对自己操作');
   });
 
   it('changes only the caller’s own listed attributes', async () => {

@@ -1,6 +1,7 @@
 // The stand-in's member profiles: the members of users.json and the topic world's skaters, each
 // with a background (or none), a registration date relative to the first request, a region, a
-// stance, board kinds, levels and a ranking; 客服小美 (1003) is the administrator.
+// stance, board kinds, levels and a ranking; 客服小美 (1003) is the administrator. The block and
+// black lists of every viewer live here too.
 import { config } from '#/config';
 import type { JsonObject } from '#/store/models/kit';
 import { memberJson } from '#/store/models/topic/fixtures';
@@ -10,6 +11,9 @@ import { followedMembers } from './mentions';
 import { serverTime } from './topicWorld';
 
 export interface PeopleWorld {
+  /** "viewer:member" pairs. */
+  blocks: Set<string>;
+  blacks: Set<string>;
   /** Moment the world was built: registration dates count back from it. */
   now: number;
 }
@@ -51,7 +55,7 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
 export function peopleWorld(state: StandInState): PeopleWorld {
   const existing = state.peopleWorld as PeopleWorld | undefined;
   if (existing) return existing;
-  const world: PeopleWorld = { now: Date.now() };
+  const world: PeopleWorld = { blocks: new Set(), blacks: new Set(), now: Date.now() };
   state.peopleWorld = world;
   return world;
 }
