@@ -63,6 +63,10 @@ for (const [code, heading, argument] of pages) {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByRole('heading', { name: code === 'skatePark' ? '成都高新滑板公园' : '太古里滑板聚集点' })).toBeVisible();
       expect(named(server, 'skatepark/detail').map((r) => r.suffix)).toEqual([[argument]]);
+    } else if (code === 'user') {
+      // The profile asks for the member by the link's sid and shows the name.
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(named(server, 'user/detail').map((r) => r.suffix)).toContainEqual([argument]);
     } else if (code === 'community') {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       expect(named(server, 'community/detail').map((r) => r.suffix)).toEqual([[argument]]);

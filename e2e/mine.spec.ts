@@ -42,8 +42,9 @@ test('a member’s tab: header, counters, sign-in reload, related dots, theme an
   await expect(page.getByRole('button', { name: '帖子 9' })).toBeVisible();
   await expect(page.getByRole('button', { name: '关注 7' })).toBeVisible();
   await expect(page.getByRole('button', { name: '粉丝 42' })).toBeVisible();
-  await expect(page.getByText('1待评价')).toBeVisible();
-  await expect(page.getByText('进行中')).toBeVisible();
+  const tab = page.locator('section[data-tab="4"]');
+  await expect(tab.getByText('1待评价')).toBeVisible();
+  await expect(tab.getByText('进行中')).toBeVisible();
   await page.getByRole('button', { name: '获赞 36' }).tap();
   await expect(page.locator('.com-toast__pill').filter({ hasText: '总共获得他人36次点赞' })).toBeVisible();
   await shotBoth(page, shot, 'mine-member');

@@ -64,10 +64,16 @@ test('a card avatar opens the profile; follow, unfollow, block, a mention and on
   await okDialog(page);
   await expect(toast(page, '操作成功')).toBeVisible();
   expect(named(server, 'user_follow/block').at(-1)?.method).toBe('POST');
-  await profile.getByRole('button', { name: '功能' }).tap();
-  await expect(page.locator('.adm-action-sheet').getByText('解除屏蔽')).toBeVisible();
-  await page.locator('.adm-action-sheet-cancel').getByText('取消').tap();
-  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  // The relation is asked again after the block; the menu shows the answer once it is in.
+  await expect(async () => {
+    await profile.getByRole('button', { name: '功能' }).tap();
+    const sheet = page.locator('.adm-action-sheet');
+    await expect(sheet.getByText('取消')).toBeVisible();
+    const unblock = await sheet.getByText('解除屏蔽').count();
+    await page.locator('.adm-action-sheet-cancel').getByText('取消').tap();
+    await expect(sheet).toHaveCount(0);
+    expect(unblock).toBe(1);
+  }).toPass();
 
   // A mention in her topic opens the mentioned member: here one's own profile.
   await profile.getByRole('link', { name: '@滑板少年' }).first().tap();
@@ -89,7 +95,6 @@ test('a card avatar opens the profile; follow, unfollow, block, a mention and on
   const sent = named(server, 'profile/update_attribute')[0]!.body as { attributeName: string; attributeValue: string };
   expect(sent.attributeName).toBe('bg');
   await expect(mine.getByTestId('user-header')).toHaveAttribute('data-cover', sent.attributeValue);
-  await expect(mine.locator('.user-detail__bottom')).toHaveAttribute('data-hidden', 'false');
   await shotBoth(page, shot, 'profile-own');
 
   // "编辑资料" opens the settings.

@@ -81,7 +81,8 @@ function baseOf(state: StandInState, id: number): JsonObject | undefined {
 
 /** The full record of a member named by id or sid, or none. */
 export function profileOf(state: StandInState, key: string): JsonObject | undefined {
-  const byId = /^\d+$/.test(key) ? Number(key) : undefined;
+  // Short ids come as "u1001" and, in shared links, "u_1001".
+  const byId = /^\d+$/.test(key) ? Number(key) : /^u_\d+$/.test(key) ? Number(key.slice(2)) : undefined;
   const ids = [...state.users.map((u) => u.id), 10001, 10002, 10003];
   const id = byId ?? ids.find((candidate) => baseOf(state, candidate)?.sid === key);
   if (id === undefined) return undefined;

@@ -102,9 +102,11 @@ export default function UserDetailPage(props: UserDetailPageProps) {
 
   const id = () => live.current.memberId;
 
+  // Read from the live record: the menu button may keep the handler of an earlier render.
   const onClickMenu = async () => {
-    const blocked = relation?.blockStatus === 1;
-    const blacked = relation?.blackStatus === 1;
+    const latest = live.current.relation;
+    const blocked = latest?.blockStatus === 1;
+    const blacked = latest?.blackStatus === 1;
     const chosen = await ComActionSheet.showActionSheet('功能', {
       actions: [{ title: blocked ? '解除屏蔽' : '屏蔽用户' }, { title: blacked ? '解除拉黑' : '拉黑用户' }, { title: '举报该用户' }],
     }).catch(() => undefined);
