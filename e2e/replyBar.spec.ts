@@ -69,6 +69,38 @@ test('a member comments, answers a sub-reply, bookmarks and likes from the bar',
   expect(named(server, 'topic_agree')).toHaveLength(1);
 });
 
+test('a picture reply with two pictures and a mention arrives once', async ({ page, server, shot }) => {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  await openTopic5001(page, server);
+  await top(page).getByRole('button', { name: '更多' }).tap();
+  await top(page).getByText('图文', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '发送图文' })).toBeVisible();
+  const editor = page.getByRole('textbox', { name: '说点什么吧~' });
+  await editor.tap();
+  await page.keyboard.insertText('和');
+  await page.getByRole('button', { name: '@', exact: true }).tap();
+  await page.getByRole('button', { name: '豚跳少年', exact: true }).tap();
+  await page.keyboard.insertText('一起刷');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片', exact: true }).tap();
+  await (await chooser).setFiles(['testdata/media/picture-240x180.png', 'testdata/media/picture-64x48.png']);
+  await expect(page.getByTestId('upload-tile')).toHaveCount(2);
+  await settled(page);
+  await shotBoth(page, shot, 'reply-picture');
+
+  const sendButton = page.getByRole('button', { name: '发送', exact: true });
+  await sendButton.tap();
+  await sendButton.dispatchEvent('click', undefined, { timeout: 500 }).catch(() => undefined);
+  await expect(toast(page, '评论成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发送图文' })).toHaveCount(0);
+  const posts = named(server, 'reply').filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const body = posts[0]!.body as { content: string; contentExtraWrap: unknown; mediaWrap: { medias: unknown[] }; topic: unknown };
+  expect(body).toMatchObject({ content: '和@豚跳少年 一起刷', topic: { id: 5001 }, contentExtraWrap: { extras: [{ k: '@豚跳少年', type: 'at' }] } });
+  expect(body.mediaWrap.medias).toHaveLength(2);
+});
+
 test("a guest's send opens the login page", async ({ page, server }) => {
   await passPrivacyGate(page);
   await openTopic5001(page, server);

@@ -2,6 +2,7 @@
 // filed into the tree by the view once the server has created it.
 import { useEffect, useState } from 'react';
 
+import { kNavigator, toPage } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import { TbReply } from '#/store/models/reply/tbReply';
 import { toUserMin } from '#/store/models/user/tbUser';
@@ -9,6 +10,7 @@ import { kApi } from '#/store/net';
 import { kLoginService } from '#/store/services/loginService';
 import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
 
+import { ReplyPictureSendPage } from '../pages';
 import type { TopicReplyBarSlot } from '../detail/TopicReplyView';
 import { bindFocusTarget, topicReplyBody } from './replyBarRules';
 import { TopicReplyBar, TopicReplyBarController } from './TopicReplyBar';
@@ -31,7 +33,21 @@ export function TopicDetailReplyBar({ slot }: { slot: TopicReplyBarSlot }) {
   };
 
   const onPictureReply = () => {
-    if (!slot.topic) ComToast.showToast('数据还未加载,请稍后再试');
+    const topic = slot.topic;
+    if (!topic) {
+      ComToast.showToast('数据还未加载,请稍后再试');
+      return;
+    }
+    void toPage(
+      ReplyPictureSendPage({
+        topic,
+        onSuccess: (reply) => {
+          kNavigator.pop();
+          slot.onSendSuccess(reply, undefined);
+        },
+      }),
+      { fullscreenDialog: true },
+    );
   };
 
   return <TopicReplyBar topic={slot.topic} controller={controller} onSend={onSend} onPictureReply={onPictureReply} />;

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { TbReply } from '#/store/models/reply/tbReply';
 
-import { kReplyHint, ReplyBarState, replyPageBody, SendGuard, topicReplyBody } from './replyBarRules';
+import { TbMedia } from '#/store/models/media/tbMedia';
+import { TbTextExtra } from '#/store/models/topic/tbTextExtra';
+
+import { kReplyHint, pictureReplyBody, ReplyBarState, replyPageBody, SendGuard, topicReplyBody } from './replyBarRules';
 
 const reply = (id: number, name: string, topReplyId?: number) => {
   const r = TbReply.fromJson({ id, content: 'x', user: { id: id + 1, name } });
@@ -75,6 +78,19 @@ describe('reply bodies', () => {
     ['the reply page answering a sub-reply', replyPageBody('hi', 11, me, reply(30, 'c', 11)), { content: 'hi', user: me, reply: { id: 11 }, preSubReply: { id: 30 } }],
     ['the reply page without a target', replyPageBody('hi', 11, undefined, undefined), { content: 'hi', reply: { id: 11 } }],
   ])('%s', (_, body, expected) => expect(body).toEqual(expected));
+
+  const at = TbTextExtra.fromJson({ k: '@阿明', type: 'at', value: '12' });
+  const pic = TbMedia.fromJson({ type: 'image', url: 'a.jpg', width: 4, height: 3 });
+  it.each([
+    ['text, a mention and a picture', { text: ' 看@阿明 ', extras: [at], medias: [pic] }, ['content', 'contentExtraWrap', 'mediaWrap', 'topic']],
+    ['pictures only: no content key', { text: '   ', extras: [], medias: [pic] }, ['mediaWrap', 'topic']],
+    ['text only', { text: '好', extras: [], medias: [] }, ['content', 'topic']],
+  ])('a picture reply with %s', (_, input, keys) => {
+    const body = pictureReplyBody({ ...input, topicId: 5001, user: undefined });
+    expect(Object.keys(body).sort()).toEqual(keys);
+    expect(body.topic).toEqual({ id: 5001 });
+    if (body.content !== undefined) expect(body.content).toBe(input.text.trim());
+  });
 });
 
 describe('SendGuard', () => {

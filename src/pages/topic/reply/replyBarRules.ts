@@ -3,7 +3,10 @@
 // reply through the controller and clears it after a send.
 import { replyAnswerParams, type TbReply } from '#/store/models/reply/tbReply';
 import type { TbTopic } from '#/store/models/topic/tbTopic';
-import type { TbUserMin } from '#/store/models/user/tbUserMin';
+import type { JsonObject } from '#/store/models/kit';
+import { TbMedia } from '#/store/models/media/tbMedia';
+import { TbTextExtra } from '#/store/models/topic/tbTextExtra';
+import { TbUserMin } from '#/store/models/user/tbUserMin';
 
 export const kReplyHint = '我来说一句';
 
@@ -122,4 +125,15 @@ export function applyCollected(topic: TbTopic, collected: boolean): void {
 /** Hands the view's cells ("回复") the bar's focus. */
 export function bindFocusTarget(slot: { current: ((reply: TbReply) => void) | undefined }, focus: (reply: TbReply) => void): void {
   slot.current = focus;
+}
+
+/** A picture reply: the text when not blank, its spans still in the text, the uploaded pictures. */
+export function pictureReplyBody(input: { text: string; extras: readonly TbTextExtra[]; medias: readonly TbMedia[]; topicId: number | undefined; user: TbUserMin | undefined }): JsonObject {
+  const body: JsonObject = { topic: { id: input.topicId ?? null } };
+  const content = input.text.trim();
+  if (content !== '') body.content = content;
+  if (input.extras.length > 0) body.contentExtraWrap = { extras: input.extras.map((e) => TbTextExtra.toJson(e)) };
+  if (input.medias.length > 0) body.mediaWrap = { medias: input.medias.map((m) => TbMedia.toJson(m)) };
+  if (input.user) body.user = TbUserMin.toJson(input.user);
+  return body;
 }
