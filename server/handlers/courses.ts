@@ -30,19 +30,14 @@ export function registerCourses(router: Router): void {
   // fixtures, two pages each.
   router.get('course/topic_list', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
   router.get('topic/list_by_text_extra', pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 })));
-  // The bare "topic" list is the course's; "topic/ID" (one topic) stays with the route registered
-  // before this one, when there is one.
-  const oneTopic = router.resolve('GET', 'topic/0')?.route.handler;
-  router.get(
-    'topic',
-    pictured((ctx) => {
-      if (ctx.suffix.length > 0) {
-        if (oneTopic) return oneTopic(ctx);
-        throw new Failure('接口不存在', 404);
-      }
-      return topicPage(pageOf(ctx.query), { totalPages: 2 });
-    }),
-  );
+  // The bare "topic" list; "topic/{id or sid}" stays with the topic page's route registered before.
+  const detail = router.resolve('GET', 'topic/0')?.route;
+  const list = pictured((ctx) => topicPage(pageOf(ctx.query), { totalPages: 2 }));
+  router.get('topic', (ctx) => {
+    if (ctx.suffix.length === 0) return list(ctx);
+    if (detail && detail.name === 'topic') return detail.handler(ctx);
+    throw new Failure('接口不存在', 404);
+  });
   router.get('course_taxonomy', (ctx) => courseWorld(ctx).answer);
   router.get('course', (ctx) => {
     const world = courseWorld(ctx);

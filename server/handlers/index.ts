@@ -18,6 +18,7 @@ import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerReplies } from './replies';
+import { registerReplySend } from './replySend';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
 import { registerMyLists } from './myLists';
@@ -43,6 +44,7 @@ export function registerAll(router: Router): void {
   // After the topic, session and link routes, which it extends.
   registerHomeFeeds(router);
   registerReplies(router);
+  registerReplySend(router);
   registerPlaces(router);
   registerSkateparks(router);
   registerCourses(router);

@@ -27,7 +27,7 @@ const minute = 60_000;
 const lines = ['这个动作太帅了！', '求教程，起板总是不稳', '同城的板友周末一起刷啊', '落地好稳，练了多久？', '收藏了，回头试试', '护具一定要戴好'];
 
 /** A member of the topic world by id (its author record from any topic). */
-function member(world: TopicWorld, id: number): JsonObject {
+export function member(world: TopicWorld, id: number): JsonObject {
   const found = world.topics.map((t) => t.user as JsonObject | undefined).find((u) => u?.id === id);
   return found ? { id, sid: found.sid ?? '', name: found.name ?? '', avatar: found.avatar ?? '' } : { id, sid: `u${id}`, name: `板友${id}`, avatar: `${config.qnImageBase}avatar_${id}.jpg` };
 }

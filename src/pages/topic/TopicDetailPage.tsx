@@ -21,6 +21,7 @@ import { CopyableText } from './detail/ReplyCell';
 import { commentCountText, initialHeld, likeAvatarCount, loadTopicDetail, topicTimeText, type TopicDetailHeld, type TopicDetailSource } from './detail/topicDetailRules';
 import { TopicReplyView, type TopicReplyBarSlot } from './detail/TopicReplyView';
 import { TopicLikeListPage } from './pages';
+import { TopicDetailReplyBar } from './reply/TopicDetailReplyBar';
 import './detail/topicDetail.css';
 
 export type TopicDetailPageProps = TopicDetailSource & {
@@ -128,7 +129,7 @@ export default function TopicDetailPage(props: TopicDetailPageProps) {
         {topic?.status === 5 ? (
           <div className="topic-detail__deleted">已删除</div>
         ) : (
-          <TopicReplyView topic={topic} headerViews={topicHeaderViews(topic, held)} topicLoader={() => loadTopicDetail(props, held, rebuild)} renderBar={props.renderBar} />
+          <TopicReplyView topic={topic} headerViews={topicHeaderViews(topic, held)} topicLoader={() => loadTopicDetail(props, held, rebuild)} renderBar={props.renderBar ?? ((slot) => <TopicDetailReplyBar slot={slot} />)} />
         )}
       </div>
     </div>

@@ -8,6 +8,7 @@ import type { SelectCityPageProps } from './places/SelectCityPage';
 import type { SelectLocationPageProps } from './places/SelectLocationPage';
 import type { SelectNearbyLocationPageProps } from './places/SelectNearbyLocationPage';
 import type { ReplyDetailPageProps } from './ReplyDetailPage';
+import type { ReplyPictureSendPageProps } from './reply/ReplyPictureSendPage';
 import type { SiteTopicPageProps } from './SiteTopicPage';
 import type { TalkingDetailPageProps } from './TalkingDetailPage';
 import type { TalkingActivityListPageProps, TalkingListPageProps } from './TalkingListPage';
@@ -18,6 +19,7 @@ import type { TopicPublishPageProps } from './TopicPublishPage';
 export const TopicDetailPage = definePage<TopicDetailPageProps>('TopicDetailPage', () => import('./TopicDetailPage'));
 /** "赞过的人" of a topic. */
 export const TopicLikeListPage = definePage<TopicLikeListPageProps>('TopicLikeListPage', () => import('./TopicLikeListPage'));
+export const ReplyPictureSendPage = definePage<ReplyPictureSendPageProps>('ReplyPictureSendPage', () => import('./reply/ReplyPictureSendPage'));
 export const ReplyDetailPage = definePage<ReplyDetailPageProps>('ReplyDetailPage', () => import('./ReplyDetailPage'));
 export const TalkingDetailPage = definePage<TalkingDetailPageProps>('TalkingDetailPage', () => import('./TalkingDetailPage'));
 export const TalkingListPage = definePage<TalkingListPageProps>('TalkingListPage', () => import('./TalkingListPage').then((m) => m.TalkingListPage));
