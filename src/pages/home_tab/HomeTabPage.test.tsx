@@ -91,9 +91,10 @@ describe('the tabs', () => {
     const topic = pageOf(await showsHeading('首页'));
     for (const [label, heading] of [['场地', '场地'], ['教学', '教学'], ['商城', '商城'], ['我的', '我的']]) {
       fireEvent.click(tab(label!));
+      // A tab's first visit switches once its page's code has arrived.
+      await waitFor(() => expect(tab(label!).getAttribute('aria-selected')).toBe('true'));
       const page = pageOf(await showsHeading(heading!));
       expect(page.getAttribute('aria-hidden')).toBeNull();
-      expect(tab(label!).getAttribute('aria-selected')).toBe('true');
     }
     expect(topic.getAttribute('aria-hidden')).toBe('true');
     expect(document.querySelectorAll('section')).toHaveLength(5);
@@ -147,6 +148,8 @@ describe('the badges', () => {
     await wait();
     expect(screen.getByTestId('discount-tip').textContent).toBe('新人专享：首单立减20元');
 
+    // The mall's code is loaded before the clock is faked, so the tab opens on the tap.
+    await import('#/pages/mall/MallPage');
     vi.useFakeTimers();
     fireEvent.click(tab('商城'));
     await act(() => vi.advanceTimersByTimeAsync(discountTipClearMs - 1));
