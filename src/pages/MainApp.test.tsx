@@ -29,11 +29,17 @@ async function boot(stored: Record<string, string>) {
 }
 
 beforeEach(() => {
+  // The home's pages ask the server in the background; there is none here, and an answer that came
+  // after the test file ended would be logged into a closed runner: requests never settle.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => {}));
   // The consent page's "不同意" dialog is not opened here; keep the overlays out.
   vi.doMock('#/components/overlays/ComToast', () => ({ ComToast: { showToast: () => {} } }));
   vi.doMock('#/components/overlays/ComAlert', () => ({ ComAlert: { showOkCancel: async () => {} } }));
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('the privacy gate', () => {
   it('shows the consent page on a fresh install and starts nothing before consent', async () => {

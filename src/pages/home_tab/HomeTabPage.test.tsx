@@ -53,6 +53,9 @@ const tab = (name: string) => within(homeBar()).getByRole('tab', { name });
 const pageOf = (el: HTMLElement) => el.closest('section')!;
 
 beforeEach(async () => {
+  // The tab pages ask the server in the background; there is none here, and an answer that came
+  // after the test file ended would be logged into a closed runner: requests never settle.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => {}));
   events = [];
   lines = [];
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
@@ -70,6 +73,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   for (const u of undo) u();
   kUnreadConfig.setBoxProvider(undefined);
