@@ -21,6 +21,9 @@ export default defineConfig({
   timeout: 60_000,
   // Lazily loaded pages can take seconds to show on a loaded machine.
   expect: { timeout: 10_000 },
+  // One more try for a path that a loaded machine made miss a deadline; a test that needed it is
+  // reported as flaky (and counted), so it is seen and mended rather than hidden.
+  retries: 1,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -31,7 +31,7 @@ const startWith = (page: Page, code: string) => page.goto(`/?deepLink=${encodeUR
 
 const pages: [code: string, heading: string, argument: string][] = [
   // The profile page itself: the member's name in the app bar, once loaded by the link's sid.
-  ['user', '滑板少年', ''],
+  ['user', '滑板少年', 'u1001'],
   // The topic page itself: its author in the app bar, once loaded by the link's sid t5001.
   ['topic', '街头小刘', ''],
   ['reply', '回复详情', 'r_9001'],
