@@ -1,4 +1,4 @@
-// The goods page's bottom bar and specification sheet: the first tap only opens the sheet, the
+// The goods page's bottom bar and variant sheet: the first tap only opens the sheet, the
 // hints for an incomplete choice, adding to the cart with the chosen count, buying at once, a
 // guest sent to the login page, and the customer-service chat with the goods card.
 import { registerMall } from '../server/handlers/mall';
@@ -52,7 +52,7 @@ test('add to cart: the sheet opens first, hints, the posted body, the badge; reo
   expect(Number(await bar.getByTestId('unread-rb_shoppingCartCount').textContent())).toBeGreaterThanOrEqual(3);
   await expect(topPage(page).getByText('已选', { exact: true })).toBeVisible();
 
-  // Reopened from the specification cell: the choice is marked, the count is 1 and 1 is sent.
+  // Reopened from the variant cell: the choice is marked, the count is 1 and 1 is sent.
   await topPage(page).getByText('已选', { exact: true }).tap();
   await expect(button(page, '颜色', '黑色').locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
   await expect(sheet(page).locator('input')).toHaveValue('1');
@@ -91,7 +91,7 @@ test('a guest adding to the cart is sent to the login page and nothing is sent',
   await expect(bar).toBeVisible();
 });
 
-test('客服 opens the one-to-one chat offering the goods card, from the chosen specification', async ({ page }) => {
+test('客服 opens the one-to-one chat offering the goods card, from the chosen variant', async ({ page }) => {
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.promoter);
   await openSeedGoods(page);

@@ -29,7 +29,7 @@ export function memberShop(ctx: RequestContext): MemberShop {
   return (shop.byUser[id] ??= emptyMemberShop());
 }
 
-/** The price of one unit of a line: the spec's price, or the suite's real price. */
+/** The price of one unit of a line: the variant's price, or the suite's real price. */
 export function linePrice(line: Pick<CartLine, 'specId' | 'suiteId'>): number {
   if (line.specId !== undefined) return seedGoodsOfSpec(line.specId)?.spec.price ?? 0;
   if (line.suiteId === kSeedSuiteId) return (seedSuiteJson().realPrice as number) ?? 0;
@@ -76,7 +76,7 @@ export function cartJson(ctx: RequestContext): JsonObject {
   };
 }
 
-/** A specification's stock (the catalogue's) bounds what one member may put in the cart or buy. */
+/** A variant's stock (the catalogue's) bounds what one member may put in the cart or buy. */
 function refuseAboveStock(specId: number, wanted: number): void {
   const stock = goodsOfSpec(specId)?.spec.stock;
   if (stock !== undefined && wanted > stock) throw new Failure(stock > 0 ? `库存不足，最多可购买 ${stock} 件` : '该规格已售罄', 0);

@@ -59,7 +59,7 @@ describe('goods detail stand-in', () => {
     registerMall(router);
   });
 
-  it('serves a goods by id, text id and specification id, each section filled', async () => {
+  it('serves a goods by id, text id and variant id, each section filled', async () => {
     const byId = TbGoodsDetail.fromJson(await caller.call('GET', 'biz/goods/3001'));
     const bySid = TbGoodsDetail.fromJson(await caller.call('GET', 'biz/goods/g_3001'));
     const bySpec = TbGoodsDetail.fromJson(await caller.call('GET', 'biz/goods/detailByGoodsSpecId/30012'));
@@ -88,7 +88,7 @@ describe('goods detail stand-in', () => {
     expect(byContent.every((c, i) => i === 0 || byContent[i - 1]!.content.length >= c.content.length)).toBe(true);
   });
 
-  it('gives a buy-now note for a specification in stock and refuses a count above its stock', async () => {
+  it('gives a buy-now note for a variant in stock and refuses a count above its stock', async () => {
     expect(await caller.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: '3001', goodsSpecId: '30012' } })).toMatchObject({ buyNowDesc: '到手 ￥399' });
     expect(await caller.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: '3006', goodsSpecId: '30061' } })).toBeNull();
     await expect(caller.call('POST', 'biz/shoppingCart/operator', { body: { goodsSpecId: 30012, operationType: 'add', count: 4 } })).rejects.toThrow('库存不足，最多可购买 3 件');

@@ -1,4 +1,4 @@
-// The stand-in's catalogue: six goods with their specifications and one suite, made from the mall
+// The stand-in's catalogue: six goods with their variants and one suite, made from the mall
 // fixture factories with stable ids. Cart lines, checkout previews and orders refer to these ids;
 // the catalogue pages serve the same goods.
 import type { JsonObject } from '#/store/models/kit';
@@ -42,7 +42,7 @@ export function seedGoodsOfSpec(specId: number): { goods: SeedGoods; spec: SeedS
 
 export const goodsCover = (goods: SeedGoods): string => goodsPicture(goods.kind, goods.label);
 
-/** The goods as cards and specifications carry it (`TbGoodsMin`). */
+/** The goods as cards and variants carry it (`TbGoodsMin`). */
 export function goodsMinJson(goods: SeedGoods): JsonObject {
   return goodsMinFactory.json({
     id: goods.id,
@@ -54,7 +54,7 @@ export function goodsMinJson(goods: SeedGoods): JsonObject {
   });
 }
 
-/** The full specification record (`TbGoodsSpec`) of a seeded spec id. */
+/** The full variant record (`TbGoodsSpec`) of a seeded variant id. */
 export function goodsSpecJson(specId: number): JsonObject {
   const found = seedGoodsOfSpec(specId);
   if (!found) throw new Error(`no seeded goods spec ${specId}`);

@@ -30,7 +30,7 @@ export interface SeedSpecRow {
 }
 
 /**
- * The specifications of a goods. The cart's goods keep the cart's specification ids: 3001 has two
+ * The variants of a goods. The cart's goods keep the cart's variant ids: 3001 has two
  * rows (颜色 × 尺寸, not every pair exists), 3002 one row, 3003 no row titles, 3006 nothing in stock.
  */
 export function specRows(goods: SeedCatalogueGoods): SeedSpecRow[] {
@@ -45,7 +45,7 @@ export function specRows(goods: SeedCatalogueGoods): SeedSpecRow[] {
   return [{ id: goods.id * 10 + 1, name: '标准款', price: goods.price, stock: 8 }];
 }
 
-/** The goods of a specification id, with the specification. */
+/** The goods of a variant id, with the variant. */
 export function goodsOfSpec(specId: number): { goods: SeedCatalogueGoods; spec: SeedSpecRow } | undefined {
   for (const goods of kCatalogueGoods) {
     const spec = specRows(goods).find((s) => s.id === specId);
@@ -159,7 +159,7 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boole
   });
 }
 
-/** The buy-now caption of a specification: a note for those in stock, none for the rest. */
+/** The buy-now caption of a variant: a note for those in stock, none for the rest. */
 export function buyNowInfoJson(specId: number): JsonObject | null {
   const found = goodsOfSpec(specId);
   if (!found || found.spec.stock <= 0) return null;

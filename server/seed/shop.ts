@@ -1,5 +1,5 @@
 // The shop's per-member data of the stand-in: cart lines, held coupons and points. Lines refer to
-// the seeded goods specs and the seeded suite by id.
+// the seeded goods variants and the seeded suite by id.
 import { couponItemJson } from '#/store/models/coupon/fixtures';
 import type { JsonObject } from '#/store/models/kit';
 

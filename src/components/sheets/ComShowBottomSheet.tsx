@@ -1,5 +1,5 @@
 // Sheets that rise from the bottom of the screen, in two forms: a persistent sheet over the
-// current page (`show`: goods specification, discount details, service notes) and a modal sheet
+// current page (`show`: goods variant, discount details, service notes) and a modal sheet
 // (`showModel`: comment lists, rankings, the region picker). Both dismiss with gestures of their
 // own: a pull-down that follows the finger and a sideways swipe to the right.
 import type { ReactNode } from 'react';

@@ -1,4 +1,4 @@
-// The quantity control of the cart rows and of the goods specification sheet: a bordered box
+// The quantity control of the cart rows and of the goods variant sheet: a bordered box
 // with a minus button, a number field and a plus button. The view keeps its own value after it
 // starts; the parent hears of changes only through `onChanged`.
 import { Input, type InputRef } from 'antd-mobile';

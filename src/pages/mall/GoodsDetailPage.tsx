@@ -1,7 +1,7 @@
-// One goods: its pictures, price, promotion and discounts, the specification choice, services,
+// One goods: its pictures, price, promotion and discounts, the variant choice, services,
 // brand, latest reviews and the detail pictures. The app bar's 商品 and 详情 tabs follow the
 // scroll and jump to the top or to the detail section. Opened by goods id, text id or the id of
-// one of its specifications.
+// one of its variants.
 import { useRef, useState, type ReactNode } from 'react';
 
 import { ComAppBar } from '#/components/appbar';

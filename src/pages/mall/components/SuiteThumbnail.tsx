@@ -7,7 +7,7 @@ import type { TbSuiteItem } from '#/store/models/mall/suite/tbSuite';
 export type SuiteThumbnailProps = {
   /** Side of the whole square, in logical pixels. */
   size: number;
-  /** Picture addresses; when empty, the slots' specification covers are used. */
+  /** Picture addresses; when empty, the slots' variant covers are used. */
   covers?: readonly string[];
   suiteItems?: readonly TbSuiteItem[];
 };

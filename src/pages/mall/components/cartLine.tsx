@@ -1,4 +1,4 @@
-// What the cart and the checkout draw of a line: the 84-square picture (the spec's cover, or the
+// What the cart and the checkout draw of a line: the 84-square picture (the variant's cover, or the
 // suite's mosaic), its title, subtitle and unit price; and the receipt lines' amounts.
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { kConsts } from '#/consts/consts';

@@ -1,4 +1,4 @@
-// One review: the author, the time and specification, the text and the pictures, which open in
+// One review: the author, the time and variant, the text and the pictures, which open in
 // the photo browser. An anonymous review shows a neutral avatar that opens no profile.
 import { Fragment } from 'react';
 

@@ -1,4 +1,4 @@
-// The goods page's action bar: 客服, 购物车, 加入购物车 and buy now. It owns the specification sheet
+// The goods page's action bar: 客服, 购物车, 加入购物车 and buy now. It owns the variant sheet
 // and keeps what was chosen there between openings.
 import { forwardRef, useEffect, useRef, useState } from 'react';
 
@@ -106,7 +106,7 @@ export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottom
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [specController]);
 
-  /** Opens the sheet, tells what is missing, or runs the action with the chosen specification. */
+  /** Opens the sheet, tells what is missing, or runs the action with the chosen variant. */
   const guarded = (action: (spec: TbGoodsSpecByDetail) => Promise<unknown>) => async () => {
     const step = bottomBarStep(state.isSheetOpen, state.spec, state.hint, goods);
     if (step.kind === 'open') {

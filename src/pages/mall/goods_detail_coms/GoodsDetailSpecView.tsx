@@ -1,4 +1,4 @@
-// The specification sheet: the header with the picture, price and choice, one or two rows of
+// The variant sheet: the header with the picture, price and choice, one or two rows of
 // choice buttons, and the quantity stepper. The rules live in goodsSpecChoice; this draws them.
 import { useEffect, useReducer, useState } from 'react';
 

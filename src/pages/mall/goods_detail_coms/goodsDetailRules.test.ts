@@ -23,7 +23,7 @@ describe('goods detail items', () => {
     ]);
   });
 
-  it('a bare goods lists the header, the specification cell and the detail (the detail is item 3)', () => {
+  it('a bare goods lists the header, the variant cell and the detail (the detail is item 3)', () => {
     const goods = goodsDetailFactory.model({
       headerMediaWrap: null, promotionPlan: null, discounts: [], goodsServiceIntros: null, brand: null, totalComment: 0,
     });

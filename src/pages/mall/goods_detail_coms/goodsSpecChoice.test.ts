@@ -116,7 +116,7 @@ describe('(A, S), (B, M), (M, A): pairs are looked up in row order', () => {
 });
 
 describe('one row, count and header', () => {
-  it('labels by name when no specification has both names; a second tap unchooses', () => {
+  it('labels by name when no variant has both names; a second tap unchooses', () => {
     const { h, calls } = host();
     const goods = goodsDetailFactory.model({
       currentPrice: 100,
@@ -157,7 +157,7 @@ describe('one row, count and header', () => {
     expect([again.isSelected(again.items1[0]!, 'row1'), again.isSelected(again.items2[1]!, 'row2'), again.count]).toEqual([true, true, 1]);
   });
 
-  it('goods without specifications give two empty rows', () => {
+  it('goods without variants give two empty rows', () => {
     const choice = new SpecChoice(goodsOf([]), {}, host().h);
     expect([choice.isSingleRow, choice.items1.length, choice.items2.length]).toEqual([false, 0, 0]);
   });

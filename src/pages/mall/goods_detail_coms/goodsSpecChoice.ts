@@ -1,11 +1,11 @@
-// The specification sheet's choice rules, without drawing: the one or two rows of buttons built
-// from the goods' specifications, which are chosen and enabled, what a tap or a quantity change
-// reports to the host, the buy-now request for the chosen specification (an answer counts only
-// while its specification is still chosen and the sheet open) and the header's texts.
+// The variant sheet's choice rules, without drawing: the one or two rows of buttons built
+// from the goods' variants, which are chosen and enabled, what a tap or a quantity change
+// reports to the host, the buy-now request for the chosen variant (an answer counts only
+// while its variant is still chosen and the sheet open) and the header's texts.
 import type { TbGoodsBuyNowInfo, TbGoodsDetail } from '#/store/models/mall/goods/tbGoodsDetail';
 import type { TbGoodsSpecByDetail } from '#/store/models/mall/goods/tbGoodsSpec';
 
-/** One button: its label and the specification it stands for (row buttons: the first with that label). */
+/** One button: its label and the variant it stands for (row buttons: the first with that label). */
 export interface GoodsSpecButtonItem {
   name: string;
   spec: TbGoodsSpecByDetail;
@@ -29,7 +29,7 @@ export interface SpecChoiceHost {
   onSpecChanged?: (spec: TbGoodsSpecByDetail | undefined, count: number, hint: string | undefined) => void;
   onItemsChanged?: (item1: GoodsSpecButtonItem | undefined, item2: GoodsSpecButtonItem | undefined) => void;
   onBuyNowInfoChanged?: (info: TbGoodsBuyNowInfo | undefined) => void;
-  /** GET "biz/goods/buyNowInfo" for the goods and a specification. */
+  /** GET "biz/goods/buyNowInfo" for the goods and a variant. */
   askBuyNowInfo: (goodsId: number | undefined, specId: number | undefined) => Promise<TbGoodsBuyNowInfo | undefined>;
   /** Redraw the sheet. */
   rebuild: () => void;
@@ -90,7 +90,7 @@ export class SpecChoice {
     this.#open = false;
   }
 
-  /** The specification of a row-1 and a row-2 label, in row order only. */
+  /** The variant of a row-1 and a row-2 label, in row order only. */
   pairOf(name1: string, name2: string): TbGoodsSpecByDetail | undefined {
     return this.specs.find((s) => s.name1 === name1 && s.name2 === name2);
   }

@@ -1,4 +1,4 @@
-// One goods group of an order: a row (picture, name, "套装" or the spec, price and count) or a
+// One goods group of an order: a row (picture, name, "套装" or the variant, price and count) or a
 // compact tile (picture and price). A clickable one opens the suite or the goods.
 import { ComListCell } from '#/components/cells/ComListCell';
 import { GetNavigationtTo } from '#/components/navigation';

@@ -42,7 +42,7 @@ export function suiteJson(n: number): JsonObject {
   };
 }
 
-/** The n-th line: odd lines hold a goods spec, even lines a suite. */
+/** The n-th line: odd lines hold a goods variant, even lines a suite. */
 export function cartItemJson(n: number): JsonObject {
   return {
     id: 2200 + n,

@@ -18,7 +18,7 @@ export const TbSettlementReceiptItem = defineModel('TbSettlementReceiptItem', {
 });
 export type TbSettlementReceiptItem = Infer<typeof TbSettlementReceiptItem>;
 
-/** One cart line, holding a goods spec or a suite; also the temporary line of a buy-now checkout. */
+/** One cart line, holding a goods variant or a suite; also the temporary line of a buy-now checkout. */
 export const TbShoppingCartItem = registerModel(
   defineModel('TbShoppingCartItem', {
     id: opt(int),

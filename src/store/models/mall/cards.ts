@@ -8,7 +8,7 @@ import { TbUserMin } from '../user/tbUserMin';
 import { TbPromotionPlanMin } from './promotion_plan/tbPromotionPlan';
 import { convertThrough } from './values';
 
-/** The goods card: chat goods cards, lottery prizes, the goods of a specification or a suite slot. */
+/** The goods card: chat goods cards, lottery prizes, the goods of a variant or a suite slot. */
 export const TbGoodsMin = registerModel(
   defineModel('TbGoodsMin', {
     id: opt(int),
@@ -85,7 +85,7 @@ export const TbSuiteReceive = defineModel('TbSuiteReceive', {
 });
 export type TbSuiteReceive = Infer<typeof TbSuiteReceive>;
 
-/** The light specification of a suite card's slot. */
+/** The light variant of a suite card's slot. */
 export const TbGoodsSpecByOrder = defineModel('TbGoodsSpecByOrder', {
   id: opt(int),
   sid: opt(str),
@@ -128,7 +128,7 @@ export const TbSuiteMin = defineModel('TbSuiteMin', {
 });
 export type TbSuiteMin = Infer<typeof TbSuiteMin>;
 
-/** A slot specification made in code, before the server has said anything. */
+/** A slot variant made in code, before the server has said anything. */
 export function emptyGoodsSpecByOrder(): TbGoodsSpecByOrder {
   return { stock: 0 };
 }

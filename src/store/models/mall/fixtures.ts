@@ -1,5 +1,5 @@
 // Fixture factories of the catalogue models: a mall home with its groups and tabs, goods with
-// specifications, reviews and discounts, brands, and suites with their cards.
+// variants, reviews and discounts, brands, and suites with their cards.
 import type { JsonObject } from '../kit';
 import { factory } from '../fixtures';
 

@@ -14,7 +14,7 @@ export const TbNotice = registerModel(
     /** The kind, 1 to 12. */
     optType: opt(int),
     targetType: opt(str),
-    /** For kind 12 a JSON text with "cover" and "id" (a goods spec id). */
+    /** For kind 12 a JSON text with "cover" and "id" (a goods variant id). */
     targetValue: opt(str),
     optUser: opt(obj(TbUserMin)),
     // A community detail put here is written with its own, longer form (see `withOwnWriter`).

@@ -8,7 +8,7 @@ import { goodsSortKeys } from './tbGoodsHotSearch';
 import { specStock, TbGoodsSpec, TbGoodsSpecByDetail, TbGoodsSpecTitle } from './tbGoodsSpec';
 
 describe('goods detail', () => {
-  it('reads a realistic detail with its specifications, reviews and discounts', () => {
+  it('reads a realistic detail with its variants, reviews and discounts', () => {
     const detail = TbGoodsDetail.fromJson(goodsDetailFactory.json());
     expect(detail.goodsSpecs.map(specStock)).toEqual([12, 0]);
     expect(detail.goodsCommentList?.[0]?.user?.name).toBeTruthy();
@@ -30,7 +30,7 @@ describe('goods detail', () => {
   });
 });
 
-describe('goods specifications', () => {
+describe('goods variants', () => {
   it.each([
     ['a text', '399'],
     ['a fraction', 12.5],

@@ -11,7 +11,7 @@ export const TbGoodsComment = registerModel(
     id: opt(int),
     user: opt(obj(TbUserMin)),
     goodsId: opt(int),
-    /** The specification that was bought. */
+    /** The variant that was bought. */
     goodsSpec: opt(obj(TbGoodsSpecByDetail)),
     content: opt(str),
     mediaWrap: opt(obj(TbMediaWrap)),

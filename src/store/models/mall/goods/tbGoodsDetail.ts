@@ -1,6 +1,6 @@
 // One goods as the goods detail page shows it (GET "biz/goods" by id or text id, or
 // "biz/goods/detailByGoodsSpecId"), the records embedded in it, and the buy-now caption of a
-// chosen specification ("biz/goods/buyNowInfo").
+// chosen variant ("biz/goods/buyNowInfo").
 import { defineModel, int, list, num, obj, opt, req, str, type Infer } from '../../kit';
 import { TbMediaWrap, TbVideoDetail } from '../../media/tbMedia';
 import { registerModel } from '../../registry';
@@ -82,7 +82,7 @@ export const TbGoodsDetail = registerModel(
 );
 export type TbGoodsDetail = Infer<typeof TbGoodsDetail>;
 
-/** The buy-now caption for a chosen specification. */
+/** The buy-now caption for a chosen variant. */
 export const TbGoodsBuyNowInfo = registerModel(
   defineModel('TbGoodsBuyNowInfo', {
     buyNowTitle: opt(str),

@@ -1,4 +1,4 @@
-// Goods specifications: one per sellable variant. The full record travels with cart lines, suite
+// Goods variants: one per sellable variant. The full record travels with cart lines, suite
 // slots and the accessory picker; the lighter one with the goods detail and its reviews.
 import { defineModel, int, obj, opt, str, type Infer } from '../../kit';
 import { registerModel } from '../../registry';
@@ -34,7 +34,7 @@ export const TbGoodsSpec = registerModel(
 );
 export type TbGoodsSpec = Infer<typeof TbGoodsSpec>;
 
-/** A specification as the goods detail lists it. */
+/** A variant as the goods detail lists it. */
 export const TbGoodsSpecByDetail = defineModel('TbGoodsSpecByDetail', {
   id: opt(int),
   name: opt(str),
@@ -50,7 +50,7 @@ export const TbGoodsSpecByDetail = defineModel('TbGoodsSpecByDetail', {
 });
 export type TbGoodsSpecByDetail = Infer<typeof TbGoodsSpecByDetail>;
 
-/** Titles of a goods' specification rows; the sheet supplies the fallbacks, not the model. */
+/** Titles of a goods' variant rows; the sheet supplies the fallbacks, not the model. */
 export const TbGoodsSpecTitle = defineModel('TbGoodsSpecTitle', {
   id: opt(int),
   title: opt(str),

@@ -70,7 +70,7 @@ describe('toSuiteMin', () => {
     expect(toSuiteMin(toSuite(card))).toEqual(card);
   });
 
-  it('fails with an error a page can show when a chosen specification has no stock', () => {
+  it('fails with an error a page can show when a chosen variant has no stock', () => {
     const noStock = suiteItemFactory.json();
     (noStock.goodsSpec as Record<string, unknown>).stock = null;
     const suite = suiteFactory.model({ suiteItemList: [suiteItemFactory.json(), noStock] });

@@ -1,4 +1,4 @@
-// Suites: a bundle that a member fills slot by slot with goods specifications. The server keeps
+// Suites: a bundle that a member fills slot by slot with goods variants. The server keeps
 // the suite and computes its prices; the client reads, shows and forwards them. The chat card
 // form (`TbSuiteMin` and its slots) sits with the other cards; the two forms convert into each
 // other through JSON.
@@ -35,7 +35,7 @@ export const TbSuiteItem = defineModel('TbSuiteItem', {
   isGift: opt(int),
   isFree: opt(int),
   isMust: opt(int),
-  /** Another slot's type whose chosen specification's size this slot must match. */
+  /** Another slot's type whose chosen variant's size this slot must match. */
   preType: opt(str),
   reminder: opt(str),
   superGoodsId: opt(int),
@@ -93,7 +93,7 @@ export function emptySuite(): TbSuite {
 
 /** Shown when a chat card's suite cannot be opened (the card came without its slots). */
 export const kSuiteCardIncomplete = '该套装信息不完整，无法打开';
-/** Shown when a suite cannot be offered in a chat (a chosen specification lacks its stock). */
+/** Shown when a suite cannot be offered in a chat (a chosen variant lacks its stock). */
 export const kSuiteNotSendable = '该套装信息不完整，无法发送';
 
 function convertOrFail<S, T>(source: Model<S>, target: Model<T>, value: S, message: string): T {
@@ -117,7 +117,7 @@ export function toSuite(card: TbSuiteMin): TbSuite {
 
 /**
  * The chat card of a suite, keeping only the card's keys. Fails with an `RbError` a page can show
- * when a filled slot's specification has no stock, which the card's specification requires.
+ * when a filled slot's variant has no stock, which the card's variant requires.
  */
 export function toSuiteMin(suite: TbSuite): TbSuiteMin {
   return convertOrFail(TbSuite, TbSuiteMin, suite, kSuiteNotSendable);
