@@ -1,6 +1,6 @@
 // Shared steps of the browser tests that need a logged-in member: through the privacy gate, the
 // "我的" tab's login with phone and password, and back on the tab with the member's avatar.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 import type { StandIn } from '../../server/standIn';
 
@@ -35,10 +35,47 @@ export async function logInOnMineTab(page: Page, who: { phone: string; password:
   await page.getByPlaceholder('用户名', { exact: true }).fill(who.phone);
   await page.getByPlaceholder('密码', { exact: true }).fill(who.password);
   await page.getByRole('checkbox').tap();
+  const seen = watchLogin(page);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  try {
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  } catch (error) {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\nWhile logging in: ${seen.stop()}`);
+  }
+  seen.stop();
   // The mine tab's own avatar button (the home's hidden topic feeds may name the member too).
   await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
+}
+
+/**
+ * What a login did, for the failure message of a login that did not end on the mine tab: the
+ * account and user requests with their outcome, and the toasts shown meanwhile.
+ */
+function watchLogin(page: Page) {
+  const events: string[] = [];
+  const wanted = (url: string) => /\/(account\/login|user\/info)\b/.test(url);
+  const onFinished = (r: Request) => {
+    if (!wanted(r.url())) return;
+    void r.response().then((answer) => events.push(`${new URL(r.url()).pathname} ${String(answer?.status())}`), () => undefined);
+  };
+  const onFailed = (r: Request) => {
+    if (wanted(r.url())) events.push(`${new URL(r.url()).pathname} failed: ${r.failure()?.errorText ?? ''}`);
+  };
+  const toasts = setInterval(() => {
+    void page.locator('.com-toast__pill').allTextContents().then((texts) => {
+      for (const t of texts) if (!events.includes(`toast ${t}`)) events.push(`toast ${t}`);
+    }, () => undefined);
+  }, 200);
+  page.on('requestfinished', onFinished);
+  page.on('requestfailed', onFailed);
+  return {
+    stop() {
+      clearInterval(toasts);
+      page.off('requestfinished', onFinished);
+      page.off('requestfailed', onFailed);
+      return events.length === 0 ? 'no login request was answered' : events.join('; ');
+    },
+  };
 }
 
 /** Waits until no page slides and no loading overlay or toast shows. */
