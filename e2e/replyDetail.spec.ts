@@ -2,22 +2,13 @@
 // its sub-replies lands at the bottom in view, "查看原帖" leads back to the topic; opened by a link
 // it loads the floor first; deleting the floor closes it.
 import { shortLinkOf } from '../server/handlers/links';
-import type { StandIn } from '../server/standIn';
 import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, shotBoth, toast } from './harness/member';
 import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
+import { field, openTopic5001, top } from './harness/topicPage';
 
 test.use({ permissions: ['notifications'] });
 test.beforeEach(async ({ page }) => routePictures(page));
-
-const top = (page: Page) => page.locator('.quon-page').last();
-const field = (page: Page) => top(page).getByRole('textbox', { name: '回复内容' });
-
-async function openTopic5001(page: Page, server: StandIn) {
-  server.state.shortLinks = { t5001: 'http://m.localhost/m/topic?topicSid=t5001' };
-  await page.goto(`/?deepLink=${encodeURIComponent(shortLinkOf('t5001'))}`);
-  await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
-}
 
 /** Taps the floor's text on the topic page: its cell opens the reply page. */
 async function openFloor(page: Page, id: number, heading: string) {
