@@ -34,7 +34,8 @@ const pages: [code: string, heading: string, argument: string][] = [
   ['user', '滑板少年', 'u1001'],
   // The topic page itself: its author in the app bar, once loaded by the link's sid t5001.
   ['topic', '街头小刘', ''],
-  ['reply', '回复详情', 'r_9001'],
+  // The reply page loads the linked floor by its sid and names it in the app bar.
+  ['reply', '2楼', 'r_6004'],
   ['goods', '商品详情', 'g_3001'],
   // The talking page itself: its title once loaded from the stand-in's talking k_41.
   ['talking', '#夏日街头挑战', ''],
@@ -67,6 +68,9 @@ for (const [code, heading, argument] of pages) {
       // The profile asks for the member by the link's sid and shows the name.
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       expect(named(server, 'user/detail').map((r) => r.suffix)).toContainEqual([argument]);
+    } else if (code === 'reply') {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(named(server, 'reply').map((r) => r.suffix)).toEqual([[argument]]);
     } else if (code === 'community') {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       expect(named(server, 'community/detail').map((r) => r.suffix)).toEqual([[argument]]);

@@ -1,23 +1,12 @@
 // The topic page's reply bar against the stand-in: a comment, an answer to a sub-reply filed
 // under its floor, bookmarking both ways, liking twice, and a guest's send.
-import { shortLinkOf } from '../server/handlers/links';
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth, toast } from './harness/member';
 import { routePictures } from './harness/pictures';
-import type { StandIn } from '../server/standIn';
 import { expect, test, type Page } from './fixtures';
+import { field, openTopic5001, top } from './harness/topicPage';
 
 test.use({ permissions: ['notifications'] });
 test.beforeEach(async ({ page }) => routePictures(page));
-
-const top = (page: Page) => page.locator('.quon-page').last();
-const field = (page: Page) => top(page).getByRole('textbox', { name: '回复内容' });
-
-async function openTopic5001(page: Page, server: StandIn) {
-  server.state.shortLinks = { t5001: 'http://m.localhost/m/topic?topicSid=t5001' };
-  await page.goto(`/?deepLink=${encodeURIComponent(shortLinkOf('t5001'))}`);
-  await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
-  await expect(top(page).locator('.reply-cell[data-reply-id="6001"]')).toBeVisible();
-}
 
 async function send(page: Page, text: string) {
   await field(page).fill(text);

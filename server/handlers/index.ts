@@ -18,6 +18,7 @@ import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
 import { registerReplies } from './replies';
+import { registerReplyDetail } from './replyDetail';
 import { registerReplySend } from './replySend';
 import { registerRewards } from './rewards';
 import { registerOrder } from './order';
@@ -45,6 +46,7 @@ export function registerAll(router: Router): void {
   registerHomeFeeds(router);
   registerReplies(router);
   registerReplySend(router);
+  registerReplyDetail(router);
   registerPlaces(router);
   registerSkateparks(router);
   registerCourses(router);

@@ -17,7 +17,7 @@ export const kShortLinks: Readonly<Record<string, string>> = Object.freeze({
   user: `${site}/m/user?userSid=u1001`,
   order: `${site}/m/order?orderSid=o_20240518001`,
   topic: `${site}/m/topic?topicSid=t5001`,
-  reply: `${site}/m/reply?replySid=r_9001`,
+  reply: `${site}/m/reply?replySid=r_6004`,
   goods: `${site}/m/goods?goodsSid=g_3001`,
   talking: `${site}/m/talking?talkingSid=k_41`,
   course: `${site}/m/course?courseSid=c_12&defSelTab=challenge`,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { TbReply } from '#/store/models/reply/tbReply';
+import { TbReply, TbReplyDetail } from '#/store/models/reply/tbReply';
 import { TbTopic } from '#/store/models/topic/tbTopic';
 import { TbTopicExtra } from '#/store/models/topic/tbTopicExtra';
 import { convert, Result, type ResultSpec } from '#/store/net/convert';
@@ -8,6 +8,7 @@ import { convert, Result, type ResultSpec } from '#/store/net/convert';
 import { Failure, Router, type RequestContext } from '../router';
 import { seedState, type StandInState } from '../state';
 import { kReplyPageSize, registerReplies, replyWorld } from './replies';
+import { registerReplyDetail, replySidOf } from './replyDetail';
 
 let router: Router;
 let state: StandInState;
@@ -15,6 +16,7 @@ let state: StandInState;
 beforeEach(() => {
   router = new Router();
   registerReplies(router);
+  registerReplyDetail(router);
   state = seedState();
 });
 
@@ -60,5 +62,31 @@ describe('the topic page of the stand-in', () => {
     const seen = (await call('GET', 'reply/list', Result.page(TbReply), { userId: 1001, query: { topicId: '5001' } })).models[1]!;
     expect([seen.agreed, seen.agreeCount]).toEqual([true, (reply.agreeCount as number) + 1]);
     await expect(call('POST', `reply_agree/${String(reply.id)}`, Result.json)).rejects.toThrow('login');
+  });
+});
+
+describe('a floor fetched alone', () => {
+  const floor2 = () => replyWorld(state).replies.get(5001)![1]!;
+
+  it.each([
+    ['by its sid', () => replySidOf(floor2().id as number)],
+    ['by its id', () => String(floor2().id)],
+  ])('answers the reply with its topic %s', async (_, key) => {
+    const detail = await call('GET', `reply/${key()}`, TbReplyDetail);
+    expect([detail.id, detail.floor, detail.subReplyCount]).toEqual([floor2().id, 2, 25]);
+    expect([detail.topic?.id, detail.topic?.user?.id]).toEqual([5001, 1002]);
+  });
+
+  it.each([
+    ['a sub-reply', () => String((floor2().subs as { id: number }[])[0]!.id)],
+    ['an unknown sid', () => 'r_1'],
+    ['a text that is no key', () => 'abc'],
+  ])('refuses %s', async (_, key) => {
+    await expect(call('GET', `reply/${key()}`, TbReplyDetail)).rejects.toThrow(Failure);
+  });
+
+  it('refuses a deleted floor', async () => {
+    floor2().status = 5;
+    await expect(call('GET', `reply/${String(floor2().id)}`, TbReplyDetail)).rejects.toThrow('回复不存在');
   });
 });

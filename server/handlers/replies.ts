@@ -75,7 +75,7 @@ export function replyWorld(state: StandInState): ReplyWorld {
 }
 
 /** A reply as `viewer` sees it: its like, its count of sub-replies and the first three inline (none for a floor of four, as the server sometimes answers). */
-function viewReply(rw: ReplyWorld, reply: JsonObject, viewer: number | undefined, inline = true): JsonObject {
+export function viewReply(rw: ReplyWorld, reply: JsonObject, viewer: number | undefined, inline = true): JsonObject {
   const { subs, ...plain } = reply;
   const likes = rw.agrees.get(reply.id as number);
   const all = ((subs as JsonObject[] | undefined) ?? []).filter((s) => s.status !== 5);

@@ -33,7 +33,7 @@ export interface TopicReplyViewProps {
 }
 
 /** The keyboard's height from the visual viewport (0 where the browser has none). */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = typeof window !== 'undefined' ? window.visualViewport : null;

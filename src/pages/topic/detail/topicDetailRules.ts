@@ -89,10 +89,10 @@ export function commentCountText(topic: TbTopic | undefined): string {
 }
 
 /**
- * The replies of a topic page beyond the list's loaded items: the member's own sent top-level
- * replies that no loaded page holds yet, and the filing of every sent reply.
+ * The member's own sent replies that no loaded page holds yet, drawn below the loaded items: a
+ * successful refresh empties it, a later page drops the copies it holds.
  */
-export class ReplyTree {
+export class MyNewReplies {
   myNewReplies: TbReply[] = [];
 
   /** After a successful refresh: the server's first page holds what it holds. */
@@ -108,6 +108,17 @@ export class ReplyTree {
     }
   }
 
+  /** The reply's row index among the items and the local copies after them, none when absent. */
+  indexOf(items: readonly TbReply[], reply: TbReply): number | undefined {
+    const at = items.findIndex((r) => r.id === reply.id);
+    if (at >= 0) return at;
+    const local = this.myNewReplies.findIndex((r) => r.id === reply.id);
+    return local >= 0 ? items.length + local : undefined;
+  }
+}
+
+/** The topic page's replies beyond the loaded items, and the filing of every sent reply. */
+export class ReplyTree extends MyNewReplies {
   /**
    * Files a sent reply: under the top-level reply of its target (the target's `topReplyId`, else
    * its id) when that reply is on screen, else at the bottom. Answers the new reply's row index
@@ -122,13 +133,6 @@ export class ReplyTree {
     }
     this.myNewReplies.push(reply);
     return this.indexOf(items, reply);
-  }
-
-  indexOf(items: readonly TbReply[], reply: TbReply): number | undefined {
-    const at = items.findIndex((r) => r.id === reply.id);
-    if (at >= 0) return at;
-    const local = this.myNewReplies.findIndex((r) => r.id === reply.id);
-    return local >= 0 ? items.length + local : undefined;
   }
 
   #findReply(items: readonly TbReply[], target: TbReply | undefined): TbReply | undefined {

@@ -4,15 +4,14 @@ import { useEffect, useState } from 'react';
 
 import { kNavigator, toPage } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
-import { TbReply } from '#/store/models/reply/tbReply';
+import type { TbReply } from '#/store/models/reply/tbReply';
 import { toUserMin } from '#/store/models/user/tbUser';
 import { kApi } from '#/store/net';
 import { kLoginService } from '#/store/services/loginService';
-import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
 
 import { ReplyPictureSendPage } from '../pages';
 import type { TopicReplyBarSlot } from '../detail/TopicReplyView';
-import { bindFocusTarget, topicReplyBody } from './replyBarRules';
+import { bindFocusTarget, postReply, topicReplyBody } from './replyBarRules';
 import { TopicReplyBar, TopicReplyBarController } from './TopicReplyBar';
 
 export function TopicDetailReplyBar({ slot }: { slot: TopicReplyBarSlot }) {
@@ -26,8 +25,7 @@ export function TopicDetailReplyBar({ slot }: { slot: TopicReplyBarSlot }) {
     const user = kLoginService.loginedUser;
     const body = topicReplyBody(text, slot.topic?.id, user ? toUserMin(user) : undefined, target);
     const endpoint = target ? kApi.topic.subReply : kApi.topic.reply;
-    const reply = await endpoint.needLogin().post(TbReply, { params: body, isShowLoading: true });
-    reply.createTime = toStringWithFormat(new Date(), { format: kServerTimeFormat });
+    const reply = await postReply(endpoint, body);
     controller.clear(target);
     slot.onSendSuccess(reply, target);
   };

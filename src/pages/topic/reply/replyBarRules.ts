@@ -1,12 +1,14 @@
 // The reply bar's own state: whom the member answers, the hint that names them, and one unsent
 // draft per answered reply (0 = the topic itself). The bar draws it; the host points it at a
 // reply through the controller and clears it after a send.
-import { replyAnswerParams, type TbReply } from '#/store/models/reply/tbReply';
+import { replyAnswerParams, TbReply } from '#/store/models/reply/tbReply';
 import type { TbTopic } from '#/store/models/topic/tbTopic';
 import type { JsonObject } from '#/store/models/kit';
 import { TbMedia } from '#/store/models/media/tbMedia';
 import { TbTextExtra } from '#/store/models/topic/tbTextExtra';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
+import type { ApiURL } from '#/store/net';
+import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
 
 export const kReplyHint = '我来说一句';
 
@@ -93,6 +95,13 @@ export function replyPageBody(text: string, replyId: number, user: TbUserMin | u
   if (user) body.user = user;
   if (target?.id !== undefined) body.preSubReply = { id: target.id };
   return body;
+}
+
+/** POSTs a reply body (login demanded); the created reply is stamped with the local time. */
+export async function postReply(endpoint: ApiURL, body: ReplyBody): Promise<TbReply> {
+  const reply = await endpoint.needLogin().post(TbReply, { params: body, isShowLoading: true });
+  reply.createTime = toStringWithFormat(new Date(), { format: kServerTimeFormat });
+  return reply;
 }
 
 /** Runs one send at a time: a send asked for while another runs is dropped. */
