@@ -31,11 +31,11 @@ async function reminds(c: Caller, filter: string, userId = 1001) {
 }
 
 describe('reminders of the stand-in', () => {
-  // No floor of 1002 has answers, and no topic of the world mentions her.
+  // No topic of the world mentions 1002.
   it.each([
     ['general', 1001, [1, 2, 3, 7]],
     ['at', 1001, [1, 2, 3, 9]],
-    ['general', 1002, [1, 2, 7]],
+    ['general', 1002, [1, 2, 3, 7]],
     ['at', 1002, [2, 3, 9]],
   ])('"%s" of %i: the kinds %j, each naming a topic or reply that exists, newest first', async (filter, me, kinds) => {
     const c = caller();

@@ -1,9 +1,9 @@
 // "与我相关" on the stand-in, for the member of the token: the reminders ("remind/{member id}",
 // filter "general" for replies to the member, "at" for mentions), the member's own replies with
 // their topics ("topic/list_by_reply") and the topics the member liked ("topic/list_by_like").
-// Everything is read from the topic and reply worlds, so each reminder names a topic or reply that
-// exists; the seeded members also get one reply with pictures under the video topic 5002, added to
-// the reply world the first time they ask.
+// Each reminder names a topic or reply of the topic and reply worlds that exists. The seeded
+// members also get one reply with pictures under the video topic 5002, added to the reply world
+// the first time they ask.
 import { mediaWrapJson } from '#/store/models/media/fixtures';
 import type { JsonObject } from '#/store/models/kit';
 
@@ -65,33 +65,32 @@ function ownReplies(state: StandInState, me: number): { reply: JsonObject; topic
 // The seeded reminders speak as the fixture skaters (10001…10003), who never log in.
 type Remind = { targetType: number; targetId: number; speaker: number; content: string; targetContent?: string; createTime: string; sourceId?: number };
 
-/** Replies to the member: answers under the member's floors, floors under the member's topics, and a few more of every kind. */
+/** Replies to the member: to the member's topic, under the member's floors, and of a kind this client does not open. */
 function replyReminds(state: StandInState, world: TopicWorld, me: number, now: number): Remind[] {
   const reminds: Remind[] = [];
-  const rw = replyWorld(state);
-  const mine = ownReplies(state, me).filter(({ reply }) => reply.subs !== undefined);
-  for (const { reply: floor } of mine) {
-    for (const sub of (floor.subs as JsonObject[]).filter((s) => authorId(s) !== me && s.status !== 5)) {
-      reminds.push({ targetType: 3, targetId: floor.id as number, speaker: authorId(sub) as number, content: String(sub.content), targetContent: String(floor.content), createTime: timeOf(sub), sourceId: sub.id as number });
-    }
-  }
-  for (const topic of world.topics.filter((t) => authorId(t) === me && t.status !== 5)) {
-    for (const floor of (rw.replies.get(topic.id as number) ?? []).filter((f) => authorId(f) !== me && f.status !== 5)) {
-      reminds.push({ targetType: 2, targetId: floor.id as number, speaker: authorId(floor) as number, content: String(floor.content), targetContent: String(topic.title ?? ''), createTime: timeOf(floor), sourceId: floor.id as number });
-    }
+  // The member's floors (sub-replies carry no list of answers), the latest added last.
+  const floors = ownReplies(state, me)
+    .map(({ reply }) => reply)
+    .filter((reply) => reply.subs !== undefined);
+  const [first, second] = floors;
+  if (first) {
+    reminds.push({ targetType: 3, targetId: first.id as number, speaker: 10001, content: '同问！起板的时候重心到底放前脚还是后脚？', targetContent: String(first.content), createTime: serverTime(now - 4 * minute) });
   }
   const ownTopic = world.topics.find((t) => authorId(t) === me && t.status !== 5);
   if (ownTopic) {
     reminds.push({ targetType: 1, targetId: ownTopic.id as number, speaker: 10002, content: '看完这条动态，今天也去广场练了一下午，终于有点感觉了！', targetContent: String(ownTopic.title ?? ''), createTime: serverTime(now - 12 * minute) });
   }
-  const firstFloor = mine[0]?.reply;
-  if (firstFloor) {
-    reminds.push({ targetType: 2, targetId: firstFloor.id as number, speaker: 10003, content: '同感！这个动作我也练了好久', targetContent: String(firstFloor.content), createTime: serverTime(now - 95 * minute) });
+  if (second ?? first) {
+    const floor = (second ?? first)!;
+    reminds.push({ targetType: 2, targetId: floor.id as number, speaker: 10003, content: '同感！这个动作我也练了好久，一起加油', targetContent: String(floor.content), createTime: serverTime(now - 95 * minute) });
   }
   // A kind this client does not open (a park review).
   reminds.push({ targetType: 7, targetId: 17, speaker: 10001, content: '赞同你的点评，新池子确实适合新手', targetContent: '猛追湾的新池子地面很平，适合新手练习', createTime: serverTime(now - 3 * 60 * minute) });
   return reminds;
 }
+
+/** A title without its inline links' addresses: the quoted box draws plain text. */
+const plainText = (text: unknown) => String(text ?? '').replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
 
 const mentions = (text: unknown, me: number) =>
   (((text as { extras?: JsonObject[] } | undefined)?.extras ?? []) as JsonObject[]).some((e) => e.type === 'at' && e.value === String(me));
@@ -109,7 +108,7 @@ function atReminds(state: StandInState, world: TopicWorld, me: number, now: numb
   const floor = floors[1] ?? floors[0];
   if (floor) {
     const topic = world.topics.find((t) => t.id === kPictureReplyTopic);
-    reminds.push({ targetType: 2, targetId: floor.id as number, speaker: authorId(floor) as number, content: `@${name} ${String(floor.content)}`, targetContent: String(topic?.title ?? ''), createTime: serverTime(now - 30 * minute) });
+    reminds.push({ targetType: 2, targetId: floor.id as number, speaker: authorId(floor) as number, content: `@${name} ${String(floor.content)}`, targetContent: plainText(topic?.title), createTime: serverTime(now - 30 * minute) });
   }
   // The busiest floor of the first topic.
   const busy = [...(rw.replies.get(5001) ?? [])].filter((f) => f.status !== 5).sort((a, b) => (b.subs as JsonObject[]).length - (a.subs as JsonObject[]).length)[0];

@@ -9,7 +9,7 @@ import { ComListCell } from '#/components/cells/ComListCell';
 import { toPage } from '#/components/navigation';
 import { ComText } from '#/components/rich_text';
 import { StopTaps } from '#/components/topic/StopTaps';
-import { attachBottomLine } from '#/extensions/viewExt';
+import { attachTopLine } from '#/extensions/viewExt';
 import { ReplyDetailPage, TopicDetailPage } from '#/pages/topic/pages';
 import { TbRemind } from '#/store/models/app/tbRemind';
 import { parseCreateTime } from '#/store/models/topic/tbTopic';
@@ -55,13 +55,18 @@ function openRemindTarget(remind: TbRemind): void {
   else void toPage(ReplyDetailPage({ replyId: target.replyId }));
 }
 
-export type RemindCellProps = { remind: TbRemind; isGeneral: boolean };
+export type RemindCellProps = {
+  remind: TbRemind;
+  isGeneral: boolean;
+  /** The hairline between rows: drawn at the top of every row but the first, as a row never covers its own line. */
+  topLine?: boolean;
+};
 
-export function RemindCell({ remind, isGeneral }: RemindCellProps) {
+export function RemindCell({ remind, isGeneral, topLine = false }: RemindCellProps) {
   const quote = remindQuote(remind, isGeneral);
   const quoteItems = [...(quote.prefix ? [{ name: quote.prefix, color: colorVar.primary }] : []), ...(quote.text ? [{ name: quote.text }] : [])];
   const cell = (
-    <div className="remind-cell" data-remind-id={remind.id}>
+    <div className="remind-cell" data-remind-id={remind.id} data-target-type={remind.targetType}>
       <AuthorRow user={remind.speaker} createTime={remind.createTime} timeSize={13} />
       <div className="remind-cell__quote" data-testid="remind-quote" style={{ backgroundColor: colorVar.background }}>
         <ComText textItems={quoteItems} style={varTextTheme.bodyMedium} maxLines={10} />
@@ -71,12 +76,12 @@ export function RemindCell({ remind, isGeneral }: RemindCellProps) {
       </div>
     </div>
   );
-  return attachBottomLine(
+  const row = (
     <OpacityButton minWidth={0} minHeight={0} borderRadius={0} color={colorVar.card} onTap={() => openRemindTarget(remind)} className="remind-cell__tap">
       {cell}
-    </OpacityButton>,
-    { left: 15 },
+    </OpacityButton>
   );
+  return topLine ? attachTopLine(row, { left: 15 }) : row;
 }
 
 export function MyRemindView({ filter }: { filter: 'general' | 'at' }) {
@@ -88,7 +93,7 @@ export function MyRemindView({ filter }: { filter: 'general' | 'at' }) {
       endpoint={endpoint}
       model={TbRemind}
       params={{ filter }}
-      itemBuilder={(remind) => <RemindCell key={remind.id} remind={remind} isGeneral={filter === 'general'} />}
+      itemBuilder={(remind, index) => <RemindCell key={remind.id} remind={remind} isGeneral={filter === 'general'} topLine={index > 0} />}
     />
   );
 }
