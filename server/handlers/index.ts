@@ -17,6 +17,7 @@ import { registerLottery } from './lottery';
 import { registerMentions } from './mentions';
 import { registerPlaces } from './places';
 import { registerPublish } from './publish';
+import { registerRelated2Me } from './related2Me';
 import { registerReplies } from './replies';
 import { registerReplyDetail } from './replyDetail';
 import { registerReplySend } from './replySend';
@@ -65,6 +66,7 @@ export function registerAll(router: Router): void {
   registerExchange(router);
   registerPeople(router);
   registerMyLists(router);
+  registerRelated2Me(router);
   registerSettings(router);
   registerAccountSecurity(router);
   registerFormsAndMoney(router);

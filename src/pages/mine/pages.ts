@@ -1,7 +1,6 @@
 // The pages of the mine tab's rewards: the sign-in, the point and lucky-bean histories and the
 // lucky Saturday plans; each loaded when first opened.
 import { definePage } from '#/components/navigation';
-import { placeholderLoader } from '#/supports/deepLink/placeholderLoader';
 
 import type { TbTopic } from '#/store/models/topic/tbTopic';
 
@@ -23,7 +22,7 @@ export const PromotionCenterPage = definePage('PromotionCenterPage', () => impor
 export const InviteFriendPage = definePage('InviteFriendPage', () => import('./promotion/InviteFriendPage'));
 export const LotteryPlanListPage = definePage('LotteryPlanListPage', () => import('./lottery/LotteryPlanListPage'));
 
-// The member's own lists, and titled placeholders for the pages still to come.
+// The member's own lists, the wallet and the coupons.
 export type MyFollowPageProps = { userId: number; tabIndex?: number };
 export const MyFollowPage = definePage<MyFollowPageProps>('MyFollowPage', () => import('./lists/MyFollowPage'));
 export const MyTopicPage = definePage('MyTopicPage', () => import('./lists/MyTopicPage'));
@@ -32,7 +31,7 @@ export type MyCollectionPageProps = { onSelected?: (topic: TbTopic) => void };
 export const MyCollectionPage = definePage<MyCollectionPageProps>('MyCollectionPage', () => import('./lists/MyCollectionPage'));
 export type MyFollowingPageProps = { userId: number };
 export const MyFollowingPage = definePage<MyFollowingPageProps>('MyFollowingPage', () => import('./lists/MyFollowingPage'));
-export const MyRelated2MePage = definePage('MyRelated2MePage', placeholderLoader('与我相关'));
+export const MyRelated2MePage = definePage('MyRelated2MePage', () => import('./lists/MyRelated2MePage'));
 export const MyWalletPage = definePage('MyWalletPage', () => import('./wallet/MyWalletPage'));
 export const WalletWithdrawPage = definePage<WalletWithdrawPageProps>('WalletWithdrawPage', () => import('./wallet/WalletWithdrawPage'));
 export const MyCouponPage = definePage('MyCouponPage', () => import('./coupon/MyCouponPage'));
