@@ -20,7 +20,7 @@ import { pageOfList, viewTopic } from './topicCards';
 import { serverTime, topicWorld } from './topicWorld';
 
 export const kFindingPageSize = 20;
-export const kNearbyPageSize = 10;
+export const kNearbyPageSize = 20;
 
 /** Everybody, best in the ranking first. */
 const kMemberIds = [10003, 1001, 10001, 1002, 10002, 1003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)];

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { distanceText, geoTimeText, rankBadge, rankingScoreText, SearchTabModel } from './findingRules';
+import { TbMedia } from '#/store/models/media/tbMedia';
+
+import { distanceText, geoTimeText, mediaItemSize, rankBadge, rankingScoreText, SearchTabModel } from './findingRules';
 
 describe('the combat power of a ranking row', () => {
   it.each([
@@ -102,5 +104,17 @@ describe('one search tab', () => {
     model.doSearch(text);
     await model.load(2);
     expect(fetchPage.mock.calls).toEqual([[text, 1], [text, 2]]);
+  });
+});
+
+describe('a picture of the media wrap page', () => {
+  it.each([
+    [{ width: 1000, height: 2000 }, 375, { width: 375, height: 750 }],
+    [{}, 375, { width: 375, height: 210.9375 }],
+    [{ width: 1000 }, 375, { width: 375, height: 210.9375 }],
+    [{ width: 0, height: 500 }, 320, { width: 320, height: 180 }],
+    [{ width: 1920, height: 1080 }, 414, { width: 414, height: 232.875 }],
+  ])('%j at %i wide is %j', (sides, width, size) => {
+    expect(mediaItemSize(TbMedia.fromJson({ id: 1, path: 'https://img.example.com/a.jpg', type: 'img', ...sides }), width)).toEqual(size);
   });
 });

@@ -1,6 +1,9 @@
 // The texts and look of the people lists: a ranking row's combat power, its rank badge, a nearby
-// member's distance and position time, and the search rules of one result tab.
+// member's distance and position time, the search rules of one result tab, and the size of a
+// picture on the media wrap page.
+import { toSizeByWidth, type Size } from '#/store/convertor/geometry';
 import { decimalText, toFen } from '#/store/convertor/money';
+import { heightSafe, widthSafe, type TbMedia } from '#/store/models/media/tbMedia';
 import { parseServerTime, toStringSinceNow } from '#/utils/dateExt';
 
 /**
@@ -78,4 +81,11 @@ export class SearchTabModel<T> {
     if (text === undefined || text === '') return Promise.resolve({ models: [] });
     return this.fetchPage(text, page);
   }
+}
+
+/** A picture of a media wrap at the given width: its own proportions, 16 : 9 when a side is unknown. */
+export function mediaItemSize(media: TbMedia, width: number): Size {
+  const w = widthSafe(media);
+  const h = heightSafe(media);
+  return toSizeByWidth(w > 0 && h > 0 ? { width: w, height: h } : { width: 16, height: 9 }, width);
 }
