@@ -23,18 +23,21 @@ function MediaItemCell({ media }: { media: TbMedia }) {
 export default function MediaWrapPage({ mediaWrap, title }: MediaWrapPageProps) {
   // The pictures it was opened with, for the page's lifetime.
   const [medias] = useState<readonly TbMedia[]>(() => mediaWrap?.medias ?? []);
-  const [controller] = useState(() => new ComRefreshListViewController<TbMedia>({ emptyBuilder: () => null }));
+  const [controller] = useState(() => new ComRefreshListViewController<TbMedia>());
   return (
     <div className="media-wrap-page" style={{ backgroundColor: colorVar.mediaPageBackground }}>
       <ComAppBar title={title ?? ''} />
+      {/* Without pictures the page stays empty under its title: no list, no empty text. */}
       <div className="finding-page__body">
-        <ComRefreshListView<TbMedia>
-          controller={controller}
-          enablePullDown={false}
-          padding={0}
-          refreshLoader={() => Promise.resolve({ models: [...medias] })}
-          itemBuilder={(media, i) => <MediaItemCell key={media.id ?? `i${i}`} media={media} />}
-        />
+        {medias.length > 0 && (
+          <ComRefreshListView<TbMedia>
+            controller={controller}
+            enablePullDown={false}
+            padding={0}
+            refreshLoader={() => Promise.resolve({ models: [...medias] })}
+            itemBuilder={(media, i) => <MediaItemCell key={media.id ?? `i${i}`} media={media} />}
+          />
+        )}
       </div>
     </div>
   );
