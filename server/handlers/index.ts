@@ -10,6 +10,7 @@ import { registerCommunities } from './communities';
 import { registerConversation } from './conversation';
 import { registerCourses } from './courses';
 import { registerExchange } from './exchange';
+import { registerFinding } from './finding';
 import { registerFormsAndMoney } from './formsAndMoney';
 import { registerHomeFeeds } from './homeFeeds';
 import { registerLinks } from './links';
@@ -72,4 +73,5 @@ export function registerAll(router: Router): void {
   registerFormsAndMoney(router);
   // After the member wallet's routes, which its fund routes extend.
   registerCommunities(router);
+  registerFinding(router);
 }

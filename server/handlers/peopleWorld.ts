@@ -7,6 +7,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { memberJson } from '#/store/models/topic/fixtures';
 
 import type { StandInState } from '../state';
+import { findingMembers } from './findingMembers';
 import { followedMembers } from './mentions';
 import { serverTime } from './topicWorld';
 
@@ -76,7 +77,8 @@ function baseOf(state: StandInState, id: number): JsonObject | undefined {
     const { followedStatus: _f, ...fields } = fan;
     return { ...fields, loginName: String(id) };
   }
-  return undefined;
+  const ranked = findingMembers().find((m) => m.id === id);
+  return ranked && { ...ranked, loginName: String(id) };
 }
 
 /** The full record of a member named by id or sid, or none. */

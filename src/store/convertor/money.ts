@@ -71,16 +71,16 @@ export interface FontMarkupOptions {
   isBold?: boolean;
 }
 
-/** A font size in its shortest decimal form with at least one decimal: 13 gives "13.0". */
-function fontSizeText(size: number): string {
-  return Number.isInteger(size) ? size.toFixed(1) : String(size);
+/** A number in its shortest decimal form with at least one decimal: 13 gives "13.0", 1.25 "1.25". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The font tag that the rich-text view reads: `<font color=… fontSize=… isBold=…>text</font>`. */
 export function toHFString(text: string, fontSize: number, { color, isBold }: FontMarkupOptions = {}): string {
   let tag = '<font';
   if (color !== undefined) tag += ` color=${color}`;
-  tag += ` fontSize=${fontSizeText(fontSize)}`;
+  tag += ` fontSize=${decimalText(fontSize)}`;
   if (isBold !== undefined) tag += ` isBold=${isBold}`;
   return `${tag}>${text}</font>`;
 }
