@@ -19,6 +19,7 @@ const ongoing = async (s: Caller, userId: number | null = 1001) =>
   TbSuite.fromJson(await s.call('GET', 'biz/suite/ongoing', { query: { suiteType: 'street' }, userId }));
 const slot = (suite: TbSuite, type: string) => suite.suiteItemList.find((i) => i.suiteItemType === type)!;
 const contents = (answer: unknown) => (answer as { contents: { id: number }[] }).contents.map((c) => c.id);
+const items = (answer: unknown) => (answer as { items: { id: number }[] }).items.map((c) => c.id);
 
 describe('stand-in suites', () => {
   it("serves each member's ongoing street suite, and an ownerless empty one to a guest", async () => {
@@ -90,7 +91,7 @@ describe('stand-in suites', () => {
 
   it('lists the brands of a slot type and the variants of a goods that fit', async () => {
     const s = world();
-    expect(contents(await s.call('GET', 'biz/goodsSpec/suiteItemBrands', { query: { suiteItemType: 'grip' } }))).toEqual([42]);
+    expect(items(await s.call('GET', 'biz/goodsSpec/suiteItemBrands', { query: { suiteItemType: 'grip' } }))).toEqual([42]);
     expect(contents(await s.call('GET', 'biz/goodsSpec', { query: { goodsId: '3001', page: '1' } }))).toEqual([30011, 30012]);
     expect(contents(await s.call('GET', 'biz/goodsSpec', { query: { goodsId: '4036', matchSize: '8.0', page: '1' } }))).toEqual([]);
   });

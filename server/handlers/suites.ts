@@ -39,7 +39,8 @@ export function suiteJsonOf(state: RequestContext['state'], id: number | undefin
 const copy = (json: JsonObject): JsonObject => structuredClone(json);
 
 function suiteById(ctx: RequestContext, id: number | undefined): SeedSuite {
-  const suite = id === undefined ? undefined : suitesOf(ctx.state)[id];
+  const guest = guestStreetSuite();
+  const suite = id === undefined ? undefined : id === guest.json.id ? guest : suitesOf(ctx.state)[id];
   if (!suite) throw new Failure('套装不存在', 0);
   return suite;
 }
@@ -127,8 +128,9 @@ export function registerSuites(router: Router): void {
   router.post('biz/suiteItem/setGoodsSpec', setGoodsSpec, { login: true });
   router.post('biz/suiteItem/cleanGoodsSpec', cleanGoodsSpec, { login: true });
 
+  // An unpaged list travels under "items".
   router.get('biz/goodsSpec/suiteItemBrands', pictured((ctx) => ({
-    contents: accessoryBrands(textOf(ctx.query.suiteItemType)).map((b) => brandMinFactory.json({ id: b.id, sid: `b_${b.id}`, name: b.name, logo: img(`brand_${b.id}`) })),
+    items: accessoryBrands(textOf(ctx.query.suiteItemType)).map((b) => brandMinFactory.json({ id: b.id, sid: `b_${b.id}`, name: b.name, logo: img(`brand_${b.id}`) })),
   })));
   router.get(
     'biz/goodsSpec/suiteItemGoods',
