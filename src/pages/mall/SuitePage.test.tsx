@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+// The suite page over a fake transport, opened from a cart line (a suite with slots, shown as it
+// is): a guest who taps "请选择" or a clear button is sent to the login page and nothing is sent;
+// a member's clear posts the slot and its variant, then reads the suite again.
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { kNavigator } from '#/components/navigation/navigator';
+import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { suiteFactory } from '#/store/models/mall/fixtures';
+import { kRequest, registerRoadHooks } from '#/store/net';
+import { kLoginService } from '#/store/services/loginService';
+import { kStorage } from '#/store/storage';
+
+import SuitePage from './SuitePage';
+
+/** happy-dom lays nothing out: every observed element reports a phone-sized box, so rows draw. */
+class SizedResizeObserver {
+  constructor(private readonly callback: (entries: unknown[]) => void) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.callback([{ target, contentRect: { width: 375, height: 800 } }]));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+const suiteJson = () =>
+  suiteFactory.json({
+    id: 601,
+    user: { id: 1001, name: '滑板少年' },
+    status: 'ongoing',
+    promotionPlan: null,
+    suiteReceive: null,
+    suiteItemList: [
+      { id: 11, suiteItemType: 'deck', suiteItemName: '板面', goodsSpec: { id: 30011, name: '黑色 8.0', stock: 3, currentPrice: 39900, goods: { id: 3001, name: '枫木板面' } } },
+      { id: 12, suiteItemType: 'truck', suiteItemName: '滑板桥', preType: 'deck' },
+    ],
+  });
+
+const calls: { url: string; method: string; params: unknown }[] = [];
+const logins = vi.fn();
+let restore: () => void;
+let savedResizeObserver: unknown;
+
+beforeEach(async () => {
+  await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
+  calls.length = 0;
+  logins.mockReset();
+  restore = registerRoadHooks({ openLoginPage: logins, showToast: () => {} });
+  vi.spyOn(kRequest, 'request').mockImplementation(async (url, method, params) => {
+    const path = String(url).replace(/^.*skateboard\//, '');
+    calls.push({ url: path, method, params });
+    if (path.startsWith('biz/suite/extra')) return { id: 601, suiteDiscountTips: '配齐之后 套装价' } as never;
+    if (path.startsWith('biz/suite/')) return structuredClone(suiteJson()) as never;
+    return true as never;
+  });
+  const view = document.defaultView as unknown as Record<string, unknown>;
+  savedResizeObserver = view.ResizeObserver;
+  view.ResizeObserver = SizedResizeObserver;
+});
+
+afterEach(() => {
+  cleanup();
+  restore();
+  vi.restoreAllMocks();
+  kLoginService.loginedUser = undefined;
+  (document.defaultView as unknown as Record<string, unknown>).ResizeObserver = savedResizeObserver;
+});
+
+async function openFromCart() {
+  const { TbSuite } = await import('#/store/models/mall/suite/tbSuite');
+  render(<SuitePage suite={TbSuite.fromJson(suiteJson())} isAllowEdit isIgnoreCompleted />);
+  await screen.findByText('请选择滑板桥');
+}
+
+const posts = () => calls.filter((c) => c.method === 'POST');
+
+describe('the suite page', () => {
+  it.each([
+    ['"请选择"', () => fireEvent.click(screen.getByText('请选择滑板桥'))],
+    ['the clear button', () => fireEvent.click(screen.getByLabelText('清除板面'))],
+  ])('sends a guest who taps %s to the login page and sends nothing', async (_, tap) => {
+    const depth = kNavigator.routes.length;
+    await openFromCart();
+    tap();
+    await waitFor(() => expect(logins).toHaveBeenCalledTimes(1));
+    expect(posts()).toEqual([]);
+    expect(kNavigator.routes.length).toBe(depth);
+    // A cart line's suite with slots is shown as it is: only the extra texts were asked for.
+    expect(calls.map((c) => c.url)).toEqual(['biz/suite/extra/601']);
+  });
+
+  it("clears a member's slot with its variant, then reads the suite again", async () => {
+    kLoginService.loginedUser = { id: 1001, name: '滑板少年' };
+    await openFromCart();
+    fireEvent.click(screen.getByLabelText('清除板面'));
+    await waitFor(() => expect(calls.map((c) => `${c.method} ${c.url}`)).toContain('GET biz/suite/601'));
+    expect(posts()).toEqual([{ url: 'biz/suiteItem/cleanGoodsSpec', method: 'POST', params: { suiteItemId: 11, goodsSpecId: 30011 } }]);
+    expect(logins).not.toHaveBeenCalled();
+  });
+});
