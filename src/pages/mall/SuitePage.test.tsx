@@ -1,18 +1,32 @@
 // @vitest-environment happy-dom
 // The suite page over a fake transport, opened from a cart line (a suite with slots, shown as it
 // is): a guest who taps "请选择" or a clear button is sent to the login page and nothing is sent;
-// a member's clear posts the slot and its variant, then reads the suite again.
+// a member's clear posts the slot and its variant, then reads the suite again; customer service
+// opens the handshake's service member with the suite card, unless the suite cannot become one.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { kNavigator } from '#/components/navigation/navigator';
+import type * as boxStoreModule from '#/platform/boxStore';
+import { boxStore, defaultBoxName } from '#/platform/boxStore';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
+import { LocalData } from '#/store/localData';
+import type { ChatSendData } from '#/store/models/chat/tbMessage';
 import { suiteFactory } from '#/store/models/mall/fixtures';
+import { kSuiteNotSendable } from '#/store/models/mall/suite/tbSuite';
 import { kRequest, registerRoadHooks } from '#/store/net';
 import { kLoginService } from '#/store/services/loginService';
 import { kStorage } from '#/store/storage';
 
 import SuitePage from './SuitePage';
+
+vi.mock('#/platform/boxStore', async (importOriginal) => {
+  const real = await importOriginal<typeof boxStoreModule>();
+  const { memoryPreferencesBackend: backend } = await import('#/platform/preferences');
+  return { ...real, boxStore: real.createBoxStore(backend()) };
+});
+const toasts: string[] = [];
+vi.mock('#/components/overlays/ComToast', () => ({ ComToast: { showToast: (text: unknown) => void toasts.push(String(text)) } }));
 
 /** happy-dom lays nothing out: every observed element reports a phone-sized box, so rows draw. */
 class SizedResizeObserver {
@@ -24,7 +38,7 @@ class SizedResizeObserver {
   disconnect() {}
 }
 
-const suiteJson = () =>
+const suiteJson = (stock: number | null = 3) =>
   suiteFactory.json({
     id: 601,
     user: { id: 1001, name: '滑板少年' },
@@ -32,7 +46,7 @@ const suiteJson = () =>
     promotionPlan: null,
     suiteReceive: null,
     suiteItemList: [
-      { id: 11, suiteItemType: 'deck', suiteItemName: '板面', goodsSpec: { id: 30011, name: '黑色 8.0', stock: 3, currentPrice: 39900, goods: { id: 3001, name: '枫木板面' } } },
+      { id: 11, suiteItemType: 'deck', suiteItemName: '板面', goodsSpec: { id: 30011, name: '黑色 8.0', stock, currentPrice: 39900, goods: { id: 3001, name: '枫木板面' } } },
       { id: 12, suiteItemType: 'truck', suiteItemName: '滑板桥', preType: 'deck' },
     ],
   });
@@ -44,7 +58,9 @@ let savedResizeObserver: unknown;
 
 beforeEach(async () => {
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
+  await (await boxStore.open(defaultBoxName)).clear();
   calls.length = 0;
+  toasts.length = 0;
   logins.mockReset();
   restore = registerRoadHooks({ openLoginPage: logins, showToast: () => {} });
   vi.spyOn(kRequest, 'request').mockImplementation(async (url, method, params) => {
@@ -67,9 +83,9 @@ afterEach(() => {
   (document.defaultView as unknown as Record<string, unknown>).ResizeObserver = savedResizeObserver;
 });
 
-async function openFromCart() {
+async function openFromCart(stock: number | null = 3) {
   const { TbSuite } = await import('#/store/models/mall/suite/tbSuite');
-  render(<SuitePage suite={TbSuite.fromJson(suiteJson())} isAllowEdit isIgnoreCompleted />);
+  render(<SuitePage suite={TbSuite.fromJson(suiteJson(stock))} isAllowEdit isIgnoreCompleted />);
   await screen.findByText('请选择滑板桥');
 }
 
@@ -97,5 +113,39 @@ describe('the suite page', () => {
     await waitFor(() => expect(calls.map((c) => `${c.method} ${c.url}`)).toContain('GET biz/suite/601'));
     expect(posts()).toEqual([{ url: 'biz/suiteItem/cleanGoodsSpec', method: 'POST', params: { suiteItemId: 11, goodsSpecId: 30011 } }]);
     expect(logins).not.toHaveBeenCalled();
+  });
+
+  describe('customer service', () => {
+    const member = () => {
+      kLoginService.loginedUser = { id: 1001, name: '滑板少年' };
+      LocalData.handshake = { userId: 1001, serviceUid: 10 };
+    };
+    const kefu = () => fireEvent.click(screen.getByLabelText('客服'));
+
+    it('opens the chat with the service member, the suite as origin and as card', async () => {
+      member();
+      const depth = kNavigator.routes.length;
+      await openFromCart();
+      kefu();
+      await waitFor(() => expect(kNavigator.routes.length).toBe(depth + 1));
+      const props = kNavigator.top!.spec.props as { userId: number; fromInfo: unknown; sendData: ChatSendData };
+      expect(kNavigator.top!.name).toBe('/ChatO2oPage');
+      expect(props.userId).toBe(10);
+      expect(props.fromInfo).toEqual({ fromId: 601, fromType: 'suite', fromName: '街式入门套装' });
+      expect(props.sendData.suite?.id).toBe(601);
+      kNavigator.pop();
+    });
+
+    it.each([
+      ['a suite that cannot become a card', member, null, [kSuiteNotSendable]],
+      ['a guest', () => (LocalData.handshake = { serviceUid: 10 }), 3, []],
+    ])('opens nothing for %s', async (_, who, stock, shown) => {
+      who();
+      const depth = kNavigator.routes.length;
+      await openFromCart(stock);
+      kefu();
+      await waitFor(() => expect(toasts).toEqual(shown));
+      expect(kNavigator.routes.length).toBe(depth);
+    });
   });
 });
