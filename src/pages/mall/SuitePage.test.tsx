@@ -7,6 +7,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { kNavigator } from '#/components/navigation/navigator';
+import { installSizedResizeObserver } from '#/components/refresh_list/listTestKit';
 import type * as boxStoreModule from '#/platform/boxStore';
 import { boxStore, defaultBoxName } from '#/platform/boxStore';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
@@ -28,16 +29,6 @@ vi.mock('#/platform/boxStore', async (importOriginal) => {
 const toasts: string[] = [];
 vi.mock('#/components/overlays/ComToast', () => ({ ComToast: { showToast: (text: unknown) => void toasts.push(String(text)) } }));
 
-/** happy-dom lays nothing out: every observed element reports a phone-sized box, so rows draw. */
-class SizedResizeObserver {
-  constructor(private readonly callback: (entries: unknown[]) => void) {}
-  observe(target: Element) {
-    queueMicrotask(() => this.callback([{ target, contentRect: { width: 375, height: 800 } }]));
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
 const suiteJson = (stock: number | null = 3) =>
   suiteFactory.json({
     id: 601,
@@ -54,7 +45,7 @@ const suiteJson = (stock: number | null = 3) =>
 const calls: { url: string; method: string; params: unknown }[] = [];
 const logins = vi.fn();
 let restore: () => void;
-let savedResizeObserver: unknown;
+let restoreResizeObserver: () => void;
 
 beforeEach(async () => {
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
@@ -70,9 +61,8 @@ beforeEach(async () => {
     if (path.startsWith('biz/suite/')) return structuredClone(suiteJson()) as never;
     return true as never;
   });
-  const view = document.defaultView as unknown as Record<string, unknown>;
-  savedResizeObserver = view.ResizeObserver;
-  view.ResizeObserver = SizedResizeObserver;
+  // happy-dom lays nothing out: without a sized observer the list would draw no row.
+  restoreResizeObserver = installSizedResizeObserver();
 });
 
 afterEach(() => {
@@ -80,7 +70,7 @@ afterEach(() => {
   restore();
   vi.restoreAllMocks();
   kLoginService.loginedUser = undefined;
-  (document.defaultView as unknown as Record<string, unknown>).ResizeObserver = savedResizeObserver;
+  restoreResizeObserver();
 });
 
 async function openFromCart(stock: number | null = 3) {
