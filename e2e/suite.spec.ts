@@ -13,6 +13,7 @@ const routes = (page: Page) => page.locator('.quon-page:not([data-phase="removed
 async function openSuiteFromMall(page: Page) {
   await page.locator('.home-tab-bar').getByRole('tab', { name: '商城' }).tap();
   await expect(page.getByText('套装 DIY')).toBeVisible();
+  await expect.poll(() => page.locator('.mall-home img').nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.locator('.mall-home').getByRole('button', { name: '横幅' }).nth(1).tap();
   await expect(topPage(page).getByRole('heading', { name: '街式整板套装' })).toBeVisible();
   await expect(topPage(page).getByTestId('suite-price')).toBeVisible();
@@ -75,6 +76,7 @@ test('fill a slot through a brand, a goods and 选择, clear it, share refused, 
   await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible();
   await expect(routes(page)).toHaveCount(2);
   await expect(topPage(page).getByText('街式整板套装')).toBeVisible();
+  await shotBoth(page, shot, 'suite-in-cart');
 });
 
 test('a guest sees the ongoing suite but is sent to the login page to fill or clear it', async ({ page, server }) => {

@@ -30,13 +30,10 @@ export function memberShop(ctx: RequestContext): MemberShop {
   return (shop.byUser[id] ??= emptyMemberShop());
 }
 
-/** The price of one unit of a line: the variant's price, or the suite's real price (its total while incomplete). */
+/** The price of one unit of a line: the variant's price, or the suite's real price. */
 export function linePrice(state: RequestContext['state'], line: Pick<CartLine, 'specId' | 'suiteId'>): number {
   if (line.specId !== undefined) return seedGoodsOfSpec(line.specId)?.spec.price ?? 0;
-  const suite = suiteJsonOf(state, line.suiteId);
-  if (!suite) return 0;
-  const real = (suite.realPrice as number | undefined) ?? 0;
-  return real > 0 ? real : ((suite.totalPrice as number | undefined) ?? 0);
+  return (suiteJsonOf(state, line.suiteId)?.realPrice as number | undefined) ?? 0;
 }
 
 function lineJson(ctx: RequestContext, line: CartLine, user: JsonObject): JsonObject {

@@ -34,6 +34,8 @@ describe('stand-in suites', () => {
       ['砂纸', null],
     ]);
     expect(mine.isSelectComplete).toBe(0);
+    // Incomplete, it sells at its total: the cart line shows and counts that.
+    expect(mine.realPrice).toBe(mine.totalPrice);
     const guest = await ongoing(s, null);
     expect(guest.user).toBeUndefined();
     expect(guest.suiteItemList.every((i) => i.goodsSpec === undefined)).toBe(true);

@@ -136,14 +136,14 @@ function suitePromotion(): JsonObject {
   return promotionPlanFactory.json({ id: 8, name: '套装 DIY 节', desc: '配齐整板立享套装价，砂纸免费送', beginTime: now - 86_400_000, endTime: now + 3 * 86_400_000 + 5 * 3_600_000, items: [] });
 }
 
-/** Prices and the completion flag from the filled slots. */
+/** Prices and the completion flag from the filled slots; an incomplete suite sells at its total. */
 export function recomputeSuite(suite: SeedSuite): void {
   const items = suite.json.suiteItemList as JsonObject[];
   const filled = items.filter((item) => item.goodsSpec);
   const total = filled.reduce((sum, item) => sum + ((item.goodsSpec as JsonObject).currentPrice as number), 0);
   const complete = filled.length === items.length;
   suite.json.totalPrice = total;
-  suite.json.realPrice = complete ? Math.max(0, total - suite.discount) : 0;
+  suite.json.realPrice = complete ? Math.max(0, total - suite.discount) : total;
   suite.json.isSelectComplete = complete ? 1 : 0;
 }
 
