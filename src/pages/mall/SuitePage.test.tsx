@@ -14,7 +14,7 @@ import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/pre
 import { LocalData } from '#/store/localData';
 import type { ChatSendData } from '#/store/models/chat/tbMessage';
 import { suiteFactory } from '#/store/models/mall/fixtures';
-import { kSuiteNotSendable } from '#/store/models/mall/suite/tbSuite';
+import { kSuiteNotSendable, TbSuite, TbSuiteExtra } from '#/store/models/mall/suite/tbSuite';
 import { kRequest, registerRoadHooks } from '#/store/net';
 import { kLoginService } from '#/store/services/loginService';
 import { kStorage } from '#/store/storage';
@@ -57,8 +57,9 @@ beforeEach(async () => {
   vi.spyOn(kRequest, 'request').mockImplementation(async (url, method, params) => {
     const path = String(url).replace(/^.*skateboard\//, '');
     calls.push({ url: path, method, params });
-    if (path.startsWith('biz/suite/extra')) return { id: 601, suiteDiscountTips: '配齐之后 套装价' } as never;
-    if (path.startsWith('biz/suite/')) return structuredClone(suiteJson()) as never;
+    // The transport answers converted values, as the real one does.
+    if (path.startsWith('biz/suite/extra')) return TbSuiteExtra.fromJson({ id: 601, suiteDiscountTips: '配齐之后 套装价' }) as never;
+    if (path.startsWith('biz/suite/')) return TbSuite.fromJson(suiteJson()) as never;
     return true as never;
   });
   // happy-dom lays nothing out: without a sized observer the list would draw no row.
@@ -74,7 +75,6 @@ afterEach(() => {
 });
 
 async function openFromCart(stock: number | null = 3) {
-  const { TbSuite } = await import('#/store/models/mall/suite/tbSuite');
   render(<SuitePage suite={TbSuite.fromJson(suiteJson(stock))} isAllowEdit isIgnoreCompleted />);
   await screen.findByText('请选择滑板桥');
 }
