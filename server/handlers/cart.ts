@@ -8,12 +8,13 @@ import type { JsonObject } from '#/store/models/kit';
 
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
-import { goodsSpecJson, kSeedSuiteId, seedGoodsOfSpec, seedSuiteJson } from '../seed/goods';
+import { goodsSpecJson, seedGoodsOfSpec } from '../seed/goods';
 import { goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
 import { emptyMemberShop, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
 import { addressesOf, defaultAddressOf } from './address';
 import { bodyOf, intOf, memberOf, seeded, type Body } from './shopKit';
+import { suiteJsonOf } from './suites';
 
 export const kPromotion = { condition: 30000, discount: 3000, tips: '满300减30' };
 export const kFreeFreightFrom = 9900;
@@ -30,17 +31,17 @@ export function memberShop(ctx: RequestContext): MemberShop {
 }
 
 /** The price of one unit of a line: the variant's price, or the suite's real price. */
-export function linePrice(line: Pick<CartLine, 'specId' | 'suiteId'>): number {
+export function linePrice(state: RequestContext['state'], line: Pick<CartLine, 'specId' | 'suiteId'>): number {
   if (line.specId !== undefined) return seedGoodsOfSpec(line.specId)?.spec.price ?? 0;
-  if (line.suiteId === kSeedSuiteId) return (seedSuiteJson().realPrice as number) ?? 0;
-  return 0;
+  return (suiteJsonOf(state, line.suiteId)?.realPrice as number | undefined) ?? 0;
 }
 
-function lineJson(line: CartLine, user: JsonObject): JsonObject {
+function lineJson(ctx: RequestContext, line: CartLine, user: JsonObject): JsonObject {
+  const suite = suiteJsonOf(ctx.state, line.suiteId);
   return {
     id: line.id,
     ...(line.specId !== undefined && { goodsSpec: goodsSpecJson(line.specId) }),
-    ...(line.suiteId !== undefined && { suite: seedSuiteJson() }),
+    ...(suite !== undefined && { suite: structuredClone(suite) }),
     user,
     count: line.count,
     createTime: line.createTime,
@@ -54,20 +55,20 @@ const userMin = (ctx: RequestContext): JsonObject => {
   return { id: u.id, sid: `u_${u.id}`, name: String(u.name ?? ''), avatar: String(u.avatar ?? '') };
 };
 
-const goodsTotalOf = (lines: readonly CartLine[]) => lines.reduce((sum, l) => sum + linePrice(l) * l.count, 0);
+const goodsTotalOf = (state: RequestContext['state'], lines: readonly CartLine[]) => lines.reduce((sum, l) => sum + linePrice(state, l) * l.count, 0);
 const promotionOf = (total: number) => (total >= kPromotion.condition ? kPromotion.discount : 0);
 
 export function cartJson(ctx: RequestContext): JsonObject {
   const shop = memberShop(ctx);
   const selected = shop.lines.filter((l) => l.isSelected === 1);
-  const total = goodsTotalOf(selected);
+  const total = goodsTotalOf(ctx.state, selected);
   const discount = promotionOf(total);
   return {
     buyTitle: '去结算',
     totalAmount: total - discount,
     expectDiscountAmount: discount,
     totalSelectedCount: selected.reduce((n, l) => n + l.count, 0),
-    shoppingCartItemList: shop.lines.map((l) => lineJson(l, userMin(ctx))),
+    shoppingCartItemList: shop.lines.map((l) => lineJson(ctx, l, userMin(ctx))),
     expectDiscounts: discount > 0 ? [kPromotion.tips] : [],
     receiptItemList: [
       { name: '商品总额', amount: total },
@@ -91,7 +92,7 @@ function operator(ctx: RequestContext): JsonObject {
   const count = intOf(body.count) ?? 1;
   if (specId === undefined && suiteId === undefined) throw new Failure('请选择商品', 0);
   if (specId !== undefined && !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
-  if (suiteId !== undefined && specId === undefined && suiteId !== kSeedSuiteId) throw new Failure('套装不存在', 0);
+  if (suiteId !== undefined && specId === undefined && !suiteJsonOf(ctx.state, suiteId)) throw new Failure('套装不存在', 0);
   const same = (l: CartLine) => (specId !== undefined ? l.specId === specId : l.suiteId === suiteId && l.specId === undefined);
   let line = shop.lines.find(same);
   if (type === 'add') {
@@ -153,12 +154,12 @@ function createTempItem(ctx: RequestContext): JsonObject {
   const specId = intOf(body.goodsSpecId);
   const suiteId = intOf(body.suiteId);
   const count = intOf(body.count) ?? 1;
-  if (specId === undefined ? suiteId !== kSeedSuiteId : !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
+  if (specId === undefined ? !suiteJsonOf(ctx.state, suiteId) : !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
   if (count < 1) throw new Failure('数量不正确', 0);
   if (specId !== undefined) refuseAboveStock(specId, count);
   const line: CartLine = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
   tempLines(ctx)[line.id] = line;
-  return lineJson(line, userMin(ctx));
+  return lineJson(ctx, line, userMin(ctx));
 }
 
 const couponOk = (coupon: JsonObject, total: number) => ((coupon.conditionAmount as number) ?? 0) <= total;
@@ -208,7 +209,7 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   }
   if (lines.length === 0) throw new Failure('您还没有选择宝贝哦', 0);
 
-  const total = goodsTotalOf(lines);
+  const total = goodsTotalOf(ctx.state, lines);
   shop.lastGoodsTotal = total;
   const promotion = promotionOf(total);
   const usable = shop.coupons.filter((c) => couponOk(c, total));
@@ -243,7 +244,7 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   ];
   const json: JsonObject = {
     ...(address && { deliveryAddress: address }),
-    shoppingCartItemList: lines.map((l) => lineJson(l, userMin(ctx))),
+    shoppingCartItemList: lines.map((l) => lineJson(ctx, l, userMin(ctx))),
     totalPoint: shop.points,
     availablePointList: kPointOffers.filter((p) => p <= shop.points && p <= afterPromotion),
     availableCouponItemList: usable.map(coupon),
@@ -300,9 +301,10 @@ function createOrder(ctx: RequestContext): JsonObject {
         orderId: id,
       });
     } else {
-      const suite = seedSuiteJson();
+      const suite = suiteJsonOf(ctx.state, line.suiteId)!;
       for (const item of suite.suiteItemList as JsonObject[]) {
-        const spec = item.goodsSpec as JsonObject;
+        const spec = item.goodsSpec as JsonObject | undefined;
+        if (!spec) continue;
         snapshots.push({
           id: id * 10 + snapshots.length + 1,
           thumb: spec.cover as string,

@@ -32,6 +32,7 @@ import { registerSession } from './session';
 import { registerSettings } from './settings';
 import { registerTalkings } from './talkings';
 import { registerSkateparks } from './skateparks';
+import { registerSuites } from './suites';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 import { registerUpload } from './upload';
@@ -64,6 +65,7 @@ export function registerAll(router: Router): void {
   registerOrder(router);
   registerMall(router);
   registerMallSearch(router);
+  registerSuites(router);
   registerExchange(router);
   registerPeople(router);
   registerMyLists(router);

@@ -11,6 +11,7 @@ import {
 } from '#/store/models/mall/fixtures';
 
 import { goodsCover, kSeedGoods, type SeedGoods } from './goods';
+import { suiteMallGroup } from './suiteTile';
 
 const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
 
@@ -182,6 +183,7 @@ export const kMallGroups: JsonObject[] = [
     exhibitions: [tile(1011, catalogueGoods(15), '夏季新品_banner', null, { width: 690, height: 300 })],
   },
   { id: 102, title: '品牌精选', titleColor: '#b71c1c', layout: 'one_row', picHeight: 90, hasMore: 1, secondLayout: 'three_columns', exhibitions: groupTiles(2, 8, { width: 360, height: 270 }) },
+  suiteMallGroup(),
   { id: 103, title: '热门整板', layout: 'two_columns', picHeight: 160, hasMore: 1, secondLayout: 'two_columns', exhibitions: groupTiles(7, 4, square) },
   { id: 104, title: '配件专区', layout: 'three_columns', picHeight: 120, hasMore: 0, exhibitions: groupTiles(20, 6, square) },
   { id: 105, title: '', layout: 'four_columns', picHeight: 80, hasMore: 1, exhibitions: groupTiles(30, 4, square, false) },

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ComRefreshListView } from './ComRefreshListView';
 import { ComRefreshListViewController } from './ComRefreshListViewController';
+import { installSizedResizeObserver } from './listTestKit';
 import type { ListPage } from './refreshListCore';
 
 const page = (...models: string[]): ListPage<string> => ({ models });
@@ -12,29 +13,14 @@ const flush = (ms = 0) => act(async () => {
 });
 const loadingView = () => screen.queryByTestId('com-refresh-list-loading');
 
-/**
- * happy-dom lays nothing out, so the virtual list would see a viewport of 0 px and draw no row:
- * report every observed element as 375 × 800.
- */
-class SizedResizeObserver {
-  constructor(private readonly callback: (entries: unknown[]) => void) {}
-  observe(target: Element) {
-    queueMicrotask(() => this.callback([{ target, contentRect: { width: 375, height: 800 } }]));
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
-let savedResizeObserver: unknown;
+let restoreResizeObserver: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
-  const view = document.defaultView as unknown as Record<string, unknown>;
-  savedResizeObserver = view.ResizeObserver;
-  view.ResizeObserver = SizedResizeObserver;
+  restoreResizeObserver = installSizedResizeObserver();
 });
 afterEach(() => {
   cleanup();
-  (document.defaultView as unknown as Record<string, unknown>).ResizeObserver = savedResizeObserver;
+  restoreResizeObserver();
   vi.useRealTimers();
 });
 

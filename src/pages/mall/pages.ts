@@ -19,10 +19,13 @@ import type { SettlementCouponPageProps } from './settlement/SettlementCouponPag
 import type { SettlementPageProps } from './settlement/SettlementPage';
 import type { Goods2SearchPageProps } from './search/Goods2SearchPage';
 import type { SuitePageProps } from './SuitePage';
+import type { SelectGoodsSpecPageProps } from './suite/SelectGoodsSpecPage';
 
 export const GoodsDetailPage = definePage<GoodsDetailPageProps>('GoodsDetailPage', () => import('./GoodsDetailPage'));
 export const BrandDetailPage = definePage<BrandDetailPageProps>('BrandDetailPage', () => import('./BrandDetailPage'));
 export const SuitePage = definePage<SuitePageProps>('SuitePage', () => import('./SuitePage'));
+/** The accessories of one suite slot; the caller closes it once the chosen variant is recorded. */
+export const SelectGoodsSpecPage = definePage<SelectGoodsSpecPageProps>('SelectGoodsSpecPage', () => import('./suite/SelectGoodsSpecPage'));
 export const MallHomeMorePage = definePage<MallHomeMorePageProps>('MallHomeMorePage', () => import('./MallHomeMorePage'));
 /** The 商城 tab; with `onSelectGoods` it is the goods picker, and the caller closes the page. */
 export const MallPage = definePage<MallPageProps>('MallPage', () => import('./MallPage'));

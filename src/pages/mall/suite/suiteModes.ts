@@ -86,3 +86,27 @@ export function suiteMatchSize(suite: TbSuite, item: TbSuiteItem): string | unde
 /** The slots shown: empty ones only where the member may fill them. */
 export const visibleSuiteItems = (suite: TbSuite, modes: SuiteModes): TbSuiteItem[] =>
   suite.suiteItemList.filter((item) => modes.isAllowEdit || item.goodsSpec !== undefined);
+
+/** One row of the suite page's list. */
+export type SuiteRow =
+  | { kind: 'promotion' }
+  | { kind: 'header'; item: TbSuiteItem }
+  | { kind: 'choose'; item: TbSuiteItem }
+  | { kind: 'slot'; item: TbSuiteItem }
+  | { kind: 'services' };
+
+/**
+ * The rows of the page: the promotion where the suite may be changed or bought, each shown slot
+ * as its header and either its "请选择" row or its filled row, then the service promises.
+ */
+export function suiteRows(suite: TbSuite | undefined, hasServices: boolean, modes: SuiteModes): SuiteRow[] {
+  if (!suite) return [];
+  const rows: SuiteRow[] = [];
+  if (suite.promotionPlan !== undefined && (modes.isAllowEdit || modes.isAllowSubmit)) rows.push({ kind: 'promotion' });
+  for (const item of visibleSuiteItems(suite, modes)) {
+    rows.push({ kind: 'header', item });
+    rows.push(item.goodsSpec === undefined ? { kind: 'choose', item } : { kind: 'slot', item });
+  }
+  if (hasServices) rows.push({ kind: 'services' });
+  return rows;
+}
