@@ -137,6 +137,26 @@ test('the community chat sends to the community endpoint', async ({ page, server
   expect(named(server, 'im/community/send').at(-1)?.body).toMatchObject({ msgType: 'goods', goods: { id: expect.any(Number) } });
 });
 
+test('"帖子" → "收藏" offers a bookmarked topic as a card; "发送" sends it as a topic message', async ({ page, server }) => {
+  await loginAs(page, '13800000001');
+  await openMessages(page);
+  await row(page, '街头小刘').tap();
+  await expect(page.getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  await page.locator('.flux-content__plus').tap();
+  await page.getByRole('button', { name: '帖子' }).tap();
+  await page.getByRole('option', { name: '收藏', exact: true }).tap();
+  const picker = page.locator('.quon-page').last();
+  await expect(picker.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  await picker.getByText('猛追湾的新池子终于开放了', { exact: false }).first().tap();
+  await expect(page.getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  const card = page.locator('.chat-send');
+  await expect(card.getByRole('button', { name: '发送', exact: true })).toBeVisible();
+  expect(named(server, 'im/o2o/send')).toHaveLength(0);
+  await card.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(page.locator('.chat-cell[data-msg-type="topic"][data-send-status="none"]')).toHaveCount(1);
+  expect(named(server, 'im/o2o/send').at(-1)?.body).toMatchObject({ msgType: 'topic', topic: { id: 5002 } });
+});
+
 test('from an order detail, "联系客服" offers the order; "发送订单" sends it and the origin is posted once', async ({ page, server, shot }) => {
   await loginAs(page, '13800000001');
   await page.getByRole('button', { name: '我的订单' }).tap();

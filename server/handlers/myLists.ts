@@ -7,12 +7,11 @@ import type { JsonObject } from '#/store/models/kit';
 import { Failure, type RequestContext, type Router } from '../router';
 import { followedMembers, kPickerPageSize } from './mentions';
 import { profileOf } from './peopleWorld';
+import { collections } from './replySend';
 import { skateparkWorld } from './skateparks';
 import { pageOf } from './topic';
 import { pageOfList, viewTopic } from './topicCards';
 import { topicWorld } from './topicWorld';
-
-const kSeededBookmarks = [5001, 5002, 5005];
 
 function userIdOf(ctx: RequestContext): number {
   const id = Number(ctx.query.userId);
@@ -42,7 +41,11 @@ export function registerMyLists(router: Router): void {
     (ctx) => {
       const world = topicWorld(ctx.state);
       const me = ctx.user!.id;
-      const ids = me === 1001 ? kSeededBookmarks : [];
+      const ids = [...collections(ctx.state)]
+        .map((key) => key.split(':').map(Number))
+        .filter(([member]) => member === me)
+        .map(([, topic]) => topic!)
+        .reverse();
       const rows = ids
         .map((id, i) => ({ id, topic: world.topics.find((t) => t.id === id), i }))
         .filter((r): r is { id: number; topic: JsonObject; i: number } => r.topic !== undefined)

@@ -19,8 +19,12 @@ function contentOf(ctx: RequestContext): string {
 }
 
 /** The members' bookmarks, as "member:topic". */
+/** Topics 滑板少年 (1001) has bookmarked in the seeded world, the newest last. */
+const kSeededBookmarks = [5005, 5002, 5001];
+
+/** The bookmarks as "member:topic" keys in the order they were made (the seeded ones first). */
 export function collections(state: StandInState): Set<string> {
-  return ((state as { replyCollections?: Set<string> }).replyCollections ??= new Set<string>());
+  return ((state as { replyCollections?: Set<string> }).replyCollections ??= new Set(kSeededBookmarks.map((id) => `1001:${id}`)));
 }
 
 export function registerReplySend(router: Router): void {
@@ -87,11 +91,12 @@ export function registerReplySend(router: Router): void {
   const toggle = (on: boolean) => (ctx: RequestContext) => {
     const id = Number(ctx.suffix[0]);
     if (!topicWorld(ctx.state).topics.some((t) => t.id === id)) throw new Failure('动态不存在', 0);
-    const key = `${ctx.user?.id ?? 0}:${id}`;
+    const key = `${ctx.user!.id}:${id}`;
+    // A bookmark made again moves to the front of the member's list.
+    collections(ctx.state).delete(key);
     if (on) collections(ctx.state).add(key);
-    else collections(ctx.state).delete(key);
     return null;
   };
-  router.post('collection', toggle(true));
-  router.delete('collection', toggle(false));
+  router.post('collection', toggle(true), { login: true });
+  router.delete('collection', toggle(false), { login: true });
 }

@@ -1,5 +1,5 @@
-// What the input bar's topic, goods and course entries open until the publishing page, the
-// collection, the mall and the course pickers arrive: the titled page, which picks nothing.
+// What the input bar's "教学" entry opens while the course tab picks whole courses rather than a
+// course's topics: the titled page, which picks nothing.
 import { LinkTargetPlaceholder } from '#/supports/deepLink/LinkTargetPlaceholder';
 
 export type ChatPickerPageProps = { title: string };

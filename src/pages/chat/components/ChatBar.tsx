@@ -17,6 +17,7 @@ import { kChatO2oService } from '#/store/services/chatO2oService';
 import { colorVar } from '#/theme/myColors';
 
 import { MallPage } from '#/pages/mall/pages';
+import { MyCollectionPage } from '#/pages/mine/pages';
 import { TopicPublishPage } from '#/pages/topic/pages';
 
 import { ChatPickerPage, ChatSendMediaPage, ChatSendVideoPage } from '../pages';
@@ -73,17 +74,28 @@ export function ChatBar(props: ChatBarProps) {
       { fullscreenDialog: true },
     );
 
-  // The collection and the course pickers have not arrived: their entries open a titled page.
+  // The course tab picks courses, not a course's topics: its entry opens a titled page.
   const openPicker = (title: string) => void toPage(ChatPickerPage({ title }), { fullscreenDialog: true });
   const publish = (type: string) =>
     TopicPublishPage.goPage(type, { isPublic: false, onPublished: (topic) => onSendMsg(kChatO2oService.buildTopic(topic, chatType, myUid, targetId)) });
+  // A bookmarked topic is offered as a card; nothing is sent until its button is pressed.
+  const openCollection = () =>
+    void toPage(
+      MyCollectionPage({
+        onSelected: (topic) => {
+          props.onAddSendData(newChatSendData({ topic }));
+          kNavigator.pop();
+        },
+      }),
+      { fullscreenDialog: true },
+    );
   const onClickTopic = () =>
     void ComActionSheet.showActionSheet('发布', {
       actions: [
         { title: '图文', onTap: () => publish('mood') },
         { title: '视频', onTap: () => publish('video') },
         { title: '资讯', onTap: () => publish('news') },
-        { title: '收藏', onTap: () => openPicker('我的收藏') },
+        { title: '收藏', onTap: openCollection },
       ],
     });
   const onClickGoods = () =>
