@@ -42,14 +42,14 @@ test('a member comments, answers a sub-reply, bookmarks and likes from the bar',
   expect(sub[0]!.body).toMatchObject({ content: '回你一句', reply: { id: 6001 }, preSubReply: { id: 6002 } });
   await expect(floor.getByText('回你一句')).toBeVisible();
 
-  // Bookmark both ways on one path.
+  // Bookmark both ways on one path: 5001 is among the member's seeded bookmarks.
   await field(page).blur();
   await top(page).locator('.reply-bar').click({ position: { x: 5, y: 5 } });
   const bar = top(page).locator('.reply-bar__actions');
   await bar.getByText('收藏').tap();
-  await expect.poll(() => named(server, 'collection').map((r) => r.method)).toEqual(['POST']);
+  await expect.poll(() => named(server, 'collection').map((r) => r.method)).toEqual(['DELETE']);
   await bar.getByText('收藏').tap();
-  await expect.poll(() => named(server, 'collection').map((r) => [r.method, r.suffix])).toEqual([['POST', ['5001']], ['DELETE', ['5001']]]);
+  await expect.poll(() => named(server, 'collection').map((r) => [r.method, r.suffix])).toEqual([['DELETE', ['5001']], ['POST', ['5001']]]);
 
   await bar.getByText('点赞').tap();
   await expect.poll(() => named(server, 'topic_agree').length).toBe(1);

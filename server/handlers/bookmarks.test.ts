@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Router } from '../router';
 import { registerMyLists } from './myLists';
+import { registerReplies } from './replies';
 import { registerReplySend } from './replySend';
 import { shopCaller } from './shopTestKit';
 
@@ -32,6 +33,17 @@ describe('bookmarks of the stand-in', () => {
     await c.call('POST', 'collection/5005', { userId: 1001 });
     expect(await bookmarked(c, 1001)).toEqual([5005, 5001, 5002]);
     await expect(c.call('POST', 'collection/99999', { userId: 1002 })).rejects.toThrow('动态不存在');
+  });
+
+  it('tells the viewer of a topic whether it is bookmarked; a guest never sees it bookmarked', async () => {
+    const c = shopCaller((router) => {
+      registerReplySend(router);
+      registerReplies(router);
+    });
+    const collected = async (userId: number | null) => ((await c.call('GET', 'topic/5003', { userId })) as { collected?: boolean }).collected ?? false;
+    expect(await collected(1002)).toBe(false);
+    await c.call('POST', 'collection/5003', { userId: 1002 });
+    expect([await collected(1002), await collected(1001), await collected(null)]).toEqual([true, false, false]);
   });
 
   it('asks for a login to bookmark, to take a bookmark back and to list them', () => {

@@ -6,7 +6,7 @@ import type { Json, JsonObject } from '#/store/models/kit';
 import type { StandInState } from '../state';
 import { Failure, type RequestContext, type Router } from '../router';
 import { findReply, member, replyWorld } from './replies';
-import { serverTime, topicWorld } from './topicWorld';
+import { bookmarksOf, serverTime, topicWorld } from './topicWorld';
 
 const body = (ctx: RequestContext) => (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as JsonObject) : {});
 const idIn = (value: unknown) => (typeof value === 'object' && value !== null ? Number((value as JsonObject).id) : NaN);
@@ -18,14 +18,8 @@ function contentOf(ctx: RequestContext): string {
   return typeof content === 'string' ? content.trim() : '';
 }
 
-/** The members' bookmarks, as "member:topic". */
-/** Topics 滑板少年 (1001) has bookmarked in the seeded world, the newest last. */
-const kSeededBookmarks = [5005, 5002, 5001];
-
-/** The bookmarks as "member:topic" keys in the order they were made (the seeded ones first). */
-export function collections(state: StandInState): Set<string> {
-  return ((state as { replyCollections?: Set<string> }).replyCollections ??= new Set(kSeededBookmarks.map((id) => `1001:${id}`)));
-}
+/** The members' bookmarks as "member:topic" keys in the order they were made. */
+export const collections = (state: StandInState): Set<string> => bookmarksOf(topicWorld(state));
 
 export function registerReplySend(router: Router): void {
   router.post(

@@ -5,7 +5,7 @@ import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
 import { pageOf } from './topic';
-import { topicWorld, type TopicWorld } from './topicWorld';
+import { bookmarksOf, topicWorld, type TopicWorld } from './topicWorld';
 
 export const kTopicUserPageSize = 10;
 
@@ -23,6 +23,7 @@ export function viewTopic(world: TopicWorld, topic: JsonObject, viewer: number |
   return {
     ...topic,
     agreed: viewer !== undefined && (likes?.has(viewer) ?? false),
+    ...(viewer !== undefined && { collected: bookmarksOf(world).has(`${viewer}:${String(topic.id)}`) }),
     agreeCount: ((topic.agreeCount as number | undefined) ?? 0) + (likes?.size ?? 0),
     ...(user && { user: { ...user, followedStatus: followStatus(world, viewer, user.id as number) } }),
   };

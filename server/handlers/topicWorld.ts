@@ -18,6 +18,16 @@ export interface TopicWorld {
   follows: Set<string>;
   /** When set, "talking/newest_activity" answers no content. */
   noNewestActivity: boolean;
+  /** The members' bookmarks as "member:topic", in the order they were made; see `bookmarksOf`. */
+  bookmarks?: Set<string>;
+}
+
+/** Topics 滑板少年 (1001) has bookmarked in the seeded world, the newest last. */
+const kSeededBookmarks = [5005, 5002, 5001];
+
+/** The members' bookmarks as "member:topic" keys, the seeded ones first. */
+export function bookmarksOf(world: TopicWorld): Set<string> {
+  return (world.bookmarks ??= new Set(kSeededBookmarks.map((id) => `1001:${id}`)));
 }
 
 const minute = 60_000;
