@@ -51,7 +51,7 @@ function RenewIcon() {
 /** The grey water drop of the pulling header; it stretches once a release would refresh. */
 function WaterDrop({ ready }: { ready: boolean }) {
   return (
-    <span className={`com-pull-refresh__drop${ready ? ' com-pull-refresh__drop--ready' : ''}`} aria-label={ready ? '松开刷新' : '下拉刷新'}>
+    <span className={`com-pull-refresh__drop${ready ? ' com-pull-refresh__drop--ready' : ''}`} role="img" aria-label={ready ? '松开刷新' : '下拉刷新'}>
       <RenewIcon />
     </span>
   );

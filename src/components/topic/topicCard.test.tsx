@@ -220,6 +220,19 @@ describe('TopicWidget', () => {
     expect(onSelected).toHaveBeenCalledWith(t);
   });
 
+  it('the card is no button around its buttons; Enter on the card opens it, Enter on its buttons does not', () => {
+    const t = topic({ id: 43 });
+    render(TopicWidget.build(t));
+    const card = screen.getByRole('article');
+    expect(card.closest('[role=button]')).toBeNull();
+    expect(card.tabIndex).toBe(0);
+    fireEvent.keyDown(screen.getByRole('button', { name: '评论' }), { key: 'Enter' });
+    expect(kNavigator.top?.name).not.toBe('/TopicDetailPage');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(kNavigator.top?.name).toBe('/TopicDetailPage');
+    expect(kNavigator.top?.spec.props).toEqual({ topicId: 43 });
+  });
+
   it('a topic with nothing but its header shows the divider and the bar only', () => {
     const { container } = render(TopicWidget.build(topic({ title: undefined, content: undefined, labelExtraWrap: undefined, mapInfo: undefined })));
     expect(container.querySelectorAll('.topic-card__media, .topic-card__content, .topic-card__labels, .topic-card__location')).toHaveLength(0);
