@@ -8,6 +8,7 @@ import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, even
 import { TopicPageController } from '#/pages/topic/topicPageController';
 import { appStatePlatform } from '#/platform/appState';
 import { LocalData } from '#/store/localData';
+import { whenIdle } from '#/utils/idle';
 import { log } from '#/utils/log';
 
 import { HomeForegroundCycle } from './foregroundCycle';
@@ -34,16 +35,6 @@ function loadTab(spec: PageSpec): Promise<unknown> {
     loadedTabs.add(spec.def);
     return c;
   });
-}
-
-/** Runs `run` once the page is idle (a timer where the browser has no idle callback); answers the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1500);
-  return () => clearTimeout(id);
 }
 
 export default function HomeTabPage() {
