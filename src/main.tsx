@@ -13,6 +13,7 @@ import { initSdk, registerSdkStarters } from '#/initSdk';
 import { MainApp } from '#/pages/MainApp';
 import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';
 import { LocalData } from '#/store/localData';
+import { loadBuiltReaders } from '#/store/models/kit';
 import { registerRoadHooks } from '#/store/net/seams';
 import { kStorage } from '#/store/storage';
 // The login session registers itself with the request road and the session seam on import.
@@ -23,6 +24,8 @@ import { kPushService } from '#/store/services/pushService';
 import { DeviceInfo } from '#/supports/deviceInfo';
 import { kSession } from '#/supports/sessionSeam';
 import { followSessionForUnread } from '#/supports/unread_system';
+import { whenIdle } from '#/utils/idle';
+import { log } from '#/utils/log';
 
 /** The start of every uncaught-error line; such lines carry no "Interceptor: " prefix. */
 export const uncaughtPrefix = 'quon UncaughtError : ';
@@ -107,6 +110,8 @@ function devPage(name: string) {
 
 export async function main(container: HTMLElement): Promise<void> {
   installUncaughtHandlers(window);
+  // The fast model readers are for long pages: they follow once the first screen is drawn.
+  whenIdle(() => void loadBuiltReaders().catch((e: unknown) => log('loading the model readers failed:', e)));
   const root = createRoot(container);
   // Every request (the handshake at start among them) carries the device information.
   registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() });
