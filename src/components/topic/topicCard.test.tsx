@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { definePage, kNavigator } from '#/components/navigation';
@@ -179,15 +179,15 @@ describe('TopicWidget', () => {
     const sheet = overlays.showActionSheet;
     const { unmount } = render(TopicWidget.build(topic()));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    await settle();
-    expect(sheet).toHaveBeenLastCalledWith('功能', { actions: [{ title: '举报' }] });
+    // The menus' code loads on the first tap.
+    await waitFor(() => expect(sheet).toHaveBeenLastCalledWith('功能', { actions: [{ title: '举报' }] }));
     unmount();
 
     sheet.mockResolvedValue({ title: '删除' });
     const own = topic({ id: 9, title: '我的', status: 1, user: { id: 1001, name: '我' } });
     render(TopicWidget.build(own));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    await settle();
+    await waitFor(() => expect(own.status).toBe(5));
     expect(sheet).toHaveBeenLastCalledWith('功能', { actions: [{ title: '举报' }, { title: '删除' }] });
     expect(posts.map((p) => p.url)).toEqual([expect.stringMatching(/^DELETE .*\/topic\/9$/)]);
     expect(own.status).toBe(5);
