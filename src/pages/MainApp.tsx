@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { kNavigator, NavigatorHost, routeObserver } from '#/components/navigation';
-import { preloadOverlayViews, registerRoadOverlays } from '#/components/overlays/roadOverlays';
+import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
 import { kConsts } from '#/consts/consts';
 import { registerRoadHooks } from '#/store/net/seams';
 import { LocalData } from '#/store/localData';
@@ -11,7 +11,6 @@ import { kStorage } from '#/store/storage';
 import { installAppServices, installSessionServices, openStartLink } from '#/supports/appServices';
 import { isAgreePrivacyPolicyKey, kSession, registerLoginPageOpener } from '#/supports/sessionSeam';
 import { setThemeMode } from '#/theme/themeMode';
-import { whenIdle } from '#/utils/idle';
 import { log } from '#/utils/log';
 
 import { HomeTabPage } from './home_tab';
@@ -104,7 +103,6 @@ export function MainApp(props: MainAppProps) {
     registerLoginPageOpener(openLoginPage);
     // The request road's overlays: its delayed loading indicator and its failure toasts.
     const restoreOverlays = registerRoadOverlays();
-    const cancelPreload = whenIdle(preloadOverlayViews);
     const restoreLogin = registerRoadHooks({ openLoginPage });
     const metrics = () => {
       kConsts.setupFromWindow(window);
@@ -114,7 +112,6 @@ export function MainApp(props: MainAppProps) {
     window.addEventListener('resize', metrics);
     return () => {
       window.removeEventListener('resize', metrics);
-      cancelPreload();
       restoreLogin();
       restoreOverlays();
     };
