@@ -80,10 +80,12 @@ describe('TopicHeader', () => {
     expect(container.querySelector('.com-text--fold')).not.toBeNull();
   });
 
-  it('title-only: a long press offers "复制", which copies the untrimmed title', () => {
+  it('title-only: a long press offers "复制", which copies the untrimmed title', async () => {
+    render(<TopicHeader topic={topic({ title: ' 豚跳要领 ' })} titleOnly />);
+    // The menu's code loads with the title-only form.
+    await waitFor(() => expect(document.querySelector('.com-popup-menu__child')).not.toBeNull());
     vi.useFakeTimers();
     try {
-      render(<TopicHeader topic={topic({ title: ' 豚跳要领 ' })} titleOnly />);
       const target = screen.getByText('豚跳要领').closest('.com-text')!.parentElement!;
       fireEvent.pointerDown(target, { clientX: 10, clientY: 10, pointerType: 'touch' });
       act(() => vi.advanceTimersByTime(600));
