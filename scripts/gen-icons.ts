@@ -11,7 +11,7 @@ import * as icons from 'antd-mobile-icons';
 import { createElement, type FC } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 
-/** The antd-mobile-icons drawings the glyph table draws (src/theme/rbIcons.tsx). */
+/** The antd-mobile-icons drawings the glyph table draws (src/theme/rbIcons.tsx), and the few kit views draw by name. */
 export const kDrawnIcons = [
   'AddOutline',
   'AlipayCircleFill',
@@ -22,6 +22,7 @@ export const kDrawnIcons = [
   'CheckCircleOutline',
   'CheckOutline',
   'CheckShieldFill',
+  'CloseCircleOutline',
   'ClockCircleOutline',
   'CloseCircleFill',
   'CollectMoneyOutline',
@@ -39,6 +40,7 @@ export const kDrawnIcons = [
   'GiftOutline',
   'HeartFill',
   'HeartOutline',
+  'LeftOutline',
   'LocationOutline',
   'MessageFill',
   'MessageOutline',
@@ -48,6 +50,7 @@ export const kDrawnIcons = [
   'PayCircleOutline',
   'PhoneFill',
   'PictureOutline',
+  'PictureWrongOutline',
   'PlayOutline',
   'ReceiptOutline',
   'RightOutline',
@@ -57,6 +60,8 @@ export const kDrawnIcons = [
   'ShopbagOutline',
   'StopOutline',
   'SmileFill',
+  'SoundMuteOutline',
+  'SoundOutline',
   'StarFill',
   'StarOutline',
   'TagOutline',

@@ -23,8 +23,11 @@ function ownDrawing(body: ReactNode): Drawing {
 
 const drawings = new Map<keyof typeof kIconPaths, Drawing>();
 
-/** The antd-mobile-icons drawing of that name, from its path data (one component per name). */
-function iconDrawing(name: keyof typeof kIconPaths): Drawing {
+/**
+ * The antd-mobile-icons drawing of that name, from its path data (one component per name): the
+ * glyph table's, and the few that kit views draw by name (props as the package's icons take them).
+ */
+export function iconDrawing(name: keyof typeof kIconPaths): Drawing {
   let drawing = drawings.get(name);
   if (!drawing) {
     const paths: readonly (readonly [string, 1?])[] = kIconPaths[name];
