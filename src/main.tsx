@@ -11,9 +11,9 @@ import { OverlayDismissed } from '#/components/overlays/overlayRoot';
 import '#/components/photo_browser/registerPhotoBrowser';
 import { initSdk, registerSdkStarters } from '#/initSdk';
 import { MainApp } from '#/pages/MainApp';
+import { preloadAhead } from '#/pages/preloadAhead';
 import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';
 import { LocalData } from '#/store/localData';
-import { loadBuiltReaders } from '#/store/models/kit';
 import { registerRoadHooks } from '#/store/net/seams';
 import { kStorage } from '#/store/storage';
 // The login session registers itself with the request road and the session seam on import.
@@ -24,8 +24,6 @@ import { kPushService } from '#/store/services/pushService';
 import { DeviceInfo } from '#/supports/deviceInfo';
 import { kSession } from '#/supports/sessionSeam';
 import { followSessionForUnread } from '#/supports/unread_system';
-import { whenIdle } from '#/utils/idle';
-import { log } from '#/utils/log';
 
 /** The start of every uncaught-error line; such lines carry no "Interceptor: " prefix. */
 export const uncaughtPrefix = 'quon UncaughtError : ';
@@ -110,8 +108,6 @@ function devPage(name: string) {
 
 export async function main(container: HTMLElement): Promise<void> {
   installUncaughtHandlers(window);
-  // The fast model readers are for long pages: they follow once the first screen is drawn.
-  whenIdle(() => void loadBuiltReaders().catch((e: unknown) => log('loading the model readers failed:', e)));
   const root = createRoot(container);
   // Every request (the handshake at start among them) carries the device information.
   registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() });
@@ -130,6 +126,8 @@ export async function main(container: HTMLElement): Promise<void> {
         </Suspense>
       </StrictMode>,
     );
+    // The development pages' first screen is up with their own module.
+    preloadAhead();
     return;
   }
   DeviceInfo.setRomBrandReader(async () => (await PushLib.instance.getRomBrand()) ?? undefined);

@@ -1,31 +1,21 @@
 // The request road's overlays: its delayed loading indicator and its failure toasts. The root view
 // registers them at start; a development page, which has no root view, registers them itself.
 import { registerRoadHooks } from '#/store/net/seams';
-import { whenIdle } from '#/utils/idle';
 
 import { alertViews } from './ComAlert';
 import { ComLoading, loadingViews } from './ComLoading';
 import { ComToast, toastViews } from './ComToast';
 
-/**
- * Shows the road's loading and toasts, their code fetched once the first screen is idle (so that
- * the toast that says the network is gone needs no network); returns a function that puts the
- * previous hooks back.
- */
+/** Shows the road's loading and toasts; returns a function that puts the previous hooks back. */
 export function registerRoadOverlays(): () => void {
-  const cancelPreload = whenIdle(preloadOverlayViews);
-  const restore = registerRoadHooks({
+  return registerRoadHooks({
     showLoading: () => ComLoading.showLoading(),
     dismissLoading: () => ComLoading.dismiss(),
     showToast: (text, milliseconds) => ComToast.showToast(text, { duration: milliseconds }),
   });
-  return () => {
-    cancelPreload();
-    restore();
-  };
 }
 
-/** Fetches the drawing code of the toast, the loading overlay and the dialogs ahead of use. */
+/** Fetches the drawing code of the toast, the loading overlay and the dialogs ahead of use (see pages/preloadAhead.ts). */
 export function preloadOverlayViews(): void {
   for (const views of [toastViews, loadingViews, alertViews]) views.load().catch(() => undefined);
 }
