@@ -1,6 +1,6 @@
 // Cost of decoding a 1,000-topic page (the response conversion of a page: JSON parsing plus the
-// model readers, the ones generated at build time) against `JSON.parse` of the same text, measured
-// side by side in one run. The
+// model readers, compiled from the sources of the build-time ones) against `JSON.parse` of the
+// same text, measured side by side in one run. The
 // topics are the real model read from its fixture factory (pictures, text extras, a position).
 import '#/store/models/all';
 import { topicFactory } from '#/store/models/topic/fixtures';

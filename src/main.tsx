@@ -11,6 +11,7 @@ import { OverlayDismissed } from '#/components/overlays/overlayRoot';
 import '#/components/photo_browser/registerPhotoBrowser';
 import { initSdk, registerSdkStarters } from '#/initSdk';
 import { MainApp } from '#/pages/MainApp';
+import { preloadAhead } from '#/pages/preloadAhead';
 import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';
 import { LocalData } from '#/store/localData';
 import { registerRoadHooks } from '#/store/net/seams';
@@ -125,6 +126,8 @@ export async function main(container: HTMLElement): Promise<void> {
         </Suspense>
       </StrictMode>,
     );
+    // The development pages' first screen is up with their own module.
+    preloadAhead();
     return;
   }
   DeviceInfo.setRomBrandReader(async () => (await PushLib.instance.getRomBrand()) ?? undefined);

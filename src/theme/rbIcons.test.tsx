@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { MinusOutline } from 'antd-mobile-icons';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
+import { kIconPaths } from './rbDrawings';
 import { RbIcon, rbIconTable } from './rbIcons';
 
 afterEach(cleanup);
@@ -22,7 +22,8 @@ describe('the "rb" icon table', () => {
   });
 
   it('draws 59208 as the stepper’s minus and 59207 as its plus', () => {
-    expect(rbIconTable.get(59208)).toBe(MinusOutline);
+    const { container } = render(<RbIcon code={59208} />);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(kIconPaths.MinusOutline[0][0]);
     expect(rbIconTable.get(59207)).not.toBe(rbIconTable.get(59208));
   });
 

@@ -1,63 +1,13 @@
 // The app's icon font "rb", drawn with our own pictures: each code point that a view asks for maps
-// to an icon of antd-mobile-icons (a few are small drawings of ours). `IconDataExt.icon` is
+// to an icon of antd-mobile-icons (a few are small drawings of ours). The antd-mobile-icons
+// drawings are held as their path data only (src/theme/rbDrawings.ts, written by
+// scripts/gen-icons.ts): the package's components weigh several times as much. `IconDataExt.icon` is
 // `<RbIcon code={…} />`: the optional colour and size, else the surrounding text's.
-import {
-  AddOutline,
-  AlipayCircleFill,
-  AppOutline,
-  AppstoreOutline,
-  BellOutline,
-  CheckCircleFill,
-  CheckCircleOutline,
-  CheckOutline,
-  CheckShieldFill,
-  ClockCircleOutline,
-  CloseCircleFill,
-  CollectMoneyOutline,
-  CompassOutline,
-  ContentOutline,
-  CouponOutline,
-  DeleteOutline,
-  DownFill,
-  DownlandOutline,
-  EditSOutline,
-  EnvironmentOutline,
-  ExclamationCircleOutline,
-  FileOutline,
-  FillinOutline,
-  GiftOutline,
-  HeartFill,
-  HeartOutline,
-  LocationOutline,
-  MessageFill,
-  MessageOutline,
-  MinusOutline,
-  MoreOutline,
-  MovieOutline,
-  PayCircleOutline,
-  PhoneFill,
-  PictureOutline,
-  PlayOutline,
-  ReceiptOutline,
-  RightOutline,
-  ScanCodeOutline,
-  SearchOutline,
-  SendOutline,
-  ShopbagOutline,
-  StopOutline,
-  SmileFill,
-  StarFill,
-  StarOutline,
-  TagOutline,
-  TeamOutline,
-  TruckOutline,
-  UserCircleOutline,
-  UserOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
 import { createElement, type CSSProperties, type FC, type ReactNode, type SVGProps } from 'react';
 
 import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
+
+import { kIconPaths } from './rbDrawings';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
@@ -71,10 +21,27 @@ function ownDrawing(body: ReactNode): Drawing {
   return Own;
 }
 
+const drawings = new Map<keyof typeof kIconPaths, Drawing>();
+
+/**
+ * The antd-mobile-icons drawing of that name, from its path data (one component per name): the
+ * glyph table's, and the few that kit views draw by name (props as the package's icons take them).
+ */
+export function iconDrawing(name: keyof typeof kIconPaths): Drawing {
+  let drawing = drawings.get(name);
+  if (!drawing) {
+    const paths: readonly (readonly [string, 1?])[] = kIconPaths[name];
+    drawing = ownDrawing(paths.map(([d, evenOdd]) => <path key={d} d={d} fill="currentColor" fillRule={evenOdd ? 'evenodd' : undefined} />));
+    drawings.set(name, drawing);
+  }
+  return drawing;
+}
+
 /** An empty ring: the unticked mark (antd-mobile-icons has no empty circle). */
 const EmptyCircle = ownDrawing(<circle cx="24" cy="24" r="19" fill="none" stroke="currentColor" strokeWidth="3" />);
 
 /** The small up arrow: antd-mobile-icons' down triangle turned over. */
+const DownFill = iconDrawing('DownFill');
 const UpFill: Drawing = (props) => <DownFill {...props} style={{ transform: 'rotate(180deg)', ...props.style }} />;
 
 /** A shopping cart. */
@@ -117,73 +84,73 @@ const NeutralMark = ownDrawing(
 );
 
 const named: ReadonlyArray<readonly [number, Drawing]> = [
-  [RbGlyph.homeTab, AppOutline],
-  [RbGlyph.homeTabSelected, AppstoreOutline],
-  [RbGlyph.skateparkTab, LocationOutline],
-  [RbGlyph.courseTab, PlayOutline],
-  [RbGlyph.courseTabSelected, MovieOutline],
-  [RbGlyph.mallTab, ShopbagOutline],
-  [RbGlyph.mallTabSelected, ShopbagOutline],
-  [RbGlyph.mineTab, UserOutline],
-  [RbGlyph.mineTabSelected, UserCircleOutline],
-  [RbGlyph.certified, CheckShieldFill],
-  [RbGlyph.qq, SmileFill],
-  [RbGlyph.wechat, MessageFill],
-  [RbGlyph.agreeTicked, CheckCircleFill],
+  [RbGlyph.homeTab, iconDrawing('AppOutline')],
+  [RbGlyph.homeTabSelected, iconDrawing('AppstoreOutline')],
+  [RbGlyph.skateparkTab, iconDrawing('LocationOutline')],
+  [RbGlyph.courseTab, iconDrawing('PlayOutline')],
+  [RbGlyph.courseTabSelected, iconDrawing('MovieOutline')],
+  [RbGlyph.mallTab, iconDrawing('ShopbagOutline')],
+  [RbGlyph.mallTabSelected, iconDrawing('ShopbagOutline')],
+  [RbGlyph.mineTab, iconDrawing('UserOutline')],
+  [RbGlyph.mineTabSelected, iconDrawing('UserCircleOutline')],
+  [RbGlyph.certified, iconDrawing('CheckShieldFill')],
+  [RbGlyph.qq, iconDrawing('SmileFill')],
+  [RbGlyph.wechat, iconDrawing('MessageFill')],
+  [RbGlyph.agreeTicked, iconDrawing('CheckCircleFill')],
   [RbGlyph.agreeUnticked, EmptyCircle],
-  [RbGlyph.search, SearchOutline],
-  [RbGlyph.forwardArrow, RightOutline],
-  [RbGlyph.add, AddOutline],
+  [RbGlyph.search, iconDrawing('SearchOutline')],
+  [RbGlyph.forwardArrow, iconDrawing('RightOutline')],
+  [RbGlyph.add, iconDrawing('AddOutline')],
   // The stepper names 59208 its minus glyph; the delete corners of upload tiles draw the same.
-  [RbGlyph.remove, MinusOutline],
-  [RbGlyph.download, DownlandOutline],
+  [RbGlyph.remove, iconDrawing('MinusOutline')],
+  [RbGlyph.download, iconDrawing('DownlandOutline')],
   [RbGlyph.selectEmpty, EmptyCircle],
-  [RbGlyph.selectTicked, CheckCircleFill],
-  [RbGlyph.more, MoreOutline],
-  [RbGlyph.share, SendOutline],
-  [RbGlyph.contact, MessageOutline],
-  [RbGlyph.followed, CheckOutline],
-  [RbGlyph.collected, StarFill],
-  [RbGlyph.collect, StarOutline],
-  [RbGlyph.liked, HeartFill],
-  [RbGlyph.like, HeartOutline],
-  [RbGlyph.verify, ScanCodeOutline],
-  [RbGlyph.clear, CloseCircleFill],
-  [RbGlyph.orderWaitPay, PayCircleOutline],
-  [RbGlyph.orderCancelled, ExclamationCircleOutline],
-  [RbGlyph.orderDelivery, TruckOutline],
-  [RbGlyph.orderComplete, CheckCircleOutline],
-  [RbGlyph.orderValid, ReceiptOutline],
-  [RbGlyph.notice, BellOutline],
-  [RbGlyph.address, EnvironmentOutline],
-  [RbGlyph.deleteRow, DeleteOutline],
-  [RbGlyph.exchangeCode, CouponOutline],
+  [RbGlyph.selectTicked, iconDrawing('CheckCircleFill')],
+  [RbGlyph.more, iconDrawing('MoreOutline')],
+  [RbGlyph.share, iconDrawing('SendOutline')],
+  [RbGlyph.contact, iconDrawing('MessageOutline')],
+  [RbGlyph.followed, iconDrawing('CheckOutline')],
+  [RbGlyph.collected, iconDrawing('StarFill')],
+  [RbGlyph.collect, iconDrawing('StarOutline')],
+  [RbGlyph.liked, iconDrawing('HeartFill')],
+  [RbGlyph.like, iconDrawing('HeartOutline')],
+  [RbGlyph.verify, iconDrawing('ScanCodeOutline')],
+  [RbGlyph.clear, iconDrawing('CloseCircleFill')],
+  [RbGlyph.orderWaitPay, iconDrawing('PayCircleOutline')],
+  [RbGlyph.orderCancelled, iconDrawing('ExclamationCircleOutline')],
+  [RbGlyph.orderDelivery, iconDrawing('TruckOutline')],
+  [RbGlyph.orderComplete, iconDrawing('CheckCircleOutline')],
+  [RbGlyph.orderValid, iconDrawing('ReceiptOutline')],
+  [RbGlyph.notice, iconDrawing('BellOutline')],
+  [RbGlyph.address, iconDrawing('EnvironmentOutline')],
+  [RbGlyph.deleteRow, iconDrawing('DeleteOutline')],
+  [RbGlyph.exchangeCode, iconDrawing('CouponOutline')],
   [RbGlyph.arrowDown, DownFill],
   [RbGlyph.arrowUp, UpFill],
-  [RbGlyph.site, LocationOutline],
+  [RbGlyph.site, iconDrawing('LocationOutline')],
   [RbGlyph.skatepark, Skateboard],
   [RbGlyph.skateparkMessage, Skateboard],
-  [RbGlyph.wechatPay, MessageFill],
-  [RbGlyph.alipay, AlipayCircleFill],
+  [RbGlyph.wechatPay, iconDrawing('MessageFill')],
+  [RbGlyph.alipay, iconDrawing('AlipayCircleFill')],
   [RbGlyph.cart, Cart],
-  [RbGlyph.topicItem, ContentOutline],
-  [RbGlyph.video, VideoOutline],
-  [RbGlyph.picture, PictureOutline],
-  [RbGlyph.goods, TagOutline],
-  [RbGlyph.history, ClockCircleOutline],
-  [RbGlyph.fund, CollectMoneyOutline],
-  [RbGlyph.rate, EditSOutline],
-  [RbGlyph.navigate, CompassOutline],
+  [RbGlyph.topicItem, iconDrawing('ContentOutline')],
+  [RbGlyph.video, iconDrawing('VideoOutline')],
+  [RbGlyph.picture, iconDrawing('PictureOutline')],
+  [RbGlyph.goods, iconDrawing('TagOutline')],
+  [RbGlyph.history, iconDrawing('ClockCircleOutline')],
+  [RbGlyph.fund, iconDrawing('CollectMoneyOutline')],
+  [RbGlyph.rate, iconDrawing('EditSOutline')],
+  [RbGlyph.navigate, iconDrawing('CompassOutline')],
   [RbGlyph.topicShare, ShareNodes],
-  [RbGlyph.comment, MessageOutline],
-  [RbGlyph.fillIn, FillinOutline],
-  [RbGlyph.community, TeamOutline],
-  [RbGlyph.phone, PhoneFill],
-  [RbGlyph.copy, FileOutline],
-  [RbGlyph.showTime, ClockCircleOutline],
-  [RbGlyph.hideTime, StopOutline],
-  [RbGlyph.inviteFriend, TeamOutline],
-  [RbGlyph.createExchangeCode, GiftOutline],
+  [RbGlyph.comment, iconDrawing('MessageOutline')],
+  [RbGlyph.fillIn, iconDrawing('FillinOutline')],
+  [RbGlyph.community, iconDrawing('TeamOutline')],
+  [RbGlyph.phone, iconDrawing('PhoneFill')],
+  [RbGlyph.copy, iconDrawing('FileOutline')],
+  [RbGlyph.showTime, iconDrawing('ClockCircleOutline')],
+  [RbGlyph.hideTime, iconDrawing('StopOutline')],
+  [RbGlyph.inviteFriend, iconDrawing('TeamOutline')],
+  [RbGlyph.createExchangeCode, iconDrawing('GiftOutline')],
 ];
 
 /** Code point → drawing, for every code point of the font (in code point order). */

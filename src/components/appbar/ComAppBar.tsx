@@ -2,14 +2,16 @@
 // actions and an optional tab bar below, 44 high; with a controller, a small spinner sits just
 // before the title while a request runs.
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { usePageRoute } from '#/components/navigation';
 import { colorVar } from '#/theme/myColors';
+import { iconDrawing } from '#/theme/rbIcons';
 
 import type { ComAppBarController } from './ComAppBarController';
 import './appbar.css';
+
+const LeftOutline = iconDrawing('LeftOutline');
 
 /** The toolbar's height; a `bottom` tab bar adds its own. */
 export const kAppBarToolbarHeight = 44;

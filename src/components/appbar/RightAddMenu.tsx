@@ -1,7 +1,7 @@
 // The app bar's round "+" button with its drop-down menu of titles (the topic tab's publishing
-// entries, the course page's uploads). Choosing an item closes the menu and reports its title.
-import { Popover } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+// entries, the course page's uploads). Choosing an item closes the menu and reports its title. The
+// pop-over's code loads with the first opening; until then the button stands alone.
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { OpacityButton } from '#/components/buttons/OpacityButton';
 import { RbGlyph } from '#/consts/rbGlyph';
@@ -9,6 +9,8 @@ import { colorVar, withAlpha } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
 
 import './appbar.css';
+
+const AddMenuPopover = lazy(() => import('./addMenuPopover').then((m) => ({ default: m.AddMenuPopover })));
 
 export type RightAddMenuProps = {
   titles: readonly string[];
@@ -19,6 +21,7 @@ export type RightAddMenuProps = {
 
 export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightAddMenuProps) {
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const menuRef = useRef<HTMLUListElement>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
 
@@ -53,33 +56,36 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
       ))}
     </ul>
   );
-  return (
-    <Popover
-      visible={open}
-      content={menu}
-      placement="bottom-end"
-      className="com-add-menu-popover"
-      destroyOnHide
-    >
-      <span ref={anchorRef} className="com-add-menu__anchor">
-        <OpacityButton
-          className="com-add-menu__button"
-          minWidth={28}
-          minHeight={28}
-          borderRadius={14}
-          ariaLabel={ariaLabel}
-          ariaExpanded={open}
-          onTap={() => setOpen((was) => !was)}
+  const anchor = (
+    <span ref={anchorRef} className="com-add-menu__anchor">
+      <OpacityButton
+        className="com-add-menu__button"
+        minWidth={28}
+        minHeight={28}
+        borderRadius={14}
+        ariaLabel={ariaLabel}
+        ariaExpanded={open}
+        onTap={() => {
+          setOpened(true);
+          setOpen((was) => !was);
+        }}
+      >
+        <span
+          className="com-add-menu__circle"
+          style={{ backgroundImage: `linear-gradient(to right, ${colorVar.primary}, ${withAlpha(colorVar.primary, 200)})` }}
         >
-          <span
-            className="com-add-menu__circle"
-            style={{ backgroundImage: `linear-gradient(to right, ${colorVar.primary}, ${withAlpha(colorVar.primary, 200)})` }}
-          >
-            <RbIcon code={RbGlyph.add} size={15} color={colorVar.onPrimary} />
-          </span>
-        </OpacityButton>
-      </span>
-    </Popover>
+          <RbIcon code={RbGlyph.add} size={15} color={colorVar.onPrimary} />
+        </span>
+      </OpacityButton>
+    </span>
+  );
+  if (!opened) return anchor;
+  return (
+    <Suspense fallback={anchor}>
+      <AddMenuPopover visible={open} content={menu} placement="bottom-end" className="com-add-menu-popover" destroyOnHide>
+        {anchor}
+      </AddMenuPopover>
+    </Suspense>
   );
 }
 

@@ -83,6 +83,12 @@ export type OpacityButtonProps = {
   ariaExpanded?: boolean;
   className?: string;
   style?: CSSProperties;
+  /**
+   * A tappable area that holds controls of its own (a card): it fades and taps like the button but
+   * takes no button role and no focus, since a control may not hold other controls. The content
+   * gives keyboard users their own way in.
+   */
+  container?: boolean;
 };
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -104,6 +110,7 @@ export function OpacityButton({
   ariaExpanded,
   className,
   style,
+  container = false,
 }: OpacityButtonProps) {
   const [isLoading, setLoading] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -236,16 +243,23 @@ export function OpacityButton({
     children
   );
 
+  const semantics = container
+    ? {}
+    : {
+        role: 'button',
+        tabIndex: onTap ? 0 : -1,
+        'aria-label': ariaLabel,
+        'aria-expanded': ariaExpanded,
+        'aria-haspopup': ariaExpanded === undefined ? undefined : ('menu' as const),
+        'aria-busy': isLoading || undefined,
+        'aria-disabled': onTap ? undefined : true,
+        onKeyDown: onTap ? onKeyDown : undefined,
+      };
+
   return (
     <div
       ref={boxRef}
-      role="button"
-      tabIndex={onTap ? 0 : -1}
-      aria-label={ariaLabel}
-      aria-expanded={ariaExpanded}
-      aria-haspopup={ariaExpanded === undefined ? undefined : 'menu'}
-      aria-busy={isLoading || undefined}
-      aria-disabled={onTap ? undefined : true}
+      {...semantics}
       className={className ? `opacity-button ${className}` : 'opacity-button'}
       style={{
         minWidth,
@@ -256,7 +270,6 @@ export function OpacityButton({
         ...style,
       }}
       onClick={tap}
-      onKeyDown={onTap ? onKeyDown : undefined}
       {...listeners}
     >
       {content}

@@ -1,10 +1,10 @@
 // The one blocking loading overlay: a dark box with a white spinner and an optional message.
 // `showUpdateLoading` opens it with a text, or only changes the text of the one showing, so
-// long media jobs report their progress in place.
-import { Mask, SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+// long media jobs report their progress in place. The drawing code arrives on first use (see
+// lazyViews.ts); the overlay's state is kept here, so every call counts at once.
+import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { lazyViews } from './lazyViews';
 import { requireDocument } from './overlayRoot';
 import './overlays.css';
 
@@ -43,53 +43,22 @@ function LoadingText({ controller, width }: { controller: LoadingTextController;
   );
 }
 
-/** `CustomLoading`: the app's loading box with an optional message under the spinner. */
-export function CustomLoading({ msgWidget }: { msgWidget?: ReactNode }) {
-  return (
-    <div className="com-loading__box" role="status" aria-live="polite" aria-label={msgWidget ? undefined : '加载中'}>
-      <SpinLoading color="#ffffff" style={{ '--size': '36px' } as CSSProperties} />
-      {msgWidget !== undefined && msgWidget !== null ? <div className="com-loading__msg">{msgWidget}</div> : null}
-    </div>
-  );
-}
+export const loadingViews = lazyViews(() => import('./loadingView'));
 
-let root: Root | undefined;
 let showing = false;
 let lastMsg: ReactNode;
 let shownId = 0;
 /** The text controller of the overlay showing with an updatable text, or none. */
 let textController: LoadingTextController | undefined;
 
-function layerRoot(): Root {
-  if (!root) {
-    const host = document.createElement('div');
-    host.className = 'com-loading-host';
-    document.body.appendChild(host);
-    root = createRoot(host);
-  }
-  return root;
-}
-
 function render(visible: boolean, msgWidget: ReactNode, id: number) {
-  layerRoot().render(
-    <Mask
-      visible={visible}
-      color="black"
-      opacity={0}
-      disableBodyScroll={false}
-      className="com-loading"
-      afterClose={() => {
-        // The layer closed (by `dismiss` or a newer layer): forget its text.
-        if (id === shownId && !showing) {
-          lastMsg = undefined;
-          layerRoot().render(null);
-        }
-      }}
-    >
-      <div className="com-loading__center">
-        <CustomLoading msgWidget={msgWidget} />
-      </div>
-    </Mask>,
+  loadingViews.use((views) =>
+    views.renderLoading(visible, msgWidget, () => {
+      // The layer closed (by `dismiss` or a newer layer): forget its text.
+      if (id !== shownId || showing) return false;
+      lastMsg = undefined;
+      return true;
+    }),
   );
 }
 
@@ -120,7 +89,7 @@ export const ComLoading = Object.freeze({
 
   dismiss(): void {
     textController = undefined;
-    if (!showing || !root) return;
+    if (!showing) return;
     showing = false;
     render(false, lastMsg, shownId);
   },

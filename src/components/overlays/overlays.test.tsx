@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComActionSheet } from './ComActionSheet';
 import { ComAlert } from './ComAlert';
 import { ComLoading } from './ComLoading';
-import { ComToast } from './ComToast';
+import { ComToast, toastViews } from './ComToast';
+import { lazyViews } from './lazyViews';
 
 afterEach(async () => {
   if (document.querySelector('.adm-center-popup-wrap > div, .adm-popup-body')) await opened();
@@ -206,19 +207,40 @@ describe('ComActionSheet.showActionSheet', () => {
 });
 
 describe('ComToast.showToast', () => {
-  it.each([['   '], [''], [null], [undefined]])('shows nothing for %j', (msg) => {
+  it.each([['   '], [''], [null], [undefined]])('shows nothing for %j', async (msg) => {
     const show = vi.spyOn(Toast, 'show');
     ComToast.showToast(msg);
+    await toastViews.load();
     expect(show).not.toHaveBeenCalled();
   });
 
   it('shows the message in the centre for 2 s, or the given duration', async () => {
     const show = vi.spyOn(Toast, 'show');
     ComToast.showToast('网络不给力');
-    expect(show.mock.calls[0]![0]).toMatchObject({ duration: 2000, position: 'center' });
     expect(await screen.findByText('网络不给力')).toBeTruthy();
+    expect(show.mock.calls[0]![0]).toMatchObject({ duration: 2000, position: 'center' });
+    // Once the drawing code is here, a toast shows at once.
     ComToast.showToast('已复制', { duration: 4000 });
     expect(show.mock.calls[1]![0]).toMatchObject({ duration: 4000 });
+  });
+
+  it('keeps the order of calls made while the drawing code is on its way; a failed fetch is tried again', async () => {
+    const shown: string[] = [];
+    let fail = true;
+    const views = lazyViews(async () => {
+      await Promise.resolve();
+      if (fail) throw new Error('offline');
+      return { show: (text: string) => shown.push(text) };
+    });
+    views.use((v) => v.show('一'));
+    await expect(views.load()).rejects.toThrow('offline');
+    expect(shown).toEqual([]);
+    fail = false;
+    views.use((v) => v.show('二'));
+    views.use((v) => v.show('三'));
+    await views.load();
+    views.use((v) => v.show('四'));
+    expect(shown).toEqual(['二', '三', '四']);
   });
 });
 

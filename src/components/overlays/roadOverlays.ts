@@ -2,8 +2,9 @@
 // registers them at start; a development page, which has no root view, registers them itself.
 import { registerRoadHooks } from '#/store/net/seams';
 
-import { ComLoading } from './ComLoading';
-import { ComToast } from './ComToast';
+import { alertViews } from './ComAlert';
+import { ComLoading, loadingViews } from './ComLoading';
+import { ComToast, toastViews } from './ComToast';
 
 /** Shows the road's loading and toasts; returns a function that puts the previous hooks back. */
 export function registerRoadOverlays(): () => void {
@@ -12,4 +13,9 @@ export function registerRoadOverlays(): () => void {
     dismissLoading: () => ComLoading.dismiss(),
     showToast: (text, milliseconds) => ComToast.showToast(text, { duration: milliseconds }),
   });
+}
+
+/** Fetches the drawing code of the toast, the loading overlay and the dialogs ahead of use (see pages/preloadAhead.ts). */
+export function preloadOverlayViews(): void {
+  for (const views of [toastViews, loadingViews, alertViews]) views.load().catch(() => undefined);
 }

@@ -3,7 +3,6 @@
 // and the pull-up footer, which the scrolled list draws as its last row (it must scroll with the
 // content). The frame binds itself to its controller when it is created.
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { CheckOutline, CloseCircleOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import {
   useCallback,
   useEffect,
@@ -16,6 +15,8 @@ import {
   type TouchEvent,
 } from 'react';
 
+import { iconDrawing } from '#/theme/rbIcons';
+
 import {
   kPullRefreshLook,
   type ComPullRefreshController,
@@ -23,6 +24,10 @@ import {
   type RefreshOutcome,
 } from './pullRefreshController';
 import './refreshList.css';
+
+const CheckOutline = iconDrawing('CheckOutline');
+const CloseCircleOutline = iconDrawing('CloseCircleOutline');
+const ExclamationCircleOutline = iconDrawing('ExclamationCircleOutline');
 
 export type ComPullRefreshProps = {
   enablePullDown: boolean;
@@ -51,7 +56,7 @@ function RenewIcon() {
 /** The grey water drop of the pulling header; it stretches once a release would refresh. */
 function WaterDrop({ ready }: { ready: boolean }) {
   return (
-    <span className={`com-pull-refresh__drop${ready ? ' com-pull-refresh__drop--ready' : ''}`} aria-label={ready ? '松开刷新' : '下拉刷新'}>
+    <span className={`com-pull-refresh__drop${ready ? ' com-pull-refresh__drop--ready' : ''}`} role="img" aria-label={ready ? '松开刷新' : '下拉刷新'}>
       <RenewIcon />
     </span>
   );

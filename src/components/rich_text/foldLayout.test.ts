@@ -3,16 +3,35 @@ import { describe, expect, it } from 'vitest';
 
 import { measureFold, runsPrefix } from './foldLayout';
 
-/** A box laid out as monospaced text: 10 px a character, 100 px wide, lines of 20 px. */
+/**
+ * A box laid out as monospaced text: 10 px a character, 100 px wide, lines of 20 px; a span out of
+ * the flow (the link) only has its own width. Character boxes come from ranges over its text.
+ */
 function monoBox(): HTMLElement {
   const box = document.createElement('div');
-  const rect = (width: number, height: number) => ({ width, height }) as DOMRect;
-  box.getBoundingClientRect = () => rect(100, Math.ceil((box.textContent ?? '').length / 10) * 20);
+  const rect = (left: number, top: number, width: number, height: number) =>
+    ({ left, top, width, height, right: left + width, bottom: top + height }) as DOMRect;
+  const inFlow = () => [...box.children].filter((el) => (el as HTMLElement).style.position !== 'absolute');
+  const flowText = () => inFlow().map((el) => el.textContent ?? '').join('');
+  box.getBoundingClientRect = () => rect(0, 0, 100, Math.ceil(flowText().length / 10) * 20);
   const append = box.appendChild.bind(box);
   box.appendChild = <T extends Node>(node: T): T => {
     const el = node as unknown as HTMLElement;
-    el.getBoundingClientRect = () => rect((el.textContent ?? '').length * 10, 20);
+    el.getBoundingClientRect = () => rect(0, 0, (el.textContent ?? '').length * 10, 20);
     return append(node);
+  };
+  const createRange = document.createRange.bind(document);
+  document.createRange = () => {
+    const range = createRange();
+    range.getBoundingClientRect = () => {
+      let index = range.startOffset;
+      for (const el of inFlow()) {
+        if (el.firstChild === range.startContainer) break;
+        index += (el.textContent ?? '').length;
+      }
+      return rect((index % 10) * 10, Math.floor(index / 10) * 20, 10, 20);
+    };
+    return range;
   };
   return box;
 }

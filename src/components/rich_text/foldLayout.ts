@@ -2,6 +2,10 @@
 // of the text at the view's width. The cut is the longest prefix of the drawn runs that fits in
 // `maxLines` lines together with the fold link; when the link alone is as wide as the view, the
 // prefix fills the lines above the last one and the link starts a line of its own.
+//
+// The copy is laid out once, with the link beside it out of the flow (for its width); the cut is
+// then searched on the boxes of the laid-out characters, which the browser answers from that one
+// layout: a card in a long list costs one layout per folded text, not one per trial cut.
 import type { CSSProperties } from 'react';
 
 import type { TextItem } from './textItem';
@@ -30,21 +34,26 @@ function safeCut(runs: readonly TextItem[], n: number): number {
   return n > 0 && code >= 0xd800 && code <= 0xdbff ? n - 1 : n;
 }
 
-function fill(box: HTMLElement, runs: readonly TextItem[], styleOf: (run: TextItem) => CSSProperties, link?: string, linkStyle?: CSSProperties) {
+/** Fills the copy with the runs (and the link, out of the flow); answers the runs' text nodes. */
+function fill(box: HTMLElement, runs: readonly TextItem[], styleOf: (run: TextItem) => CSSProperties, link?: string, linkStyle?: CSSProperties): Text[] {
   box.textContent = '';
   const doc = box.ownerDocument;
+  const texts: Text[] = [];
   for (const run of runs) {
     const span = doc.createElement('span');
     Object.assign(span.style, cssText(styleOf(run)));
-    span.textContent = run.name;
+    const text = doc.createTextNode(run.name);
+    span.appendChild(text);
+    texts.push(text);
     box.appendChild(span);
   }
   if (link !== undefined) {
     const span = doc.createElement('span');
-    Object.assign(span.style, cssText(linkStyle ?? {}));
+    Object.assign(span.style, cssText({ ...linkStyle, position: 'absolute', whiteSpace: 'nowrap' }));
     span.textContent = link;
     box.appendChild(span);
   }
+  return texts;
 }
 
 /** React style values as the DOM's style object takes them (numbers of sizes in pixels). */
@@ -79,23 +88,48 @@ export function measureFold(measure: FoldMeasure): FoldCut {
 }
 
 function cutOf({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf }: FoldMeasure): FoldCut {
-  const fitsIn = (lines: number) => box.getBoundingClientRect().height <= lines * lineHeight + 0.5;
-  fill(box, runs, styleOf);
-  if (fitsIn(maxLines)) return { kind: 'fits' };
-  const width = box.getBoundingClientRect().width;
-  fill(box, [], styleOf, link, { ...linkStyle, whiteSpace: 'nowrap' });
+  const texts = fill(box, runs, styleOf, link, linkStyle);
+  const frame = box.getBoundingClientRect();
+  if (frame.height <= maxLines * lineHeight + 0.5) return { kind: 'fits' };
   const linkSpan = box.lastElementChild as HTMLElement | null;
   const linkWidth = linkSpan ? linkSpan.getBoundingClientRect().width : 0;
-  const separator = linkWidth >= width;
+  const separator = linkWidth >= frame.width;
   const lines = separator ? maxLines - 1 : maxLines;
-  // The longest prefix that fits: n characters fit, hi do not.
+  if (lines <= 0) return { kind: 'cut', position: 0, separator };
+  const bottom = frame.top + lines * lineHeight + 0.5;
+  // On the last line the link follows the prefix, so the prefix must end where the link still fits.
+  const right = frame.left + frame.width - (separator ? 0 : linkWidth) + 0.5;
+  const range = box.ownerDocument.createRange();
+  /** The box of the `index`th drawn character; none for one that draws nothing (a line break). */
+  const charBox = (index: number): DOMRect | undefined => {
+    let left = index;
+    for (const text of texts) {
+      if (left < text.length) {
+        range.setStart(text, left);
+        range.setEnd(text, left + 1);
+        const rect = range.getBoundingClientRect();
+        return rect.width === 0 && rect.height === 0 ? undefined : rect;
+      }
+      left -= text.length;
+    }
+    return undefined;
+  };
+  /** Whether the prefix of `n` characters fits: its last drawn character stands inside the lines. */
+  const fits = (n: number): boolean => {
+    for (let i = n - 1; i >= 0; i--) {
+      const rect = charBox(i);
+      if (!rect) continue;
+      if (rect.bottom > bottom) return false;
+      return rect.bottom <= bottom - lineHeight || rect.right <= right;
+    }
+    return true;
+  };
+  // The longest prefix that fits: lo characters fit, hi do not.
   let lo = 0;
   let hi = drawnLength(runs);
   while (hi - lo > 1) {
     const mid = (lo + hi) >> 1;
-    if (separator) fill(box, runsPrefix(runs, mid), styleOf);
-    else fill(box, runsPrefix(runs, mid), styleOf, link, linkStyle);
-    if (lines > 0 && fitsIn(lines)) lo = mid;
+    if (fits(mid)) lo = mid;
     else hi = mid;
   }
   return { kind: 'cut', position: safeCut(runs, lo), separator };

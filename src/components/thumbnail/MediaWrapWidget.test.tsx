@@ -2,7 +2,7 @@
 // The media grid draws the adapter's rows and opens the browser at the tapped picture; the
 // thumbnail shows a file before a cover and a plain box without either; the arrow container
 // repaints its outline only for a new colour or stroke.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '#/config';
@@ -37,16 +37,17 @@ describe('MediaWrapWidget', () => {
     expect(container.querySelectorAll('.media-grid__cell')).toHaveLength(0);
   });
 
-  it('draws one cell and opens the browser at index 0', () => {
+  it('draws one cell and opens the browser at index 0', async () => {
     const wrap: TbMediaWrap = { medias: [media(1, 1000, 1000)] };
     render(<MediaWrapWidget width={300} mediaWrap={wrap} />);
     const cells = screen.getAllByRole('button');
     expect(sizesOf(cells)).toEqual([[180, 180]]);
     fireEvent.click(cells[0]!);
-    expect(opened).toEqual([{ medias: wrap.medias, initialIndex: 0 }]);
+    // The browser's code loads on the first open.
+    await waitFor(() => expect(opened).toEqual([{ medias: wrap.medias, initialIndex: 0 }]));
   });
 
-  it('lays out rows of the grid rules, at most nine cells, each asking for its size', () => {
+  it('lays out rows of the grid rules, at most nine cells, each asking for its size', async () => {
     const wrap: TbMediaWrap = { medias: [media(1, 1600, 900), media(2, 900, 1600), ...Array.from({ length: 8 }, (_, i) => media(3 + i, 800, 800))] };
     const { container } = render(<MediaWrapWidget width={345} mediaWrap={wrap} />);
     const rows = container.querySelectorAll('.media-grid__row');
@@ -60,7 +61,7 @@ describe('MediaWrapWidget', () => {
     // 112.33 at two pixels each is asked as 200 × 200.
     expect(container.querySelector('img')!.getAttribute('src')).toBe(`${config.qnImageBase}m1.jpg?imageView2/2/w/200/h/200/q/98`);
     fireEvent.click(cells[7]!);
-    expect(opened).toEqual([{ medias: wrap.medias, initialIndex: 7 }]);
+    await waitFor(() => expect(opened).toEqual([{ medias: wrap.medias, initialIndex: 7 }]));
   });
 });
 

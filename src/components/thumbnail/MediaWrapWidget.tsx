@@ -1,12 +1,16 @@
 // `MediaWrapWidget`: the pictures of a post as the grid that `MediaAdapter` lays out — rows of
 // one to three cells with gaps of 4 — each cell a thumbnail that opens the photo browser at its
-// picture.
+// picture (the browser's code, with antd-mobile's image viewer, loads on the first open).
 import { OpacityButton } from '#/components/buttons/OpacityButton';
-import { PhotoBrowerPage } from '#/components/photo_browser/PhotoBrowerPage';
-import { mediaAdapter, type TbMediaWrap } from '#/store/models/media/tbMedia';
+import { mediaAdapter, type TbMedia, type TbMediaWrap } from '#/store/models/media/tbMedia';
 
 import { Thumbnail } from './Thumbnail';
 import './thumbnail.css';
+
+async function openPhotos(medias: TbMedia[], initialIndex: number): Promise<void> {
+  const { PhotoBrowerPage } = await import('#/components/photo_browser/PhotoBrowerPage');
+  await PhotoBrowerPage.show({ medias, initialIndex });
+}
 
 export interface MediaWrapWidgetProps {
   /** The width offered; the grid is laid out for at most 450. */
@@ -35,7 +39,7 @@ export function MediaWrapWidget({ width, mediaWrap }: MediaWrapWidgetProps) {
                 borderRadius={0}
                 ariaLabel={`图片${index + 1}`}
                 style={{ width: cell.width, height: cell.height }}
-                onTap={() => PhotoBrowerPage.show({ medias: adapter.medias, initialIndex: index })}
+                onTap={() => openPhotos(adapter.medias, index)}
               >
                 <Thumbnail cover={media?.path ?? ''} width={cell.width} height={cell.height} fit="cover" ax={2} />
               </OpacityButton>

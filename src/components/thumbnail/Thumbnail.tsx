@@ -2,14 +2,16 @@
 // is asked of the storage service at just the size drawn (`qnThumbnail`), loaded through the
 // browser's image cache, on the `placeholder` colour; a plain box while it loads, an error icon
 // when it cannot be loaded.
-import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
 
+import { iconDrawing } from '#/theme/rbIcons';
 import { colorVar } from '#/theme/myColors';
 
 import { thumbnailSource } from './thumbnailSource';
 import { useLocalUrl } from './useLocalUrl';
 import './thumbnail.css';
+
+const PictureWrongOutline = iconDrawing('PictureWrongOutline');
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

@@ -1,10 +1,12 @@
 // `TopicHeader`: the author row of a topic (avatar, name, time and views, status label, follow
 // button) and the topic's text under it. Full form on cards, compact where a topic is quoted,
-// title-only under the topic page's own author bar.
+// title-only under the topic page's own author bar (its long-press copy menu, with the pop-over
+// code, loads with that form: no card needs it).
+import { lazy, Suspense } from 'react';
+
 import { AvatarWidget } from '#/components/avatar/AvatarWidget';
 import { OpacityButton } from '#/components/buttons/OpacityButton';
 import { ComListCell } from '#/components/cells/ComListCell';
-import { ComPopupMenu } from '#/components/cells/ComPopupMenu';
 import { ComText, type TextItem } from '#/components/rich_text';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { copyToClipboard } from '#/extensions/clipboard';
@@ -39,6 +41,8 @@ export function topicStatusItems(topic: TbTopic): TextItem[] | undefined {
 
 const copyItems = [{ title: '复制', icon: RbGlyph.copy }] as const;
 
+const ComPopupMenu = lazy(() => import('#/components/cells/ComPopupMenu').then((m) => ({ default: m.ComPopupMenu })));
+
 function TopicTitle({ topic, compact, titleOnly }: { topic: TbTopic; compact: boolean; titleOnly: boolean }) {
   const text = topic.title?.trim() ?? '';
   if (text === '') return null;
@@ -47,9 +51,11 @@ function TopicTitle({ topic, compact, titleOnly }: { topic: TbTopic; compact: bo
   const view = <ComText text={text} textExtraWrap={topic.titleExtraWrap} markdown style={style} maxLines={titleOnly ? 6 : 3} readMore />;
   if (!titleOnly) return view;
   return (
-    <ComPopupMenu items={copyItems} onSelected={() => topic.title !== undefined && void copyToClipboard(topic.title)}>
-      {view}
-    </ComPopupMenu>
+    <Suspense fallback={view}>
+      <ComPopupMenu items={copyItems} onSelected={() => topic.title !== undefined && void copyToClipboard(topic.title)}>
+        {view}
+      </ComPopupMenu>
+    </Suspense>
   );
 }
 

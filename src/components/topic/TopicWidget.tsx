@@ -1,7 +1,7 @@
 // `TopicWidget`: the card of one topic in every topic list: the header with the text, the pictures
 // or the video, the second text, the labels, the location and the action bar. Like and delete
 // change the topic object itself, so every view holding it sees the change at its next redraw.
-import { useReducer, type ReactElement, type ReactNode } from 'react';
+import { useReducer, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 
 import { OpacityButton, type TapAction } from '#/components/buttons/OpacityButton';
 import { ComDivider } from '#/components/cells/ComDivider';
@@ -140,9 +140,16 @@ function TopicCard({ topic, onSelected }: TopicWidgetProps) {
     if (onSelected) onSelected(topic);
     else void toPage(TopicDetailPage({ topicId: topic.id }), { arguments: topic.id });
   };
+  // The card holds buttons of its own, so it is no button itself: keyboard users reach it as a
+  // focusable article and open it with Enter or Space (keys on its buttons stay theirs).
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    open();
+  };
   return (
-    <OpacityButton minWidth={0} minHeight={0} borderRadius={0} onTap={open} className="topic-card">
-      <article aria-label={topic.user?.name ? `${topic.user.name}的动态` : '动态'} data-topic-id={topic.id}>
+    <OpacityButton minWidth={0} minHeight={0} borderRadius={0} onTap={open} className="topic-card" container>
+      <article aria-label={topic.user?.name ? `${topic.user.name}的动态` : '动态'} data-topic-id={topic.id} tabIndex={0} onKeyDown={onKeyDown}>
         <TopicCardBody topic={topic} redraw={redraw} />
       </article>
     </OpacityButton>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { definePage, kNavigator } from '#/components/navigation';
@@ -80,10 +80,12 @@ describe('TopicHeader', () => {
     expect(container.querySelector('.com-text--fold')).not.toBeNull();
   });
 
-  it('title-only: a long press offers "复制", which copies the untrimmed title', () => {
+  it('title-only: a long press offers "复制", which copies the untrimmed title', async () => {
+    render(<TopicHeader topic={topic({ title: ' 豚跳要领 ' })} titleOnly />);
+    // The menu's code loads with the title-only form.
+    await waitFor(() => expect(document.querySelector('.com-popup-menu__child')).not.toBeNull());
     vi.useFakeTimers();
     try {
-      render(<TopicHeader topic={topic({ title: ' 豚跳要领 ' })} titleOnly />);
       const target = screen.getByText('豚跳要领').closest('.com-text')!.parentElement!;
       fireEvent.pointerDown(target, { clientX: 10, clientY: 10, pointerType: 'touch' });
       act(() => vi.advanceTimersByTime(600));
@@ -179,15 +181,15 @@ describe('TopicWidget', () => {
     const sheet = overlays.showActionSheet;
     const { unmount } = render(TopicWidget.build(topic()));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    await settle();
-    expect(sheet).toHaveBeenLastCalledWith('功能', { actions: [{ title: '举报' }] });
+    // The menus' code loads on the first tap.
+    await waitFor(() => expect(sheet).toHaveBeenLastCalledWith('功能', { actions: [{ title: '举报' }] }));
     unmount();
 
     sheet.mockResolvedValue({ title: '删除' });
     const own = topic({ id: 9, title: '我的', status: 1, user: { id: 1001, name: '我' } });
     render(TopicWidget.build(own));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    await settle();
+    await waitFor(() => expect(own.status).toBe(5));
     expect(sheet).toHaveBeenLastCalledWith('功能', { actions: [{ title: '举报' }, { title: '删除' }] });
     expect(posts.map((p) => p.url)).toEqual([expect.stringMatching(/^DELETE .*\/topic\/9$/)]);
     expect(own.status).toBe(5);
@@ -218,6 +220,19 @@ describe('TopicWidget', () => {
     rerender(TopicWidget.build(t, onSelected));
     fireEvent.click(screen.getByText('成都小鱼板'));
     expect(onSelected).toHaveBeenCalledWith(t);
+  });
+
+  it('the card is no button around its buttons; Enter on the card opens it, Enter on its buttons does not', () => {
+    const t = topic({ id: 43 });
+    render(TopicWidget.build(t));
+    const card = screen.getByRole('article');
+    expect(card.closest('[role=button]')).toBeNull();
+    expect(card.tabIndex).toBe(0);
+    fireEvent.keyDown(screen.getByRole('button', { name: '评论' }), { key: 'Enter' });
+    expect(kNavigator.top?.name).not.toBe('/TopicDetailPage');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(kNavigator.top?.name).toBe('/TopicDetailPage');
+    expect(kNavigator.top?.spec.props).toEqual({ topicId: 43 });
   });
 
   it('a topic with nothing but its header shows the divider and the bar only', () => {

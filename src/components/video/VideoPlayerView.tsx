@@ -1,14 +1,17 @@
 // The player view of a playing inline video: the video element of its controller and a control
 // bar of mute, play/pause, elapsed time, progress, remaining time and full screen (no quality
 // or speed menu). Taps on it stay inside: the card or page around the video never gets them.
-import { SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type SyntheticEvent } from 'react';
 
 import { lockPortrait } from '#/components/navigation';
+import { iconDrawing } from '#/theme/rbIcons';
 
 import { clockText } from './videoLayout';
 import type { VideoPlayerController } from './videoPlayerController';
 import './video.css';
+
+const SoundMuteOutline = iconDrawing('SoundMuteOutline');
+const SoundOutline = iconDrawing('SoundOutline');
 
 /** The control bar hides this long after the last touch while the video plays. */
 const kControlsHideMs = 3000;

@@ -36,15 +36,16 @@ export interface HomeTabBarProps {
 
 export function HomeTabBar({ currentIndex, discountText, onTap }: HomeTabBarProps) {
   return (
+    // A navigation landmark around the tab list: the list's own role would replace the landmark's.
     <nav
       className="home-tab-bar"
-      role="tablist"
       aria-label="首页导航"
       style={{
         backgroundColor: colorVar.bottomBarBackground,
         borderTop: `${kConsts.lineHeight}px solid ${withAlpha(colorVar.bottomBarLine, 150)}`,
       }}
     >
+      <div className="home-tab-bar__list" role="tablist" aria-label="首页导航">
       {kHomeTabLabels.map((label, index) => {
         const selected = index === currentIndex;
         const icon = kHomeTabIcons[index]!;
@@ -73,6 +74,7 @@ export function HomeTabBar({ currentIndex, discountText, onTap }: HomeTabBarProp
           </button>
         );
       })}
+      </div>
     </nav>
   );
 }

@@ -85,6 +85,8 @@ describe('the tabs', () => {
   it('shows five labelled tabs with the first selected and only the topic page loaded', async () => {
     render(<HomeTabPage />);
     expect(within(homeBar()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '场地', '教学', '商城', '我的']);
+    // The tab list stands inside a navigation landmark (a list's role on the landmark would hide it).
+    expect(within(screen.getByRole('navigation', { name: '首页导航' })).getByRole('tablist')).toBeTruthy();
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
     await showsHeading('首页');
     expect(document.querySelectorAll('section')).toHaveLength(1);

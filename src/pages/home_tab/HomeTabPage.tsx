@@ -8,6 +8,8 @@ import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, even
 import { TopicPageController } from '#/pages/topic/topicPageController';
 import { appStatePlatform } from '#/platform/appState';
 import { LocalData } from '#/store/localData';
+import { preloadAhead } from '#/pages/preloadAhead';
+import { whenIdle } from '#/utils/idle';
 import { log } from '#/utils/log';
 
 import { HomeForegroundCycle } from './foregroundCycle';
@@ -34,16 +36,6 @@ function loadTab(spec: PageSpec): Promise<unknown> {
     loadedTabs.add(spec.def);
     return c;
   });
-}
-
-/** Runs `run` once the page is idle (a timer where the browser has no idle callback); answers the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1500);
-  return () => clearTimeout(id);
 }
 
 export default function HomeTabPage() {
@@ -86,12 +78,16 @@ export default function HomeTabPage() {
   ];
 
   // The other tabs' code is fetched once the first screen is idle, so that a first visit shows
-  // its tab at once.
+  // its tab at once; so is the code every screen may need (overlays, model readers).
   useEffect(() => {
+    const cancelAhead = preloadAhead();
     const cancel = whenIdle(() => {
       for (const spec of pages.slice(1)) void loadTab(spec);
     });
-    return cancel;
+    return () => {
+      cancelAhead();
+      cancel();
+    };
     // The tab pages are the same five for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

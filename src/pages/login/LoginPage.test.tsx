@@ -69,7 +69,8 @@ it('lets only the reset page open without the agreement', async () => {
     fireEvent.click(screen.getByRole('button', { name }));
     await wait(0);
   }
-  expect(document.body.textContent).toContain('请先阅读并同意《用户协议》《隐私协议》');
+  // The toast's drawing code arrives on first use.
+  await waitFor(() => expect(document.body.textContent).toContain('请先阅读并同意《用户协议》《隐私协议》'));
   expect(nav.routes.map((r) => r.name)).toEqual(['/', '/LoginPage']);
   expect(wechat.calls).toEqual([]);
   expect(login).not.toHaveBeenCalled();

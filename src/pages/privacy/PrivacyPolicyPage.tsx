@@ -2,11 +2,12 @@
 // two documents, and the two ways out: agree (the root app's `onAgree`) or disagree (the app ends).
 import { Button } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 
 import { kNavigator, toPage } from '#/components/navigation';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComToast } from '#/components/overlays/ComToast';
+import { preloadAhead } from '#/pages/preloadAhead';
 import { WebViewPage } from '#/pages/web_view_page';
 
 import { exitApp } from './exitApp';
@@ -23,6 +24,8 @@ export interface PrivacyPolicyPageProps {
 export default function PrivacyPolicyPage({ onAgree }: PrivacyPolicyPageProps) {
   const [isAgreed, setAgreed] = useState(false);
   const urls = documentUrls();
+  // The first screen of a fresh start is up: what later screens need comes next.
+  useEffect(() => preloadAhead(), []);
 
   const openDocument = (event: MouseEvent, url: string, title: string) => {
     // A tap on a link opens its document and leaves the tick as it is.

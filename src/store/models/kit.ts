@@ -12,7 +12,7 @@
 // model that renames a key (`key: 'json_name'`) builds a new object. Callers never hold on to the
 // parsed JSON, so nothing else sees the object change.
 
-import { generatedReaders } from './generatedReaders';
+import type { BuiltReader } from './generatedReaders';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -247,7 +247,9 @@ export function defineModel<F extends FieldTable>(name: string, table: F): Model
   // a loop over closures); where the platform forbids generated code, the loop serves.
   let read = renames ? readCopy : readInPlace;
   if (!renames) {
-    const generated = generateReader(name, fields);
+    const generated = generateReader(name, fields, (later) => {
+      read = later as (o: Record<string, unknown>) => ModelOf<F>;
+    });
     if (generated) read = generated as (o: Record<string, unknown>) => ModelOf<F>;
   }
 
@@ -285,6 +287,10 @@ export function make<T>(_model: Model<T>, value: T): T {
 // (scripts/gen-readers.ts writes generatedReaders.ts from the field tables), so the app makes no
 // code at run time and runs under a Content-Security-Policy without 'unsafe-eval'; a table
 // changed since then falls back to run-time generation where allowed, else to the closure loop.
+// In the app the build-time readers arrive once the first screen is idle (`loadBuiltReaders`):
+// they are large and only pay off on long pages, so the first answers read through the closure
+// loop and every model switches to its built reader when they are here. Under Node (the server,
+// tests, the generation step) the same sources are compiled where they are declared.
 
 type Reader = (o: Record<string, unknown>) => unknown;
 
@@ -385,20 +391,57 @@ export function _readerSources(): ReadonlySet<string> {
   return sources;
 }
 
-function generateReader(name: string, fields: CompiledField[]): Reader | undefined {
+let builtReaders: Readonly<Record<string, BuiltReader>> | undefined;
+/** Models declared before the build-time readers arrived, each waiting to take its own. */
+const waitingForBuilt: (() => void)[] = [];
+let builtLoad: Promise<void> | undefined;
+
+/** Fetches the build-time readers (once) and switches every model declared so far to its own. */
+export function loadBuiltReaders(): Promise<void> {
+  builtLoad ??= import('./generatedReaders').then(
+    (m) => {
+      builtReaders = m.generatedReaders;
+      for (const upgrade of waitingForBuilt.splice(0)) upgrade();
+    },
+    (error: unknown) => {
+      builtLoad = undefined;
+      throw error;
+    },
+  );
+  return builtLoad;
+}
+
+/**
+ * The generated reader of a table; none where the platform forbids generated code and no
+ * build-time reader is here. `later` gets the build-time reader when it arrives after this call.
+ */
+function generateReader(name: string, fields: CompiledField[], later: (reader: Reader) => void): Reader | undefined {
   const { source, refs } = readerSource(fields);
   // Kept for the generation step under Node only; an app holds no source text.
-  if (typeof window === 'undefined') sources.add(source);
+  const inApp = typeof window !== 'undefined';
+  if (!inApp) sources.add(source);
   const mis = (key: string, label: string, value: unknown) => mismatch(name, key, label, value);
-  // The reader generated at build time from the same table: no code is made at run time.
-  const built = generationAllowed === false ? undefined : generatedReaders[sourceHash(source)];
-  if (built) return built(refs, ModelReadError, name, mis) as Reader;
-  if (!canGenerate()) return undefined;
-  try {
-    return new Function('r', 'E', 'M', 'mis', source)(refs, ModelReadError, name, mis) as Reader;
-  } catch {
+  const make = (): Reader | undefined => {
+    // The reader generated at build time from the same table: no code is made at run time.
+    const built = generationAllowed === false ? undefined : builtReaders?.[sourceHash(source)];
+    if (built) return built(refs, ModelReadError, name, mis) as Reader;
+    if (!canGenerate()) return undefined;
+    try {
+      return new Function('r', 'E', 'M', 'mis', source)(refs, ModelReadError, name, mis) as Reader;
+    } catch {
+      return undefined;
+    }
+  };
+  // In the app, before the build-time readers are here: the closure loop, then theirs (trying
+  // generation now would only meet the Content-Security-Policy).
+  if (inApp && !builtReaders && generationAllowed !== false) {
+    waitingForBuilt.push(() => {
+      const reader = make();
+      if (reader) later(reader);
+    });
     return undefined;
   }
+  return make();
 }
 
 /** For tests: read through the closure loop even where generation works. */

@@ -111,6 +111,8 @@ describe('ChatCell', () => {
     expect(send).toHaveBeenCalledWith(message);
     await act(async () => finish());
     await waitFor(() => expect(container.querySelector('[data-send-status="none"]')).not.toBeNull());
+    // The dialog's closing ends inside the test, not after its file has ended.
+    await waitFor(() => expect(screen.queryByText('确认重新发送该消息？')).toBeNull(), { timeout: 5000 });
   });
 
   it.each([
