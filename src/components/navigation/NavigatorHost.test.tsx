@@ -44,7 +44,8 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
   nav.setRoot(TopicDetailPage({ label: '话题' }));
   render(<NavigatorHost navigator={nav} bindHistory={false} />);
   expect(await screen.findByText('话题')).toBeTruthy();
-  expect(seen).toEqual(['话题 appear(push)', '话题 push']);
+  // The page's listeners are told from its effects, after its text is on screen.
+  await waitFor(() => expect(seen).toEqual(['话题 appear(push)', '话题 push']));
 
   let result: Promise<unknown> | undefined;
   act(() => {
@@ -54,7 +55,7 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
   const lower = screen.getByText('话题').closest('.quon-page')!;
   await waitFor(() => expect(lower.getAttribute('data-covered')).toBe('true'), { timeout: 5000 });
   expect(await screen.findByText('回复')).toBeTruthy();
-  expect(seen.slice(2)).toEqual(['话题 disappear(push)', '话题 pushNext', '回复 appear(push)', '回复 push']);
+  await waitFor(() => expect(seen.slice(2)).toEqual(['话题 disappear(push)', '话题 pushNext', '回复 appear(push)', '回复 push']));
 
   act(() => screen.getByText('返回回复').click());
   await expect(result).resolves.toBe('回复结果');
