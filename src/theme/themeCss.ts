@@ -42,5 +42,8 @@ export function themeStyleSheet(): string {
     // text, digits in fields and the titles of plain buttons show in a Latin fallback face. No
     // specificity, so any class that sets a font still wins.
     `:where(button, input, textarea, select) {\n  font-family: inherit;\n}`,
+    // A hidden password is drawn as bullets, which the CJK faces set full width apart: the
+    // platform's Latin face keeps them close. A shown password is a text field again.
+    `:where(input[type='password']) {\n  font-family: system-ui, sans-serif;\n}`,
   ].join('\n\n');
 }
