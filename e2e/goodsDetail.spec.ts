@@ -55,6 +55,11 @@ test('the discount sheet re-fetches at once and after receiving the coupon', asy
   expect(named(server, 'biz/discountDetail')[0]?.suffix).toEqual(['d_3001']);
   await expect(sheet.getByText('更多优惠')).toBeVisible();
   await shotBoth(page, shot, 'goods-discount-sheet');
+  // The sheet stays near-white in dark mode, so its texts keep the light set's dark greys.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(sheet.getByText('更多优惠')).toHaveCSS('color', 'rgb(40, 40, 40)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 
   await sheet.getByRole('button', { name: '领取' }).tap();
   await expect.poll(() => named(server, 'biz/couponPlan/receive').length).toBe(1);

@@ -127,6 +127,10 @@ test('a member logs in with an SMS code after the countdown starts', async ({ pa
   await expect(counting).toHaveText(/^(60|59)$/);
   await expect(counting).toHaveAttribute('aria-disabled', 'true');
   await expect(counting).toHaveText('58', { timeout: 4000 });
+  // Typed digits and the countdown's digits are in the page's face, not the browser's control font.
+  const pageFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  await expect(field(page, '手机号')).toHaveCSS('font-family', pageFont);
+  await expect(counting).toHaveCSS('font-family', pageFont);
   await settled(page);
   await shot('login-sms-countdown');
 

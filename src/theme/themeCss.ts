@@ -38,5 +38,12 @@ export function themeStyleSheet(): string {
     `:root[data-theme='dark'] {\n  color-scheme: dark;\n${declarations(darkColors())}\n}`,
     `:root[data-theme] {\n  --font-family: ${kFontFamily};\n${mapping}\n}`,
     `:root[data-theme] body {\n  margin: 0;\n  background-color: ${v('background')};\n  color: ${v('bodyText')};\n  font-family: var(--font-family);\n  -webkit-tap-highlight-color: transparent;\n}`,
+    // Browsers give form controls their own control font, not the page's: without this, typed
+    // text, digits in fields and the titles of plain buttons show in a Latin fallback face. No
+    // specificity, so any class that sets a font still wins.
+    `:where(button, input, textarea, select) {\n  font-family: inherit;\n}`,
+    // A hidden password is drawn as bullets, which the CJK faces set full width apart: the
+    // platform's Latin face keeps them close. A shown password is a text field again.
+    `:where(input[type='password']) {\n  font-family: system-ui, sans-serif;\n}`,
   ].join('\n\n');
 }

@@ -70,7 +70,9 @@ export default function MyOnlineDeviceMgrPage() {
                     minHeight={64}
                     rightWidght={
                       current ? undefined : (
-                        <ComIconButton.outline title="下线" titleSize={13} minWidth={60} height={30} ariaLabel={`下线 ${device.deviceName ?? ''}`} onTap={() => onOffline(device)} />
+                        <span className="device-row__offline">
+                          <ComIconButton.outline title="下线" titleSize={13} minWidth={60} height={30} ariaLabel={`下线 ${device.deviceName ?? ''}`} onTap={() => onOffline(device)} />
+                        </span>
                       )
                     }
                   />

@@ -36,6 +36,9 @@ interface CartPageState {
   stepperEpoch: number;
 }
 
+// The bars' "全选" icon stands under the lines' check icons; the right button keeps off the edge.
+const barPadding = { left: 14, right: 15 } as const;
+
 function DiscountSheet({ cart }: { cart: TbShoppingCart }) {
   return (
     <div className="cart-discount" style={{ backgroundColor: colorVar.card }}>
@@ -220,11 +223,13 @@ export default function ShoppingCartPage() {
         </div>
         {state.isManage ? (
           <ComBottomBar
+            padding={barPadding}
             leftWidget={checkAll(false)}
             rightButton={<ComIconButton.primary title="删除" minWidth={100} height={36} borderRadius={18} onTap={deleteSelected} />}
           />
         ) : (
           <ComBottomBar
+            padding={barPadding}
             leftWidget={checkAll(true)}
             leftWidget2={discount !== 0 ? onOpactiyTap(priceView, seeDiscount, { ariaLabel: '查看优惠明细' }) : priceView}
             rightButton={

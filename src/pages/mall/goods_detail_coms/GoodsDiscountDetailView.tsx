@@ -13,7 +13,7 @@ import { priceValue, styleColor, TbGoodsDiscountDetail, type TbGoodsDiscountDeta
 import { kApi } from '#/store/net';
 import { optional } from '#/store/net/convert';
 import { ActionUtils } from '#/supports/deepLink/actionUtils';
-import { colorVar } from '#/theme/myColors';
+import { colorProperty, colorVar, lightColors, type MyColorName } from '#/theme/myColors';
 import { useBrightness } from '#/theme/useColors';
 import { cssColor, hexColor, type ArgbColor } from '#/utils/hexColor';
 
@@ -28,6 +28,11 @@ export type GoodsDiscountDetailViewProps = {
 const kCoverBg = hexColor('#ffdfe2')!;
 const kLineBg = hexColor('#f3e1e390')!;
 const kRed = hexColor('#d53d4a')!;
+
+// In dark mode the sheet lies on the fixed near-white "#fefefe": the texts on it take the light
+// set's text colours there, or the dark set's pale greys would all but vanish on it.
+const kTextColorNames: readonly MyColorName[] = ['titleText', 'bodyText', 'subText', 'labelText'];
+const kTextsOnNearWhite = Object.fromEntries(kTextColorNames.map((name) => [colorProperty(name), lightColors()[name]])) as CSSProperties;
 
 const css = (argb: ArgbColor | undefined) => (argb === undefined ? undefined : cssColor(argb));
 const line = `${kConsts.lineHeight}px solid`;
@@ -153,7 +158,7 @@ export function GoodsDiscountDetailView({ discountDetail: initial, onDetailChang
   const steps = detail.expectedItems ?? [];
   const chainColor = expected !== undefined ? css(styleColor(expected, 'borderColor', { def: kRed }))! : colorVar.warning;
   return (
-    <div className="discount" style={{ backgroundColor: isDark ? '#fefefe' : colorVar.card }} data-testid="discount-detail">
+    <div className="discount" style={isDark ? { ...kTextsOnNearWhite, backgroundColor: '#fefefe' } : { backgroundColor: colorVar.card }} data-testid="discount-detail">
       {expected !== undefined ? (
         <>
           <Headline item={expected} />
