@@ -4,21 +4,17 @@ import { useState } from 'react';
 
 import { ComAppBar, ComAppBarController } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
-import { RouteListenWidget, toPage } from '#/components/navigation';
-import { config } from '#/config';
+import { toPage } from '#/components/navigation';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { CommunityDetailPage } from '#/pages/community/pages';
-import { hasPushChannel } from '#/platform/pushSdk';
 import type { TbMessage } from '#/store/models/chat/tbMessage';
 import type { TbCommunity } from '#/store/models/community/tbCommunity';
 import { kChatO2oService } from '#/store/services/chatO2oService';
 import { kLoginService } from '#/store/services/loginService';
-import { kPushService } from '#/store/services/pushService';
 import { log } from '#/utils/log';
 
 import { chatRequests } from './chatPageRules';
-import { ChatBar } from './components/ChatBar';
-import { ChatView } from './components/ChatView';
+import { ChatPageFrame } from './components/ChatPageFrame';
 import { ChatViewController } from './components/ChatViewController';
 import './chatPages.css';
 
@@ -44,17 +40,14 @@ export default function ChatCommunityPage({ community }: ChatCommunityPageProps)
   };
 
   return (
-    <RouteListenWidget
-      onAppear={() => {
-        kPushService.openChatTargetId = communityId;
-        kPushService.openChatType = 'community';
-      }}
-      onDisappear={() => {
-        kPushService.openChatTargetId = undefined;
-        kPushService.openChatType = undefined;
-      }}
-    >
-      <div className="chat-page">
+    <ChatPageFrame
+      chatType="community"
+      targetId={communityId}
+      myUid={myUid}
+      requests={requests}
+      controller={controller}
+      onNeedSendMsg={onNeedSendMsg}
+      appBar={
         <ComAppBar
           title={community?.name || '消息'}
           controller={appBar}
@@ -67,28 +60,7 @@ export default function ChatCommunityPage({ community }: ChatCommunityPageProps)
             />,
           ]}
         />
-        <ChatView
-          targetId={communityId}
-          myUid={myUid}
-          chatType="community"
-          onNeedNewestList={requests.newest}
-          onNeedHistoryList={requests.history}
-          onNeedSendMsg={onNeedSendMsg}
-          controller={controller}
-          pollNewestMs={hasPushChannel ? undefined : config.chatNewestPollMs}
-        />
-        <ChatBar
-          chatType="community"
-          controller={controller}
-          myUid={myUid}
-          targetId={communityId}
-          onSendMsg={(message) => {
-            controller.addMessage(message);
-            void onNeedSendMsg(message);
-          }}
-          onAddSendData={(data) => controller.addSendData(data)}
-        />
-      </div>
-    </RouteListenWidget>
+      }
+    />
   );
 }

@@ -5,12 +5,10 @@
 import { useEffect, useState } from 'react';
 
 import { ComAppBar, ComAppBarController } from '#/components/appbar';
-import { RouteListenWidget, toPage } from '#/components/navigation';
-import { config } from '#/config';
+import { toPage } from '#/components/navigation';
 import { attachBottomLine, onOpactiyTap } from '#/extensions/viewExt';
 import { CommunityDetailPage } from '#/pages/community/pages';
 import { GoodsDetailPage, OrderDetailPage, SuitePage } from '#/pages/mall/pages';
-import { hasPushChannel } from '#/platform/pushSdk';
 import { TbFromInfo } from '#/store/models/chat/tbFromInfo';
 import type { ChatSendData, TbMessage } from '#/store/models/chat/tbMessage';
 import type { TbUserMin } from '#/store/models/user/tbUserMin';
@@ -18,13 +16,11 @@ import { kApi } from '#/store/net';
 import { optional } from '#/store/net/convert';
 import { kChatO2oService } from '#/store/services/chatO2oService';
 import { kLoginService } from '#/store/services/loginService';
-import { kPushService } from '#/store/services/pushService';
 import { kUserService } from '#/store/services/userService';
 import { log } from '#/utils/log';
 
 import { chatRequests, FromInfoPoster, o2oIdentity } from './chatPageRules';
-import { ChatBar } from './components/ChatBar';
-import { ChatView } from './components/ChatView';
+import { ChatPageFrame } from './components/ChatPageFrame';
 import { ChatViewController } from './components/ChatViewController';
 import './chatPages.css';
 
@@ -121,42 +117,16 @@ export default function ChatO2oPage(props: ChatO2oPageProps) {
       : null;
 
   return (
-    <RouteListenWidget
-      onAppear={() => {
-        kPushService.openChatTargetId = userId;
-        kPushService.openChatType = 'o2o';
-      }}
-      onDisappear={() => {
-        kPushService.openChatTargetId = undefined;
-        kPushService.openChatType = undefined;
-      }}
-    >
-      <div className="chat-page">
-        <ComAppBar title={name ?? '消息'} controller={appBar} />
-        {banner}
-        <ChatView
-          targetId={userId}
-          myUid={myUid}
-          chatType="o2o"
-          sendData={props.sendData}
-          onNeedNewestList={requests.newest}
-          onNeedHistoryList={requests.history}
-          onNeedSendMsg={onNeedSendMsg}
-          controller={controller}
-          pollNewestMs={hasPushChannel ? undefined : config.chatNewestPollMs}
-        />
-        <ChatBar
-          chatType="o2o"
-          controller={controller}
-          myUid={myUid}
-          targetId={userId}
-          onSendMsg={(message) => {
-            controller.addMessage(message);
-            void onNeedSendMsg(message);
-          }}
-          onAddSendData={(data) => controller.addSendData(data)}
-        />
-      </div>
-    </RouteListenWidget>
+    <ChatPageFrame
+      chatType="o2o"
+      targetId={userId}
+      myUid={myUid}
+      sendData={props.sendData}
+      requests={requests}
+      controller={controller}
+      onNeedSendMsg={onNeedSendMsg}
+      appBar={<ComAppBar title={name ?? '消息'} controller={appBar} />}
+      banner={banner}
+    />
   );
 }
