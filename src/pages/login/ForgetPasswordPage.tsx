@@ -11,8 +11,7 @@ import { kApi, Result } from '#/store/net';
 import { optional } from '#/store/net/convert';
 import { kLoginService, LoginType } from '#/store/services/loginService';
 
-import { LoginFormTextInput } from './components/LoginFormTextInput';
-import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
+import { LoginFormTextInput, SmsCodeFormRow } from './components/LoginFormTextInput';
 import { clearError, LoginSubmitButton } from './LoginForms';
 import { logFailure, requestSmsCode } from './loginActions';
 import { passwordOf, saveLastLoginName, validateRequired } from './loginRules';
@@ -71,23 +70,16 @@ export default function ForgetPasswordPage() {
       <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <LoginFormTextInput controller={phone} hint="手机号" hasBottomLine errorText={state.errors.phone} onEdited={edited('phone')} autoComplete="tel" inputMode="tel" />
         <LoginFormTextInput controller={password} hint="新密码" hasBottomLine obscureText errorText={state.errors.password} onEdited={edited('password')} autoComplete="new-password" />
-        <LoginFormTextInput
+        <SmsCodeFormRow
           controller={code}
-          hint="验证码"
           errorText={state.errors.code}
           onEdited={edited('code')}
-          autoComplete="one-time-code"
-          inputMode="numeric"
-          trailing={
-            <SmsCodeButton
-              isCounting={state.isCounting}
-              onTap={onClickGetCode}
-              onEnd={() =>
-                setState(() => {
-                  state.isCounting = false;
-                })
-              }
-            />
+          isCounting={state.isCounting}
+          onGetCode={onClickGetCode}
+          onCountEnd={() =>
+            setState(() => {
+              state.isCounting = false;
+            })
           }
         />
         <LoginSubmitButton title="重置" onTap={onReset} />

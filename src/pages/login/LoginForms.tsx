@@ -10,8 +10,7 @@ import { usePageRoute } from '#/components/navigation';
 import { ComLoading } from '#/components/overlays/ComLoading';
 import { kLoginService, LoginType } from '#/store/services/loginService';
 
-import { LoginFormTextInput } from './components/LoginFormTextInput';
-import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
+import { LoginFormTextInput, SmsCodeFormRow } from './components/LoginFormTextInput';
 import { logFailure, requestSmsCode } from './loginActions';
 import { loadLastLoginName, passwordOf, saveLastLoginName, validateRequired } from './loginRules';
 
@@ -154,17 +153,6 @@ export function LoginPhoneCode({ checkPrivacy }: LoginFormProps) {
       pop,
     });
 
-  const codeButton = (
-    <SmsCodeButton
-      isCounting={state.isCounting}
-      onTap={onClickGetCode}
-      onEnd={() =>
-        setState(() => {
-          state.isCounting = false;
-        })
-      }
-    />
-  );
   return (
     <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
       <LoginFormTextInput
@@ -176,14 +164,17 @@ export function LoginPhoneCode({ checkPrivacy }: LoginFormProps) {
         autoComplete="tel"
         inputMode="tel"
       />
-      <LoginFormTextInput
+      <SmsCodeFormRow
         controller={code}
-        hint="验证码"
-        trailing={codeButton}
         errorText={state.errors.code}
         onEdited={clearError(state.errors, 'code', setState)}
-        autoComplete="one-time-code"
-        inputMode="numeric"
+        isCounting={state.isCounting}
+        onGetCode={onClickGetCode}
+        onCountEnd={() =>
+          setState(() => {
+            state.isCounting = false;
+          })
+        }
       />
       <LoginSubmitButton title="登录" onTap={onLogin} />
     </form>

@@ -7,8 +7,7 @@ import { useComState } from '#/components/comState';
 import { ComTextController } from '#/components/fields/comTextController';
 import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
-import { LoginFormTextInput } from '#/pages/login/components/LoginFormTextInput';
-import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
+import { LoginFormTextInput, SmsCodeFormRow } from '#/pages/login/components/LoginFormTextInput';
 import { logFailure, requestSmsCode } from '#/pages/login/loginActions';
 import { LoginSubmitButton } from '#/pages/login/LoginForms';
 import { saveLastLoginName, validateRequired } from '#/pages/login/loginRules';
@@ -89,23 +88,16 @@ export function PhoneForm({ hints, secondIsPassword = false, phoneRow, submitTit
         autoComplete={secondIsPassword ? 'new-password' : 'tel'}
         inputMode={secondIsPassword ? undefined : 'tel'}
       />
-      <LoginFormTextInput
+      <SmsCodeFormRow
         controller={rows.code}
-        hint="验证码"
         errorText={state.errors.code}
         onEdited={edited('code')}
-        autoComplete="one-time-code"
-        inputMode="numeric"
-        trailing={
-          <SmsCodeButton
-            isCounting={state.isCounting}
-            onTap={onClickGetCode}
-            onEnd={() =>
-              setState(() => {
-                state.isCounting = false;
-              })
-            }
-          />
+        isCounting={state.isCounting}
+        onGetCode={onClickGetCode}
+        onCountEnd={() =>
+          setState(() => {
+            state.isCounting = false;
+          })
         }
       />
       <LoginSubmitButton title={submitTitle} onTap={onSubmit} />

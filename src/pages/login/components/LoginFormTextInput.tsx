@@ -6,6 +6,7 @@ import { Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
+import { SmsCodeButton } from '#/components/buttons/SmsCodeButton';
 import { closeKeyboard, listenTapOutside } from '#/components/fields/closeKeyboard';
 import type { ComTextController } from '#/components/fields/comTextController';
 import { attachBottomLine } from '#/extensions/viewExt';
@@ -101,5 +102,34 @@ export function LoginFormTextInput({
         </div>
       )}
     </div>
+  );
+}
+
+/** The verification-code row of the SMS forms: the code field with the countdown button behind it. */
+export function SmsCodeFormRow({
+  controller,
+  errorText,
+  onEdited,
+  isCounting,
+  onGetCode,
+  onCountEnd,
+}: {
+  controller: ComTextController;
+  errorText?: string;
+  onEdited?: () => void;
+  isCounting: boolean;
+  onGetCode: () => unknown;
+  onCountEnd: () => void;
+}) {
+  return (
+    <LoginFormTextInput
+      controller={controller}
+      hint="验证码"
+      errorText={errorText}
+      onEdited={onEdited}
+      autoComplete="one-time-code"
+      inputMode="numeric"
+      trailing={<SmsCodeButton isCounting={isCounting} onTap={onGetCode} onEnd={onCountEnd} />}
+    />
   );
 }
