@@ -1,8 +1,5 @@
 // "举报" of a topic: the topic's author row (opening the topic), the report type, the content and
 // up to nine pictures.
-import { useState } from 'react';
-
-import { ComTextController } from '#/components/fields/comTextController';
 import { GetNavigationtTo } from '#/components/navigation';
 import { TopicHeader } from '#/components/topic/TopicHeader';
 import { onOpactiyTap } from '#/extensions/viewExt';
@@ -10,32 +7,25 @@ import { TopicDetailPage } from '#/pages/topic/pages';
 import type { TbTopic } from '#/store/models/topic/tbTopic';
 import { colorVar } from '#/theme/myColors';
 
-import { ReportForm } from './ReportForm';
-import { reportBody } from './reportRules';
-import { kNoReportType, ReportTypeRows } from './ReportTypeRows';
+import { TypedReportForm } from './ReportTypeRows';
 
 export type ReportTopicPageProps = { topic: TbTopic };
 
 export default function ReportTopicPage({ topic }: ReportTopicPageProps) {
-  const [content] = useState(() => new ComTextController());
-  const [type, setType] = useState<string | undefined>();
   return (
-    <ReportForm
-      title="举报"
-      endpoint="report"
-      precheck={() => (type ? undefined : kNoReportType)}
-      body={(tiles) => reportBody(type ?? '', { targetTopic: { id: topic.id ?? 0 } }, content.text, tiles)}
-    >
-      <div style={{ backgroundColor: colorVar.card, padding: '15px 0' }}>
-        {onOpactiyTap(
-          <div className="report-form__topic" style={{ backgroundColor: colorVar.background, margin: '0 15px' }}>
-            <TopicHeader topic={topic} compact />
-          </div>,
-          () => void GetNavigationtTo.toPage(TopicDetailPage({ topicId: topic.id })),
-          { ariaLabel: '举报的动态' },
-        )}
-      </div>
-      <ReportTypeRows type={type} onType={setType} content={content} />
-    </ReportForm>
+    <TypedReportForm
+      target={{ targetTopic: { id: topic.id ?? 0 } }}
+      header={
+        <div style={{ backgroundColor: colorVar.card, padding: '15px 0' }}>
+          {onOpactiyTap(
+            <div className="report-form__topic" style={{ backgroundColor: colorVar.background, margin: '0 15px' }}>
+              <TopicHeader topic={topic} compact />
+            </div>,
+            () => void GetNavigationtTo.toPage(TopicDetailPage({ topicId: topic.id })),
+            { ariaLabel: '举报的动态' },
+          )}
+        </div>
+      }
+    />
   );
 }
