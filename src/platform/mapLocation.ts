@@ -5,8 +5,7 @@
 // A browser has no search service of the map vendor (reverse geocoding, nearby POI search): it
 // answers "not available here". Browser tests install a scripted service through
 // `window.quonPlatformTest.mapLocation(script)` (see the end of this file).
-import gcoord from 'gcoord';
-
+import { wgs84ToBd09 } from './coordSystems';
 import { installPlatformTestHook } from './platformTestHook';
 
 export interface MapCoordinate {
@@ -158,8 +157,7 @@ export const browserMapLocation: MapLocationPlatform = {
     return new Promise((resolve) => {
       geo.getCurrentPosition(
         (p) => {
-          const [longitude, latitude] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.BD09);
-          resolve({ latitude, longitude });
+          resolve(wgs84ToBd09({ latitude: p.coords.latitude, longitude: p.coords.longitude }));
         },
         (error) => resolve({ errorInfo: error.message }),
         { enableHighAccuracy: true, timeout: 60_000 },

@@ -6,11 +6,12 @@
 // in and out. The tile source is a setting (`config.mapTileUrl`); without one (the default) the
 // map is a plain background with its markers, which needs no network. Rotation, overlooking, the
 // compass, buildings and indoor maps have no meaning on such a map and are ignored.
-import gcoord from 'gcoord';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
 import { config } from '#/config';
+
+import { bd09ToWgs84, wgs84ToBd09 } from './coordSystems';
 
 export interface MapCoordinate {
   latitude: number;
@@ -93,12 +94,11 @@ export interface MapViewPlatform {
 }
 
 const toWgs = (c: MapCoordinate): L.LatLngTuple => {
-  const [lng, lat] = gcoord.transform([c.longitude, c.latitude], gcoord.BD09, gcoord.WGS84);
-  return [lat, lng];
+  const { latitude, longitude } = bd09ToWgs84(c);
+  return [latitude, longitude];
 };
 const toBd = (p: L.LatLng): MapCoordinate => {
-  const [longitude, latitude] = gcoord.transform([p.lng, p.lat], gcoord.WGS84, gcoord.BD09);
-  return { latitude, longitude };
+  return wgs84ToBd09({ latitude: p.lat, longitude: p.lng });
 };
 
 /** Where a map without a centre starts: the middle of China at a country-wide zoom. */

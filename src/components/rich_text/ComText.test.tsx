@@ -53,13 +53,14 @@ describe('tapping a span', () => {
     expect(kNavigator.routes).toHaveLength(1);
   });
 
-  it('a web link goes to the deep-link opener, a link the app would not open is plain text', () => {
+  it('a web link goes to the deep-link opener, a link the app would not open is plain text', async () => {
     render(<ComText markdown text="[官网](https://skate.example.com/a) [坏](javascript:alert(1)" />);
     const web = link('官网');
     expect(web.style.textDecorationLine).toBe('underline');
     expect(web.style.color).toBe(kLinkColor);
     fireEvent.click(web);
-    expect(openDeepLink).toHaveBeenCalledWith('https://skate.example.com/a');
+    // The opener loads on the first tap.
+    await vi.waitFor(() => expect(openDeepLink).toHaveBeenCalledWith('https://skate.example.com/a'));
     expect(screen.queryByRole('link', { name: '坏' })).toBeNull();
     expect(screen.getByText('坏').style.textDecorationLine).toBe('');
   });

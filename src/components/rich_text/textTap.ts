@@ -6,7 +6,7 @@ import { CourseDetailPage } from '#/pages/course/pages';
 import { GoodsDetailPage } from '#/pages/mall/pages';
 import { UserDetailPage } from '#/pages/others/pages';
 import { TalkingDetailPage } from '#/pages/topic/pages';
-import { ActionUtils } from '#/supports/deepLink/actionUtils';
+import { LazyActions } from '#/supports/deepLink/lazyActions';
 import { isOpenableLink } from '#/supports/deepLink/linkSafety';
 
 import { spanId, type TextItem } from './textItem';
@@ -53,7 +53,7 @@ export function clickRun(item: TextItem): void {
     return;
   }
   if (item.value !== undefined && isOpenableLink(item.value)) {
-    void ActionUtils.openDeepLink(item.value);
+    void LazyActions.openDeepLink(item.value);
     return;
   }
   item.onTap?.();

@@ -10,7 +10,7 @@ import type { GoodsDetailPageProps } from './GoodsDetailPage';
 import type { MallHomeMorePageProps } from './MallHomeMorePage';
 import type { ExpressTrackingListPageProps } from './express/ExpressTrackingListPage';
 import type { ExpressTrackingPageProps } from './express/ExpressTrackingPage';
-import { expressTarget } from './express/expressRules';
+import { expressTarget } from './express/expressTarget';
 import type { MallPageProps } from './MallPage';
 import type { OrderDetailPageProps } from './order/OrderDetailPage';
 import type { OrderPaymentPageProps } from './order/OrderPaymentPage';

@@ -19,9 +19,9 @@ import { kApi, kRequest, RbError, registerRoadHooks, Result } from '#/store/net'
 import { optional } from '#/store/net/convert';
 import { roadHooks } from '#/store/net/seams';
 import { DeviceInfo } from '#/supports/deviceInfo';
-import { LocationUtils } from '#/supports/locationUtils';
 import { guestUserId, hasPrivacyConsent, registerSession } from '#/supports/sessionSeam';
 import { kUnreadCenter } from '#/supports/unread_system';
+import { whenIdle } from '#/utils/idle';
 import { log } from '#/utils/log';
 
 import { BackgroundWork } from './backgroundWork';
@@ -272,7 +272,13 @@ export class LoginService {
   /** The handshake with the server; nothing waits for it, and a failure is only logged. */
   async handshake(userId?: number): Promise<void> {
     if (userId !== undefined) kUnreadCenter.loadWithUid(userId);
-    void LocationUtils.uploadLocaton();
+    // Nothing waits for the location upload: it (and the coordinate conversion it needs) loads
+    // once the first screen is idle.
+    whenIdle(() => {
+      import('#/supports/locationUtils')
+        .then(({ LocationUtils }) => LocationUtils.uploadLocaton())
+        .catch((e: unknown) => log(`uploading the location failed: ${textOf(e)}`));
+    });
     const info = TbDeviceInfo.toJson(await roadHooks.getDeviceInfo());
     const sentId = userId ?? guestUserId;
     const answer = await kApi.session.handshake.post(TbHandshake, {

@@ -3,14 +3,7 @@ import { deliveryStatusCaption, type TbExpressTracking } from '#/store/models/or
 import { OrderStatus } from '#/store/models/order/orderStatus';
 import type { TbExpressPackage, TbOrder } from '#/store/models/order/tbOrder';
 
-export type ExpressTarget = { kind: 'tracking'; orderId: number; expressNumber: string } | { kind: 'list'; order: TbOrder };
-
-/** Fewer than two parcels: that parcel's tracking at once; else the list of parcels. */
-export function expressTarget(order: TbOrder): ExpressTarget {
-  const parcels = order.expressPackageList ?? [];
-  if (parcels.length < 2) return { kind: 'tracking', orderId: order.id ?? 0, expressNumber: parcels[0]?.expressNumber ?? '' };
-  return { kind: 'list', order };
-}
+export { expressTarget, type ExpressTarget } from './expressTarget';
 
 /** A parcel's picture: its first line's, else the order's first line's. */
 export function parcelThumb(parcel: TbExpressPackage | undefined, order: TbOrder): string | undefined {

@@ -7,7 +7,7 @@ import { SwiperDots } from '#/components/thumbnail/ComSwiper';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { kConsts } from '#/consts/consts';
 import type { TbExhibition } from '#/store/models/app/tbExhibition';
-import { ActionUtils } from '#/supports/deepLink/actionUtils';
+import { LazyActions } from '#/supports/deepLink/lazyActions';
 
 export const kBannerMaxHeight = 200;
 
@@ -42,7 +42,7 @@ export function HomeExhibitionView({ exhibitions }: { exhibitions: TbExhibition[
         {exhibitions.map((e, i) => {
           const title = e.title?.trim() ?? '';
           return (
-            <Swiper.Item key={e.id ?? i} onClick={() => void ActionUtils.handleExhibition(e.action, e.data, { targetId: e.targetId })}>
+            <Swiper.Item key={e.id ?? i} onClick={() => void LazyActions.handleExhibition(e.action, e.data, { targetId: e.targetId })}>
               <div className="home-exhibition__page" role="link" aria-label={title || `横幅 ${i + 1}`}>
                 <Thumbnail cover={e.media?.path ?? e.img ?? ''} width={width} height={height} fit={fit} alt={title} />
                 {title !== '' && <div className="home-exhibition__title">{title}</div>}

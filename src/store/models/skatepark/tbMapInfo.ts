@@ -2,9 +2,8 @@
 //
 // Coordinates on the wire are Baidu's BD-09 (what the Baidu map and location SDKs give and the
 // server stores). A browser's geolocation gives WGS-84, so positions taken from it are converted
-// before they are sent or compared, and converted back before they are drawn on a WGS-84 map.
-import gcoord from 'gcoord';
-
+// before they are sent or compared, and converted back before they are drawn on a WGS-84 map
+// (`platform/coordSystems.ts`, loaded only by the map and location code).
 import { defineModel, int, num, opt, str, type Infer } from '../kit';
 
 const TbMapInfoModel = defineModel('TbMapInfo', {
@@ -70,16 +69,4 @@ export function shortAddress(info: TbMapInfo): string {
   if (info.city) text += info.city;
   if (info.district) text += info.district;
   return text;
-}
-
-/** A BD-09 coordinate (the wire's) as WGS-84 (a browser's geolocation). */
-export function bd09ToWgs84(c: Coordinate): Coordinate {
-  const [longitude, latitude] = gcoord.transform([c.longitude, c.latitude], gcoord.BD09, gcoord.WGS84);
-  return { latitude, longitude };
-}
-
-/** A WGS-84 coordinate (a browser's geolocation) as BD-09 (the wire's). */
-export function wgs84ToBd09(c: Coordinate): Coordinate {
-  const [longitude, latitude] = gcoord.transform([c.longitude, c.latitude], gcoord.WGS84, gcoord.BD09);
-  return { latitude, longitude };
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { bd09ToWgs84, wgs84ToBd09 } from '#/platform/coordSystems';
+
 import type { JsonObject } from '../kit';
 import { ModelReadError } from '../kit';
 import { convertToTb } from '../registry';
 import { mapInfoFactory, skateParkFactory, skateParkFavoriteFactory, skateParkJson, skateParkMidFactory, skateParkMinFactory } from './fixtures';
-import { bd09ToWgs84, coordinate, shortAddress, TbMapInfo, wgs84ToBd09 } from './tbMapInfo';
+import { coordinate, shortAddress, TbMapInfo } from './tbMapInfo';
 import { SkateparkType, TbSkatePark, TbSkateParkFavorite, TbSkateParkMid, TbSkateParkMin } from './tbSkatePark';
 
 const reversed = (o: JsonObject): JsonObject => Object.fromEntries(Object.entries(o).reverse());
