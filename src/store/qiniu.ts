@@ -1,10 +1,10 @@
 // Object names and public URLs of uploads to the Qiniu buckets, and the image-view queries that
 // ask the storage's image service for a reduced copy of a stored picture.
+import { format } from 'date-fns';
 
 import { config } from '#/config';
 import { toSizeByWidth } from '#/store/convertor/geometry';
 import { heightSafe, widthSafe, type TbMedia } from '#/store/models/media/tbMedia';
-import { formatNumeric } from '#/utils/serverTimeText';
 
 /** An object's name in its bucket and its public URL. */
 export interface QNPath {
@@ -24,7 +24,7 @@ function randomCharacters(count: number): string {
 
 function objectName(ext: string | undefined): string {
   const suffix = ext === undefined || ext === '' || ext.startsWith('.') ? (ext ?? '') : `.${ext}`;
-  return `${formatNumeric(new Date(), 'yyMMddHHmmss')}${randomCharacters(4)}${suffix}`;
+  return `${format(new Date(), 'yyMMddHHmmss')}${randomCharacters(4)}${suffix}`;
 }
 
 /** The public URL of an object of the video bucket (also the cover the video token names). */

@@ -1,17 +1,20 @@
 // Date texts the user sees: relative times, chat time labels and the membership age.
 // Date-times are local time; server texts read with "yyyy-MM-dd HH:mm:ss"; integers are epoch ms.
-import { AgeCalculator } from '#/supports/age_calculator/ageCalculator';
+import { format as formatDate, isValid, parse } from 'date-fns';
 
-import { formatNumeric as format, kServerTimeFormat, readServerTime } from './serverTimeText';
+import { AgeCalculator } from '#/supports/age_calculator/ageCalculator';
 
 export type SinceByNowUnit = 'minutes' | 'hours' | 'days';
 export const sinceByNowUnits = ['minutes', 'hours', 'days'] as const satisfies readonly SinceByNowUnit[];
 
-export { kServerTimeFormat };
-
-const isValid = (date: Date) => !Number.isNaN(date.getTime());
+export const kServerTimeFormat = 'yyyy-MM-dd HH:mm:ss';
 
 const unitMs: Record<SinceByNowUnit, number> = { minutes: 60_000, hours: 3_600_000, days: 86_400_000 };
+
+// An invalid date (a bad server value) formats as the empty text instead of throwing in a view.
+function format(date: Date, pattern: string): string {
+  return isValid(date) ? formatDate(date, pattern) : '';
+}
 
 /** `Date.millisecondByNow()`: now in epoch milliseconds. */
 export function millisecondByNow(): number {
@@ -31,7 +34,13 @@ export function sinceByNow(ms: number, unit: SinceByNowUnit): number {
 /** A server time text ("yyyy-MM-dd HH:mm:ss", local time); undefined when unreadable. */
 export function parseServerTime(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
-  return readServerTime(text);
+  const date = parse(text, kServerTimeFormat, new Date());
+  return isValid(date) ? date : undefined;
+}
+
+/** `toStringWithFormat`: the date-time formatted with a date-fns pattern. */
+export function toStringWithFormat(date: Date, options: { format?: string } = {}): string {
+  return format(date, options.format ?? kServerTimeFormat);
 }
 
 export function isCurrentYear(date: Date): boolean {

@@ -14,8 +14,7 @@ import { kApi } from '#/store/net';
 import { kLoginService } from '#/store/services/loginService';
 import { UploadImagesController } from '#/supports/upload/uploadImagesController';
 import { colorVar } from '#/theme/myColors';
-import { toStringWithFormat } from '#/utils/dateFormat';
-import { kServerTimeFormat } from '#/utils/serverTimeText';
+import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
 import { log } from '#/utils/log';
 
 import { AtTextView } from '../editor/AtTextView';

@@ -8,8 +8,7 @@ import { TbMedia } from '#/store/models/media/tbMedia';
 import { TbTextExtra } from '#/store/models/topic/tbTextExtra';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import type { ApiURL } from '#/store/net';
-import { toStringWithFormat } from '#/utils/dateFormat';
-import { kServerTimeFormat } from '#/utils/serverTimeText';
+import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
 
 export const kReplyHint = '我来说一句';
 

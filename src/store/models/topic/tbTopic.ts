@@ -1,5 +1,5 @@
 // A topic (a member's post) and the follow-feed item that extends it.
-import { readServerTime } from '#/utils/serverTimeText';
+import { isValid, parse } from 'date-fns';
 
 import { TbCourseMin } from '../course/tbCourse';
 import { bool, defineModel, int, num, obj, opt, str, type Infer } from '../kit';
@@ -156,6 +156,7 @@ export function topicLocationKind(topic: TbTopic): 'skatepark' | 'place' | undef
   return (topic.skateparkId ?? 0) >= 1 ? 'skatepark' : 'place';
 }
 
+const serverTimePattern = 'yyyy-MM-dd HH:mm:ss';
 const serverTimeForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** A server time text "yyyy-MM-dd HH:mm:ss" (local time); none when absent or in another form. */
@@ -171,7 +172,8 @@ export function parseCreateTime(text: string | undefined): Date | undefined {
     const exists = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && sec < 60;
     return exists ? date : undefined;
   }
-  return readServerTime(text);
+  const date = parse(text, serverTimePattern, new Date());
+  return isValid(date) ? date : undefined;
 }
 
 // ---- changes made in place by the views ----
