@@ -36,8 +36,10 @@ export const test = base.extend<{ server: StandIn; shot: (name: string) => Promi
     workerServer.reset();
     await use(workerServer);
   },
-  baseURL: async ({ workerServer }, use) => {
-    await use(workerServer.url);
+  // Through `server`, so every test that opens a page starts from the seed data, also one that
+  // never names the server itself.
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
   },
   /** Saves a full-page screenshot under e2e/screenshots/NAME.png to look at. */
   shot: async ({ page }, use) => {
