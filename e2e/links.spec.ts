@@ -136,7 +136,8 @@ test('a launch ad shows on start and is not shown again within its interval', as
       name: '五一滑板节',
       showTimes: 3,
       intervalTime: 3600,
-      duration: 5,
+      // Long enough that a loaded machine cannot see the ad close by itself before it is checked.
+      duration: 30,
       imageUrl: `${config.qnImageBase}launch_ad_201.jpg`,
       width: 1080,
       height: 1920,
@@ -147,7 +148,7 @@ test('a launch ad shows on start and is not shown again within its interval', as
   await passPrivacyGate(page);
   const ad = page.getByTestId('launch-ad');
   await expect(ad).toBeVisible();
-  await expect(ad.getByRole('button', { name: /^\d 跳过$/ })).toBeVisible();
+  await expect(ad.getByRole('button', { name: /^\d+ 跳过$/ })).toBeVisible();
   await expect(ad.getByRole('img', { name: '五一滑板节' })).toBeVisible();
   await shot('launch-ad');
   await ad.getByRole('button', { name: /跳过/ }).tap();

@@ -119,7 +119,9 @@ export default function SkateparkCreatePage({ skatePark }: SkateparkCreatePagePr
       return;
     }
     ComToast.showToast('提交成功');
-    void ComAlert.showOk({
+    // The submission stays held until the member has read the notice, which closes the page: a
+    // tap meanwhile (before the notice has drawn) must not post the park again.
+    await ComAlert.showOk({
       title: '温馨提示',
       message: `${SkateparkType.label(state.type) ?? ''}将在审核通过后展示`,
       dismissOnTouchOutside: false,
