@@ -157,6 +157,29 @@ test('"帖子" → "收藏" offers a bookmarked topic as a card; "发送" sends 
   expect(named(server, 'im/o2o/send').at(-1)?.body).toMatchObject({ msgType: 'topic', topic: { id: 5002 } });
 });
 
+test('"教学" picks a topic of a course: the course and its detail page close, the topic waits as a card', async ({ page, server }) => {
+  await loginAs(page, '13800000001');
+  await openMessages(page);
+  await row(page, '街头小刘').tap();
+  await expect(page.getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  const pagesBefore = await page.locator('.quon-page').count();
+  await page.locator('.flux-content__plus').tap();
+  await page.getByRole('button', { name: '教学' }).tap();
+  const pane = page.locator('.quon-page').last().getByRole('tabpanel', { name: '滑板' });
+  await pane.getByRole('button', { name: '站姿与推板' }).tap();
+  const detail = page.locator('.quon-page').last();
+  await expect(detail.getByRole('heading', { name: '站姿与推板' })).toBeVisible();
+  await detail.getByRole('article').first().getByText('今天终于在天府广场落地了第一个', { exact: false }).tap();
+  await expect(page.getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  await expect(page.locator('.quon-page')).toHaveCount(pagesBefore);
+  const card = page.locator('.chat-send');
+  await expect(card.getByRole('button', { name: '发送', exact: true })).toBeVisible();
+  expect(named(server, 'im/o2o/send')).toHaveLength(0);
+  await card.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(page.locator('.chat-cell[data-msg-type="topic"][data-send-status="none"]')).toHaveCount(1);
+  expect(named(server, 'im/o2o/send').at(-1)?.body).toMatchObject({ msgType: 'topic', topic: { id: expect.any(Number) } });
+});
+
 test('from an order detail, "联系客服" offers the order; "发送订单" sends it and the origin is posted once', async ({ page, server, shot }) => {
   await loginAs(page, '13800000001');
   await page.getByRole('button', { name: '我的订单' }).tap();

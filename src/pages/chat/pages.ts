@@ -3,7 +3,6 @@ import { definePage } from '#/components/navigation';
 
 import type { ChatCommunityPageProps } from './ChatCommunityPage';
 import type { ChatO2oPageProps } from './ChatO2oPage';
-import type { ChatPickerPageProps } from './ChatPickerPage';
 import type { ChatSendMediaPageProps } from './ChatSendMediaPage';
 import type { ChatSendVideoPageProps } from './ChatSendVideoPage';
 
@@ -11,6 +10,5 @@ export const ChatO2oPage = definePage<ChatO2oPageProps>('ChatO2oPage', () => imp
 export const ChatCommunityPage = definePage<ChatCommunityPageProps>('ChatCommunityPage', () => import('./ChatCommunityPage'));
 export const ChatSendMediaPage = definePage<ChatSendMediaPageProps>('ChatSendMediaPage', () => import('./ChatSendMediaPage'));
 export const ChatSendVideoPage = definePage<ChatSendVideoPageProps>('ChatSendVideoPage', () => import('./ChatSendVideoPage'));
-export const ChatPickerPage = definePage<ChatPickerPageProps>('ChatPickerPage', () => import('./ChatPickerPage'));
 export const ConversationPage = definePage('ConversationPage', () => import('./ConversationPage'));
 export const NoticePage = definePage('NoticePage', () => import('./NoticePage'));

@@ -16,11 +16,12 @@ import type { TbMedia, TbVideoDetail } from '#/store/models/media/tbMedia';
 import { kChatO2oService } from '#/store/services/chatO2oService';
 import { colorVar } from '#/theme/myColors';
 
+import { CoursePage } from '#/pages/course/pages';
 import { MallPage } from '#/pages/mall/pages';
 import { MyCollectionPage } from '#/pages/mine/pages';
 import { TopicPublishPage } from '#/pages/topic/pages';
 
-import { ChatPickerPage, ChatSendMediaPage, ChatSendVideoPage } from '../pages';
+import { ChatSendMediaPage, ChatSendVideoPage } from '../pages';
 import { sendPictures } from './chatBarRules';
 import type { ChatViewController } from './ChatViewController';
 
@@ -74,8 +75,18 @@ export function ChatBar(props: ChatBarProps) {
       { fullscreenDialog: true },
     );
 
-  // The course tab picks courses, not a course's topics: its entry opens a titled page.
-  const openPicker = (title: string) => void toPage(ChatPickerPage({ title }), { fullscreenDialog: true });
+  // A course opens its detail page, where a topic is picked; the detail page closes itself after
+  // the pick and this closes the course page, so both are gone.
+  const onClickCourse = () =>
+    void toPage(
+      CoursePage({
+        onTopicSelected: (_course, topic) => {
+          props.onAddSendData(newChatSendData({ topic }));
+          kNavigator.pop();
+        },
+      }),
+      { fullscreenDialog: true },
+    );
   const publish = (type: string) =>
     TopicPublishPage.goPage(type, { isPublic: false, onPublished: (topic) => onSendMsg(kChatO2oService.buildTopic(topic, chatType, myUid, targetId)) });
   // A bookmarked topic is offered as a card; nothing is sent until its button is pressed.
@@ -114,7 +125,7 @@ export function ChatBar(props: ChatBarProps) {
     { title: '视频', icon: RbGlyph.video, size: 18, onTap: onClickVideo },
     { title: '帖子', icon: RbGlyph.topicItem, size: 22, onTap: onClickTopic },
     { title: '商品', icon: RbGlyph.goods, size: 22, onTap: onClickGoods },
-    { title: '教学', icon: RbGlyph.courseTab, size: 22, onTap: () => openPicker('教学') },
+    { title: '教学', icon: RbGlyph.courseTab, size: 22, onTap: onClickCourse },
   ];
 
   const field = (
