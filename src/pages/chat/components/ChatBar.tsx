@@ -130,7 +130,7 @@ export function ChatBar(props: ChatBarProps) {
 
   const field = (
     <textarea
-      className="chat-bar__field"
+      className="flux-chat-bar__field chat-bar__field"
       aria-label="输入消息"
       rows={1}
       value={text}

@@ -154,7 +154,7 @@ export function TopicReplyBar({ topic, isSimple = false, controller, onSend, onP
   const input = (
     <textarea
       ref={field}
-      className="reply-bar__field"
+      className="flux-chat-bar__field reply-bar__field"
       aria-label="回复内容"
       rows={1}
       placeholder={state.hintText}
