@@ -133,5 +133,13 @@ export default defineConfig(({ mode }) => ({
     },
   },
   preview: { host: true, port: 4173, allowedHosts: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // index.html names the entry's chunks for preloading; a lazy chunk's own imports are left to
+    // the browser's module loader. Vite's helper would add a <link rel="modulepreload"> per chunk
+    // of a lazy page (about 100 for a tab), each costing about a millisecond of main thread on a
+    // slow phone: 150 ms of the home's start-up, and the chunks' lists of names besides.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
 }));

@@ -47,14 +47,19 @@ const screens: Screen[] = [
   {
     name: 'home',
     prepare: agree,
-    ready: (page) => page.getByRole('heading', { name: '首页' }).waitFor(),
+    // The home's first screen is drawn once its feed shows a topic card.
+    ready: async (page) => {
+      await page.getByRole('heading', { name: '首页' }).waitFor();
+      await page.locator('article').first().waitFor();
+    },
   },
 ];
 
 /**
  * The gzip size of every script a fresh load of the screen fetched for its first screen, in bytes,
- * and how many: those asked for before the page's first idle callback ran (from then on the home
- * fetches the other tabs' code ahead of use).
+ * and how many: those asked for until the screen has drawn, with the work the app leaves for an
+ * idle moment (the other tabs' code, overlays, model readers) held back until then, so that an
+ * early idle moment during a network wait neither adds that code nor ends the count early.
  */
 async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number }> {
   const setup = await context.newPage();
@@ -63,18 +68,24 @@ async function scriptsOf(context: BrowserContext, url: string, dist: string, scr
   await setup.close();
   const page = await context.newPage();
   await page.addInitScript(`{
-    const idle = window.requestIdleCallback;
-    window.requestIdleCallback = (run, options) => idle((deadline) => {
-      window.__firstIdle ??= performance.now();
-      run(deadline);
-    }, options);
+    const idle = window.requestIdleCallback.bind(window);
+    const held = [];
+    window.requestIdleCallback = (run, options) => {
+      if (window.__firstScreen !== undefined) return idle(run, options);
+      held.push([run, options]);
+      return -held.length;
+    };
+    window.__releaseIdle = () => {
+      window.__firstScreen = performance.now();
+      for (const [run, options] of held.splice(0)) idle(run, options);
+    };
   }`);
   await page.goto(url);
   await screen.ready(page);
-  await page.waitForLoadState('networkidle');
+  await page.evaluate('window.__releaseIdle()');
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
     .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-    .filter((e) => window.__firstIdle === undefined || e.startTime < window.__firstIdle)
+    .filter((e) => e.startTime < window.__firstScreen)
     .map((e) => new URL(e.name).pathname)`)) as string[];
   await page.close();
   let bytes = 0;

@@ -286,7 +286,8 @@ describe('the handshake', () => {
     expect(LocalData.hasHotActive).toBe(true);
     expect([LocalData.discountTime, LocalData.discountText]).toEqual([5, '周末八折']);
     await vi.waitFor(() => expect(calls).toContain('launchAds:1001'));
-    await vi.waitFor(() => expect(named('geo/publish_location')).toHaveLength(1));
+    // The upload waits for an idle moment (a 1.5 s timer where there are no idle callbacks).
+    await vi.waitFor(() => expect(named('geo/publish_location')).toHaveLength(1), { timeout: 5000 });
     expect(body(named('geo/publish_location')[0])).toEqual({
       latitude: 22.5431,
       longitude: 114.0579,
