@@ -10,11 +10,12 @@ import { expect, test, type Page } from './fixtures';
 
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
 
-async function passPrivacyGate(page: Page, path = '/') {
+/** Agrees on the consent screen; the home is waited for unless a launch ad may cover it first. */
+async function passPrivacyGate(page: Page, path = '/', { awaitHome = true } = {}) {
   await page.goto(path);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '同意并进入' }).tap();
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  if (awaitHome) await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 }
 
 /** Pages of other sites: a small document with a title. */
@@ -145,7 +146,7 @@ test('a launch ad shows on start and is not shown again within its interval', as
     },
   ];
   await serveAdPictures(page);
-  await passPrivacyGate(page);
+  await passPrivacyGate(page, '/', { awaitHome: false });
   const ad = page.getByTestId('launch-ad');
   await expect(ad).toBeVisible();
   await expect(ad.getByRole('button', { name: /^\d+ 跳过$/ })).toBeVisible();
@@ -169,7 +170,7 @@ test('a launch ad shows on start and is not shown again within its interval', as
 test('the launch ad closes by itself when its countdown ends', async ({ page, server }) => {
   server.state.launchAds = [{ id: 202, showTimes: 1, intervalTime: 0, duration: 2, imageUrl: `${config.qnImageBase}launch_ad_202.jpg` }];
   await serveAdPictures(page);
-  await passPrivacyGate(page);
+  await passPrivacyGate(page, '/', { awaitHome: false });
   await expect(page.getByTestId('launch-ad')).toBeVisible();
   await expect(page.getByTestId('launch-ad')).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();

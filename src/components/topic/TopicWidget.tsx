@@ -163,4 +163,10 @@ export const TopicWidget = Object.assign(TopicCard, {
   },
   buildTalkLabels,
   buildMapInfo,
+  /**
+   * A card's height in px near enough for a list's first layout (a card with a row of pictures is
+   * about 330 at phone width, one of text alone about 200): without it the list takes every row
+   * for 40 px high and builds a whole page of cards before it measures them.
+   */
+  estimatedHeight: 320,
 });

@@ -23,6 +23,7 @@ export default function CommunityTopicListPage({ detail }: CommunityTopicListPag
           controller={list}
           pageLoader={(page) => communityApi.topicList(page, detail.id)}
           itemBuilder={(topic, i) => <TopicWidget key={topic.id ?? `i${i}`} topic={topic} />}
+          estimatedRowSize={TopicWidget.estimatedHeight}
         />
       </div>
     </div>

@@ -55,6 +55,7 @@ function TopicsView({ tab, course, onTopicSelected }: { tab: Tab['key']; course:
       headers={header ? [header, <div key="gap" style={{ height: 10 }} />] : undefined}
       pageLoader={loaderOf(tab, course)}
       itemBuilder={(topic) => TopicWidget.build(topic, onTopicSelected)}
+      estimatedRowSize={TopicWidget.estimatedHeight}
     />
   );
 }

@@ -43,9 +43,6 @@ function TopicRow({ topic, index }: { topic: TbTopic; index: number }) {
   );
 }
 
-/** The height of a topic card with a picture row, near enough for the list's first layout. */
-const kTopicCardEstimate = 420;
-
 /** N local topics shown through `resetItems` as topic cards, without the server. */
 function LocalList({ topics, scroll }: { topics: TbTopic[]; scroll: ComScrollToIndexController }) {
   const [controller] = useState(() => new ComRefreshListViewController<TbTopic>());
@@ -57,7 +54,7 @@ function LocalList({ topics, scroll }: { topics: TbTopic[]; scroll: ComScrollToI
       enablePullDown={false}
       controller={controller}
       scrollController={scroll}
-      estimatedRowSize={kTopicCardEstimate}
+      estimatedRowSize={TopicWidget.estimatedHeight}
       itemBuilder={(topic) => TopicWidget.build(topic)}
     />
   );

@@ -225,6 +225,7 @@ export default function UserDetailPage(props: UserDetailPageProps) {
             pageLoader={(page) => onLoading(page)}
             padding={{ bottom: 70 }}
             itemBuilder={(topic) => TopicWidget.build(topic)}
+            estimatedRowSize={TopicWidget.estimatedHeight}
           />
         }
         overlay={

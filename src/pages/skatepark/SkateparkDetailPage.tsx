@@ -236,6 +236,7 @@ export default function SkateparkDetailPage({ id, sid, skatePark }: SkateparkDet
         headers={headers}
         pageLoader={(page) => kApi.topic.topicListBySkatepark.getPage(TbTopic, { params: { page, skateparkId: park.id ?? null } })}
         itemBuilder={(topic) => TopicWidget.build(topic)}
+        estimatedRowSize={TopicWidget.estimatedHeight}
       />
     );
   };

@@ -29,6 +29,7 @@ export default function SiteTopicPage() {
           }
           pageLoader={(page) => kApi.topic.topicUser.getPage(TbTopic, { params: { page } })}
           itemBuilder={(topic) => TopicWidget.build(topic)}
+          estimatedRowSize={TopicWidget.estimatedHeight}
         />
       </div>
     </div>

@@ -146,6 +146,7 @@ export function TalkingDetailView(props: TalkingDetailViewProps) {
         refreshLoader={() => onLoading(1)}
         pageLoader={(page) => onLoading(page)}
         itemBuilder={(topic) => TopicWidget.build(topic)}
+        estimatedRowSize={TopicWidget.estimatedHeight}
       />
       {talking && talkingShowsJoin(talking) && (
         <button type="button" className="talking-join" style={{ backgroundColor: colorVar.primary, color: colorVar.onPrimary }} onClick={() => void onClickSubmit(talking)}>

@@ -19,6 +19,7 @@ export default function MyCollectionPage({ onSelected }: MyCollectionPageProps) 
           endpoint={kApi.topic.collection}
           model={TbCollection}
           itemBuilder={(row) => (row.topic ? TopicWidget.build(row.topic, onSelected ? (topic: TbTopic) => onSelected(topic) : undefined) : null)}
+          estimatedRowSize={TopicWidget.estimatedHeight}
         />
       </div>
     </div>

@@ -14,7 +14,7 @@ import './myLists.css';
 
 /** "赞过": the cards of the topics the member liked. */
 export function AgreedTopicView() {
-  return <StoredFirstPageList endpoint={kApi.topic.topicListByLike} model={TbTopic} itemBuilder={(topic) => TopicWidget.build(topic)} />;
+  return <StoredFirstPageList endpoint={kApi.topic.topicListByLike} model={TbTopic} itemBuilder={(topic) => TopicWidget.build(topic)} estimatedRowSize={TopicWidget.estimatedHeight} />;
 }
 
 const tabs = [

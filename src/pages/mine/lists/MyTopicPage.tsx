@@ -17,7 +17,7 @@ export default function MyTopicPage() {
     <div className="my-lists">
       <ComAppBar title="我的帖子" />
       <div className="my-lists__body">
-        <StoredFirstPageList endpoint={kApi.topic.topicUser.setOther(userId)} model={TbTopic} itemBuilder={(topic) => TopicWidget.build(topic)} />
+        <StoredFirstPageList endpoint={kApi.topic.topicUser.setOther(userId)} model={TbTopic} itemBuilder={(topic) => TopicWidget.build(topic)} estimatedRowSize={TopicWidget.estimatedHeight} />
       </div>
     </div>
   );

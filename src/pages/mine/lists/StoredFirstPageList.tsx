@@ -12,9 +12,11 @@ export type StoredFirstPageListProps<T> = {
   model: Model<T>;
   params?: Readonly<Record<string, unknown>>;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** The list's estimated row height (see `ComRefreshListView`). */
+  estimatedRowSize?: number;
 };
 
-export function StoredFirstPageList<T>({ endpoint, model, params, itemBuilder }: StoredFirstPageListProps<T>) {
+export function StoredFirstPageList<T>({ endpoint, model, params, itemBuilder, estimatedRowSize }: StoredFirstPageListProps<T>) {
   const [controller] = useState(() => new ComRefreshListViewController<T>());
   return (
     <ComRefreshListView<T>
@@ -28,6 +30,7 @@ export function StoredFirstPageList<T>({ endpoint, model, params, itemBuilder }:
       }
       pageLoader={(page) => endpoint.getPage(model, { params: { page, ...params } })}
       itemBuilder={itemBuilder}
+      estimatedRowSize={estimatedRowSize}
     />
   );
 }

@@ -29,16 +29,18 @@ type SearchResultViewProps<T> = {
   controller: SearchViewController;
   fetchPage: (text: string, page: number) => Promise<{ models: T[] }>;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** The rows' estimated height: a member or community row by default. */
+  estimatedRowSize?: number;
 };
 
-function SearchResultView<T>({ controller, fetchPage, itemBuilder }: SearchResultViewProps<T>) {
+function SearchResultView<T>({ controller, fetchPage, itemBuilder, estimatedRowSize = 64 }: SearchResultViewProps<T>) {
   const [list] = useState(() => new ComRefreshListViewController<T>());
   const [model] = useState(() => new SearchTabModel<T>(list, fetchPage));
   useEffect(() => {
     controller._attach(model);
     return () => controller._attach(undefined);
   }, [controller, model]);
-  return <ComRefreshListView<T> controller={list} pageLoader={(page) => model.load(page)} estimatedRowSize={64} itemBuilder={itemBuilder} />;
+  return <ComRefreshListView<T> controller={list} pageLoader={(page) => model.load(page)} estimatedRowSize={estimatedRowSize} itemBuilder={itemBuilder} />;
 }
 
 /** The three tabs: what each finds, how it asks and how it draws a row. */
@@ -70,6 +72,7 @@ export const kSearchTabs = [
         controller={controller}
         fetchPage={(key, page) => kApi.topic.topicContainsKey.getPage(TbTopic, { params: { page, key } })}
         itemBuilder={(topic) => TopicWidget.build(topic)}
+        estimatedRowSize={TopicWidget.estimatedHeight}
       />
     ),
   },

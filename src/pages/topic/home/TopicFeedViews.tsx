@@ -41,6 +41,7 @@ export function TopicFollowView({ currentTab }: TopicFeedProps) {
       refreshLoader={(isFirst) => followRefresh(isFirst, (items) => controller.resetItems(items))}
       pageLoader={(_, last) => followNextPage(last)}
       itemBuilder={card}
+      estimatedRowSize={TopicWidget.estimatedHeight}
     />
   );
 }
@@ -48,7 +49,7 @@ export function TopicFollowView({ currentTab }: TopicFeedProps) {
 export function TopicHotView({ currentTab }: TopicFeedProps) {
   const [controller] = useState(() => new ComRefreshListViewController<TbTopic>());
   useRepeatTapRefresh('hot', currentTab, controller);
-  return <ComRefreshListView<TbTopic> controller={controller} refreshLoader={() => hotPage(1)} pageLoader={(page) => hotPage(page)} itemBuilder={card} />;
+  return <ComRefreshListView<TbTopic> controller={controller} refreshLoader={() => hotPage(1)} pageLoader={(page) => hotPage(page)} itemBuilder={card} estimatedRowSize={TopicWidget.estimatedHeight} />;
 }
 
 export function TopicSquareView({ currentTab }: TopicFeedProps) {
@@ -82,6 +83,7 @@ export function TopicSquareView({ currentTab }: TopicFeedProps) {
       refreshLoader={(isFirst) => feed.refresh(isFirst)}
       pageLoader={(_, last) => feed.nextPage(last)}
       itemBuilder={cell}
+      estimatedRowSize={TopicWidget.estimatedHeight}
     />
   );
 }
