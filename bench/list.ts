@@ -86,6 +86,15 @@ export async function benchList(): Promise<string[]> {
     const page = await context.newPage();
     await page.goto(`${server.url}/#/dev/list?rows=${rows}`);
     await page.getByRole('button', { name: `本地${rows}行` }).waitFor();
+    // The app's start-up leaves work for idle moments (the other tabs' code, overlays, model
+    // readers); it must be done before the list's first mount is measured, or it counts as the
+    // list's own.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(`new Promise((done) => {
+      let calm = 0;
+      const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() > 40 && ++calm >= 3 ? done() : wait()), { timeout: 2000 });
+      wait();
+    })`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
