@@ -168,5 +168,5 @@ export const TopicWidget = Object.assign(TopicCard, {
    * about 330 at phone width, one of text alone about 200): without it the list takes every row
    * for 40 px high and builds a whole page of cards before it measures them.
    */
-  estimatedHeight: 320,
+  estimatedHeight: 330,
 });
