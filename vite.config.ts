@@ -114,6 +114,9 @@ function buildTimeReaders(): VitePlugin {
   };
 }
 
+/** The chunks of the home and of its first tab (see src/pages/home_tab/index.ts). */
+const firstScreenChunk = /(^|\/)(HomeTabPage|TopicPage)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), ...licenseNotices(), precompress()],
   // The development pages and test hooks: in the development server and the test build only.
@@ -136,10 +139,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    // index.html names the entry's chunks for preloading; a lazy chunk's own imports are left to
-    // the browser's module loader. Vite's helper would add a <link rel="modulepreload"> per chunk
-    // of a lazy page (about 100 for a tab), each costing about a millisecond of main thread on a
-    // slow phone: 150 ms of the home's start-up, and the chunks' lists of names besides.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // index.html names the entry's chunks for preloading. Of the lazy pages only the home and its
+    // first tab, asked for together at start-up, have their chunks preloaded (a
+    // <link rel="modulepreload"> each), so that their chains of imports arrive in parallel on a slow
+    // network; every other lazy page leaves its imports to the browser's module loader, as a link
+    // costs about a millisecond of main thread on a slow phone (100 of them for a tab's page).
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || firstScreenChunk.test(file) ? deps : []) },
   },
 }));

@@ -1,6 +1,8 @@
 // The first screens on a slow phone: Lighthouse's mobile run (simulated 4× CPU and a slow 4G
 // network) of the production build on the stand-in server, for the consent screen of a fresh start
-// and the home with consent stored; and the JavaScript each of those screens loads, gzip-compressed.
+// and the home with consent stored; the JavaScript each of those screens loads, gzip-compressed;
+// and the time to the home's first card on a fresh start over a slow network, where chains of lazy
+// chunks cost round trips that Lighthouse's simulated network does not show.
 // Prints the scores and timings beside the targets; nothing here fails.
 //
 //   npx tsx bench/startup.ts          (SKIP_BUILD=1 to use dist/ as it is; BENCH_FILES=1 lists the
@@ -18,7 +20,7 @@ import lighthouse from 'lighthouse';
 
 import { startStandIn } from '../server/standIn';
 
-import { benchChromiumFlags, chromiumPath, phoneContext, verdict } from './measure';
+import { benchChromiumFlags, chromiumPath, median, phoneContext, verdict } from './measure';
 
 const performanceTarget = 95;
 const jsTargetKb = 150;
@@ -97,6 +99,31 @@ async function scriptsOf(context: BrowserContext, url: string, dist: string, scr
   return { bytes, files: new Set(scripts).size };
 }
 
+/**
+ * Milliseconds from navigation to the home's first topic card on a fresh load with consent stored,
+ * over a slow network (150 ms round trips, 1.6 Mbit/s down) at 4× CPU with nothing cached: what
+ * the chains of lazy chunks cost on a phone's first start, which Lighthouse's simulated network
+ * does not show.
+ */
+async function slowNetworkHome(context: BrowserContext, url: string): Promise<number> {
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await agree(setup);
+  await setup.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const start = Date.now();
+  await page.goto(url);
+  await page.locator('article').first().waitFor({ timeout: 60_000 });
+  const ms = Date.now() - start;
+  await page.close();
+  return ms;
+}
+
 interface LighthouseFigures {
   performance: number;
   accessibility: number;
@@ -157,6 +184,13 @@ export async function benchStartup(): Promise<string[]> {
         const kb = js.bytes / 1024;
         lines.push(`  ${screen.name}: JS ${kb.toFixed(1)} KB gzip in ${js.files} files  (target ≤ ${jsTargetKb} KB: ${verdict(kb <= jsTargetKb)})`);
       }
+      const slow: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const context = await browser.newContext(phoneContext);
+        slow.push(await slowNetworkHome(context, `${server.url}/`));
+        await context.close();
+      }
+      lines.push(`  home's first card over a slow network (150 ms round trips, 1.6 Mbit/s) at 4× CPU, nothing cached: ${(median(slow) / 1000).toFixed(2)} s (median of 3)`);
     } finally {
       await browser.close();
     }
