@@ -56,6 +56,15 @@ const screens: Screen[] = [
     },
   },
 ];
+const homeScreen = screens.find((screen) => screen.name === 'home')!;
+
+/** Leaves the browser storage of `context` as `screen` needs it, through a page of its own. */
+async function prepareStorage(context: BrowserContext, url: string, screen: Screen): Promise<void> {
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await screen.prepare(setup);
+  await setup.close();
+}
 
 /**
  * The gzip size of every script a fresh load of the screen fetched for its first screen, in bytes,
@@ -64,10 +73,7 @@ const screens: Screen[] = [
  * early idle moment during a network wait neither adds that code nor ends the count early.
  */
 async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number }> {
-  const setup = await context.newPage();
-  await setup.goto(url);
-  await screen.prepare(setup);
-  await setup.close();
+  await prepareStorage(context, url, screen);
   const page = await context.newPage();
   await page.addInitScript(`{
     const idle = window.requestIdleCallback.bind(window);
@@ -106,10 +112,7 @@ async function scriptsOf(context: BrowserContext, url: string, dist: string, scr
  * does not show.
  */
 async function slowNetworkHome(context: BrowserContext, url: string): Promise<number> {
-  const setup = await context.newPage();
-  await setup.goto(url);
-  await agree(setup);
-  await setup.close();
+  await prepareStorage(context, url, homeScreen);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -118,7 +121,7 @@ async function slowNetworkHome(context: BrowserContext, url: string): Promise<nu
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const start = Date.now();
   await page.goto(url);
-  await page.locator('article').first().waitFor({ timeout: 60_000 });
+  await homeScreen.ready(page);
   const ms = Date.now() - start;
   await page.close();
   return ms;

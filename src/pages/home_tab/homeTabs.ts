@@ -3,6 +3,8 @@ import { definePage } from '#/components/navigation';
 import { RbGlyph } from '#/consts/rbGlyph';
 import type { TopicPageProps } from '#/pages/topic/TopicPage';
 
+import { loadTopicPage } from './firstTab';
+
 /** The one index-to-label table; the tap handler reads it too. */
 export const kHomeTabLabels: readonly string[] = Object.freeze(['首页', '场地', '教学', '商城', '我的']);
 
@@ -30,7 +32,7 @@ export const kHomeTabIcons: readonly HomeTabIcon[] = Object.freeze([
 ]);
 
 // The tab pages belong to their areas and load on first visit.
-export const TopicPage = definePage<TopicPageProps>('TopicPage', () => import('#/pages/topic/TopicPage'));
+export const TopicPage = definePage<TopicPageProps>('TopicPage', loadTopicPage);
 export const SkateparkMapPage = definePage('SkateparkMapPage', () => import('#/pages/skatepark/SkateparkMapPage'));
 // The course tab and the mall also serve as pickers, so their definitions live with their areas.
 export { CoursePage } from '#/pages/course/pages';

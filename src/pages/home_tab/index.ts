@@ -3,15 +3,13 @@
 import { definePage } from '#/components/navigation';
 import { log } from '#/utils/log';
 
-/**
- * The home always opens on its first tab, whose code is asked for with the home's own: each is a
- * chain of chunks, and waiting for the home's to end before the tab's starts would add the tab's
- * chain of round trips to the first screen on a slow network.
- */
-const loadFirstTab = () => import('#/pages/topic/TopicPage');
+import { loadTopicPage } from './firstTab';
 
+// The home always opens on its first tab, whose code is asked for with the home's own: each is a
+// chain of chunks, and waiting for the home's to end before the tab's starts would add the tab's
+// chain of round trips to the first screen on a slow network.
 export const HomeTabPage = definePage('HomeTabPage', () => {
-  loadFirstTab().catch((e: unknown) => log('fetching the first tab ahead failed:', e));
+  loadTopicPage().catch((e: unknown) => log('fetching the first tab ahead failed:', e));
   return import('./HomeTabPage');
 });
 export { registerHomeHooks, type HomeHooks } from './homeHooks';
