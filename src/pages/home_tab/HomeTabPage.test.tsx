@@ -166,6 +166,16 @@ describe('the badges', () => {
     expect(kStorage.getNetData('discountText')).toBe('');
   });
 
+  it('shows a tip stored between its first render and its subscription, whose event it missed', async () => {
+    const stored = vi.spyOn(LocalData, 'discountText', 'get').mockReturnValueOnce('');
+    stored.mockReturnValue('新人专享：首单立减20元');
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    await wait();
+    expect(screen.getByTestId('discount-tip').textContent).toBe('新人专享：首单立减20元');
+    stored.mockRestore();
+  });
+
   it('leaves the tip alone when other tabs are tapped', async () => {
     LocalData.discountText = '满199减30';
     render(<HomeTabPage />);

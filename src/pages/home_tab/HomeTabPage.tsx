@@ -61,6 +61,11 @@ export default function HomeTabPage() {
       timers.clear();
     };
   }, [cycle, setState, timers]);
+  // A handshake that ended between this render and the subscription above went unheard.
+  const discountText = LocalData.discountText;
+  useEffect(() => {
+    if (LocalData.discountText !== discountText) setState();
+  }, [discountText, setState]);
 
   useRouteListen({
     onPopNext: () => {
@@ -150,7 +155,7 @@ export default function HomeTabPage() {
           );
         })}
       </div>
-      <HomeTabBar currentIndex={state.currentIndex} discountText={LocalData.discountText} onTap={onTabItemTap} />
+      <HomeTabBar currentIndex={state.currentIndex} discountText={discountText} onTap={onTabItemTap} />
     </div>
   );
 }
