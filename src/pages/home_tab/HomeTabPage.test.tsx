@@ -23,6 +23,18 @@ vi.mock('#/platform/boxStore', async (importOriginal) => {
   return { ...real, boxStore: real.createBoxStore(backend()) };
 });
 
+// The skatepark map's code arrives only when a test lets it, so a first visit can be caught while
+// it is on its way (the first test below; later ones find it loaded).
+const mapCode = vi.hoisted(() => {
+  let open!: () => void;
+  const arrived = new Promise<void>((resolve) => (open = resolve));
+  return { arrived, open };
+});
+vi.mock('#/pages/skatepark/SkateparkMapPage', async (importOriginal) => {
+  await mapCode.arrived;
+  return importOriginal();
+});
+
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 let events: string[];
@@ -82,6 +94,21 @@ afterEach(() => {
 });
 
 describe('the tabs', () => {
+  it('lets a later tap take the place of a tab whose code is still on its way', async () => {
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    fireEvent.click(tab('场地'));
+    // The tab on screen is tapped while the map's code is on its way: it stays, and is not refreshed.
+    fireEvent.click(tab('首页'));
+    mapCode.open();
+    await wait(50);
+    expect(tab('首页').getAttribute('aria-selected')).toBe('true');
+    expect(events).toEqual([]);
+    fireEvent.click(tab('场地'));
+    await waitFor(() => expect(tab('场地').getAttribute('aria-selected')).toBe('true'));
+    expect(events).toEqual(['click false 场地']);
+  });
+
   it('shows five labelled tabs with the first selected and only the topic page loaded', async () => {
     render(<HomeTabPage />);
     expect(within(homeBar()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '场地', '教学', '商城', '我的']);

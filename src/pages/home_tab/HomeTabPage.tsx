@@ -1,6 +1,6 @@
 // The app's main screen once the privacy gate is passed: five tabs under a bottom tab bar. Only
 // taps change the tab. It lives for the whole run, so it also drives the foreground cycle.
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 
 import { useRouteListen, type PageSpec } from '#/components/navigation';
 import { useComState } from '#/components/comState';
@@ -43,6 +43,8 @@ export default function HomeTabPage() {
   const [cycle] = useState(() => new HomeForegroundCycle());
   const [topicController] = useState(() => new TopicPageController());
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  /** The tab a tap asked for whose code has not arrived yet. */
+  const pendingTab = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     // The push toast and the permission dialog need the overlays; the home is there from the
@@ -101,11 +103,19 @@ export default function HomeTabPage() {
     const spec = pages[index];
     // A first visit before the tab's code is here keeps the current tab on screen until it is.
     if (spec && !state.visited.has(index) && !loadedTabs.has(spec.def)) {
-      loadTab(spec).then(
-        () => switchTo(index),
-        () => switchTo(index),
-      );
+      pendingTab.current = index;
+      const arrive = () => {
+        if (pendingTab.current !== index) return;
+        pendingTab.current = undefined;
+        switchTo(index);
+      };
+      loadTab(spec).then(arrive, arrive);
       return;
+    }
+    // A later tap takes the place of a tab still on its way; on the tab on screen it only stays.
+    if (pendingTab.current !== undefined) {
+      pendingTab.current = undefined;
+      if (index === state.currentIndex) return;
     }
     switchTo(index);
   };

@@ -58,6 +58,9 @@ afterAll(async () => {
   await server.close();
 });
 
+/** The idle work asked for during the test, run only when the test says so. */
+let idleWork: (() => void)[] = [];
+
 beforeEach(async () => {
   calls.length = lines.length = events.length = 0;
   // Handlers that a test replaced go back to the stand-in's own.
@@ -73,6 +76,11 @@ beforeEach(async () => {
   // Every handshake starts a location upload that nothing awaits: no fix comes unless a test
   // gives one, or the upload would land in a later test's records.
   setMapLocation({ ...browserMapLocation, locateOnce: () => new Promise(() => {}) });
+  // The upload starts at an idle moment: a test runs the idle work it wants, and what an earlier
+  // test left pending never runs (it would find a later test's fix).
+  idleWork = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idleWork.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => {});
   undo = [
     () => setLogSink(oldSink),
     registerRoadHooks({
@@ -96,6 +104,7 @@ afterEach(async () => {
   await kLoginService.dispose();
   for (const u of undo) u();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   server.reset();
   // A token is a secret: it never reaches a log line.
   expect(lines.join('\n')).not.toMatch(/token-\d+/);
@@ -286,8 +295,9 @@ describe('the handshake', () => {
     expect(LocalData.hasHotActive).toBe(true);
     expect([LocalData.discountTime, LocalData.discountText]).toEqual([5, '周末八折']);
     await vi.waitFor(() => expect(calls).toContain('launchAds:1001'));
-    // The upload waits for an idle moment (a 1.5 s timer where there are no idle callbacks).
-    await vi.waitFor(() => expect(named('geo/publish_location')).toHaveLength(1), { timeout: 5000 });
+    // The upload waits for an idle moment.
+    for (const run of idleWork.splice(0)) run();
+    await vi.waitFor(() => expect(named('geo/publish_location')).toHaveLength(1));
     expect(body(named('geo/publish_location')[0])).toEqual({
       latitude: 22.5431,
       longitude: 114.0579,
