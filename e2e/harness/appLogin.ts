@@ -16,8 +16,12 @@ export async function loginThroughApp(page: Page, phone = '13800000001', passwor
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
 }
 
-/** Opens a development page in a fresh start of the app. */
+/**
+ * Opens a development page in a fresh start of the app. The app is left for a blank page first:
+ * a change of the address's hash alone could be undone by a history step the app still has on its
+ * way (a page it just closed), and the reload would then start the app where it was.
+ */
 export async function openDevPage(page: Page, name: string): Promise<void> {
+  await page.goto('about:blank');
   await page.goto(`/#/dev/${name}`);
-  await page.reload();
 }
