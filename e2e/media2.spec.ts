@@ -173,14 +173,14 @@ test.describe('photo browser', () => {
     const counter = page.getByTestId('photo-browser-counter');
     await expect(counter).toHaveText('4/9');
     await page.waitForTimeout(400);
-    // A small picture (200 × 50) starts at its fitted size: as wide as its page, 2 in from each side.
+    // A small picture (200 × 50) starts at its fitted size: as wide as the screen, centred.
     const shown = browser.getByTestId('photo-browser-picture').nth(3).locator('img');
-    await expect.poll(async () => (await shown.boundingBox())?.width).toBeCloseTo(371, 0);
-    expect((await shown.boundingBox())?.x).toBeCloseTo(2, 0);
-    // The next page's picture area begins 20 after this picture ends.
+    await expect.poll(async () => (await shown.boundingBox())?.width).toBeCloseTo(375, 0);
+    expect(await shown.boundingBox()).toMatchObject({ x: expect.closeTo(0, 0), y: expect.closeTo((812 - 93.75) / 2, 0) });
+    // The next page begins 20 after this picture ends.
     const next = await browser.getByTestId('photo-browser-picture').nth(4).boundingBox();
     const here = (await shown.boundingBox())!;
-    expect(next!.x + 2 - (here.x + here.width)).toBeCloseTo(20, 0);
+    expect(next!.x - (here.x + here.width)).toBeCloseTo(20, 0);
     await shot('media2-browser-4');
 
     await drag(cdp, [300, 400], [60, 400]);
