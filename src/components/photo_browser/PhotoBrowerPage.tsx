@@ -145,7 +145,8 @@ function BrowserPicture({ item, current, slide, hasPrevious, hasNext, onZoomed }
     return () => window.removeEventListener('resize', fit);
   }, []);
   useEffect(() => {
-    if (!current && zoomedRef.current) zoomRef.current?.centerView(1, 0);
+    const zoom = zoomRef.current;
+    if (!current && zoom && zoom.state.scale !== 1) void zoom.centerView(1, 0);
   }, [current]);
 
   // Let go past a limit, the picture springs back to it.
@@ -242,7 +243,7 @@ function BrowserPicture({ item, current, slide, hasPrevious, hasNext, onZoomed }
         // the zoom limits once they lift.
         zoomAnimation={{ disabled: true }}
         doubleClick={{ disabled: true }}
-        panning={{ disabled: !zoomed, velocityDisabled: false }}
+        panning={{ disabled: !zoomed }}
         onPinch={(ref) => {
           pinchFocus.current = ref.instance.pinchMidpoint ?? pinchFocus.current;
         }}

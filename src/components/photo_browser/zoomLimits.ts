@@ -3,9 +3,9 @@
 
 export const kMinZoom = 0.8;
 export const kMaxZoom = 5;
-/** How far past the limits a pinch may go while the fingers move. */
-export const kMinZoomOvershoot = kMinZoom * 0.8;
-export const kMaxZoomOvershoot = kMaxZoom * 1.2;
+/** How far past the limits a pinch may go while the fingers move (a fifth of each limit). */
+export const kMinZoomOvershoot = 0.64;
+export const kMaxZoomOvershoot = 6;
 /** A picture let go past a limit is back at it in this time. */
 export const kZoomBackMs = 200;
 
