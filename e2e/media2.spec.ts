@@ -173,14 +173,14 @@ test.describe('photo browser', () => {
     const counter = page.getByTestId('photo-browser-counter');
     await expect(counter).toHaveText('4/9');
     await page.waitForTimeout(400);
-    // A small picture (200 × 50) starts at its fitted size: as wide as its page, 2 in from each side.
+    // A small picture (200 × 50) starts at its fitted size: as wide as the screen, centred.
     const shown = browser.getByTestId('photo-browser-picture').nth(3).locator('img');
-    await expect.poll(async () => (await shown.boundingBox())?.width).toBeCloseTo(371, 0);
-    expect((await shown.boundingBox())?.x).toBeCloseTo(2, 0);
-    // The next page's picture area begins 20 after this picture ends.
+    await expect.poll(async () => (await shown.boundingBox())?.width).toBeCloseTo(375, 0);
+    expect(await shown.boundingBox()).toMatchObject({ x: expect.closeTo(0, 0), y: expect.closeTo((812 - 93.75) / 2, 0) });
+    // The next page begins 20 after this picture ends.
     const next = await browser.getByTestId('photo-browser-picture').nth(4).boundingBox();
     const here = (await shown.boundingBox())!;
-    expect(next!.x + 2 - (here.x + here.width)).toBeCloseTo(20, 0);
+    expect(next!.x - (here.x + here.width)).toBeCloseTo(20, 0);
     await shot('media2-browser-4');
 
     await drag(cdp, [300, 400], [60, 400]);
@@ -246,6 +246,117 @@ test.describe('photo browser', () => {
     await expect(page.getByTestId('photo-browser-counter')).toHaveText('1/1');
     await expect(page.getByTestId('photo-browser-picture').locator('img')).toHaveAttribute('src', 'https://img.qnstore.localhost/demo/p3.png');
   });
+});
+
+/** Two fingers from `from` to `to` (each a pair of points), lifted only when `lift`. */
+async function pinch(cdp: CDPSession, from: [[number, number], [number, number]], to: [[number, number], [number, number]], lift: boolean, steps = 10) {
+  const at = (k: number) => from.map(([x, y], f) => ({ id: f, x: x + ((to[f]![0] - x) * k) / steps, y: y + ((to[f]![1] - y) * k) / steps }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= steps; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The zoom of the nth page's picture over its fitted size, and where it lies. */
+async function zoomOf(page: Page, nth: number) {
+  return page
+    .getByTestId('photo-browser-picture')
+    .nth(nth)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return { zoom: Math.round((r.width / img.offsetWidth) * 1000) / 1000, left: r.left, right: r.right, centerX: (r.left + r.right) / 2, centerY: (r.top + r.bottom) / 2 };
+    });
+}
+
+test.describe('photo browser zoom and slide', () => {
+  test('a pinch zooms between 0.8 and 5 times the fitted size, held at 0.64 and 6 while the fingers move', async ({ page, shot }) => {
+    await servePictures(page);
+    await open(page);
+    const cdp = await touch(page);
+    // p3 is square: fitted, it is 375 × 375 in the middle of the screen.
+    await page.getByTestId('grid-9').getByRole('button', { name: '图片3' }).tap();
+    const counter = page.getByTestId('photo-browser-counter');
+    await expect(counter).toHaveText('3/9');
+    await expect.poll(async () => (await page.getByTestId('photo-browser-picture').nth(2).locator('img').boundingBox())?.width).toBeCloseTo(375, 0);
+    expect(await zoomOf(page, 2)).toMatchObject({ zoom: 1 });
+
+    // Apart to 7.5 times their distance: held at 6 while the fingers are down, 5 once they lift.
+    await pinch(cdp, [[167, 400], [207, 400]], [[37, 400], [337, 400]], false);
+    await expect.poll(async () => (await zoomOf(page, 2)).zoom).toBe(6);
+    await expect(counter).toHaveText('3/9');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await zoomOf(page, 2)).zoom).toBe(5);
+    // Zoomed about the fingers' middle, the picture still covers the screen's width.
+    const zoomed = await zoomOf(page, 2);
+    expect(zoomed.left).toBeLessThanOrEqual(0);
+    expect(zoomed.right).toBeGreaterThanOrEqual(375);
+    await page.waitForTimeout(300);
+    await shot('photo-browser-zoomed');
+
+    // One finger now pans the picture: the page stays and the browser stays open.
+    await drag(cdp, [300, 400], [150, 400]);
+    await expect.poll(async () => (await zoomOf(page, 2)).left).toBeLessThan(zoomed.left - 100);
+    await expect(counter).toHaveText('3/9');
+    await expect(counter).toBeVisible();
+
+    // Together to a fifteenth: held at 0.64, then 0.8, centred.
+    await pinch(cdp, [[37, 400], [337, 400]], [[177, 400], [197, 400]], false);
+    await expect.poll(async () => (await zoomOf(page, 2)).zoom).toBe(0.64);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await zoomOf(page, 2)).zoom).toBe(0.8);
+    expect(await zoomOf(page, 2)).toMatchObject({ centerX: expect.closeTo(187.5, 0), centerY: expect.closeTo(406, 0) });
+    await expect(page.getByTestId('photo-browser')).toHaveCount(1);
+
+    // Not zoomed in, a swipe turns the page again.
+    await drag(cdp, [300, 400], [60, 400]);
+    await expect(counter).toHaveText('4/9');
+  });
+
+  for (const [name, from, to] of [
+    ['to the right', [100, 400], [330, 400]],
+    ['upwards', [187, 600], [187, 300]],
+  ] as const) {
+    test(`a picture slid ${name} fades the background and closes the browser onto the page`, async ({ page, shot }) => {
+      await servePictures(page);
+      await open(page);
+      const cdp = await touch(page);
+      await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
+      const counter = page.getByTestId('photo-browser-counter');
+      await expect(counter).toHaveText('1/1');
+      await page.waitForTimeout(300);
+      const backdrop = () => page.locator('.photo-browser__mask').evaluate((el) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(getComputedStyle(el).backgroundColor)?.[1] ?? 1));
+      expect(await backdrop()).toBe(1);
+
+      // Half way the background is fading and the page shows through.
+      const mid: [number, number] = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+      for (let k = 1; k <= 5; k++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from[0] + ((mid[0] - from[0]) * k) / 5, y: from[1] + ((mid[1] - from[1]) * k) / 5 }] });
+      }
+      await expect.poll(backdrop).toBeLessThan(0.9);
+      expect(await backdrop()).toBeGreaterThan(0);
+      // The counter hides only while the picture goes right or down.
+      if (to[0] > from[0]) await expect(counter).toBeHidden();
+      else await expect(counter).toBeVisible();
+      if (name === 'to the right') {
+        await shot('photo-browser-sliding');
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await shot('photo-browser-sliding-dark');
+      }
+      for (let k = 1; k <= 5; k++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: mid[0] + ((to[0] - mid[0]) * k) / 5, y: mid[1] + ((to[1] - mid[1]) * k) / 5 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(page.getByTestId('photo-browser')).toHaveCount(0);
+      // What is under the finger now is the page's own picture grid.
+      const box = (await page.getByTestId('grid-1').boundingBox())!;
+      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="grid-"]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2] as const);
+      expect(onTop).toBe('grid-1');
+    });
+  }
 });
 
 test.describe('inline video', () => {

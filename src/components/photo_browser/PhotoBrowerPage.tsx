@@ -1,11 +1,13 @@
 // `PhotoBrowerPage`: pictures full screen, one per page, over the current page (which shows
-// through while a picture is slid away). Swipe between them, pinch to zoom (up to 5 times), slide
-// a picture away or tap to close, long-press to save the picture to the gallery. Built on
-// antd-mobile's image viewer (paging and zoom), with the slide-to-close, the counter and the save
-// sheet of our own.
-import { ImageViewer } from 'antd-mobile';
+// through while a picture is slid away). Swipe between them, pinch to zoom (0.8 to 5 times the
+// fitted size), slide a picture away or tap to close, long-press to save the picture to the
+// gallery. The pages turn in antd-mobile's swiper, each picture zooms and pans in
+// react-zoom-pan-pinch; the slide-to-close, the counter and the save sheet are our own.
+import { Swiper } from 'antd-mobile';
 import { PictureWrongOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type TouchEvent } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import 'react-zoom-pan-pinch/dist/styles.css';
 
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
 import { ComToast } from '#/components/overlays/ComToast';
@@ -27,13 +29,15 @@ import {
   slideCloses,
   type PhotoItem,
 } from './photoItems';
+import { kMaxZoomOvershoot, kMinZoomOvershoot, kZoomBackMs, zoomBackTarget } from './zoomLimits';
 import './photoBrowser.css';
 
-export const kMaxZoom = 5;
 /** A press held this long opens the save sheet. */
 export const kLongPressMs = 500;
 /** A released picture returns in this time. */
 export const kSlideBackMs = 500;
+/** The browser fades in and out in this time. */
+const kFadeMs = 200;
 /** The counter follows the slide this much later. */
 const kCounterDelayMs = 10;
 /** Movement beyond this decides a gesture (and ends a long press). */
@@ -94,49 +98,74 @@ interface Drag {
 }
 
 /**
- * Sizes a picture to fit its page (scaled up when small, down when large), keeping its proportions:
- * it starts at its fitted size, centred.
+ * Sizes a picture to fit its page (scaled up when small, down when large), keeping its proportions;
+ * the zoom view then centres it. False while the picture or the page has no size yet.
  */
-function fitPicture(img: HTMLImageElement, box: HTMLElement | null): void {
-  if (!box || img.naturalWidth === 0 || img.naturalHeight === 0) return;
-  const style = getComputedStyle(box);
-  const width = box.clientWidth - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0');
-  const scale = Math.min(width / img.naturalWidth, box.clientHeight / img.naturalHeight);
-  if (!Number.isFinite(scale) || scale <= 0) return;
+function fitPicture(img: HTMLImageElement, page: HTMLElement | null): boolean {
+  if (!page || img.naturalWidth === 0 || img.naturalHeight === 0) return false;
+  const scale = Math.min(page.clientWidth / img.naturalWidth, page.clientHeight / img.naturalHeight);
+  if (!Number.isFinite(scale) || scale <= 0) return false;
   img.style.width = `${img.naturalWidth * scale}px`;
   img.style.height = `${img.naturalHeight * scale}px`;
+  return true;
 }
 
 interface PictureProps {
   item: PhotoItem;
-  imgRef: RefObject<HTMLImageElement | null>;
+  /** Whether this is the page on screen; a page left behind returns to its fitted size. */
+  current: boolean;
   slide: SlideHandlers;
   /** Pages before and after this one: a sideways drag towards a missing page slides the picture. */
   hasPrevious: boolean;
   hasNext: boolean;
+  /** Each change between fitted (or smaller) and zoomed in. */
+  onZoomed(zoomed: boolean): void;
 }
 
-function BrowserPicture({ item, imgRef, slide, hasPrevious, hasNext }: PictureProps) {
+function BrowserPicture({ item, current, slide, hasPrevious, hasNext, onZoomed }: PictureProps) {
   const kind = photoItemKind(item);
   const local = useLocalUrl(kind === 'file' ? (item as Blob) : undefined, kind === 'local' && item !== '' ? (item as string) : undefined);
   const src = kind === 'address' ? (item as string) : local.url;
   const [failedSrc, setFailedSrc] = useState<string | undefined>();
   const failed = local.failed || (src !== undefined && failedSrc === src);
   const boxRef = useRef<HTMLDivElement>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
+  const zoomRef = useRef<ReactZoomPanPinchContentRef>(null);
   const drag = useRef<Drag | null>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const zoomedRef = useRef(false);
+  const pinchFocus = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const fit = () => {
+    const img = imgRef.current;
+    if (img && fitPicture(img, boxRef.current)) zoomRef.current?.centerView(1, 0);
+  };
+  useEffect(() => {
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, []);
+  useEffect(() => {
+    const zoom = zoomRef.current;
+    if (!current && zoom && zoom.state.scale !== 1) void zoom.centerView(1, 0);
+  }, [current]);
+
+  // Let go past a limit, the picture springs back to it.
+  const settle = (ref: ReactZoomPanPinchRef) => {
+    const img = imgRef.current;
+    const page = boxRef.current;
+    if (!img || !page) return;
+    const { scale, positionX, positionY } = ref.state;
+    const box = { pageWidth: page.clientWidth, pageHeight: page.clientHeight, pictureWidth: img.offsetWidth, pictureHeight: img.offsetHeight };
+    const target = zoomBackTarget({ scale, x: positionX, y: positionY }, pinchFocus.current, box);
+    pinchFocus.current = undefined;
+    if (target) void ref.setTransform(target.x, target.y, target.scale, kZoomBackMs, 'easeOut');
+  };
 
   const place = (dx: number, dy: number, animate: boolean) => {
     const box = boxRef.current;
     if (!box) return;
     box.style.transition = animate ? `transform ${kSlideBackMs}ms ease-out` : 'none';
     box.style.transform = dx === 0 && dy === 0 ? '' : `translate(${dx}px, ${dy}px)`;
-  };
-
-  // A zoomed picture pans instead of sliding away.
-  const zoomed = () => {
-    const img = imgRef.current;
-    if (!img || img.offsetWidth === 0) return false;
-    return img.getBoundingClientRect().width / img.offsetWidth > 1.01;
   };
 
   const end = (closes: boolean) => {
@@ -155,10 +184,9 @@ function BrowserPicture({ item, imgRef, slide, hasPrevious, hasNext }: PicturePr
       return;
     }
     // The first finger starts afresh, whatever an earlier gesture left (its lift may have landed
-    // on the save sheet).
+    // on the save sheet). A zoomed picture pans instead of sliding away.
     if (drag.current?.mode === 'slide') end(false);
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, mode: zoomed() ? 'other' : 'undecided', dx: 0, dy: 0 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, mode: zoomedRef.current ? 'other' : 'undecided', dx: 0, dy: 0 };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -181,9 +209,13 @@ function BrowserPicture({ item, imgRef, slide, hasPrevious, hasNext }: PicturePr
     const d = drag.current;
     if (!d) return;
     if (d.id !== e.pointerId && d.mode !== 'other') return;
-    const page = { width: window.innerWidth, height: window.innerHeight };
-    end(d.mode === 'slide' && slideCloses(d.dx, d.dy, page.width, page.height));
+    end(d.mode === 'slide' && slideCloses(d.dx, d.dy, window.innerWidth, window.innerHeight));
     drag.current = null;
+  };
+
+  // The pager follows one finger: a pinch's moves stop here so the page does not turn under it.
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    if (e.touches.length > 1) e.stopPropagation();
   };
 
   return (
@@ -191,24 +223,57 @@ function BrowserPicture({ item, imgRef, slide, hasPrevious, hasNext }: PicturePr
       ref={boxRef}
       className="photo-browser__picture"
       data-testid="photo-browser-picture"
+      data-zoomed={zoomed || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => end(false)}
+      onTouchMove={onTouchMove}
     >
       {failed ? <PictureWrongOutline className="photo-browser__error" fontSize={48} aria-label="图片加载失败" /> : null}
-      <img
-        ref={imgRef}
-        src={src}
-        alt=""
-        draggable={false}
-        style={failed || src === undefined ? { visibility: 'hidden' } : undefined}
-        onLoad={(e) => fitPicture(e.currentTarget, boxRef.current)}
-        onError={() => setFailedSrc(src)}
-      />
+      <TransformWrapper
+        ref={zoomRef}
+        initialScale={1}
+        minScale={kMinZoomOvershoot}
+        maxScale={kMaxZoomOvershoot}
+        centerOnInit
+        centerZoomedOut
+        limitToBounds
+        // The fingers are held at the overshoot limits; `settle` brings the picture back within
+        // the zoom limits once they lift.
+        zoomAnimation={{ disabled: true }}
+        doubleClick={{ disabled: true }}
+        panning={{ disabled: !zoomed }}
+        onPinch={(ref) => {
+          pinchFocus.current = ref.instance.pinchMidpoint ?? pinchFocus.current;
+        }}
+        onPinchStop={settle}
+        onWheelStop={settle}
+        onTransform={(_ref, state) => {
+          const now = state.scale > 1.001;
+          if (now === zoomedRef.current) return;
+          zoomedRef.current = now;
+          setZoomed(now);
+          onZoomed(now);
+        }}
+      >
+        <TransformComponent wrapperClass="photo-browser__zoom" wrapperStyle={fillStyle} disableStyleInjection>
+          <img
+            ref={imgRef}
+            src={src}
+            alt=""
+            draggable={false}
+            style={failed || src === undefined ? { visibility: 'hidden' } : undefined}
+            onLoad={fit}
+            onError={() => setFailedSrc(src)}
+          />
+        </TransformComponent>
+      </TransformWrapper>
     </div>
   );
 }
+
+const fillStyle: CSSProperties = { width: '100%', height: '100%' };
 
 const counterStyle: CSSProperties = { ...varTextTheme.bodyMedium, color: 'rgba(255, 255, 255, 0.7)' };
 
@@ -240,20 +305,29 @@ interface ViewProps {
 }
 
 export function PhotoBrowserView({ items, initialIndex, closeRef, onClosed }: ViewProps) {
-  const [visible, setVisible] = useState(true);
+  const [closing, setClosing] = useState(false);
   const [counterShown, setCounterShown] = useState(true);
   const [backdrop, setBackdrop] = useState(1);
+  const [index, setIndex] = useState(initialIndex);
+  const [zoomed, setZoomed] = useState(false);
   const counterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; x: number; y: number }>({ fired: false, x: 0, y: 0 });
   const indexRef = useRef(initialIndex);
 
+  const close = () => {
+    setClosing(true);
+    if (closeTimer.current === undefined) closeTimer.current = setTimeout(onClosed, kFadeMs);
+  };
+
   useEffect(() => {
-    closeRef.current = () => setVisible(false);
-  }, [closeRef]);
+    closeRef.current = close;
+  });
   useEffect(
     () => () => {
       clearTimeout(counterTimer.current);
       clearTimeout(press.current.timer);
+      clearTimeout(closeTimer.current);
     },
     [],
   );
@@ -270,7 +344,7 @@ export function PhotoBrowserView({ items, initialIndex, closeRef, onClosed }: Vi
     },
     onSlideEnd(closes) {
       if (closes) {
-        setVisible(false);
+        close();
         return;
       }
       setBackdrop(1);
@@ -309,44 +383,57 @@ export function PhotoBrowserView({ items, initialIndex, closeRef, onClosed }: Vi
   };
   const onPointerEnd = () => cancelPress();
 
-  // The viewer reports the lifting finger of a long press as a tap: that one closes nothing.
-  const onTap = () => {
+  // A tap anywhere closes the browser; the lifting finger of a long press closes nothing.
+  const onClick = () => {
     if (press.current.fired) return;
-    setVisible(false);
+    close();
   };
 
-  const keys = items.map((_, i) => String(i));
   return (
     <div
       className="photo-browser"
       data-testid="photo-browser"
+      data-closing={closing || undefined}
       style={{ '--photo-browser-backdrop': backdrop } as CSSProperties}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={onClick}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <ImageViewer.Multi
-        visible={visible}
-        images={keys}
+      <div className="photo-browser__mask" />
+      <Swiper
+        className="photo-browser__pager"
         defaultIndex={initialIndex}
-        maxZoom={kMaxZoom}
+        indicator={() => null}
+        // A zoomed picture pans; the pages turn again once it is back at its fitted size.
+        allowTouchMove={!zoomed}
+        rubberband={false}
         onIndexChange={(i) => {
           indexRef.current = i;
+          setIndex(i);
+          setZoomed(false);
         }}
-        onClose={onTap}
-        afterClose={onClosed}
-        classNames={{ mask: 'photo-browser__mask', body: 'photo-browser__body' }}
-        imageRender={(_image, { ref, index: i }) => (
-          <BrowserPicture item={items[i] ?? ''} imgRef={ref} slide={slide} hasPrevious={i > 0} hasNext={i < items.length - 1} />
-        )}
-        renderFooter={(_image, i) => (
-          <div className="photo-browser__counter" data-testid="photo-browser-counter" data-hidden={!counterShown || undefined} style={counterStyle}>
-            {`${i + 1}/${items.length}`}
-          </div>
-        )}
-      />
+      >
+        {items.map((item, i) => (
+          <Swiper.Item key={i} className="photo-browser__page">
+            <BrowserPicture
+              item={item}
+              current={i === index}
+              slide={slide}
+              hasPrevious={i > 0}
+              hasNext={i < items.length - 1}
+              onZoomed={(z) => {
+                if (i === indexRef.current) setZoomed(z);
+              }}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="photo-browser__counter" data-testid="photo-browser-counter" data-hidden={!counterShown || undefined} style={counterStyle}>
+        {`${index + 1}/${items.length}`}
+      </div>
     </div>
   );
 }
