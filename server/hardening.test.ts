@@ -1,11 +1,14 @@
 // The stand-in serves the app on the local network: malformed and oversized requests get a 4xx
 // and the server goes on answering; uploaded objects never run on the app's origin.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { encryptAes } from '#/store/convertor/aes';
 
 import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken } from './handlers/upload';
 import { kApiBodyLimit } from './limits';
@@ -35,6 +38,17 @@ function raw(bytes: string | Buffer): Promise<string> {
     setTimeout(() => socket.end(), 200);
   });
 }
+
+/** The status line of the first answer on the socket ('' when it closed without one). */
+const statusLine = (socket: Socket) =>
+  new Promise<string>((resolve) => {
+    let got = '';
+    socket.on('data', (d) => {
+      got += d.toString('latin1');
+      if (got.includes('\r\n')) resolve(got.split('\r\n')[0]!);
+    });
+    socket.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
+  });
 
 const stillAnswers = async () => expect((await fetch(`${server.url}/UseProtocol.html`)).status).toBe(200);
 
@@ -77,15 +91,6 @@ describe('bodies over their limit', () => {
     Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="v.mp4"\r\nContent-Type: video/mp4\r\n\r\n'),
     Buffer.alloc(64 * 1024, 1),
   ]);
-  const statusLine = (socket: Socket) =>
-    new Promise<string>((resolve) => {
-      let got = '';
-      socket.on('data', (d) => {
-        got += d.toString('latin1');
-        if (got.includes('\r\n')) resolve(got.split('\r\n')[0]!);
-      });
-      socket.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
-    });
 
   it('a token-less upload of 60 MiB is refused while the client is still sending, on its first chunk', async () => {
     const socket = connect(server.port, '127.0.0.1');
@@ -194,5 +199,49 @@ describe('documents of the app’s origin', () => {
   it('the app’s page sends only its origin as the referrer', async () => {
     const answer = await fetch(`${server.url}/`);
     expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+describe('slow connections', () => {
+  let slow: StandIn;
+  beforeAll(async () => {
+    slow = await startStandIn({ quiet: true, host: '127.0.0.1', timeouts: { headersMs: 300, requestMs: 600 } });
+  });
+  afterAll(() => slow.close());
+
+  /** Sends the bytes and nothing more; answers the status line of the server's answer once it has closed the connection. */
+  async function stall(bytes: string): Promise<string> {
+    const socket = connect(slow.port, '127.0.0.1');
+    socket.on('error', () => {});
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    socket.write(bytes);
+    const [status] = await Promise.all([statusLine(socket), closed]);
+    return status;
+  }
+
+  it.each([
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\nAccept: text/'],
+    ['a request body that stops', 'POST /c/api/v1/handshake HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nabc'],
+    ['a form upload that stops', `POST ${kQiniuPrefix}/ HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n--b`],
+    ['a connection that sends nothing', ''],
+  ])('%s: 408, and the connection is closed', async (_name, bytes) => {
+    expect(await stall(bytes)).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('a presence socket stays open past the time-outs', async () => {
+    const user = slow.state.users[0]!;
+    const socket = connect(slow.port, '127.0.0.1');
+    const protocol = `${user.token}&#,#&${encryptAes({ device: 'Pixel 测试', plateForm: 'android' })!}`;
+    socket.write(
+      'GET /ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Protocol: ${protocol}\r\n\r\n`,
+    );
+    expect(await statusLine(socket)).toMatch(/^HTTP\/1\.1 101/);
+    let closed = false;
+    socket.on('close', () => (closed = true));
+    // Twice the whole request's time-out, with the server's checks in between.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(closed).toBe(false);
+    socket.destroy();
   });
 });

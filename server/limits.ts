@@ -12,6 +12,14 @@ export const kUploadBodyLimit = 64 * 1024 * 1024;
  */
 export const kFormUploadBodyLimit = 4 * 1024 * 1024 + 64 * 1024;
 
+/**
+ * How long a connection may take over a request's headers, and over the whole request with its
+ * body (a form upload or a 4 MiB part on a slow network fits well within it). A request that takes
+ * longer gets 408 and its connection is closed.
+ */
+export const kHeadersTimeoutMs = 10_000;
+export const kRequestTimeoutMs = 120_000;
+
 /** A body past its limit: answered with 413, the rest of it is not read. */
 export class BodyTooLarge extends Error {
   constructor(readonly limit: number) {

@@ -25,7 +25,7 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, RawAnswer, Router } from './router';
-import { BodyTooLarge, decodePath, kApiBodyLimit, readLimited } from './limits';
+import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
 import { appFileHeaders, appPagePolicy, applyDefaultHeaders, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
@@ -64,6 +64,8 @@ export interface StandInOptions {
    * that need the plain bytes).
    */
   gzip?: boolean;
+  /** Time-outs of a request's headers and of the whole request (by default those of limits.ts). */
+  timeouts?: { headersMs: number; requestMs: number };
 }
 
 export interface StandIn {
@@ -317,7 +319,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     createReadStream(sent.file).pipe(res);
   };
 
-  const server = createServer((req, res) => {
+  const { headersMs, requestMs } = options.timeouts ?? { headersMs: kHeadersTimeoutMs, requestMs: kRequestTimeoutMs };
+  const timeouts = {
+    headersTimeout: headersMs,
+    requestTimeout: requestMs,
+    // How often the server looks for connections past their time-out (Node's default is 30 s).
+    connectionsCheckingInterval: Math.min(1000, headersMs),
+  };
+  const server = createServer(timeouts, (req, res) => {
     // Every answer is sandboxed and never sniffed unless its handler says otherwise (responseHeaders.ts).
     applyDefaultHeaders(res);
     let url: URL;
