@@ -28,7 +28,7 @@ export function applyDefaultHeaders(res: ServerResponse): void {
  * Headers of every page and file served from the built app: nothing is sniffed into another type,
  * no other site may frame the app, and only the origin travels as the referrer.
  */
-export const appFileHeaders: Readonly<Record<string, string>> = {
+export const pageHeaders: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
   'content-security-policy': "frame-ancestors 'none'",
@@ -50,7 +50,7 @@ export const sitePageHeaders: Readonly<Record<string, string>> = {
  * too, with what only a header can say: no other site may frame the app.
  */
 const policies = new Map<string, string>();
-export function appPagePolicy(file: string): string {
+export function policyHeaderOf(file: string): string {
   let policy = policies.get(file);
   if (policy === undefined) {
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));

@@ -26,7 +26,7 @@ import {
 } from './protocol';
 import { Answer, Failure, RawAnswer, Router } from './router';
 import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
-import { appFileHeaders, appPagePolicy, applyDefaultHeaders, sitePageHeaders } from './responseHeaders';
+import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
 
@@ -292,14 +292,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       // A folder and a page load fall back to the app (its pages live in the hash); a missing file is missing.
       if (!(file.startsWith(root) && existsSync(file)) && !isNavigation(req)) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...appFileHeaders });
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...pageHeaders });
         res.end('not found');
         return;
       }
       file = join(root, 'index.html');
     }
-    const headers: Record<string, string> = { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...appFileHeaders };
-    if (extname(file) === '.html') headers['content-security-policy'] = appPagePolicy(file);
+    const headers: Record<string, string> = { 'content-type': mime[extname(file)] ?? 'application/octet-stream', ...pageHeaders };
+    if (extname(file) === '.html') headers['content-security-policy'] = policyHeaderOf(file);
     // Hashed build files never change under their name; everything else is checked on every use.
     headers['cache-control'] = isHashedAsset(root, file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     const sent = compressedCopy(file, header(req, 'accept-encoding'));
