@@ -5,6 +5,20 @@
 export const kApiBodyLimit = 1024 * 1024;
 /** The most an upload request body may carry (a compressed video, with room to spare). */
 export const kUploadBodyLimit = 64 * 1024 * 1024;
+/**
+ * The most a form upload may carry: the storage SDK sends a file of up to 4 MiB as one form and a
+ * larger one in parts, each naming its token in a header. A form's token comes after its file, so
+ * this is all that a request with no token checked before its body can make the stand-in read.
+ */
+export const kFormUploadBodyLimit = 4 * 1024 * 1024 + 64 * 1024;
+
+/**
+ * How long a connection may take over a request's headers, and over the whole request with its
+ * body (a form upload or a 4 MiB part on a slow network fits well within it). A request that takes
+ * longer gets 408 and its connection is closed.
+ */
+export const kHeadersTimeoutMs = 10_000;
+export const kRequestTimeoutMs = 120_000;
 
 /** A body past its limit: answered with 413, the rest of it is not read. */
 export class BodyTooLarge extends Error {

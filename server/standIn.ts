@@ -1,7 +1,7 @@
 // The stand-in application server: the real envelope, cipher and presence socket over node:http
 // and ws, with in-memory data. Used by local runs (`npm start`), unit tests of the request road
 // and browser tests.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -25,7 +25,8 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, RawAnswer, Router } from './router';
-import { BodyTooLarge, decodePath, kApiBodyLimit, readLimited } from './limits';
+import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
+import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
 
@@ -63,6 +64,8 @@ export interface StandInOptions {
    * that need the plain bytes).
    */
   gzip?: boolean;
+  /** Time-outs of a request's headers and of the whole request (by default those of limits.ts). */
+  timeouts?: { headersMs: number; requestMs: number };
 }
 
 export interface StandIn {
@@ -98,32 +101,6 @@ const mime: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/**
- * Headers of every page and file the stand-in serves from the built app: nothing is sniffed into
- * another type, no other site may frame the app, and only the origin travels as the referrer.
- */
-const pageHeaders = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'strict-origin-when-cross-origin',
-  'content-security-policy': "frame-ancestors 'none'",
-};
-
-/**
- * The Content-Security-Policy that the build wrote into an HTML file's meta tag, sent as a header
- * too, with what only a header can say: no other site may frame the app.
- */
-const policies = new Map<string, string>();
-function policyHeaderOf(file: string): string {
-  let policy = policies.get(file);
-  if (policy === undefined) {
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
-    const built = meta?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-    policy = built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
-    policies.set(file, policy);
-  }
-  return policy;
-}
 
 /** A page load of the browser (not a script, style sheet or picture it fetches). */
 function isNavigation(req: IncomingMessage): boolean {
@@ -300,12 +277,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const pathname = url.pathname;
     const page = sitePage(url);
     if (page !== undefined) {
-      // The app frames these documents itself; they run no script and load nothing.
-      res.writeHead(200, {
-        'content-type': 'text/html; charset=utf-8',
-        ...pageHeaders,
-        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
-      });
+      res.writeHead(200, sitePageHeaders);
       res.end(page);
       return;
     }
@@ -347,7 +319,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     createReadStream(sent.file).pipe(res);
   };
 
-  const server = createServer((req, res) => {
+  const { headersMs, requestMs } = options.timeouts ?? { headersMs: kHeadersTimeoutMs, requestMs: kRequestTimeoutMs };
+  const timeouts = {
+    headersTimeout: headersMs,
+    requestTimeout: requestMs,
+    // How often the server looks for connections past their time-out (Node's default is 30 s).
+    connectionsCheckingInterval: Math.min(1000, headersMs),
+  };
+  const server = createServer(timeouts, (req, res) => {
+    // Every answer is sandboxed and never sniffed unless its handler says otherwise (responseHeaders.ts).
+    applyDefaultHeaders(res);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://stand-in');

@@ -11,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { format } from 'date-fns';
 
-import { decodePath, kUploadBodyLimit, readLimited } from '../limits';
+import { decodePath, kFormUploadBodyLimit, kUploadBodyLimit, readLimited } from '../limits';
 import type { Router } from '../router';
 import type { StandInState } from '../state';
 
@@ -217,7 +217,8 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
     const granted = checkUploadToken(upTokenOf(req));
     if (!granted || granted !== partRoute[1]) return reply(res, 401, { error: 'bad token' });
   }
-  const body = await readLimited(req, kUploadBodyLimit);
+  // Anything else has no token checked yet: no more than a form upload is read.
+  const body = await readLimited(req, partRoute ? kUploadBodyLimit : kFormUploadBodyLimit);
 
   const injected = s.failNext.shift();
   if (injected !== undefined) return reply(res, injected, { error: `stand-in failure ${injected}` });

@@ -40,6 +40,12 @@ export function progressLineWidth(progress: number, screenWidth: number): number
  * over the app. A page of another origin keeps its own origin (its cookies and storage); an address
  * on the app's own origin runs as an opaque origin instead, so it cannot reach the app's document
  * or its storage.
+ *
+ * The choice is made once, for the first address, and holds for every later document of the frame:
+ * a page of another origin may navigate its frame to an address of the app's origin, and that
+ * document keeps "allow-same-origin". The app's origin therefore never serves a document that could
+ * run there as the app: the app refuses every frame ("frame-ancestors 'none'") and everything else
+ * comes with a sandbox of its own (a "sandbox" Content-Security-Policy), as the stand-in does.
  */
 export function frameSandbox(address: string, appOrigin: string | undefined = globalThis.location?.origin): string {
   const base = 'allow-scripts allow-forms allow-popups';

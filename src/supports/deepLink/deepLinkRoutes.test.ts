@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { jsonObjectOf, openTopicId, routeOfTarget, targetIdOf } from './deepLinkRoutes';
-import { isOpenableLink, isShortLink, mayCarrySession, parseWebLink, withScheme } from './linkSafety';
+import { isOpenableLink, isShortLink, mayCarrySession, parseWebLink } from './linkSafety';
 import { encodeQueryComponent, URLParams } from './urlParams';
 
 describe('routeOfTarget: the ten mobile-site paths', () => {
@@ -69,9 +69,15 @@ describe('which links are opened', () => {
     expect(isOpenableLink(link)).toBe(openable);
   });
 
-  it('completes a link without a scheme with "http://"', () => {
-    expect(withScheme('m.site/x')).toBe('http://m.site/x');
-    expect(withScheme('https://m.site/x')).toBe('https://m.site/x');
+  it.each([
+    ['m.site/x', 'http://m.site/x'],
+    ['https://m.site/x', 'https://m.site/x'],
+    ['http://m.site/x', 'http://m.site/x'],
+    ['//m.site/x?a=//b', 'https://m.site/x?a=//b'],
+    [' //m.site/x', 'https://m.site/x'],
+    ['\\\\m.site\\x', 'https://m.site/x'],
+  ])('completes %j as %s', (link, address) => {
+    expect(parseWebLink(link)?.href).toBe(address);
   });
 
   it('knows the short-link host and the mobile site by host and port, any letter case', () => {

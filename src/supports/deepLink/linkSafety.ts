@@ -4,8 +4,13 @@
 // text. The session's token and sid go only to the configured mobile site, and only over https.
 import { config, siteBase } from '#/config';
 
-/** The link with "http://" in front when it holds no "://". */
+/**
+ * The link with its scheme completed: a protocol-relative link ("//host/path") over https, never
+ * plain http; any other link without "://" gets "http://".
+ */
 export function withScheme(link: string): string {
+  const text = link.trimStart();
+  if (/^[/\\]{2}/.test(text)) return `https:${text}`;
   return link.includes('://') ? link : `http://${link}`;
 }
 
