@@ -93,6 +93,7 @@ const mime: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
@@ -115,12 +116,14 @@ const pageHeaders = {
  */
 const policies = new Map<string, string>();
 function policyHeaderOf(file: string): string {
-  let policy = policies.get(file);
+  // Read again when the file changed: a new build deployed under a running server.
+  const key = `${file}:${statSync(file).mtimeMs}`;
+  let policy = policies.get(key);
   if (policy === undefined) {
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
     const built = meta?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
     policy = built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
-    policies.set(file, policy);
+    policies.set(key, policy);
   }
   return policy;
 }
