@@ -11,7 +11,7 @@ import { promisify } from 'node:util';
 
 import { startStandIn, type StandIn } from '../server/standIn';
 
-import type { Locator } from '@playwright/test';
+import type { BrowserContext, Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
 import { passPrivacyGate, toast } from './harness/member';
@@ -79,6 +79,18 @@ async function leaveAndComeBack(page: Page) {
 }
 
 const waitingWorker = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none');
+
+/** The registration's workers, as the newest worker script sees them (no tab is needed for it). */
+async function workersOf(context: BrowserContext) {
+  const newest = context.serviceWorkers().at(-1);
+  if (!newest) return 'none';
+  return newest
+    .evaluate(() => {
+      const registration = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+      return `active ${registration.active?.state ?? 'none'}, waiting ${registration.waiting?.state ?? 'none'}`;
+    })
+    .catch(() => 'changing');
+}
 
 const pageOnTop = (page: Page) => page.locator('.quon-page').last();
 
@@ -164,6 +176,8 @@ test('a tab keeps its version while a newer one is deployed; the next start runs
 
   // A new start, with no tab of the old version open: the new version runs.
   await page.close();
+  // The browser hands over once the last tab of the old version is gone.
+  await expect.poll(() => workersOf(context), { timeout: 30_000 }).toBe('active activated, waiting none');
   const next = await context.newPage();
   const violations = await watchPolicy(next);
   await next.goto(`${standIn.url}/`);
