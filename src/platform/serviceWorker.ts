@@ -5,8 +5,6 @@
 // over at the next start, once no tab of the old one is open; the update notice's reload brings
 // it in at once. A build without the worker (the development server, the test build) registers
 // nothing.
-import type { Workbox } from 'workbox-window';
-
 /** What the page needs of the browser's service worker container (a test's fake in unit tests). */
 export interface WorkerContainer {
   readonly controller: ServiceWorker | null;
@@ -29,13 +27,13 @@ const built = typeof __QUON_SERVICE_WORKER__ !== 'undefined' && __QUON_SERVICE_W
 
 function browserEnvironment(): WorkerEnvironment {
   const container = typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
-  let workbox: Promise<Workbox> | undefined;
   return {
     container,
-    register: () =>
-      (workbox ??= import('workbox-window').then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }))).then((wb) =>
-        wb.register({ immediate: true }),
-      ),
+    async register() {
+      const { Workbox } = await import('workbox-window');
+      const base = import.meta.env.BASE_URL;
+      return new Workbox(`${base}sw.js`, { scope: base }).register({ immediate: true });
+    },
     reload: () => globalThis.location.reload(),
     afterFirstScreen(run) {
       // After the load event and an idle moment: the worker's downloads of the whole build must
