@@ -125,7 +125,7 @@ function buildTimeReaders(): VitePlugin {
 // QUON_SERVICE_WORKER=1 (the worker's own browser tests), never in the development server.
 
 /** Whether this build carries the service worker. */
-export function buildsServiceWorker(command: 'build' | 'serve', mode: string, env: Env = process.env): boolean {
+function buildsServiceWorker(command: 'build' | 'serve', mode: string, env: Env = process.env): boolean {
   return command === 'build' && (mode === 'production' || env.QUON_SERVICE_WORKER === '1');
 }
 
