@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { AtRule as AtRuleNode, Plugin } from 'postcss';
-import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 import { licenseNotices } from './scripts/licenseNotices.js';
 import { precompress } from './scripts/precompress.js';
@@ -73,6 +74,7 @@ export function contentSecurityPolicy(env: Env): string {
     "style-src 'self'",
     "style-src-attr 'unsafe-inline'",
     "font-src 'self' data:",
+    "manifest-src 'self'",
     `img-src ${list("'self'", 'data:', 'blob:', ...stores, originOf(get('MAP_TILE_URL')))}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...stores)}`,
     `connect-src ${list("'self'", 'data:', 'blob:', app, ...sockets, ...stores, originOf(get('QN_UPLOAD_HOST')), originOf(get('WECHAT_API_HOST')), originOf(get('QQ_API_HOST')), originOf(get('IP_ECHO_URL')))}`,
@@ -114,11 +116,59 @@ function buildTimeReaders(): VitePlugin {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// The service worker (vite-plugin-pwa's generateSW, Workbox inside): it precaches every file of
+// the build that the app may ask for, so the app starts without a network, and serves a tab the
+// files of its own version until the next start. Server answers are not its business: the app's
+// per-user cache keeps those. The web app manifest and the icons are static files of public/, in
+// every build; the worker only in a production build and in a test build asked for with
+// QUON_SERVICE_WORKER=1 (the worker's own browser tests), never in the development server.
+
+/** Whether this build carries the service worker. */
+function buildsServiceWorker(command: 'build' | 'serve', mode: string, env: Env = process.env): boolean {
+  return command === 'build' && (mode === 'production' || env.QUON_SERVICE_WORKER === '1');
+}
+
+function serviceWorker(on: boolean): PluginOption[] {
+  return [
+    {
+      // The page side registers the worker only where the build has one (src/platform/serviceWorker.ts).
+      name: 'service-worker-flag',
+      config: () => ({ define: { __QUON_SERVICE_WORKER__: JSON.stringify(on) } }),
+    },
+    VitePWA({
+      disable: !on,
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      // Registered by the app itself once its first screen is up; the manifest is public/'s own.
+      injectRegister: false,
+      manifest: false,
+      // The worker is written before the precompress step runs, so it is compressed like the rest.
+      integration: { closeBundleOrder: 'pre' },
+      workbox: {
+        // The app's code, styles, pages and pictures; not the video tools (32 MB, fetched only when
+        // a video is saved) nor the precompressed copies of the files.
+        globPatterns: ['**/*.{html,js,css,json,webmanifest,svg,png,woff2}'],
+        globIgnores: ['**/ffmpeg-core-*', '**/*.br', '**/*.gz'],
+        // Only the app's own address (its pages live in the hash; a deep link in the query) starts
+        // from the precached page; the server's pages and every other address go to the network.
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        // A new version waits until no tab of the old one is open, or until the member asks for
+        // it ("SKIP_WAITING"); the first one takes the tab that installed it at once.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ];
+}
+
 /** The chunks of the home and of its first tab (see src/pages/home_tab/index.ts). */
 const firstScreenChunk = /(^|\/)(HomeTabPage|TopicPage)-[\w-]+\.js$/;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), ...licenseNotices(), precompress()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [buildTimeReaders(), react(), contentSecurityPolicyMeta(mode), ...licenseNotices(), ...serviceWorker(buildsServiceWorker(command, mode)), precompress()],
   // The development pages and test hooks: in the development server and the test build only.
   define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {

@@ -39,5 +39,8 @@ export function ensureTestBuild(): void {
 /** Chromium's flags for the benchmarks (no background work of its own). */
 export const benchChromiumFlags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** The phone the browser benchmarks emulate. */
-export const phoneContext = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;
+/**
+ * The phone the browser benchmarks emulate, on a first visit: the production build's service
+ * worker is kept out, so a page that prepared the storage leaves no stored build behind.
+ */
+export const phoneContext = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' } as const;

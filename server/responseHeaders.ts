@@ -7,7 +7,7 @@
 // a page of another origin, framed with its own origin, may navigate its frame to any address of
 // ours, and what it finds there is either refused or cut off from the app's storage, never a
 // document with the app's origin.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 
 /** The policy of every document that is not the app: no script, no forms, no popups, no origin. */
@@ -51,12 +51,14 @@ export const sitePageHeaders: Readonly<Record<string, string>> = {
  */
 const policies = new Map<string, string>();
 export function policyHeaderOf(file: string): string {
-  let policy = policies.get(file);
+  // Read again when the file changed: a new build deployed under a running server.
+  const key = `${file}:${statSync(file).mtimeMs}`;
+  let policy = policies.get(key);
   if (policy === undefined) {
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
     const built = meta?.[1]?.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
     policy = built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
-    policies.set(file, policy);
+    policies.set(key, policy);
   }
   return policy;
 }

@@ -13,6 +13,7 @@ import { initSdk, registerSdkStarters } from '#/initSdk';
 import { MainApp } from '#/pages/MainApp';
 import { preloadAhead } from '#/pages/preloadAhead';
 import { boxStore, defaultBoxName, loginBoxName } from '#/platform/boxStore';
+import { appWorker } from '#/platform/serviceWorker';
 import { LocalData } from '#/store/localData';
 import { registerRoadHooks } from '#/store/net/seams';
 import { kStorage } from '#/store/storage';
@@ -147,6 +148,8 @@ export async function main(container: HTMLElement): Promise<void> {
       <MainApp initSdk={initSdk} clearAppBadge={() => NotificationUtils.setBadgeCount(0)} />
     </StrictMode>,
   );
+  // The service worker of a production build: registered once the first screen is up.
+  appWorker()?.start();
 }
 
 const container = typeof document !== 'undefined' ? document.getElementById('root') : null;

@@ -1,6 +1,8 @@
 // The update service: offers a newer version of the app and installs it. An installed app hands
 // the package's address to its native updater; a browser cannot install a package, and is
-// brought to the newest version by loading the page again.
+// brought to the newest version by loading the page again (under the service worker, once the
+// newest build is on the phone: src/platform/serviceWorker.ts).
+import { appWorker } from './serviceWorker';
 
 /** What the update dialog is told about a newer version. */
 export interface UpdateEntity {
@@ -18,8 +20,8 @@ export interface AppUpdatePlatform {
   readonly canInstallPackage: boolean;
   /** Downloads and installs the package; fails where packages cannot be installed. */
   installPackage(url: string): Promise<void>;
-  /** Loads the app afresh (a browser's way to its newest version). */
-  reload(): void;
+  /** Loads the app afresh (a browser's way to its newest version); the page goes away after it. */
+  reload(): Promise<void>;
 }
 
 export class UpdateNotAvailableError extends Error {
@@ -33,7 +35,9 @@ export class UpdateNotAvailableError extends Error {
 export const browserAppUpdate: AppUpdatePlatform = {
   canInstallPackage: false,
   installPackage: () => Promise.reject(new UpdateNotAvailableError()),
-  reload() {
+  async reload() {
+    const worker = appWorker();
+    if (worker) return worker.reloadToNewest();
     (globalThis as { location?: Location }).location?.reload();
   },
 };

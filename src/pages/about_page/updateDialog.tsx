@@ -1,6 +1,8 @@
 // The dialog that offers a newer version. An installed app downloads and installs the package;
-// a browser cannot install one, so it tells the member and loads the page afresh.
+// a browser cannot install one, so it tells the member and loads the page afresh (with the newest
+// build, which may first have to be fetched: the loading overlay covers that wait).
 import { ComAlert } from '#/components/overlays/ComAlert';
+import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { appUpdate, type UpdateEntity } from '#/platform/appUpdate';
 import { log } from '#/utils/log';
@@ -16,7 +18,12 @@ export function updateDialogTexts(entity: UpdateEntity, canInstallPackage: boole
 function runUpdate(entity: UpdateEntity): void {
   const platform = appUpdate();
   if (!platform.canInstallPackage) {
-    platform.reload();
+    ComLoading.showLoading();
+    platform.reload().catch((e: unknown) => {
+      ComLoading.dismiss();
+      log(`reload: ${e instanceof Error ? e.message : String(e)}`);
+      ComToast.showToast(e instanceof Error ? e.message : '更新失败');
+    });
     return;
   }
   if (!entity.downloadUrl) {
