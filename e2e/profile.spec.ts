@@ -154,6 +154,15 @@ test('a 20-character name gives up its width to the VIP and level badges', async
   expect(levelBox!.x).toBeGreaterThanOrEqual(vipBox!.x + vipBox!.width);
   expect(levelBox!.x + levelBox!.width).toBeLessThanOrEqual(375);
   expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // What is drawn of each badge (not only its box) stands clear of the next one.
+  const drawn = await header.locator('.user-detail__name-row').evaluate((row) =>
+    [row.querySelector('.user-detail__name'), row.querySelector('.user-detail__gender'), ...row.querySelectorAll('.level-badge')].map((el) => {
+      const r = el!.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  );
+  expect(drawn).toHaveLength(4);
+  for (let i = 1; i < drawn.length; i++) expect(drawn[i]!.left).toBeGreaterThanOrEqual(drawn[i - 1]!.right);
   for (const badge of [vip, level]) {
     expect(await badge.evaluate((el) => (el as HTMLElement).innerText.trim())).toMatch(/^(VIP5|Lv9)$/);
     expect(await badge.evaluate((el) => { const r = el.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return hit !== null && el.contains(hit); })).toBe(true);
