@@ -81,6 +81,11 @@ test('a member binds a phone, replaces it, binds and unbinds WeChat and forces a
   await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(top(page).getByText('在线登录设备（3）')).toBeVisible();
   await expect(top(page).getByText('(当前设备)')).toBeVisible();
+  // A description that does not fit ends in "…" on its one line, not cut off below it.
+  const subtitle = top(page).locator('.com-list-cell', { hasText: 'HUAWEI Mate 40' }).locator('[data-role="subtitle"] .com-text');
+  const fit = await subtitle.evaluate((el) => ({ hiddenBelow: el.scrollHeight > el.clientHeight + 1, overflows: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow === 'ellipsis' }));
+  expect(fit.hiddenBelow).toBe(false);
+  expect(!fit.overflows || fit.ellipsis).toBe(true);
   await shotBoth(page, shot, 'online-devices');
   await top(page).getByRole('button', { name: '下线 iPhone 13' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();

@@ -35,6 +35,13 @@ test('a guest sees the square: shortcuts, turning banners, topics and hot talkin
   const strip = square.getByRole('region', { name: '热门话题' });
   await expect(strip).toBeVisible();
   expect(await card(page, 5003).evaluate((el, s) => !!(el.compareDocumentPosition(s!) & Node.DOCUMENT_POSITION_FOLLOWING), await strip.elementHandle())).toBe(true);
+  // In the third topic's own row, so no other topic stands between them.
+  const rowTopics = await strip.evaluate((el) => {
+    let row = el.parentElement;
+    while (row && !row.querySelector('article[data-topic-id]')) row = row.parentElement;
+    return [...(row?.querySelectorAll('article[data-topic-id]') ?? [])].map((a) => a.getAttribute('data-topic-id'));
+  });
+  expect(rowTopics).toEqual(['5003']);
   await expect(strip.getByText('#夏日街头挑战')).toBeVisible();
   expect(named(server, 'exhibition').map((r) => r.suffix)).toEqual([[]]);
   expect(squareAsks(server).map((r) => r.query)).toEqual([{ type: 'all' }]);

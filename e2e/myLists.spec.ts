@@ -48,6 +48,7 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   // "粉丝": on its tab; 街头小刘 is followed back, and her profile then says so.
   await page.getByRole('button', { name: '粉丝 42' }).tap();
   await expect(top(page).getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+  const fansAsked = named(server, 'user_follow/follower').length;
   await row(page, 1002).getByRole('button', { name: '+关注' }).tap();
   await expect(toast(page, '关注成功')).toBeVisible();
   await expect(row(page, 1002).getByRole('button', { name: '已关注' })).toBeVisible();
@@ -55,6 +56,9 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   await row(page, 1002).getByRole('button', { name: '街头小刘的头像' }).tap();
   await expect(top(page).locator('.user-detail__bottom').getByRole('button', { name: '已关注' })).toBeVisible();
   await back(page);
+  // The row changed in place: the list was not asked again.
+  await expect(row(page, 1002).getByRole('button', { name: '已关注' })).toBeVisible();
+  expect(named(server, 'user_follow/follower')).toHaveLength(fansAsked);
 
   // "关注": unfollowing keeps the row, now with "+关注"; the 60 rows scroll on the virtual list.
   await top(page).getByRole('tab', { name: '关注' }).tap();

@@ -1,6 +1,8 @@
 // A member's profile: opened from a card's avatar and from a mention, follow and unfollow, the menu's
 // block, a guest's chat, one's own profile with "编辑资料" and a new background, and the bottom bar
 // sliding away while scrolling down.
+import { Failure } from '../server/router';
+import { profileOf } from '../server/handlers/peopleWorld';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { named, passPrivacyGate, settled, shotBoth, toast } from './harness/member';
 import { routePictures } from './harness/pictures';
@@ -127,4 +129,142 @@ test('a guest looks at a profile: "私聊" asks for a login, and scrolling down 
   await expect(bar).toHaveAttribute('data-hidden', 'false');
   await profile.getByRole('button', { name: '私聊' }).tap();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+});
+
+const kLongName = '一二三四五六七八九十一二三四五六七八九十';
+
+test('a 20-character name gives up its width to the VIP and level badges', async ({ page, server, shot }) => {
+  server.router.get('user/detail', (ctx) => ({ ...profileOf(ctx.state, ctx.suffix[0] ?? ''), name: kLongName, consumeLevel: 5, expLevel: 9 }));
+  await passPrivacyGate(page);
+  await openDevPage(page, 'topics');
+  await card(page, 5001).getByRole('button', { name: '街头小刘的头像' }).first().tap();
+  const header = top(page).getByTestId('user-header');
+  const name = header.locator('.user-detail__name');
+  await expect(name).toHaveText(kLongName);
+  const vip = header.getByRole('button', { name: 'VIP5' });
+  const level = header.getByRole('button', { name: 'Lv9' });
+  await expect(level).toBeVisible();
+  // One line: the badges stand beside the name, whole, and the name ends in an ellipsis.
+  const [nameBox, vipBox, levelBox] = await Promise.all([name.boundingBox(), vip.boundingBox(), level.boundingBox()]);
+  for (const box of [vipBox!, levelBox!]) {
+    expect(box.y + box.height / 2).toBeGreaterThan(nameBox!.y);
+    expect(box.y + box.height / 2).toBeLessThan(nameBox!.y + nameBox!.height);
+  }
+  expect(vipBox!.x).toBeGreaterThanOrEqual(nameBox!.x + nameBox!.width);
+  expect(levelBox!.x).toBeGreaterThanOrEqual(vipBox!.x + vipBox!.width);
+  expect(levelBox!.x + levelBox!.width).toBeLessThanOrEqual(375);
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // What is drawn of each badge (not only its box) stands clear of the next one.
+  const drawn = await header.locator('.user-detail__name-row').evaluate((row) =>
+    [row.querySelector('.user-detail__name'), row.querySelector('.user-detail__gender'), ...row.querySelectorAll('.level-badge')].map((el) => {
+      const r = el!.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  );
+  expect(drawn).toHaveLength(4);
+  for (let i = 1; i < drawn.length; i++) expect(drawn[i]!.left).toBeGreaterThanOrEqual(drawn[i - 1]!.right);
+  for (const badge of [vip, level]) {
+    expect(await badge.evaluate((el) => (el as HTMLElement).innerText.trim())).toMatch(/^(VIP5|Lv9)$/);
+    expect(await badge.evaluate((el) => { const r = el.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return hit !== null && el.contains(hit); })).toBe(true);
+  }
+  await expect(top(page).locator('article[data-topic-id]').first()).toBeVisible();
+  await shotBoth(page, shot, 'profile-long-name');
+});
+
+test('with only the stored copy on screen the menu acts on nobody', async ({ page, server }) => {
+  await loginThroughApp(page);
+  await openDevPage(page, 'topics');
+  const avatar = card(page, 5001).getByRole('button', { name: '街头小刘的头像' }).first();
+  await avatar.tap();
+  await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('.quon-page')).toHaveCount(1);
+
+  server.router.get('user/detail', () => {
+    throw new Failure('服务器开小差了', 0);
+  });
+  await avatar.tap();
+  const profile = top(page);
+  await expect(toast(page, '服务器开小差了')).toBeVisible();
+  // The stored copy stays on screen; the menu waits for a record the server has confirmed.
+  await expect(profile.getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  const menu = profile.getByRole('button', { name: '功能' });
+  await expect(menu).toHaveAttribute('aria-disabled', 'true');
+  await menu.dispatchEvent('click');
+  await settled(page);
+  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  expect([...named(server, 'user_follow/block'), ...named(server, 'user_follow/black')]).toEqual([]);
+});
+
+test('"解除屏蔽" and "解除拉黑" take the block and the blacklist back with DELETE', async ({ page, server }) => {
+  await loginThroughApp(page);
+  await openDevPage(page, 'topics');
+  await card(page, 5001).getByRole('button', { name: '街头小刘的头像' }).first().tap();
+  const profile = top(page);
+  await expect(profile.getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  const sheet = page.locator('.adm-action-sheet');
+  const choose = async (action: string) => {
+    // The menu shows the relation once the answer asked after the last action is in.
+    await expect(async () => {
+      await expect(sheet).toHaveCount(0);
+      await profile.getByRole('button', { name: '功能' }).tap();
+      await expect(page.locator('.adm-action-sheet-cancel').getByText('取消')).toBeVisible();
+      if ((await sheet.getByText(action, { exact: true }).count()) === 1) return;
+      await page.locator('.adm-action-sheet-cancel').getByText('取消').tap();
+      await expect(sheet).toHaveCount(0);
+      throw new Error(`no "${action}" yet`);
+    }).toPass();
+    await sheet.getByText(action, { exact: true }).tap();
+  };
+  const sent = (name: string) => named(server, name).map((r) => `${r.method} ${r.suffix.join('/')}`);
+
+  await choose('屏蔽用户');
+  await okDialog(page);
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await choose('解除屏蔽');
+  await expect.poll(() => sent('user_follow/block')).toEqual(['POST 1002', 'DELETE 1002']);
+  await choose('屏蔽用户');
+  await page.locator('.adm-dialog').getByRole('button', { name: '取消' }).tap();
+
+  await choose('拉黑用户');
+  await okDialog(page);
+  await choose('解除拉黑');
+  await expect.poll(() => sent('user_follow/black')).toEqual(['POST 1002', 'DELETE 1002']);
+  await choose('拉黑用户');
+});
+
+test('a change in "编辑资料" reloads the profile, and the next visit starts from it', async ({ page, server }) => {
+  await loginThroughApp(page);
+  await page.locator('section[data-tab="4"]').getByRole('button', { name: '滑板少年的头像' }).tap();
+  const mine = top(page);
+  await expect(mine.getByRole('button', { name: '编辑资料' })).toBeVisible();
+  const asked = named(server, 'user/detail').length;
+
+  await mine.getByRole('button', { name: '编辑资料' }).tap();
+  await expect(top(page).getByRole('heading', { name: '个人信息' })).toBeVisible();
+  await top(page).getByText('签名', { exact: true }).tap();
+  const input = page.locator('.adm-dialog').getByRole('textbox');
+  await expect(input).toBeVisible();
+  await input.fill('换了一个新签名');
+  await okDialog(page);
+  await expect.poll(() => named(server, 'profile/update_attribute').length).toBe(1);
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(mine.getByTestId('user-header')).toContainText('换了一个新签名');
+  expect(named(server, 'user/detail').length).toBe(asked + 1);
+
+  // Closing the settings without a change asks nothing.
+  await mine.getByRole('button', { name: '编辑资料' }).tap();
+  await expect(top(page).getByRole('heading', { name: '个人信息' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await settled(page);
+  expect(named(server, 'user/detail').length).toBe(asked + 1);
+
+  // The next visit shows the reloaded copy first, also when the server does not answer then.
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  server.router.get('user/detail', () => {
+    throw new Failure('服务器开小差了', 0);
+  });
+  await page.locator('section[data-tab="4"]').getByRole('button', { name: '滑板少年的头像' }).tap();
+  await expect(toast(page, '服务器开小差了')).toBeVisible();
+  await expect(top(page).getByTestId('user-header')).toContainText('换了一个新签名');
 });

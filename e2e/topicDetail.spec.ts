@@ -31,6 +31,8 @@ test('a card opens its topic: replies, more replies, a floor page by page, and t
   await passPrivacyGate(page);
   await openTopic5001(page);
   await expect(replyCell(page, 6001)).toContainText('（1楼）');
+  // The place stands two spaces after the time, as drawn (innerText collapses what the page does).
+  expect(await replyCell(page, 6001).locator('.reply-cell__time').evaluate((el) => (el as HTMLElement).innerText)).toMatch(/\S {2}四川$/);
   expect(named(server, 'topic').map((r) => r.suffix)).toEqual([['5001']]);
   expect(named(server, 'topic/extra').map((r) => r.suffix)).toEqual([['5001']]);
   expect(named(server, 'reply/list').map((r) => r.query)).toEqual([{ topicId: '5001', sortType: 'id,asc' }]);
@@ -59,6 +61,17 @@ test('a card opens its topic: replies, more replies, a floor page by page, and t
   await expect(top(page).getByRole('heading', { name: '赞过的人' })).toBeVisible();
   await expect(top(page).locator('.com-list-cell').first()).toBeVisible();
   expect(named(server, 'like')[0]!.query).toEqual({ page: '1', topicId: '5001' });
+  // A line above every liker but the first, none below.
+  const cells = top(page).locator('.com-list-cell');
+  await expect(cells.nth(1)).toBeVisible();
+  const lines = await cells.evaluateAll((els) =>
+    els.map((el) => {
+      const lined = el.closest('.hairlined');
+      return lined ? [...lined.querySelectorAll(':scope > .hairline')].map((l) => l.getAttribute('data-edge')).join(',') : '';
+    }),
+  );
+  expect(lines[0]).toBe('');
+  expect(lines.slice(1).every((l) => l === 'top')).toBe(true);
   await shotBoth(page, shot, 'topic-likes');
 });
 

@@ -113,6 +113,14 @@ export class EventHomeTabRepeatClick {
   constructor(readonly index: number) {}
 }
 
+/** The server took a like of a topic from the topic page: cards of that topic show `count`. */
+export class EventTopicAgreed {
+  constructor(
+    readonly topicId: number,
+    readonly count: number | undefined,
+  ) {}
+}
+
 /** A user was followed or unfollowed. */
 export class EventUserFollowStatus {
   constructor(readonly userId: number) {}

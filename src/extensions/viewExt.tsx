@@ -73,6 +73,7 @@ export type OpactiyTapOptions = {
   padding?: Insets;
   pressedOpacity?: number;
   ariaLabel?: string;
+  ariaPressed?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -93,6 +94,7 @@ export function onOpactiyTap(v: ReactNode, onTap: TapAction | undefined, options
       alignment="center"
       borderRadius={8}
       ariaLabel={options.ariaLabel}
+      ariaPressed={options.ariaPressed}
       className={options.className}
       style={options.style}
     >

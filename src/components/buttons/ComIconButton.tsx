@@ -54,6 +54,8 @@ export type ComIconButtonFields = {
   disabled: boolean;
   /** The accessible name of a button without a title. */
   ariaLabel?: string;
+  /** For a toggle: whether it is on. */
+  ariaPressed?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -150,12 +152,13 @@ function IconButtonView(f: ComIconButtonFields) {
         padding: f.padding,
         isShowLoadingOnClick: f.isShowLoadingOnClick,
         ariaLabel: f.ariaLabel,
+        ariaPressed: f.ariaPressed,
       })}
     </div>
   );
 }
 
-type Common = Pick<ComIconButtonFields, 'onTap' | 'ariaLabel' | 'className' | 'style'>;
+type Common = Pick<ComIconButtonFields, 'onTap' | 'ariaLabel' | 'ariaPressed' | 'className' | 'style'>;
 
 export type ComIconButtonProps = Common &
   Partial<

@@ -7,7 +7,7 @@ import { isTapHeldDown, setTapHeldDown } from '#/components/buttons/tapState';
 import { ComTextController } from '#/components/fields/comTextController';
 import { definePage, kNavigator } from '#/components/navigation';
 
-import { ComText, kLinkColor, kLinkPressedColor } from './ComText';
+import { ComText, kLinkPressedColor } from './ComText';
 
 const openDeepLink = vi.hoisted(() => vi.fn(async (_link: string) => {}));
 vi.mock('#/supports/deepLink/actionUtils', () => ({ ActionUtils: { openDeepLink } }));
@@ -57,7 +57,7 @@ describe('tapping a span', () => {
     render(<ComText markdown text="[官网](https://skate.example.com/a) [坏](javascript:alert(1)" />);
     const web = link('官网');
     expect(web.style.textDecorationLine).toBe('underline');
-    expect(web.style.color).toBe(kLinkColor);
+    expect(web.style.color).toBe('#2d7bb7');
     fireEvent.click(web);
     // The opener loads on the first tap.
     await vi.waitFor(() => expect(openDeepLink).toHaveBeenCalledWith('https://skate.example.com/a'));

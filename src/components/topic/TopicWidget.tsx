@@ -1,7 +1,7 @@
 // `TopicWidget`: the card of one topic in every topic list: the header with the text, the pictures
 // or the video, the second text, the labels, the location and the action bar. Like and delete
 // change the topic object itself, so every view holding it sees the change at its next redraw.
-import { useReducer, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 
 import { OpacityButton, type TapAction } from '#/components/buttons/OpacityButton';
 import { ComDivider } from '#/components/cells/ComDivider';
@@ -11,10 +11,11 @@ import { MediaWrapWidget } from '#/components/thumbnail/MediaWrapWidget';
 import { VideoWidget } from '#/components/video/VideoWidget';
 import { kConsts } from '#/consts/consts';
 import { RbGlyph } from '#/consts/rbGlyph';
+import { eventBus, EventTopicAgreed } from '#/events';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import { SkateparkDetailPage } from '#/pages/skatepark/pages';
 import { SiteTopicPage, TopicDetailPage } from '#/pages/topic/pages';
-import { labelExtraWrapEx, topicLabelText, topicLocationKind, type TbTopic } from '#/store/models/topic/tbTopic';
+import { applyReplyBarAgree, labelExtraWrapEx, topicLabelText, topicLocationKind, type TbTopic } from '#/store/models/topic/tbTopic';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
 import { varTextTheme } from '#/theme/themeData';
@@ -65,9 +66,9 @@ function buildMapInfo(topic: TbTopic): ReactElement | null {
   );
 }
 
-function BottomIconButton({ icon, iconColor, text, onTap, label }: { icon: number; iconColor?: string; text: string; onTap: TapAction; label: string }) {
+function BottomIconButton({ icon, iconColor, text, onTap, label, pressed }: { icon: number; iconColor?: string; text: string; onTap: TapAction; label: string; pressed?: boolean }) {
   return (
-    <OpacityButton minWidth={74} minHeight={40} isShowLoadingOnClick onTap={onTap} ariaLabel={label} className="topic-card__action">
+    <OpacityButton minWidth={74} minHeight={40} isShowLoadingOnClick onTap={onTap} ariaLabel={label} ariaPressed={pressed} className="topic-card__action">
       <RbIcon code={icon} size={18} color={iconColor ?? colorVar.labelText} />
       <span style={varTextTheme.labelSmall}>{text}</span>
     </OpacityButton>
@@ -76,6 +77,17 @@ function BottomIconButton({ icon, iconColor, text, onTap, label }: { icon: numbe
 
 function BottomButtons({ topic, redraw }: { topic: TbTopic; redraw: () => void }) {
   const barWidth = Math.max(230, 0.6 * (mediaWidth() + 30));
+  // The topic page holds its own copy of the topic, and the comment sheet's bar changes this one
+  // without redrawing the card: a like from either reaches the card through the bus.
+  useEffect(
+    () =>
+      eventBus.on(EventTopicAgreed, (e) => {
+        if (e.topicId !== topic.id) return;
+        applyReplyBarAgree(topic, e);
+        redraw();
+      }),
+    [topic, redraw],
+  );
   return (
     <StopTaps className="topic-card__bar">
       <div className="topic-card__actions" style={{ width: barWidth }}>
@@ -84,6 +96,7 @@ function BottomButtons({ topic, redraw }: { topic: TbTopic; redraw: () => void }
           icon={topic.agreed === true ? RbGlyph.agreed : RbGlyph.agree}
           iconColor={topic.agreed === true ? colorVar.primary : undefined}
           label={topic.agreed === true ? '已赞' : '点赞'}
+          pressed={topic.agreed === true}
           text={countLabel(topic.agreeCount, '点赞')}
           onTap={() => onClickAgree(topic, redraw)}
         />

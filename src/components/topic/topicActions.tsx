@@ -32,9 +32,9 @@ export async function onClickAgree(topic: TbTopic, redraw: () => void): Promise<
   else redraw();
 }
 
-/** The comment sheet: the topic's replies on the sheet's colour, the list bouncing at its end. */
+/** The comment sheet: the topic's replies and the reply bar; the button waits only for its code. */
 export async function onClickComment(topic: TbTopic): Promise<void> {
-  return (await sheets()).onClickComment(topic);
+  (await sheets()).onClickComment(topic);
 }
 
 /** `_onClickMore`: "功能" with "举报" and, on one's own topic, "删除". */

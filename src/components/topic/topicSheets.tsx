@@ -22,16 +22,27 @@ export function onClickShare(topic: TbTopic): Promise<void> {
   return ShareHelper.shareTopic(topic);
 }
 
-// The topic page's reply list, loaded with the first sheet.
-const TopicReplyView = lazy(() => import('#/pages/topic/detail/TopicReplyView').then((m) => ({ default: m.TopicReplyView })));
+// The topic page's reply list and its reply bar, loaded with the first sheet.
+const SheetReplies = lazy(async () => {
+  const [{ TopicReplyView }, { TopicDetailReplyBar }] = await Promise.all([import('#/pages/topic/detail/TopicReplyView'), import('#/pages/topic/reply/TopicDetailReplyBar')]);
+  return {
+    default: ({ topic }: { topic: TbTopic }) => (
+      <TopicReplyView topic={topic} replyCellColor={colorVar.card} bounceFooter renderBar={(slot) => <TopicDetailReplyBar slot={slot} />} />
+    ),
+  };
+});
 
-/** The comment sheet: the topic's replies on the sheet's colour, the list bouncing at its end. */
-export function onClickComment(topic: TbTopic): Promise<void> {
-  return ComShowBottomSheet.showModel(
+/**
+ * The comment sheet: the topic's replies on the sheet's colour, the list bouncing at its end, and
+ * the reply bar. It opens without waiting for its close, so the card's button does not spin while
+ * the sheet is up.
+ */
+export function onClickComment(topic: TbTopic): void {
+  void ComShowBottomSheet.showModel(
     () => (
       <div className="topic-replies-sheet" data-topic-id={topic.id}>
         <Suspense fallback={null}>
-          <TopicReplyView topic={topic} replyCellColor={colorVar.card} bounceFooter />
+          <SheetReplies topic={topic} />
         </Suspense>
       </div>
     ),

@@ -57,20 +57,28 @@ export default function UserDetailPage(props: UserDetailPageProps) {
   const [user, setUser] = useState<TbUser | undefined>();
   const [relation, setRelation] = useState<TbUserFollowExtra | undefined>();
   const [direction, setDirection] = useState<ScrollDirection | undefined>();
+  // The member's id once the server has answered for the record (a stored copy names nobody yet).
+  const [confirmedId, setConfirmedId] = useState(0);
   const live = useRef<Live>({ user: undefined, relation: undefined, memberId: 0 });
   const key = userDetailKey(props);
   const me = kLoginService.getSnapshot();
   const isMine = user !== undefined && me?.id !== undefined && me.id === user.id;
 
-  /** `_askUserInfo`: with the stored copy shown first on the first load only. */
+  /**
+   * `_askUserInfo`: with the stored copy shown first on the first load only. Every answer is stored
+   * under the address that named the member, so the next visit shows the latest copy first.
+   */
   const askUserInfo = async (withCache: boolean) => {
-    const suffix = live.current.memberId > 0 ? live.current.memberId : key;
-    const answer = await kApi.user.userDetail.setOther(suffix ?? 0).get(TbUser, {
+    const suffix = key ?? live.current.memberId;
+    const answer = await kApi.user.userDetail.setOther(suffix).get(TbUser, {
       isLoadCache: withCache,
-      ...(withCache && { onLoadLocal: (stored: TbUser) => setUser(stored) }),
+      // A load without the stored copy still stores its answer: the request road stores whenever a
+      // local callback is given, and calls it only when the stored copy is asked for.
+      onLoadLocal: (stored: TbUser) => setUser(stored),
     });
     live.current.user = answer;
     live.current.memberId = answer.id ?? 0;
+    setConfirmedId(live.current.memberId);
     setUser(answer);
   };
 
@@ -104,6 +112,7 @@ export default function UserDetailPage(props: UserDetailPageProps) {
 
   // Read from the live record: the menu button may keep the handler of an earlier render.
   const onClickMenu = async () => {
+    if (id() <= 0) return;
     const latest = live.current.relation;
     const blocked = latest?.blockStatus === 1;
     const blacked = latest?.blackStatus === 1;
@@ -210,7 +219,7 @@ export default function UserDetailPage(props: UserDetailPageProps) {
                 iconData={RbGlyph.more}
                 iconColor={colors.color}
                 ariaLabel="功能"
-                onTap={user ? () => void onClickMenu() : undefined}
+                onTap={confirmedId > 0 ? () => void onClickMenu() : undefined}
               />,
             ]}
           />

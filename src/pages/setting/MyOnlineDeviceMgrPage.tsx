@@ -53,6 +53,7 @@ export default function MyOnlineDeviceMgrPage() {
                 subtitleLines={3}
                 bgColor={colorVar.background}
               />
+              <div className="device-rows">
               {devices.map((device, i) => {
                 const current = device.isCurrentDevice === 1;
                 return (
@@ -78,6 +79,7 @@ export default function MyOnlineDeviceMgrPage() {
                   />
                 );
               })}
+              </div>
             </section>
           )}
         />

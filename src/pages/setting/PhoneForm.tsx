@@ -17,6 +17,14 @@ import '#/pages/login/login.css';
 
 type Key = 'first' | 'second' | 'code';
 
+/**
+ * "请输入" and the row's hint; a hint that itself begins with "输入" ("输入原手机号") gives it up,
+ * so the message reads "请输入原手机号" rather than "请输入输入原手机号".
+ */
+export function requiredMessage(text: string | undefined, hint: string): string | undefined {
+  return validateRequired(text, hint.replace(/^输入/, ''));
+}
+
 export type PhoneFormProps = {
   hints: readonly [first: string, second: string];
   /** The second row is a password: hidden, with the control that shows it. */
@@ -51,9 +59,9 @@ export function PhoneForm({ hints, secondIsPassword = false, phoneRow, submitTit
 
   const onSubmit = async () => {
     const errors: Record<Key, string | undefined> = {
-      first: validateRequired(rows.first.text, hints[0]),
-      second: validateRequired(rows.second.text, hints[1]),
-      code: validateRequired(rows.code.text, '验证码'),
+      first: requiredMessage(rows.first.text, hints[0]),
+      second: requiredMessage(rows.second.text, hints[1]),
+      code: requiredMessage(rows.code.text, '验证码'),
     };
     setState(() => {
       state.errors = errors;

@@ -1,6 +1,8 @@
 // The topic page: the author and the follow button in the app bar; the topic in full (a news
 // page, the title, pictures or video, the text with "复制", labels, place), the time row, the
 // likers, the comment count, then the reply tree. A deleted topic shows only "已删除".
+import { useEffect } from 'react';
+
 import { ComAppBar } from '#/components/appbar';
 import { AvatarWidget } from '#/components/avatar/AvatarWidget';
 import { ComListCell } from '#/components/cells/ComListCell';
@@ -13,6 +15,7 @@ import { TopicWidget } from '#/components/topic/TopicWidget';
 import { VideoWidget } from '#/components/video/VideoWidget';
 import { ComWebView } from '#/components/web_view/ComWebView';
 import { kConsts } from '#/consts/consts';
+import { eventBus, EventTopicAgreed } from '#/events';
 import type { TbTopic } from '#/store/models/topic/tbTopic';
 import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
@@ -119,8 +122,16 @@ export function topicHeaderViews(topic: TbTopic | undefined, held: TopicDetailHe
 }
 
 export default function TopicDetailPage(props: TopicDetailPageProps) {
-  const { state: held, setStateAsync } = useComState<TopicDetailHeld>(() => initialHeld(props));
+  const { state: held, setState, setStateAsync } = useComState<TopicDetailHeld>(() => initialHeld(props));
   const rebuild = () => setStateAsync({ delayMilliseconds: 100 });
+  // A like from the bar changed the held topic: the likes row shows the server's count at once.
+  useEffect(
+    () =>
+      eventBus.on(EventTopicAgreed, (e) => {
+        if (e.topicId === held.topicId) setState();
+      }),
+    [held, setState],
+  );
   const topic = held.topic;
   return (
     <div className="topic-detail-page">

@@ -24,14 +24,14 @@ export default function TopicLikeListPage({ topicId }: TopicLikeListPageProps) {
           controller={controller}
           refreshLoader={() => load(1)}
           pageLoader={(page) => load(page)}
-          itemBuilder={(like) => (
+          itemBuilder={(like, index) => (
             <ComListCell
               key={like.id}
               avatarUser={like.user}
               title={like.user?.name ?? ''}
               arrow
-              bottomLine
-              onClick={() => like.user && void toPage(UserDetailPage({ user: like.user }))}
+              topLine={index > 0}
+              onClick={() => like.user?.id !== undefined && void toPage(UserDetailPage({ userId: like.user.id }))}
             />
           )}
         />

@@ -33,6 +33,7 @@ describe('the withdrawal checks', () => {
     ['no account id', { ...form }, 0, '数据错误，请重新进入'],
     ['name empty and amount blank', { ...form, name: '', amount: '' }, 9, '请输入收款人姓名'],
     ['account empty', { ...form, account: '' }, 9, '请输入收款账号'],
+    ['account and code empty', { ...form, account: '', code: '' }, 9, '请输入收款账号'],
     ['code empty', { ...form, code: '' }, 9, '请输入验证码'],
   ])('%s comes first', (_, typed, accountId, error) => {
     expect(checkWithdraw(typed, accountId, 1001)).toEqual({ error });

@@ -153,7 +153,9 @@ export function ReplyCell({ reply, showSubReplies, topicAuthorId, backgroundColo
         </StopTaps>
       )}
       <div className="reply-cell__indent reply-cell__time-row">
-        <span style={varTextTheme.labelSmall}>{replyTimeText(reply)}</span>
+        <span className="reply-cell__time" style={varTextTheme.labelSmall}>
+          {replyTimeText(reply)}
+        </span>
         {isMine && (
           <StopTaps>
             <OpacityButton minWidth={54} minHeight={38} onTap={remove}>

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { kConsts } from '#/consts/consts';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import type { TbReply } from '#/store/models/reply/tbReply';
 import { topicExtraFactory, topicFactory } from '#/store/models/topic/fixtures';
@@ -64,6 +65,17 @@ describe('the likes row and the time row', () => {
     [100, 5, 0],
   ])('at %i wide with %i likes shows %i avatars', (width, likes, shown) => {
     expect(likeAvatarCount(width, likes)).toBe(shown);
+  });
+
+  it('makes room for a larger "N人赞过" under the member\'s text scale', () => {
+    const scale = kConsts.textScaleFactor;
+    try {
+      kConsts.textScaleFactor = 2;
+      // 375 − (70 + 60) − 30 = 215 → 5 avatars, one fewer than at scale 1.
+      expect(likeAvatarCount(375, 20)).toBe(5);
+    } finally {
+      kConsts.textScaleFactor = scale;
+    }
   });
 
   it.each([

@@ -66,8 +66,8 @@ function readStored<T>(read: () => T | undefined): T | undefined {
   }
 }
 
-/** How many liker avatars of 30 (10 apart) fit beside "N人赞过" at a screen width. */
-export function likeAvatarCount(screenWidth: number, likes: number, textScale = 1): number {
+/** How many liker avatars of 30 (10 apart) fit beside "N人赞过" at a screen width and text scale. */
+export function likeAvatarCount(screenWidth: number, likes: number, textScale = kConsts.textScaleFactor): number {
   const room = Math.floor((screenWidth - (70 + 30 * textScale) - kConsts.marginLeftRight) / 40);
   return Math.max(0, Math.min(likes, room));
 }

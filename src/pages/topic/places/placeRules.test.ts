@@ -16,6 +16,7 @@ describe('withoutLastShi', () => {
     ['成都市', '成都'],
     ['市中区', '中区'],
     ['石市市', '石市'],
+    ['市中市', '市中'],
     ['北京', '北京'],
     ['', ''],
   ])('%s → %s', (city, passed) => expect(withoutLastShi(city)).toBe(passed));

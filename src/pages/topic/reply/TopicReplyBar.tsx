@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { FluxChatBar } from '#/components/chat_bar/FluxChatBar';
+import { eventBus, EventTopicAgreed } from '#/events';
 import { ComToast } from '#/components/overlays/ComToast';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { attachTopLine } from '#/extensions/viewExt';
@@ -128,6 +129,8 @@ export function TopicReplyBar({ topic, isSimple = false, controller, onSend, onP
       });
       applyTopicAgree(topic, result.count);
       rebuild();
+      // The likes row of the topic page and the cards of this topic follow the server's count.
+      if (topic.id !== undefined) eventBus.fire(new EventTopicAgreed(topic.id, result.count));
     } catch (e) {
       log(`topic_agree: ${errorText(e)}`);
     }
@@ -179,8 +182,9 @@ export function TopicReplyBar({ topic, isSimple = false, controller, onSend, onP
     );
   }
 
-  const action = (title: string, icon: number, on: boolean, onTap: () => Promise<void>, size = 21) => (
+  const action = (title: string, icon: number, on: boolean, onTap: () => Promise<void>, size = 21, pressed?: boolean) => (
     <ComIconButton.vertical
+      ariaPressed={pressed}
       title={title}
       titleSize={9}
       titleColor={colorVar.labelText}
@@ -199,8 +203,8 @@ export function TopicReplyBar({ topic, isSimple = false, controller, onSend, onP
         <span style={{ width: 10, flex: 'none' }} />
       ) : (
         <div className="reply-bar__actions">
-          {action('点赞', topic?.agreed ? RbGlyph.liked : RbGlyph.like, topic?.agreed ?? false, onClickAgree)}
-          {action('收藏', topic?.collected ? RbGlyph.collected : RbGlyph.collect, topic?.collected ?? false, onClickCollect, 22)}
+          {action('点赞', topic?.agreed ? RbGlyph.liked : RbGlyph.like, topic?.agreed ?? false, onClickAgree, 21, topic?.agreed === true)}
+          {action('收藏', topic?.collected ? RbGlyph.collected : RbGlyph.collect, topic?.collected ?? false, onClickCollect, 22, topic?.collected === true)}
           {action('分享', RbGlyph.topicShare, false, onClickShare)}
         </div>
       )}

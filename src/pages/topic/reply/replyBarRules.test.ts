@@ -51,6 +51,30 @@ describe('the reply bar drafts', () => {
   });
 
   it.each([
+    ['a comment', undefined],
+    ['an answer to a floor', a],
+  ])('after a failed send of %s the next tap on the field brings the same text and target back', (_, target) => {
+    const s = new ReplyBarState();
+    if (target) s.focus(target);
+    else s.tapField();
+    s.text = '没发出去';
+    s.editingComplete();
+    // The send failed: nothing cleared the bar; the member taps the field to try again.
+    s.tapField();
+    expect([s.text, s.replyTarget?.id, s.sendable()]).toEqual(['没发出去', target?.id, '没发出去']);
+  });
+
+  it('a successful send after the keyboard action leaves nothing to bring back', () => {
+    const s = new ReplyBarState();
+    s.focus(a);
+    s.text = '发出去了';
+    s.editingComplete();
+    s.clear(a);
+    s.focus(a);
+    expect(s.text).toBe('');
+  });
+
+  it.each([
     ['the target answered', a, 11],
     ['no target: the topic draft', undefined, 0],
   ])('clear with %s empties that draft', (_, target, key) => {

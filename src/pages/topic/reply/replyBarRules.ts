@@ -41,8 +41,13 @@ export class ReplyBarState {
     this.isEditing = false;
   }
 
-  /** The keyboard's "send": the text and the target stay for the send that follows. */
+  /**
+   * The keyboard's "send": the text and the target stay for the send that follows, and the text is
+   * the target's draft too, so the tap on the field after a failed send brings it back (a
+   * successful send empties that draft through `clear`).
+   */
   editingComplete(): void {
+    this.drafts.set(keyOf(this.replyTarget), this.text);
     this.hintText = kReplyHint;
     this.isEditing = false;
   }
