@@ -24,11 +24,8 @@ if (typeof window !== 'undefined') {
   const { afterAll, vi } = await import('vitest');
   afterAll(async () => {
     if (!document.body?.childElementCount) return;
-    const [{ act }, { unmountOverlayRoots }] = await Promise.all([
-      import('react'),
-      import('#/components/overlays/overlayRoot'),
-    ]);
-    act(() => unmountOverlayRoots());
+    const { unmountOverlayRoots } = await import('#/components/overlays/overlayRoot');
+    unmountOverlayRoots();
     vi.useRealTimers();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
