@@ -5,10 +5,11 @@ import './navigator.css';
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import { isCovered, kNavigator, type Navigator, type PageRoute } from './navigator';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import { NavigatorContext, PageRouteContext } from './pageRouteContext';
 
 function PageLayer({ route, covered, index }: { route: PageRoute; covered: boolean; index: number }) {
-  const { Component } = route.spec.def;
+  const { def, props } = route.spec;
   return (
     <div
       className={`quon-page quon-page--${route.transition}`}
@@ -19,9 +20,13 @@ function PageLayer({ route, covered, index }: { route: PageRoute; covered: boole
       style={{ zIndex: index + 1 }}
     >
       <PageRouteContext.Provider value={route}>
-        <Suspense fallback={null}>
-          <Component {...route.spec.props} />
-        </Suspense>
+        <PageLoadBoundary>
+          {() => (
+            <Suspense fallback={null}>
+              <def.Component {...props} />
+            </Suspense>
+          )}
+        </PageLoadBoundary>
       </PageRouteContext.Provider>
     </div>
   );

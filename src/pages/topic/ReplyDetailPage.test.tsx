@@ -41,8 +41,6 @@ it('shows a failed load with "点击重试", which asks again', async () => {
     asked.push(askedOf(this));
     return Promise.reject(new RbError('回复不存在', '0'));
   });
-  // The template hands unawaited failures to the global handler.
-  vi.stubGlobal('reportError', () => undefined);
   render(<ReplyDetailPage replySid="r_1" />);
   fireEvent.click(await screen.findByText('点击重试'));
   await act(async () => undefined);

@@ -1,0 +1,51 @@
+// A page whose code cannot be fetched (offline right after the start, or a newer version deployed
+// while this tab was open) shows the failure in its own layer, with a retry that fetches the code
+// again; the pages below it and the back gesture stay as they were.
+import { Component, type ReactNode } from 'react';
+
+import { ComAppBar } from '#/components/appbar/ComAppBar';
+import { onOpactiyTap } from '#/extensions/viewExt';
+import { varTextTheme } from '#/theme/themeData';
+
+import { PageLoadError } from './pageDef';
+
+/** The text of a failed page fetch: the request road's text for a failed connection. */
+export const kPageLoadFailedText = '网络连接不可用，请检查网络';
+
+function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="quon-page-load-failure">
+      <ComAppBar />
+      <div className="quon-page-load-failure__body" role="alert">
+        {onOpactiyTap(<span style={varTextTheme.labelLarge}>{kPageLoadFailedText}</span>, onRetry, { padding: 20 })}
+        {onOpactiyTap(<span style={varTextTheme.bodyLarge}>点击重试</span>, onRetry, { padding: 20 })}
+      </div>
+    </div>
+  );
+}
+
+type State = { error: unknown };
+
+/**
+ * Shows a failed fetch of the page's code; any other failure of the page goes on up. The page is
+ * drawn by `children` at each render, so a retry draws the page's new component.
+ */
+export class PageLoadBoundary extends Component<{ children: () => ReactNode }, State> {
+  override state: State = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error };
+  }
+
+  retry = () => {
+    if (this.state.error instanceof PageLoadError) this.state.error.retry();
+    this.setState({ error: undefined });
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children();
+    if (!(error instanceof PageLoadError)) throw error;
+    return <PageLoadFailure onRetry={this.retry} />;
+  }
+}
