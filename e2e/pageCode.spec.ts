@@ -6,10 +6,9 @@ import { passPrivacyGate, settled } from './harness/member';
 
 const top = (page: Page) => page.locator('.quon-page').last();
 
-/** Whether the element's centre is the element the user's tap meets. */
-async function onTop(page: Page, selector: string, text: string): Promise<boolean> {
-  const target = top(page).locator(selector).filter({ hasText: text }).first();
-  return target.evaluate((el) => {
+/** Whether the button's centre is the element the user's tap meets. */
+async function onTop(page: Page, name: string): Promise<boolean> {
+  return top(page).getByRole('button', { name, exact: true }).evaluate((el) => {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && el.contains(hit);
@@ -40,8 +39,8 @@ test('the topic page\'s code fails once: the failure with a retry over the home,
   await expect(page.locator('.quon-page')).toHaveCount(2);
   await expect(page.locator('.quon-page').first()).toHaveAttribute('data-route', '/');
   await expect(top(page)).toHaveAttribute('data-route', '/TopicDetailPage');
-  expect(await onTop(page, '.opacity-button', '点击重试')).toBe(true);
-  expect(await onTop(page, '.com-app-bar__back', '')).toBe(true);
+  expect(await onTop(page, '点击重试')).toBe(true);
+  expect(await onTop(page, '返回')).toBe(true);
   await shot('page-code-failed');
 
   await top(page).getByText('点击重试').tap();

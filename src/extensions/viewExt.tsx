@@ -73,6 +73,10 @@ export type OpactiyTapOptions = {
   padding?: Insets;
   pressedOpacity?: number;
   ariaLabel?: string;
+  /** For a toggle: whether it is on. */
+  ariaPressed?: boolean;
+  /** Inside another control: taps and fades, but is no control of its own (see OpacityButton). */
+  container?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -93,6 +97,8 @@ export function onOpactiyTap(v: ReactNode, onTap: TapAction | undefined, options
       alignment="center"
       borderRadius={8}
       ariaLabel={options.ariaLabel}
+      ariaPressed={options.ariaPressed}
+      container={options.container}
       className={options.className}
       style={options.style}
     >

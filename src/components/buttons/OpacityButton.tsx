@@ -81,6 +81,8 @@ export type OpacityButtonProps = {
   ariaLabel?: string;
   /** For a button that opens a menu: whether the menu is open (announced with `aria-haspopup`). */
   ariaExpanded?: boolean;
+  /** For a toggle (one of a row of filters): whether it is on. */
+  ariaPressed?: boolean;
   className?: string;
   style?: CSSProperties;
   /**
@@ -108,6 +110,7 @@ export function OpacityButton({
   borderRadius = 8,
   ariaLabel,
   ariaExpanded,
+  ariaPressed,
   className,
   style,
   container = false,
@@ -250,6 +253,7 @@ export function OpacityButton({
         tabIndex: onTap ? 0 : -1,
         'aria-label': ariaLabel,
         'aria-expanded': ariaExpanded,
+        'aria-pressed': ariaPressed,
         'aria-haspopup': ariaExpanded === undefined ? undefined : ('menu' as const),
         'aria-busy': isLoading || undefined,
         'aria-disabled': onTap ? undefined : true,

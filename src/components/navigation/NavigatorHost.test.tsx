@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -68,6 +68,9 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
 });
 
 describe('a page whose code cannot be fetched', () => {
+  // React reports what a boundary caught on the console; the app's root logs it (see main.tsx).
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
   it('shows the failure over the page below, and the retry fetches the code again', async () => {
     let failures = 1;
     const fetches: string[] = [];

@@ -46,11 +46,12 @@ export function NavigatorHost({ navigator = kNavigator, bindHistory = true }: Na
   }, [navigator, bindHistory]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="quon-navigator">
+      {/* The stack is the app's main landmark: a page's app bar is the header of its content. */}
+      <main className="quon-navigator">
         {layers.map((route, index) => (
           <PageLayer key={route.key} route={route} index={index} covered={isCovered(layers, index)} />
         ))}
-      </div>
+      </main>
     </NavigatorContext.Provider>
   );
 }

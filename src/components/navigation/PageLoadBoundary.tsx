@@ -3,22 +3,34 @@
 // again; the pages below it and the back gesture stay as they were.
 import { Component, type ReactNode } from 'react';
 
-import { ComAppBar } from '#/components/appbar/ComAppBar';
-import { onOpactiyTap } from '#/extensions/viewExt';
+import { iconDrawing } from '#/theme/rbIcons';
 import { varTextTheme } from '#/theme/themeData';
 
 import { PageLoadError } from './pageDef';
+import { usePageRoute } from './pageRouteContext';
+
+// Drawn with the navigation's own plain elements: the page kit may be what could not be fetched.
+const LeftOutline = iconDrawing('LeftOutline');
 
 /** The text of a failed page fetch: the request road's text for a failed connection. */
 export const kPageLoadFailedText = '网络连接不可用，请检查网络';
 
 function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const { pop } = usePageRoute();
   return (
     <div className="quon-page-load-failure">
-      <ComAppBar />
-      <div className="quon-page-load-failure__body" role="alert">
-        {onOpactiyTap(<span style={varTextTheme.labelLarge}>{kPageLoadFailedText}</span>, onRetry, { padding: 20 })}
-        {onOpactiyTap(<span style={varTextTheme.bodyLarge}>点击重试</span>, onRetry, { padding: 20 })}
+      <header className="quon-page-load-failure__bar">
+        <button type="button" className="quon-page-load-failure__back" aria-label="返回" onClick={() => pop()}>
+          <LeftOutline />
+        </button>
+      </header>
+      <div className="quon-page-load-failure__body">
+        <p className="quon-page-load-failure__text" role="alert" style={varTextTheme.labelLarge}>
+          {kPageLoadFailedText}
+        </p>
+        <button type="button" className="quon-page-load-failure__retry" style={varTextTheme.bodyLarge} onClick={onRetry}>
+          点击重试
+        </button>
       </div>
     </div>
   );

@@ -30,7 +30,8 @@ it('names no floor and opens no topic while the reply is loading', async () => {
   });
   render(<ReplyDetailPage replyId={6004} />);
   await act(async () => undefined);
-  expect(screen.getByRole('heading').textContent).toBe('');
+  // No floor is named: the app bar has no heading yet.
+  expect(screen.queryByRole('heading')).toBeNull();
   fireEvent.click(screen.getByText('查看原帖'));
   expect(showToast).toHaveBeenCalledWith('数据获取失败,请从新刷新');
   expect(asked).toEqual(['reply/6004']);
