@@ -2,7 +2,7 @@
 // while the tab was open): the failure shows in the page's own layer over the stack, and its retry
 // fetches the code again.
 import { expect, test, type Page } from './fixtures';
-import { passPrivacyGate, settled } from './harness/member';
+import { passPrivacyGate, settled, shotBoth } from './harness/member';
 
 const top = (page: Page) => page.locator('.quon-page').last();
 
@@ -41,7 +41,8 @@ test('the topic page\'s code fails once: the failure with a retry over the home,
   await expect(top(page)).toHaveAttribute('data-route', '/TopicDetailPage');
   expect(await onTop(page, '点击重试')).toBe(true);
   expect(await onTop(page, '返回')).toBe(true);
-  await shot('page-code-failed');
+  await shotBoth(page, shot, 'page-code-failed');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await top(page).getByText('点击重试').tap();
   await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
