@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 
+import { PageLoadError } from '#/components/navigation';
 import { dismissedError } from '#/components/overlays/overlayRoot';
 import { boxStore } from '#/platform/boxStore';
 import { kStorage } from '#/store/storage';
 import { kSession } from '#/supports/sessionSeam';
+import { setLogSink } from '#/utils/log';
 
-import { formatUncaught, installUncaughtHandlers, isGalleryAddress, startUp, uncaughtPrefix } from './main';
+import { formatUncaught, installUncaughtHandlers, isGalleryAddress, reportCaughtError, startUp, uncaughtPrefix } from './main';
 
 describe('uncaught errors', () => {
   it('prints the error, a blank and its trace, without the log prefix', () => {
@@ -32,6 +34,37 @@ describe('uncaught errors', () => {
       'quon UncaughtError : Error: 崩溃',
       'quon UncaughtError : Error: 拒绝',
     ]);
+  });
+
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.'],
+    ['ResizeObserver loop limit exceeded'],
+  ])('prints nothing for the browser notice "%s"', (message) => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => printed.push(line));
+    const target = new EventTarget();
+    installUncaughtHandlers(target as unknown as Window);
+    const notice = Object.assign(new Event('error', { cancelable: true }), { message, error: null });
+    target.dispatchEvent(notice);
+    expect(notice.defaultPrevented).toBe(true);
+    expect(printed).toEqual([]);
+  });
+
+  it('logs a page fetch that a boundary shows with its retry, and prints any other caught error', () => {
+    const printed: unknown[] = [];
+    const logged: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((e: unknown) => printed.push(e));
+    const restore = setLogSink((line) => logged.push(line));
+    try {
+      reportCaughtError(new PageLoadError('GoodsDetailPage', new TypeError('Failed to fetch'), () => {}), {});
+      expect(printed).toEqual([]);
+      expect(logged).toEqual(['Interceptor: the code of the page GoodsDetailPage could not be fetched: Failed to fetch']);
+      const crash = new Error('崩溃');
+      reportCaughtError(crash, { componentStack: '\n    at Page' });
+      expect(printed).toEqual([crash]);
+    } finally {
+      setLogSink(restore);
+    }
   });
 
   it('prints nothing for a dialog or sheet the user dismissed while code awaited it', () => {

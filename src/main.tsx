@@ -4,7 +4,7 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { lockPortrait } from '#/components/navigation';
+import { lockPortrait, PageLoadError } from '#/components/navigation';
 import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
 import { OverlayDismissed } from '#/components/overlays/overlayRoot';
 // Avatars and media grids open the photo browser through an opener it registers on import.
@@ -25,6 +25,7 @@ import { kPushService } from '#/store/services/pushService';
 import { DeviceInfo } from '#/supports/deviceInfo';
 import { kSession } from '#/supports/sessionSeam';
 import { followSessionForUnread } from '#/supports/unread_system';
+import { log } from '#/utils/log';
 
 /** The start of every uncaught-error line; such lines carry no "Interceptor: " prefix. */
 export const uncaughtPrefix = 'quon UncaughtError : ';
@@ -41,10 +42,19 @@ export function printUncaught(error: unknown): void {
   console.error(formatUncaught(error));
 }
 
+/**
+ * The browser's notice that a resize observer's callback changed the layout again within the same
+ * frame; the next frame delivers what was left. Not a failure of the app.
+ */
+export function isResizeObserverLoopNotice(event: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+  return !event.error && typeof event.message === 'string' && event.message.startsWith('ResizeObserver loop');
+}
+
 /** Prints every uncaught error and unhandled rejection, in place of the browser's own report. */
 export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>): void {
   target.addEventListener('error', (event) => {
     event.preventDefault();
+    if (isResizeObserverLoopNotice(event)) return;
     printUncaught(event.error ?? event.message);
   });
   target.addEventListener('unhandledrejection', (event) => {
@@ -53,6 +63,18 @@ export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>
     if (event.reason instanceof OverlayDismissed) return;
     printUncaught(event.reason);
   });
+}
+
+/**
+ * React's report of an error that a boundary caught and shows. A page whose code could not be
+ * fetched shows the failure with a retry: a log line, not an error. Any other is printed.
+ */
+export function reportCaughtError(error: unknown, info: { componentStack?: string }): void {
+  if (error instanceof PageLoadError) {
+    log(`${error.message}:`, error.cause);
+    return;
+  }
+  console.error(error, info.componentStack ?? '');
 }
 
 /** Development pages, opened at "/#/dev/NAME" in place of the app, without the privacy gate. */
@@ -109,7 +131,7 @@ function devPage(name: string) {
 
 export async function main(container: HTMLElement): Promise<void> {
   installUncaughtHandlers(window);
-  const root = createRoot(container);
+  const root = createRoot(container, { onCaughtError: reportCaughtError });
   // Every request (the handshake at start among them) carries the device information.
   registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo() });
   const dev = devPageOf(window.location.hash);

@@ -15,6 +15,20 @@ if (typeof window !== 'undefined') {
   // Testing Library (findBy…, waitFor) get five seconds instead of one before they fail.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
+
+  // antd-mobile's toasts, dialogs and action sheets, and our loading layer, are drawn into roots of
+  // their own at the end of the body, which no test unmounts. A toast still counting its two
+  // seconds, or a dialog still closing, would update its root after the file's document is gone
+  // ("window is not defined"). Unmount them all while the document is here, then give the closes
+  // that were on their way one task to find nothing left.
+  const { afterAll, vi } = await import('vitest');
+  afterAll(async () => {
+    if (!document.body?.childElementCount) return;
+    const { unmountOverlayRoots } = await import('#/components/overlays/overlayRoot');
+    unmountOverlayRoots();
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 export {};

@@ -73,7 +73,10 @@ export type OpactiyTapOptions = {
   padding?: Insets;
   pressedOpacity?: number;
   ariaLabel?: string;
+  /** For a toggle: whether it is on. */
   ariaPressed?: boolean;
+  /** Inside another control: taps and fades, but is no control of its own (see OpacityButton). */
+  container?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -95,6 +98,7 @@ export function onOpactiyTap(v: ReactNode, onTap: TapAction | undefined, options
       borderRadius={8}
       ariaLabel={options.ariaLabel}
       ariaPressed={options.ariaPressed}
+      container={options.container}
       className={options.className}
       style={options.style}
     >

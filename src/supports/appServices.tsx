@@ -8,12 +8,15 @@
 import { setUserDetailOpener } from '#/components/avatar/avatarOpeners';
 import { toPage } from '#/components/navigation';
 import { registerHomeHooks } from '#/pages/home_tab/homeHooks';
+import { registerPhoneBindOffer } from '#/pages/login/loginActions';
 import { UserDetailPage } from '#/pages/others/pages';
+import { registerSessionHooks } from '#/store/services/sessionHooks';
 import { handleAppVersionCheck, registerUpdateDialog } from '#/utils/updateUtils';
 import { log } from '#/utils/log';
 
-// Loaded on first use: the session service registers itself when it is loaded, and the root
-// view must not be the one that loads it (start-up does, before the root view exists).
+// Loaded on first use. The session's hooks have a module of their own: the session service
+// registers itself when it is loaded, and the root view must not be the one that loads it
+// (start-up does, before the root view exists).
 const launchAds = () => import('./launch_ad/launchAds');
 const actionUtils = () => import('./deepLink/actionUtils');
 
@@ -59,16 +62,12 @@ export function installAppServices(): void {
     tryShowLaunchAd: () => launchAds().then((m) => m.kLaunchAdHandler.tryShowLaunchAd()),
     handleAppVersionCheck: () => handleAppVersionCheck(),
   });
-  // The account pages offer phone binding after a registration; both load on first use.
-  import('#/pages/login/loginActions')
-    .then(({ registerPhoneBindOffer }) =>
-      registerPhoneBindOffer(() => {
-        import('#/pages/setting/phoneBindOffer')
-          .then((m) => m.offerPhoneBind())
-          .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
-      }),
-    )
-    .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
+  // The account pages offer phone binding after a registration; the offer loads on first use.
+  registerPhoneBindOffer(() => {
+    import('#/pages/setting/phoneBindOffer')
+      .then((m) => m.offerPhoneBind())
+      .catch((e: unknown) => log(`phone binding offer: ${textOf(e)}`));
+  });
   registerUpdateDialog((entity) => import('#/pages/about_page/updateDialog').then((m) => m.showUpdateDialog(entity)));
   startLink = takeStartLink();
   installPageTestHook();
@@ -97,17 +96,13 @@ function installPageTestHook(): void {
 export function installSessionServices(): void {
   if (sessionInstalled) return;
   sessionInstalled = true;
-  import('#/store/services/loginService')
-    .then(({ registerSessionHooks }) =>
-      registerSessionHooks({
-        updateLaunchAdsByHandshake: (handshake) => {
-          launchAds()
-            .then((m) => m.kLaunchAdHandler.updateLaunchAdsByHandshake(handshake))
-            .catch((e: unknown) => log(`updateLaunchAdsByHandshake: ${textOf(e)}`));
-        },
-      }),
-    )
-    .catch((e: unknown) => log(`session services: ${textOf(e)}`));
+  registerSessionHooks({
+    updateLaunchAdsByHandshake: (handshake) => {
+      launchAds()
+        .then((m) => m.kLaunchAdHandler.updateLaunchAdsByHandshake(handshake))
+        .catch((e: unknown) => log(`updateLaunchAdsByHandshake: ${textOf(e)}`));
+    },
+  });
 }
 
 /** Opens the deep link of the start address, once; the root view calls it when the home is shown. */

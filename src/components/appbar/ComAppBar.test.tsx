@@ -19,6 +19,12 @@ describe('ComAppBar', () => {
     expect(screen.getByRole('heading').textContent).toBe(shown);
   });
 
+  it('without a title or title view the bar has no (empty) heading', () => {
+    render(<ComAppBar actions={[<button key="p">发布</button>]} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: '发布' })).toBeTruthy();
+  });
+
   it('a spinner asked for before the bar exists shows from its first frame', () => {
     const controller = new ComAppBarController();
     controller.showLoading();

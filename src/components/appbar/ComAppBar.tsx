@@ -73,7 +73,12 @@ export function ComAppBar({ leading, leadingWidth, title, titleView, rightView, 
         <div className="com-app-bar__leading" style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}>
           {leading ?? <BackButton />}
         </div>
-        <h1 className="com-app-bar__title">{titleBox}</h1>
+        {/* Without a title (the publisher's bar holds only buttons) there is no heading to name. */}
+        {titleContent !== undefined && titleContent !== null && titleContent !== '' ? (
+          <h1 className="com-app-bar__title">{titleBox}</h1>
+        ) : (
+          <div className="com-app-bar__title">{titleBox}</div>
+        )}
         <div className="com-app-bar__actions">
           {trailing.map((action, i) => (
             <span key={i} className="com-app-bar__action">

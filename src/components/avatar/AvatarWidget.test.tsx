@@ -89,6 +89,19 @@ describe('AvatarWidget', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('inside a row that is a control, still opens the profile on a tap but is no second control', () => {
+    const onOpen = vi.fn();
+    const { container } = render(
+      <div role="button" aria-label="会话">
+        <AvatarWidget avatarUser={user()} isCircle size={{ width: 40, height: 40 }} isTapEnabled insideControl onOpenUserDetail={onOpen} />
+      </div>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(container.querySelector('[tabindex]')).toBeNull();
+    fireEvent.click(container.querySelector('.avatar-tap')!);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
   it('with taps disabled nothing opens', () => {
     const opened = vi.fn();
     setUserDetailOpener(opened);

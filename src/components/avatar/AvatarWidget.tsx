@@ -34,6 +34,11 @@ export type AvatarWidgetProps = {
   /** Corner radius when not a circle. */
   radius?: number;
   isTapEnabled: boolean;
+  /**
+   * The avatar stands inside a row that is a control itself (a list cell with a tap, a
+   * conversation row): its tap stays, but it is no second control nested in the row's.
+   */
+  insideControl?: boolean;
   /** Opens the user's profile; the registered profile opener when not given. */
   onOpenUserDetail?: (user: TbUserMin) => void;
 };
@@ -65,7 +70,7 @@ function AvatarPicture({ url, size, label }: { url: string | undefined; size: Av
   return <img key={url} className="avatar-picture" src={src} alt={label} draggable={false} onError={() => setFailed(url)} />;
 }
 
-function AvatarWidgetView({ avatar, avatarUser, isCircle, size, radius, isTapEnabled, onOpenUserDetail }: AvatarWidgetProps) {
+function AvatarWidgetView({ avatar, avatarUser, isCircle, size, radius, isTapEnabled, insideControl, onOpenUserDetail }: AvatarWidgetProps) {
   const url = avatar ?? avatarUser?.avatar ?? undefined;
   const shape: CSSProperties = isCircle ? { borderRadius: '50%' } : { borderRadius: radius ?? 0 };
   const label = avatarUser?.name ? `${avatarUser.name}的头像` : '头像';
@@ -83,12 +88,12 @@ function AvatarWidgetView({ avatar, avatarUser, isCircle, size, radius, isTapEna
   if (!isTapEnabled) return view;
   if (avatarUser) {
     const user = avatarUser;
-    return onOpactiyTap(view, () => (onOpenUserDetail ?? openUserDetail)(user), { ariaLabel: label, className: 'avatar-tap' });
+    return onOpactiyTap(view, () => (onOpenUserDetail ?? openUserDetail)(user), { ariaLabel: label, className: 'avatar-tap', container: insideControl });
   }
   // A bare picture opens the photo browser, and only when there is a picture.
   if (url === undefined || url.trim() === '') return view;
   const picture = url;
-  return onOpactiyTap(view, () => openPhotoBrowser([picture], 0), { ariaLabel: label, className: 'avatar-tap' });
+  return onOpactiyTap(view, () => openPhotoBrowser([picture], 0), { ariaLabel: label, className: 'avatar-tap', container: insideControl });
 }
 
 export const AvatarWidget = Object.assign(AvatarWidgetView, {

@@ -81,7 +81,7 @@ export type OpacityButtonProps = {
   ariaLabel?: string;
   /** For a button that opens a menu: whether the menu is open (announced with `aria-haspopup`). */
   ariaExpanded?: boolean;
-  /** For a toggle (a like): whether it is on (`aria-pressed`). */
+  /** For a toggle (a like, one of a row of filters): whether it is on (`aria-pressed`). */
   ariaPressed?: boolean;
   className?: string;
   style?: CSSProperties;

@@ -167,7 +167,7 @@ function buildAvatar(f: Fields, side: number): ReactNode {
   if (f.avatarUser) {
     return (
       <div className="com-list-cell__side" style={{ marginRight: f.avatarRightSpace }}>
-        <AvatarWidget avatarUser={f.avatarUser} isCircle size={size} radius={f.avatarRadius} isTapEnabled />
+        <AvatarWidget avatarUser={f.avatarUser} isCircle size={size} radius={f.avatarRadius} isTapEnabled insideControl={f.onClick !== undefined} />
       </div>
     );
   }
@@ -175,7 +175,7 @@ function buildAvatar(f: Fields, side: number): ReactNode {
     // A bare picture is always followed by 10, whatever avatarRightSpace says.
     return (
       <div className="com-list-cell__side" style={{ marginRight: 10 }}>
-        <AvatarWidget avatar={f.avatar} isCircle={false} size={size} radius={f.avatarRadius} isTapEnabled />
+        <AvatarWidget avatar={f.avatar} isCircle={false} size={size} radius={f.avatarRadius} isTapEnabled insideControl={f.onClick !== undefined} />
       </div>
     );
   }

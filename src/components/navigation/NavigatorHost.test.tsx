@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -64,4 +65,66 @@ it('tells a page when it is shown, covered, uncovered and closed, and keeps cove
   // The popped page leaves once its slide has ended.
   await waitFor(() => expect(screen.queryByText('回复')).toBeNull(), { timeout: 5000 });
   expect(screen.getByText('话题')).toBeTruthy();
+});
+
+describe('a page whose code cannot be fetched', () => {
+  // React reports what a boundary caught on the console; the app's root logs it (see main.tsx).
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('shows the failure over the page below, and the retry fetches the code again', async () => {
+    let failures = 1;
+    const fetches: string[] = [];
+    const OfflinePage = definePage<{ label: string }>('OfflinePage', async () => {
+      fetches.push('fetch');
+      if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return ListenerPage;
+    });
+    const nav = new Navigator();
+    nav.setRoot(TopicDetailPage({ label: '话题' }));
+    render(<NavigatorHost navigator={nav} bindHistory={false} />);
+    await screen.findByText('话题');
+
+    act(() => void nav.push(OfflinePage({ label: '回复' })));
+    const retry = await screen.findByText('点击重试');
+    expect(screen.getByRole('alert').textContent).toContain('网络连接不可用，请检查网络');
+    // The stack stays: the page below is still there, and this failure sits in its own layer.
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/OfflinePage']);
+    expect(screen.getByText('话题')).toBeTruthy();
+    expect(retry.closest('.quon-page')!.getAttribute('data-route')).toBe('/OfflinePage');
+
+    act(() => retry.click());
+    expect(await screen.findByText('回复')).toBeTruthy();
+    expect(screen.queryByText('点击重试')).toBeNull();
+    expect(fetches).toEqual(['fetch', 'fetch']);
+  });
+
+  it('lets any other failure of a page go on up', async () => {
+    const Broken = () => {
+      throw new Error('页面崩溃');
+    };
+    const BrokenPage = definePage('BrokenPage', async () => Broken);
+    const nav = new Navigator();
+    nav.setRoot(BrokenPage());
+    const caught: unknown[] = [];
+    class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? <p>外层</p> : this.props.children;
+      }
+    }
+    render(
+      <Outer>
+        <NavigatorHost navigator={nav} bindHistory={false} />
+      </Outer>,
+    );
+    expect(await screen.findByText('外层')).toBeTruthy();
+    expect(String(caught[0])).toContain('页面崩溃');
+    expect(screen.queryByText('点击重试')).toBeNull();
+  });
 });

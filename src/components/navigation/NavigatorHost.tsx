@@ -5,10 +5,11 @@ import './navigator.css';
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import { isCovered, kNavigator, type Navigator, type PageRoute } from './navigator';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import { NavigatorContext, PageRouteContext } from './pageRouteContext';
 
 function PageLayer({ route, covered, index }: { route: PageRoute; covered: boolean; index: number }) {
-  const { Component } = route.spec.def;
+  const { def, props } = route.spec;
   return (
     <div
       className={`quon-page quon-page--${route.transition}`}
@@ -19,9 +20,13 @@ function PageLayer({ route, covered, index }: { route: PageRoute; covered: boole
       style={{ zIndex: index + 1 }}
     >
       <PageRouteContext.Provider value={route}>
-        <Suspense fallback={null}>
-          <Component {...route.spec.props} />
-        </Suspense>
+        <PageLoadBoundary>
+          {() => (
+            <Suspense fallback={null}>
+              <def.Component {...props} />
+            </Suspense>
+          )}
+        </PageLoadBoundary>
       </PageRouteContext.Provider>
     </div>
   );
@@ -41,11 +46,12 @@ export function NavigatorHost({ navigator = kNavigator, bindHistory = true }: Na
   }, [navigator, bindHistory]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="quon-navigator">
+      {/* The stack is the app's main landmark: a page's app bar is the header of its content. */}
+      <main className="quon-navigator">
         {layers.map((route, index) => (
           <PageLayer key={route.key} route={route} index={index} covered={isCovered(layers, index)} />
         ))}
-      </div>
+      </main>
     </NavigatorContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 // The app's navigation: page definitions, the stack, `toPage` and the route listener.
-export { definePage, isPageSpec, type PageDef, type PageSpec } from './pageDef';
+export { definePage, isPageSpec, PageLoadError, type PageDef, type PageSpec } from './pageDef';
 export {
   Navigator,
   PageRoute,

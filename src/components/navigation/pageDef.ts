@@ -22,8 +22,24 @@ export interface PageDef<P = AnyProps> {
   readonly pageName: string;
   /** Fetches the page's module. */
   readonly load: () => Promise<ComponentType<P>>;
-  /** The page's component, loaded on first render. */
+  /**
+   * The page's component, loaded on first render. A failed fetch fails the render with a
+   * `PageLoadError`, whose `retry` gives the page a component that fetches the code again.
+   */
   readonly Component: LazyExoticComponent<ComponentType<P>>;
+}
+
+/** The code of a page could not be fetched (offline, or a newer version replaced it on the server). */
+export class PageLoadError extends Error {
+  constructor(
+    readonly pageName: string,
+    cause: unknown,
+    /** Makes the page's next render fetch its code again. */
+    readonly retry: () => void,
+  ) {
+    super(`the code of the page ${pageName} could not be fetched`, { cause });
+    this.name = 'PageLoadError';
+  }
 }
 
 type Loaded<P> = ComponentType<P> | { default: ComponentType<P> };
@@ -41,11 +57,26 @@ export function definePage<P extends object = Record<string, never>>(
     });
     return loading;
   };
+  // React keeps a lazy component's failure for good: a retry needs a new one.
+  const makeComponent = (): LazyExoticComponent<ComponentType<P>> => {
+    const made = lazy(() =>
+      load().then(
+        (c) => ({ default: c }),
+        (e: unknown) => {
+          throw new PageLoadError(pageName, e, () => {
+            if (Component === made) Component = makeComponent();
+          });
+        },
+      ),
+    );
+    return made;
+  };
+  let Component = makeComponent();
   const def = ((props?: P) => ({ def, props: props ?? ({} as P) })) as unknown as PageDef<P>;
   Object.defineProperties(def, {
     pageName: { value: pageName },
     load: { value: load },
-    Component: { value: lazy(() => load().then((c) => ({ default: c }))) },
+    Component: { get: () => Component },
   });
   return def;
 }

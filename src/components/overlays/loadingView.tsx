@@ -2,7 +2,9 @@
 // spinner and an optional message, on a mask of its own root.
 import { Mask, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+
+import { overlayLayerRoot } from './overlayRoot';
 
 /** `CustomLoading`: the app's loading box with an optional message under the spinner. */
 export function CustomLoading({ msgWidget }: { msgWidget?: ReactNode }) {
@@ -14,16 +16,8 @@ export function CustomLoading({ msgWidget }: { msgWidget?: ReactNode }) {
   );
 }
 
-let root: Root | undefined;
-
 function layerRoot(): Root {
-  if (!root) {
-    const host = document.createElement('div');
-    host.className = 'com-loading-host';
-    document.body.appendChild(host);
-    root = createRoot(host);
-  }
-  return root;
+  return overlayLayerRoot('com-loading-host');
 }
 
 /** Draws the overlay shown or closing; `afterClose` answers whether the closed layer may go. */

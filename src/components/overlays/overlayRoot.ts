@@ -4,7 +4,26 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
-type Container = (Element | DocumentFragment) & { _rbRoot?: Root };
+type Container = Element | DocumentFragment;
+
+/** Every overlay root that is drawn and not yet unmounted, by its element. */
+const liveRoots = new Map<Container, Root>();
+
+function rootOf(host: Container): Root {
+  let root = liveRoots.get(host);
+  if (!root) {
+    root = createRoot(host);
+    liveRoots.set(host, root);
+  }
+  return root;
+}
+
+function unmountRoot(host: Container, root: Root): void {
+  // A root unmounted before (by `unmountOverlayRoots`) is left alone.
+  if (liveRoots.get(host) !== root) return;
+  liveRoots.delete(host);
+  root.unmount();
+}
 
 let renderSet = false;
 
@@ -12,17 +31,43 @@ export function ensureOverlayRenderer(): void {
   if (renderSet) return;
   renderSet = true;
   unstableSetRender((node, container) => {
-    const host = container as Container;
-    host._rbRoot ??= createRoot(host);
-    const root = host._rbRoot;
+    const root = rootOf(container);
     root.render(node);
     return async () => {
       // Unmounting inside React's own commit is refused; wait for the current task to end.
       await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete host._rbRoot;
+      unmountRoot(container, root);
     };
   });
+}
+
+/**
+ * The root of a layer of our own (the loading overlay) in an element `className` at the end of the
+ * body, made on first use and again after `unmountOverlayRoots`.
+ */
+const layerHosts = new Map<string, Element>();
+
+export function overlayLayerRoot(className: string): Root {
+  let host = layerHosts.get(className);
+  if (!host || !liveRoots.has(host)) {
+    host = document.createElement('div');
+    host.className = className;
+    document.body.appendChild(host);
+    layerHosts.set(className, host);
+  }
+  return rootOf(host);
+}
+
+/**
+ * Unmounts every overlay at once, without its closing animation, and takes its element out of the
+ * document. Whatever of an overlay was still on its way (a toast's timer, a dialog's close) finds no
+ * view left to update. The unit tests call it before each file's document goes away.
+ */
+export function unmountOverlayRoots(): void {
+  for (const [host, root] of [...liveRoots]) {
+    unmountRoot(host, root);
+    host.parentNode?.removeChild(host);
+  }
 }
 
 /** Overlays live in the document; called before the page exists (under Node) they fail plainly. */

@@ -8,6 +8,7 @@ import { ComAlert } from './ComAlert';
 import { ComLoading } from './ComLoading';
 import { ComToast, toastViews } from './ComToast';
 import { lazyViews } from './lazyViews';
+import { unmountOverlayRoots } from './overlayRoot';
 
 afterEach(async () => {
   if (document.querySelector('.adm-center-popup-wrap > div, .adm-popup-body')) await opened();
@@ -268,5 +269,36 @@ describe('ComLoading', () => {
     act(() => ComLoading.showLoading({ msgWidget: <span>正在保存</span> }));
     await screen.findByText('正在保存');
     expect(document.querySelector('.com-loading__box .adm-spin-loading')).not.toBeNull();
+  });
+});
+
+describe('unmountOverlayRoots', () => {
+  it('takes every overlay out at once; the closes still on their way find nothing, and overlays open again', async () => {
+    const errors = vi.spyOn(console, 'error');
+    ComToast.showToast('已复制');
+    void ComAlert.showOkCancel({ title: '删除话题' });
+    void ComActionSheet.showActionSheet('更多', { action: { title: '举报' } });
+    act(() => ComLoading.showUpdateLoading('上传中 10.0%'));
+    await screen.findByText('已复制');
+    await screen.findByText('删除话题');
+    await screen.findByText('举报');
+    await screen.findByText('上传中 10.0%');
+
+    act(() => unmountOverlayRoots());
+    expect(document.body.children).toHaveLength(0);
+
+    // What the toast's timer and a dialog's late close would do; the loading layer forgets its text.
+    act(() => {
+      Toast.clear();
+      Dialog.clear();
+      ComLoading.dismiss();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.body.textContent).toBe('');
+    expect(document.querySelector('.adm-mask, .adm-popup')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+
+    act(() => ComLoading.showUpdateLoading('上传中 20.0%'));
+    expect(await screen.findByText('上传中 20.0%')).toBeTruthy();
   });
 });

@@ -107,6 +107,34 @@ describe('refresh', () => {
     expect(core.page).toBe(0);
   });
 
+  it('a refresh of a list that has items keeps the items on screen, never the full-list loading view', async () => {
+    const answer = deferred<ListPage<string>>();
+    const { core, rebuild, header } = makeList({ pageLoader: () => answer.promise });
+    core.resetItems(['缓存的一条']);
+    rebuild.mockClear();
+    void core.onRefresh({ isShowLoading: true });
+    expect(core.isLoading).toBe(false);
+    expect(rebuild).not.toHaveBeenCalled();
+    answer.resolve(page('新的一条'));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(core.items).toEqual(['新的一条']);
+    expect(header).toEqual(['finished']);
+  });
+
+  it.each<[string, string, Partial<RefreshListOptions<string>>]>([
+    ['refresh loader', 'undefined', { refreshLoader: async () => undefined }],
+    ['page loader', 'undefined', { pageLoader: async () => undefined }],
+    ['refresh loader', 'null', { refreshLoader: async () => null }],
+  ])('a %s answering nothing (%s, an optional result) ends in an empty list, not the failure mark', async (_, _nothing, loaders) => {
+    const { core, header } = makeList(loaders);
+    core.resetItems(['旧的一条']);
+    await settle(core.onRefresh({ isShowLoading: true }));
+    expect(header).toEqual(['finished']);
+    expect(core.items).toEqual([]);
+    expect(core.page).toBe(1);
+    expect(core.isLoading).toBe(false);
+  });
+
   it('a loader answering something without a list of models counts as a failure, not a crash', async () => {
     const { core, header } = makeList({ pageLoader: async () => ({ models: null }) as unknown as ListPage<string> });
     core.resetItems(['旧的一条']);
@@ -329,6 +357,21 @@ describe('doRefresh and resetItems', () => {
     expect(pageLoader).toHaveBeenCalledTimes(1);
     expect(core.items).toEqual(['甲']);
     expect(core.isLoading).toBe(loading);
+  });
+
+  it('reload rebuilds the list with items changed in place, coalescing calls close together', async () => {
+    const { core, rebuild } = makeList({ pageLoader: async () => page('甲') });
+    core.items.push('乙');
+    core.reload();
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    core.items.push('丙');
+    core.reload();
+    core.reload();
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(rebuild).toHaveBeenCalledTimes(2);
+    expect(core.items).toEqual(['乙', '丙']);
+    expect(core.page).toBe(0);
   });
 
   it('resetItems copies the list, clears the loading flag and keeps the page number', () => {

@@ -12,8 +12,11 @@ import { ComPullRefreshController } from './pullRefreshController';
 /** What the list reads of a loaded page: only its models. */
 export type ListPage<T> = Pick<TbPageData<T>, 'models'>;
 
-export type RefreshLoader<T> = (isLoadCache: boolean) => Promise<ListPage<T>>;
-export type PageLoader<T> = (page: number, last: T | undefined) => Promise<ListPage<T>>;
+/** A loader of an optional result may answer nothing: the list then ends empty, not failed. */
+export type LoadedPage<T> = ListPage<T> | null | undefined;
+
+export type RefreshLoader<T> = (isLoadCache: boolean) => Promise<LoadedPage<T>>;
+export type PageLoader<T> = (page: number, last: T | undefined) => Promise<LoadedPage<T>>;
 
 export interface RefreshListOptions<T> {
   enablePullDown: boolean;
@@ -87,7 +90,7 @@ export class RefreshListCore<T> {
     const start = this.now();
     try {
       const { refreshLoader, pageLoader } = this.options;
-      let result: ListPage<T> | undefined;
+      let result: LoadedPage<T>;
       if (refreshLoader) result = await refreshLoader(this.items.length === 0);
       else if (pageLoader) result = await pageLoader(1, undefined);
       const models = result === undefined || result === null ? [] : result.models;
@@ -115,7 +118,7 @@ export class RefreshListCore<T> {
     const generation = this.#generation;
     try {
       const { refreshLoader, pageLoader } = this.options;
-      let result: ListPage<T> | undefined;
+      let result: LoadedPage<T>;
       if (next === 1 && refreshLoader) result = await refreshLoader(true);
       else if (pageLoader) result = await pageLoader(next, lastOrNull(this.items));
       const models = result === undefined || result === null ? [] : result.models;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RbError } from '#/store/net/rbError';
+import { setLogSink, type LogSink } from '#/utils/log';
 
 import { ComTemplateView, ComTemplateViewController } from './ComTemplateView';
 
@@ -34,13 +35,18 @@ const flush = () => act(async () => {
 const spinner = () => screen.queryByTestId('com-template-loading');
 
 let reported: unknown[];
+let logged: string[];
+let restoreLog: LogSink;
 beforeEach(() => {
   vi.useFakeTimers();
   reported = [];
+  logged = [];
   vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+  restoreLog = setLogSink((line) => logged.push(line));
 });
 afterEach(() => {
   cleanup();
+  setLogSink(restoreLog);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -72,8 +78,10 @@ describe('ComTemplateView', () => {
     calls[0]!.reject(new RbError('场地不存在或已删除', '404'));
     await flush();
     expect(screen.getByText('场地不存在或已删除')).toBeTruthy();
-    // Nobody awaits the template's own loads: the failure goes to the global error report.
-    expect(reported).toHaveLength(1);
+    // Nobody awaits the template's own loads, and the error view handles them: a log line, no
+    // uncaught error.
+    expect(reported).toHaveLength(0);
+    expect(logged).toEqual(['Interceptor: page template load failed: 场地不存在或已删除']);
 
     fireEvent.click(screen.getByText('点击重试'));
     expect(loader).toHaveBeenCalledTimes(2);

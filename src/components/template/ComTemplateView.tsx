@@ -45,13 +45,11 @@ export type ComTemplateViewProps<T> = {
 };
 
 /**
- * Loads that nobody awaits (the first one and the retry taps) hand their failure, after the error
- * view is shown, to the global error handlers, which print it.
+ * Loads that nobody awaits (the first one and the retry taps) end in the error view, which is
+ * their handling: the failure is logged, never reported as an uncaught error as well.
  */
 function reportUnawaited(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else log('page template load failed:', error);
+  log('page template load failed:', error);
 }
 
 export function ComTemplateView<T>({ loader, child, builder, margin, appBarController, controller }: ComTemplateViewProps<T>) {

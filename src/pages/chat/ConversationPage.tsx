@@ -40,7 +40,7 @@ function ConversationPicture({ row }: { row: TbConversation }) {
       const badge = (row.mainUserId ?? 0) > 0 && kLoginService.isLoginedUserIsSubcs;
       return (
         <span className="conversation-cell__picture">
-          <AvatarWidget avatarUser={row.optUser} isCircle size={size} isTapEnabled />
+          <AvatarWidget avatarUser={row.optUser} isCircle size={size} isTapEnabled insideControl />
           {badge ? (
             <span className="conversation-cell__service" aria-label="客服会话">
               <RbIcon code={RbGlyph.contact} size={14} color={colorVar.primary} />
@@ -50,7 +50,7 @@ function ConversationPicture({ row }: { row: TbConversation }) {
       );
     }
     case 'community':
-      return <AvatarWidget avatar={row.optCommunity?.logo ?? ''} isCircle size={size} isTapEnabled />;
+      return <AvatarWidget avatar={row.optCommunity?.logo ?? ''} isCircle size={size} isTapEnabled insideControl />;
     case 'notice':
       return (
         <span className="conversation-cell__bell">

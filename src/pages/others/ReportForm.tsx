@@ -84,12 +84,12 @@ export function ReportForm({ title, precheck, body, endpoint, children }: Report
   return (
     <div className="report-form" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title={title} rightView={<ComIconButton.navItem title="提交" onTap={submit} />} />
-      <main className="report-form__body">
+      <div className="report-form__body">
         {children}
         <ReportSection title="添加图片说明">
           <UploadImagesView controller={images} />
         </ReportSection>
-      </main>
+      </div>
     </div>
   );
 }

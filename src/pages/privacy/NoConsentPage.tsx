@@ -14,7 +14,7 @@ export interface NoConsentPageProps {
 
 export default function NoConsentPage({ onAgree }: NoConsentPageProps) {
   return (
-    <main className="no-consent-page">
+    <div className="no-consent-page">
       <h1>无法使用Quon</h1>
       <p>您未同意《用户协议》和《隐私协议》，Quon无法为您提供服务。您可以关闭此页面，或返回重新阅读。</p>
       <Button
@@ -25,6 +25,6 @@ export default function NoConsentPage({ onAgree }: NoConsentPageProps) {
       >
         返回阅读
       </Button>
-    </main>
+    </div>
   );
 }

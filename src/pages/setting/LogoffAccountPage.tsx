@@ -38,7 +38,7 @@ export default function LogoffAccountPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.card }}>
       <ComAppBar title="注销帐号" />
-      <main className="setting-page__body logoff-page__body">
+      <div className="setting-page__body logoff-page__body">
         <div className="logoff-page__notices" style={{ color: colorVar.bodyText }}>
           <p style={{ fontWeight: 'bold', color: colorVar.titleText }}>注销前请认真阅读以下重要提醒。帐号注销后，您将无法再使用该帐号，包括但不限于：</p>
           {logoffNotices.map((notice) => (
@@ -46,7 +46,7 @@ export default function LogoffAccountPage() {
           ))}
         </div>
         <ComIconButton.primary title="同意并注销" height={44} margin={{ top: 50 }} onTap={onLogoff} isShowLoadingOnClick />
-      </main>
+      </div>
     </div>
   );
 }

@@ -99,7 +99,7 @@ export default function MessagePushPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="消息通知" />
-      <main className="setting-page__body" style={{ paddingTop: 10 }}>
+      <div className="setting-page__body" style={{ paddingTop: 10 }}>
         {state.allowed !== undefined ? (
           <SwitchRow title="接收推送通知" value={state.allowed} onChanged={() => void onPermission()} note="关闭后，Quon未打开时将收不到新消息提醒。" />
         ) : null}
@@ -136,7 +136,7 @@ export default function MessagePushPage() {
           }}
           note="当Quon在运行时，你可以设置是否需要振动提醒。"
         />
-      </main>
+      </div>
     </div>
   );
 }

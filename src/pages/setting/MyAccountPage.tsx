@@ -113,7 +113,7 @@ export default function MyAccountPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="帐号安全" />
-      <main className="setting-page__body">
+      <div className="setting-page__body">
         <section className="setting-group" style={{ marginTop: 10 }}>
           <BindRow
             title="手机号"
@@ -144,7 +144,7 @@ export default function MyAccountPage() {
           <ComListCell title="登录设备管理" layout="horizontal" arrow minHeight={56} onClick={() => void GetNavigationtTo.toPage(MyOnlineDeviceMgrPage())} />
           <ComListCell title="注销帐号" layout="horizontal" arrow topLine minHeight={56} onClick={() => void GetNavigationtTo.toPage(LogoffAccountPage())} />
         </section>
-      </main>
+      </div>
     </div>
   );
 }

@@ -40,7 +40,7 @@ export default function MyOnlineDeviceMgrPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="详情" />
-      <main className="setting-page__body">
+      <div className="setting-page__body">
         <ComTemplateView<TbUserOnlineDevice[]>
           controller={controller}
           loader={() => kApi.user.userGetUserOnlineDevices.setOther(userId).get(Result.list(TbUserOnlineDevice))}
@@ -83,7 +83,7 @@ export default function MyOnlineDeviceMgrPage() {
             </section>
           )}
         />
-      </main>
+      </div>
     </div>
   );
 }

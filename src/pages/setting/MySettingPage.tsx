@@ -176,7 +176,7 @@ export default function MySettingPage({ onUpdated }: MySettingPageProps) {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background, position: 'relative' }}>
       <ComAppBar title="个人信息" />
-      <main className="setting-page__body">
+      <div className="setting-page__body">
         <section className="setting-group" style={{ backgroundColor: colorVar.card }}>
           {row('头像', undefined, onAvatar, false, user?.avatar ? <img className="setting-avatar" src={user.avatar} alt="头像" /> : undefined)}
         </section>
@@ -199,7 +199,7 @@ export default function MySettingPage({ onUpdated }: MySettingPageProps) {
           )}
           {row('滑板类型', seriesText(user?.userExtra?.series), onSeries)}
         </section>
-      </main>
+      </div>
       <div className="setting-host-switch">{HostSwitchUtils.buildSwitchButton()}</div>
     </div>
   );

@@ -31,9 +31,9 @@ export default function PrivacySettingPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="隐私设置" />
-      <main className="setting-page__body">
+      <div className="setting-page__body">
         <ComTemplateView<TbUserConfig> loader={() => kApi.user.userConfig.get(TbUserConfig)} builder={(config) => <PrivacyRows loaded={config} />} />
-      </main>
+      </div>
     </div>
   );
 }

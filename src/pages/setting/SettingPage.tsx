@@ -70,7 +70,7 @@ export default function SettingPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="设置" />
-      <main className="setting-page__body">
+      <div className="setting-page__body">
         {groups.map((rows, g) => (
           <section key={g} className="setting-group" style={{ backgroundColor: colorVar.card }}>
             {rows.map((row, i) => (
@@ -88,7 +88,7 @@ export default function SettingPage() {
             ))}
           </section>
         ))}
-      </main>
+      </div>
     </div>
   );
 }

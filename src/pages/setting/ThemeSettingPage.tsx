@@ -23,7 +23,7 @@ export default function ThemeSettingPage() {
   return (
     <div className="setting-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="深色模式" />
-      <main className="setting-page__body" style={{ paddingTop: 10 }}>
+      <div className="setting-page__body" style={{ paddingTop: 10 }}>
         <SwitchRow
           title="跟随系统"
           subtitle="开启后，应用内深色模式状态将和系统一致"
@@ -52,7 +52,7 @@ export default function ThemeSettingPage() {
             ))}
           </>
         ) : null}
-      </main>
+      </div>
     </div>
   );
 }

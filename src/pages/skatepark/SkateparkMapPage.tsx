@@ -124,11 +124,11 @@ export default function SkateparkMapPage() {
             <div key={f.key} className="skatepark-map__cell">
               {i > 0 && line}
               {onOpactiyTap(
-                <span className="skatepark-map__filter" style={{ color: state.type === f.key ? colors.primary : colors.titleText }} aria-pressed={state.type === f.key}>
+                <span className="skatepark-map__filter" style={{ color: state.type === f.key ? colors.primary : colors.titleText }}>
                   {f.title}
                 </span>,
                 () => selectType(f.key),
-                { ariaLabel: f.title },
+                { ariaLabel: f.title, ariaPressed: state.type === f.key },
               )}
             </div>
           ))}

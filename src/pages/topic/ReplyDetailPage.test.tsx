@@ -30,7 +30,8 @@ it('names no floor and opens no topic while the reply is loading', async () => {
   });
   render(<ReplyDetailPage replyId={6004} />);
   await act(async () => undefined);
-  expect(screen.getByRole('heading').textContent).toBe('');
+  // No floor is named: the app bar has no heading yet.
+  expect(screen.queryByRole('heading')).toBeNull();
   fireEvent.click(screen.getByText('查看原帖'));
   expect(showToast).toHaveBeenCalledWith('数据获取失败,请从新刷新');
   expect(asked).toEqual(['reply/6004']);
@@ -41,8 +42,6 @@ it('shows a failed load with "点击重试", which asks again', async () => {
     asked.push(askedOf(this));
     return Promise.reject(new RbError('回复不存在', '0'));
   });
-  // The template hands unawaited failures to the global handler.
-  vi.stubGlobal('reportError', () => undefined);
   render(<ReplyDetailPage replySid="r_1" />);
   fireEvent.click(await screen.findByText('点击重试'));
   await act(async () => undefined);

@@ -314,13 +314,40 @@ describe('the per-user cache', () => {
     server.router.get('user/miniUser', () => ({ id: 'u7' }));
     server.answers = { encrypt: false, gzip: false };
     await url.get(Result.json, { isLoadCache: true });
-    expect(url.getLocal(TbUserMin)).toBeUndefined();
+    expect(url.getLocal(Result.json)).toEqual({ id: 'u7' });
+
+    // The network fails this time, so nothing new is saved over the entry: it is gone because it
+    // was dropped, and the next start does not meet it again.
+    server.router.get('user/miniUser', () => {
+      throw new Failure('服务繁忙', 3);
+    });
+    const onLoadLocal = vi.fn();
+    await expect(url.get(TbUserMin, { onLoadLocal })).rejects.toThrow('服务繁忙');
+    expect(onLoadLocal).not.toHaveBeenCalled();
+    expect(url.getLocal(Result.json)).toBeUndefined();
 
     server.router.get('user/miniUser', () => minUser);
-    const onLoadLocal = vi.fn();
     await expect(url.get(TbUserMin, { onLoadLocal })).resolves.toEqual(minUser);
     expect(onLoadLocal).not.toHaveBeenCalled();
     expect(url.getLocal(TbUserMin)).toEqual(minUser);
+  });
+
+  it.each([
+    [3, 1, false],
+    [1, 3, true],
+  ])('a cached page of %i pages shows first; the network page of %i pages decides hasMore (%s)', async (cachedPages, livePages, hasMore) => {
+    const pageOf = (totalPages: number, name: string) => ({ contents: [{ ...minUser, name }], curPage: 0, totalPages });
+    server.router.get('user/miniUser', () => pageOf(cachedPages, '旧页'));
+    await url.getPage(TbUserMin, { isLoadCache: true });
+
+    server.router.get('user/miniUser', () => pageOf(livePages, '新页'));
+    const cached: { name: string | undefined; hasMore: boolean | undefined }[] = [];
+    const page = await url.getPage(TbUserMin, {
+      onLoadLocal: (p) => cached.push({ name: p.models[0]!.name, hasMore: p.hasMore }),
+    });
+    expect(cached).toEqual([{ name: '旧页', hasMore: undefined }]);
+    expect(page.models[0]!.name).toBe('新页');
+    expect(page.hasMore).toBe(hasMore);
   });
 
   it('updateLocal stores a user record without its token as the answer of GET url', async () => {

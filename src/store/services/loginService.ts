@@ -25,6 +25,7 @@ import { whenIdle } from '#/utils/idle';
 import { log } from '#/utils/log';
 
 import { BackgroundWork } from './backgroundWork';
+import { sessionHooks as hooks } from './sessionHooks';
 import { kSocketService } from './socketService';
 
 /** The login kinds; the name is the "type" a login sends. */
@@ -48,28 +49,7 @@ export const loginedUserKey = 'loginedUser';
 /** The key of the session token in the secure store. */
 export const sessionTokenKey = 'loginedUserToken';
 
-/** What the session needs of services that arrive with their own parts of the app. */
-export interface SessionHooks {
-  /** Binds the push account to the user id (the push service). */
-  bindPushAccount(userId: number): Promise<void>;
-  /** Unbinds the push account of the user id, none when nobody is logged in. */
-  unbindPushAccount(userId: number | undefined): Promise<void>;
-  /** Hands a handshake answer to the launch ads. */
-  updateLaunchAdsByHandshake(handshake: TbHandshake): void;
-}
-
-const hooks: SessionHooks = {
-  bindPushAccount: async () => {},
-  unbindPushAccount: async () => {},
-  updateLaunchAdsByHandshake: () => {},
-};
-
-/** The push service and the launch ads register themselves; returns a function that puts the previous back. */
-export function registerSessionHooks(next: Partial<SessionHooks>): () => void {
-  const previous = { ...hooks };
-  Object.assign(hooks, next);
-  return () => Object.assign(hooks, previous);
-}
+export { registerSessionHooks, type SessionHooks } from './sessionHooks';
 
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

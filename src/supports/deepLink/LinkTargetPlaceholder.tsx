@@ -10,7 +10,7 @@ export function LinkTargetPlaceholder({ title, facts }: { title: string; facts: 
   return (
     <>
       <ComAppBar title={title} />
-      <main style={{ padding: '40px 15px', textAlign: 'center', color: colorVar.subText, fontSize: 14.2 }}>
+      <div style={{ padding: '40px 15px', textAlign: 'center', color: colorVar.subText, fontSize: 14.2 }}>
         <p style={{ margin: '0 0 12px' }}>此页面即将开放</p>
         {rows.length > 0 && (
           <dl data-testid="page-arguments" style={{ margin: 0, lineHeight: 1.8 }}>
@@ -23,7 +23,7 @@ export function LinkTargetPlaceholder({ title, facts }: { title: string; facts: 
             ))}
           </dl>
         )}
-      </main>
+      </div>
     </>
   );
 }

@@ -102,7 +102,8 @@ function StatusColumn({ message, isElse, isShowTime }: { message: TbMessage; isE
 }
 
 /** The kind's content, its frame and its tap. */
-function contentOf(message: TbMessage, isElse: boolean, maxWidth: number): { view: ReactNode; frame: 'bubble' | 'box'; onTap?: () => void } {
+/** `holdsControls`: the view has buttons of its own, so its tap is no control nested around them. */
+function contentOf(message: TbMessage, isElse: boolean, maxWidth: number): { view: ReactNode; frame: 'bubble' | 'box'; onTap?: () => void; holdsControls?: boolean } {
   switch (message.msgType) {
     case 'text':
       return { view: <ChatCellText text={message.text} />, frame: 'bubble' };
@@ -137,6 +138,7 @@ function contentOf(message: TbMessage, isElse: boolean, maxWidth: number): { vie
         view: <ChatCellOrderConfirm message={message} isElse={isElse} />,
         frame: 'bubble',
         onTap: id === undefined ? undefined : () => void toPage(OrderDetailPage({ orderId: id })),
+        holdsControls: true,
       };
     }
     case 'suite': {
@@ -204,7 +206,7 @@ export function ChatCell(props: ChatCellProps) {
     ) : (
       <div className="chat-box">{menu}</div>
     );
-  if (content.onTap) framed = onOpactiyTap(framed, content.onTap, { className: 'chat-cell__tap' });
+  if (content.onTap) framed = onOpactiyTap(framed, content.onTap, { className: 'chat-cell__tap', container: content.holdsControls });
 
   const avatar = <ChatCellAvatar user={message.speaker} />;
   const status = <StatusColumn message={message} isElse={isElse} isShowTime={isShowTime} />;

@@ -79,5 +79,6 @@ export function ChatCellTopic({ topic, width }: { topic: TbTopic; width: number 
       {topic.videoDetail ? <VideoWidget width={width} video={topic.videoDetail} playable /> : null}
     </div>
   );
-  return onOpactiyTap(column, () => void toPage(TopicDetailPage({ topicId: topic.id })), { ariaLabel: topic.title ?? '帖子' });
+  // The topic's header holds buttons of its own: the card taps without being a control around them.
+  return onOpactiyTap(column, () => void toPage(TopicDetailPage({ topicId: topic.id })), { container: true });
 }

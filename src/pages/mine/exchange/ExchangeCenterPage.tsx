@@ -45,7 +45,7 @@ export default function ExchangeCenterPage() {
   );
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="兑换码" />
       <div className="reward-page__body reward-page__scroll">
         <div className="exchange-card">
@@ -68,6 +68,6 @@ export default function ExchangeCenterPage() {
           </button>
         </div>
       </div>
-    </main>
+    </div>
   );
 }

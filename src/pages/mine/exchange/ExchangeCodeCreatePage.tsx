@@ -37,7 +37,7 @@ export default function ExchangeCodeCreatePage({ onCreated }: ExchangeCodeCreate
   );
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="创建兑换码" />
       <div className="reward-page__body reward-page__scroll">
         <ComTemplateView<TbExchangePlanHome>
@@ -71,6 +71,6 @@ export default function ExchangeCodeCreatePage({ onCreated }: ExchangeCodeCreate
           )}
         />
       </div>
-    </main>
+    </div>
   );
 }

@@ -59,7 +59,7 @@ export default function ExchangeCodePage() {
         if (refreshOnReturn.current) controller.doRefresh({ clearItems: true });
       }}
     >
-      <main className="reward-page">
+      <div className="reward-page">
         <ComAppBar
           title="兑换码"
           actions={[<ComIconButton.navItem key="create" title="创建" onTap={() => void toPage(ExchangeCodeCreatePage({ onCreated }))} />]}
@@ -71,7 +71,7 @@ export default function ExchangeCodePage() {
             itemBuilder={(code, index) => <ExchangeCodeRow key={code.id ?? `row-${index}`} code={code} index={index} />}
           />
         </div>
-      </main>
+      </div>
     </RouteListenWidget>
   );
 }

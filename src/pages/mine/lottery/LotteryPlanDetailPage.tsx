@@ -179,7 +179,7 @@ export default function LotteryPlanDetailPage({ sid, lotteryPlan }: LotteryPlanD
     : [];
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title={detailTitle(state.detail?.lotteryPlan?.title)} actions={actions} />
       <div className="reward-page__body reward-page__body--template">
         <ComTemplateView<TbLotteryPlanDetailOfUser>
@@ -200,6 +200,6 @@ export default function LotteryPlanDetailPage({ sid, lotteryPlan }: LotteryPlanD
           <AddLuckyCountView plan={state.injecting} onClose={closeInject} onSuccess={() => beans.doRefresh()} />
         </div>
       )}
-    </main>
+    </div>
   );
 }

@@ -29,7 +29,7 @@ export default function LotteryPlanListPage() {
   const headers = (): ReactNode[] => state.openPlans.map((plan, i) => <LotteryPlanCell key={`open-${plan.id ?? i}`} plan={plan} />);
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="幸运星期六" />
       <div className="reward-page__body">
         <ComRefreshListView<TbLotteryPlan>
@@ -40,6 +40,6 @@ export default function LotteryPlanListPage() {
           itemBuilder={(plan, index) => <LotteryPlanCell key={plan.id ?? `row-${index}`} plan={plan} />}
         />
       </div>
-    </main>
+    </div>
   );
 }

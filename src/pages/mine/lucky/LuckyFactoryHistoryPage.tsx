@@ -23,7 +23,7 @@ export default function LuckyFactoryHistoryPage({ luckyFactor = 0 }: LuckyFactor
     <ComListCell.header key="section" title="幸运豆记录" />,
   ];
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="幸运豆" />
       <div className="reward-page__body">
         <ComRefreshListView<TbUserLuckyFactor>
@@ -32,6 +32,6 @@ export default function LuckyFactoryHistoryPage({ luckyFactor = 0 }: LuckyFactor
           itemBuilder={(row, index) => <HistoryRow key={row.id ?? `row-${index}`} row={row} index={index} />}
         />
       </div>
-    </main>
+    </div>
   );
 }

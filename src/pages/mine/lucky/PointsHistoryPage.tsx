@@ -34,7 +34,7 @@ export default function PointsHistoryPage({ userId, point, unlimitedPoint }: Poi
     <ComListCell.header key="section" title="滑板豆记录" />,
   ];
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="滑板豆" />
       <div className="reward-page__body">
         <ComRefreshListView<TbUserPoint>
@@ -43,6 +43,6 @@ export default function PointsHistoryPage({ userId, point, unlimitedPoint }: Poi
           itemBuilder={(row, index) => <HistoryRow key={row.id ?? `row-${index}`} row={row} index={index} />}
         />
       </div>
-    </main>
+    </div>
   );
 }

@@ -100,7 +100,7 @@ export default function InviteFriendPage() {
     });
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="邀请好友" actions={[<ComIconButton.navItem key="invite" title="立即邀请" onTap={invite} />]} />
       <div className="reward-page__body">
         <ComRefreshListView<TbInviteRecord>
@@ -112,6 +112,6 @@ export default function InviteFriendPage() {
           )}
         />
       </div>
-    </main>
+    </div>
   );
 }

@@ -44,7 +44,7 @@ export default function PromotionCenterPage() {
   );
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="推广中心" />
       <div className="reward-page__body">
         <div className="promotion-rows">
@@ -66,6 +66,6 @@ export default function PromotionCenterPage() {
           如何成为Quon推广者
         </button>
       </div>
-    </main>
+    </div>
   );
 }

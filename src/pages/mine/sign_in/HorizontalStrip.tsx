@@ -47,6 +47,8 @@ export function HorizontalStrip({
       className="sign-in-strip"
       role="list"
       aria-label={label}
+      // A keyboard reaches the strip and scrolls it with the arrow keys.
+      tabIndex={0}
       style={{ height }}
       onScroll={(e) => {
         memory.save(e.currentTarget.scrollLeft);

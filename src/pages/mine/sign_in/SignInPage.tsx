@@ -106,7 +106,7 @@ export default function SignInPage() {
   };
 
   return (
-    <main className="reward-page">
+    <div className="reward-page">
       <ComAppBar title="签到" />
       <div className="reward-page__body">
         <ComRefreshListView<TbSignIn>
@@ -117,6 +117,6 @@ export default function SignInPage() {
           itemBuilder={(signIn, index) => <SignInUserCell key={signIn.id ?? `row-${index}`} signIn={signIn} />}
         />
       </div>
-    </main>
+    </div>
   );
 }

@@ -83,7 +83,7 @@ export default function WalletWithdrawPage({ account }: WalletWithdrawPageProps)
   return (
     <div className="withdraw-page" style={{ backgroundColor: colorVar.background }}>
       <ComAppBar title="提现" />
-      <main className="withdraw-page__body">
+      <div className="withdraw-page__body">
         <ComListCell.header title="提现到支付宝" />
         <InputRow title="收款姓名" controller={fields.name} placeholder="请输入收款人姓名" />
         <div style={{ height: 0.5, marginLeft: 15, backgroundColor: colorVar.divider }} />
@@ -102,7 +102,7 @@ export default function WalletWithdrawPage({ account }: WalletWithdrawPageProps)
           trailing={<SmsCodeButton isCounting={state.isCounting} onTap={onClickGetCode} onEnd={() => setState(() => (state.isCounting = false))} />}
         />
         <ComIconButton.primary title="提现" height={44} margin={{ top: 30, left: 15, right: 15 }} onTap={onWithdraw} isShowLoadingOnClick />
-      </main>
+      </div>
     </div>
   );
 }

@@ -178,7 +178,8 @@ export function ReplyCell({ reply, showSubReplies, topicAuthorId, backgroundColo
   return (
     <div className="reply-cell" style={{ backgroundColor: backgroundColor ?? colorVar.card }} data-reply-id={reply.id}>
       {tapEnabled ? (
-        <OpacityButton minWidth={0} minHeight={0} borderRadius={0} pressedOpacity={1} onTap={() => void toPage(ReplyDetailPage({ reply, topicAuthorId: 0 }))}>
+        // The cell holds the like, reply and delete buttons: it taps without being a control itself.
+        <OpacityButton container minWidth={0} minHeight={0} borderRadius={0} pressedOpacity={1} onTap={() => void toPage(ReplyDetailPage({ reply, topicAuthorId: 0 }))}>
           {main}
         </OpacityButton>
       ) : (
