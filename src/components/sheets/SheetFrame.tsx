@@ -124,6 +124,8 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
     return (
       <Popup
         visible={visible}
+        // Drawn inside the sheet's own root, in the layer of the page it belongs to.
+        getContainer={null}
         onMaskClick={close}
         afterClose={onClosed}
         className="com-sheet-popup"
@@ -131,19 +133,22 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
       >
         <div ref={sheetRef} className="com-sheet com-sheet--modal" data-focus-scope style={{ height: layout.sheetHeight }} role="dialog" aria-modal="true" aria-label={headerTitle}>
           {header}
-          <div className="com-sheet__content">{content}</div>
+          {/* Focusable, so that a keyboard can scroll a long list in it. */}
+          <div className="com-sheet__content" tabIndex={0}>
+            {content}
+          </div>
         </div>
       </Popup>
     );
   }
 
   return (
-    <Popup visible={visible} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName={bottomInset > 0 ? 'com-sheet-body com-sheet-body--persistent com-sheet-body--inset' : 'com-sheet-body com-sheet-body--persistent'}>
+    <Popup visible={visible} getContainer={null} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName={bottomInset > 0 ? 'com-sheet-body com-sheet-body--persistent com-sheet-body--inset' : 'com-sheet-body com-sheet-body--persistent'}>
       <div ref={sheetRef} className="com-sheet com-sheet--persistent" data-focus-scope role="dialog" aria-label={headerTitle}>
         {/* The dimmed area above the sheet: a tap on it closes the sheet. */}
         <div className="com-sheet__dim" onClick={close} aria-hidden />
         {header}
-        <div ref={gestureRef} className="com-sheet__content com-sheet__content--fixed" style={{ height: layout.contentHeight }}>
+        <div ref={gestureRef} className="com-sheet__content com-sheet__content--fixed" style={{ height: layout.contentHeight }} tabIndex={0}>
           {content}
         </div>
         {bottomInset > 0 ? <div className="com-sheet__inset" style={{ height: bottomInset }} aria-hidden /> : null}
