@@ -22,6 +22,7 @@ test('buy now from the variant sheet: the checkout covers the sheet, which is ba
   await openSeedGoods(page);
   const bar = topPage(page).locator('.goods-bar');
   await bar.getByRole('button', { name: '加入购物车' }).tap();
+  await expect(page.getByRole('dialog', { name: '规格数量选择' })).toBeVisible();
   await choose(page, '颜色', '原木色');
   await choose(page, '尺码', '8.25');
   await bar.getByRole('button', { name: '券后购买' }).tap();
@@ -70,6 +71,9 @@ test.describe('the park map', () => {
   test.use({ geolocation: { latitude: 30.6571, longitude: 104.0657 }, permissions: ['notifications', 'geolocation'] });
 
   test('a park from a cluster\'s list opens above the list, and its "关注场地" takes the tap', async ({ page, server }) => {
+    // The answer marks every park as followed: a guest is still offered "关注场地".
+    const detail = server.router.resolve('GET', 'skatepark/detail')!.route;
+    server.router.get('skatepark/detail', async (ctx) => ({ ...((await detail.handler(ctx)) as object), isFavorite: 1 }));
     await passPrivacyGate(page);
     await page.getByRole('tab', { name: '场地' }).tap();
     await expect(page.getByRole('heading', { name: '场地' })).toBeVisible();
@@ -84,8 +88,10 @@ test.describe('the park map', () => {
     const follow = topPage(page).getByRole('button', { name: '关注场地' });
     await expect(follow).toBeVisible();
     await expect.poll(() => isOnTop(follow)).toBe(true);
+    await expect(topPage(page).getByRole('button', { name: '已关注' })).toHaveCount(0);
     await follow.tap();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    expect(named(server, 'skateParkFavorite/add')).toEqual([]);
 
     // Back on the map, the list is there again.
     await page.goBack();

@@ -32,7 +32,7 @@ export type ShowModelOptions = {
 };
 
 /** A persistent sheet whose content is `ratio` × the screen height; ends when it has closed. */
-function show(builder: SheetBuilder, ratio: number, options: { headerTitle?: string; bottomInset?: number } = {}): Promise<void> {
+function show(builder: SheetBuilder, ratio: number, options: { headerTitle?: string; bottomInset?: number; ariaLabel?: string } = {}): Promise<void> {
   return new Promise<void>((resolve) => {
     const record = data();
     let myClose: (() => void) | undefined;
@@ -42,6 +42,7 @@ function show(builder: SheetBuilder, ratio: number, options: { headerTitle?: str
         kind="persistent"
         ratio={ratio}
         headerTitle={options.headerTitle}
+        ariaLabel={options.ariaLabel}
         bottomInset={options.bottomInset}
         content={builder()}
         bindClose={(close) => {

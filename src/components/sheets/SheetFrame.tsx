@@ -46,6 +46,8 @@ export type SheetFrameProps = {
   /** Modal: the sheet's height as a fraction of the screen; persistent: the content's. */
   ratio: number;
   headerTitle?: string;
+  /** The dialog's accessible name where the title bar shows none; the title otherwise. */
+  ariaLabel?: string;
   headerColor?: string;
   disablePullDownDismiss?: boolean;
   disableSideslipDismiss?: boolean;
@@ -61,7 +63,7 @@ export type SheetFrameProps = {
   bottomInset?: number;
 };
 
-export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullDownDismiss, disableSideslipDismiss, content, bindClose, onClosed, bottomInset = 0 }: SheetFrameProps) {
+export function SheetFrame({ kind, ratio, headerTitle, ariaLabel, headerColor, disablePullDownDismiss, disableSideslipDismiss, content, bindClose, onClosed, bottomInset = 0 }: SheetFrameProps) {
   const [visible, setVisible] = useState(true);
   const sheetRef = useRef<HTMLDivElement>(null);
   // The gestures: on the whole modal sheet, on the content alone of a persistent one.
@@ -144,7 +146,7 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
 
   return (
     <Popup visible={visible} getContainer={null} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName={bottomInset > 0 ? 'com-sheet-body com-sheet-body--persistent com-sheet-body--inset' : 'com-sheet-body com-sheet-body--persistent'}>
-      <div ref={sheetRef} className="com-sheet com-sheet--persistent" data-focus-scope role="dialog" aria-label={headerTitle}>
+      <div ref={sheetRef} className="com-sheet com-sheet--persistent" data-focus-scope role="dialog" aria-label={ariaLabel ?? headerTitle}>
         {/* The dimmed area above the sheet: a tap on it closes the sheet. */}
         <div className="com-sheet__dim" onClick={close} aria-hidden />
         {header}
