@@ -125,11 +125,19 @@ test('fields, tabs, bottom bars, cells, avatars, stepper and stars', async ({ pa
   await field.fill('250000');
   await field.press('Enter');
   await expect(field).toHaveValue('100000');
+  // A tap outside commits nothing: the field shows the value in force again.
   await field.fill('12');
   await page.getByRole('heading', { name: '数量与评分' }).tap();
-  await expect(field).toHaveValue('12');
+  await expect(field).toHaveValue('100000');
+  await expect(result(page)).toHaveText('数量：100000');
+  // Plus steps from what was typed; a typed value out of range steps into it.
+  await field.fill('12');
   await small.getByRole('button', { name: '增加' }).tap();
   await expect(result(page)).toHaveText('数量：13');
+  await field.fill('-3');
+  await small.getByRole('button', { name: '增加' }).tap();
+  await expect(result(page)).toHaveText('数量：1');
+  await expect(field).toHaveValue('1');
 
   const stars = page.locator('.rating-stars .adm-rate-box');
   await stars.nth(2).tap();
