@@ -66,6 +66,8 @@ test('a member joins (the my tab reloads) and quits; a join that needs verificat
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '申请加入' })).toBeVisible();
   expect(named(server, 'community/quit').map((r) => r.suffix)).toEqual([['304']]);
+  // Leaving reloads the my-communities list too.
+  await expect.poll(() => named(server, 'community/my_list').length).toBe(myLists + 2);
 
   await page.goBack();
   await settled(page);
