@@ -67,6 +67,27 @@ test('客服 while the sheet is open: the chat is on top', async ({ page }) => {
   await expect.poll(() => middle(page)).toEqual({ route: '/ChatO2oPage', inSheet: false });
 });
 
+test('the cart opened above the variant sheet opens its own discount sheet, and the variant sheet waits below', async ({ page }) => {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.member);
+  await openSeedGoods(page);
+  const bar = topPage(page).locator('.goods-bar');
+  await bar.getByRole('button', { name: '加入购物车' }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await bar.getByRole('button', { name: '购物车', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '购物车', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '查看优惠明细' }).tap();
+  const discount = page.getByRole('dialog', { name: '优惠明细' });
+  await expect(discount).toBeVisible();
+  await expect.poll(() => isOnTop(discount.getByText('商品总额'))).toBe(true);
+  await discount.getByRole('button', { name: '关闭' }).tap();
+  await expect(discount).toHaveCount(0);
+
+  await page.goBack();
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(() => isOnTop(sheet(page).getByRole('button', { name: '增加' }))).toBe(true);
+});
+
 test.describe('the park map', () => {
   test.use({ geolocation: { latitude: 30.6571, longitude: 104.0657 }, permissions: ['notifications', 'geolocation'] });
 
