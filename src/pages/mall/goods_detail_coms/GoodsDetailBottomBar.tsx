@@ -40,8 +40,11 @@ type State = {
   isSheetOpen: boolean;
   /** A successful add has asked the sheet to close and it is still on its way out. */
   isSheetClosing: boolean;
-  /** When the last tap ignored after an add came (`performance.now()`), 0 for none. */
-  lastIgnoredTap: number;
+  /**
+   * When the last tap of the burst after a successful add came (`performance.now()`; the add's
+   * answer counts as one, as the taps while it was on its way were the button's), 0 for none.
+   */
+  lastBurstTap: number;
   spec: TbGoodsSpecByDetail | undefined;
   item1: GoodsSpecButtonItem | undefined;
   item2: GoodsSpecButtonItem | undefined;
@@ -56,7 +59,7 @@ export const kBuyNowColor = '#d52626';
 const kBurstTapMilliseconds = 500;
 
 export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottomBarProps>(function GoodsDetailBottomBar({ goods, onSpecChanged, specController }, ref) {
-  const { state, setState } = useComState<State>(() => ({ isSheetOpen: false, isSheetClosing: false, lastIgnoredTap: 0, spec: undefined, item1: undefined, item2: undefined, buyNowInfo: undefined, count: 1, hint: undefined }));
+  const { state, setState } = useComState<State>(() => ({ isSheetOpen: false, isSheetClosing: false, lastBurstTap: 0, spec: undefined, item1: undefined, item2: undefined, buyNowInfo: undefined, count: 1, hint: undefined }));
   const [, setTick] = useState(0);
   const barRef = useRef<HTMLDivElement | null>(null);
   const bindBar = (el: HTMLDivElement | null) => {
@@ -119,13 +122,14 @@ export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottom
   /** Opens the sheet, tells what is missing, or runs the action with the chosen variant. */
   const guarded = (action: (spec: TbGoodsSpecByDetail) => Promise<unknown>) => async () => {
     // The taps of a burst after a successful add are one tap: those while the sheet closes, and
-    // those that follow them closely, would otherwise reopen the sheet and add again.
+    // those that follow them (or the answer) closely, would otherwise reopen the sheet and add
+    // again. The taps while the add is on its way are the button's to ignore.
     const now = performance.now();
-    if (state.isSheetClosing || (state.lastIgnoredTap > 0 && now - state.lastIgnoredTap < kBurstTapMilliseconds)) {
-      state.lastIgnoredTap = now;
+    if (state.isSheetClosing || (state.lastBurstTap > 0 && now - state.lastBurstTap < kBurstTapMilliseconds)) {
+      state.lastBurstTap = now;
       return;
     }
-    state.lastIgnoredTap = 0;
+    state.lastBurstTap = 0;
     const step = bottomBarStep(state.isSheetOpen, state.spec, state.hint, goods);
     if (step.kind === 'open') {
       void showSheet();
@@ -145,7 +149,10 @@ export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottom
   const addToCart = guarded(async (spec) => {
     const cart = await kApi.order.bizShoppingCartOperator.post(TbShoppingCart, { params: { goodsSpecId: spec.id ?? null, operationType: 'add', count: state.count } });
     LocalData.updateShoppingCartCount(cart.totalSelectedCount);
-    state.isSheetClosing = state.isSheetOpen;
+    if (state.isSheetOpen) {
+      state.isSheetClosing = true;
+      state.lastBurstTap = performance.now();
+    }
     ComShowBottomSheet.close();
   });
 
