@@ -2,6 +2,7 @@
 // as the seeded member: cart operations and the badge, settling, points, coupons, a new address
 // picked from the region sheet, the message, and the order landing on the payment page.
 import { expect, test, type Page } from './fixtures';
+import { isOnTop } from './harness/onTop';
 import { heading, loginAsMember, named, settled, shotBoth, toast } from './shopHelpers';
 
 const line = (page: Page, title: string) => page.getByRole('link', { name: title });
@@ -47,12 +48,21 @@ test('the cart changes quantities and selections, deletes in manage mode and set
     { operationType: 'selected', shoppingCartItemIds: [7001, 7002, 7003] },
   ]);
 
-  // The discount detail sheet.
-  await page.getByRole('button', { name: '查看优惠明细' }).tap();
-  await expect(page.getByRole('dialog', { name: '优惠明细' })).toBeVisible();
+  // The discount detail sheet stands on the bottom bar: the price stays tappable and a second
+  // tap on it closes the sheet.
+  const seeDiscount = page.getByRole('button', { name: '查看优惠明细' });
+  await seeDiscount.tap();
+  const sheet = page.getByRole('dialog', { name: '优惠明细' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('商品总额')).toBeVisible();
+  await expect.poll(() => isOnTop(seeDiscount)).toBe(true);
+  await expect.poll(() => isOnTop(sheet.getByText('商品总额'))).toBe(true);
   await shotBoth(page, shot, 'cart-discount-sheet');
-  await page.getByRole('dialog', { name: '优惠明细' }).getByRole('button', { name: '关闭' }).tap();
-  await expect(page.getByRole('dialog', { name: '优惠明细' })).toHaveCount(0);
+  await seeDiscount.tap();
+  await expect(sheet).toHaveCount(0);
+  await seeDiscount.tap();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
 
   // Manage mode: keep only the suite selected and delete it.
   await page.getByRole('button', { name: '管理' }).tap();
@@ -157,6 +167,22 @@ test('checkout: points, coupons, a new address from the region sheet, a message 
   expect(orders.map((r) => r.body)).toEqual([{
     usePointCount: 500, couponItemIdList: [10011, 10013], deliveryAddressId: 9100, buyerMessage: '周末送货', isUseGoodsAftersaleFreight: 0,
   }]);
+});
+
+test('an empty cart shows an empty list and no empty-state text', async ({ page }) => {
+  await openCart(page);
+  await page.getByRole('button', { name: '管理' }).tap();
+  await page.getByRole('button', { name: '全选' }).tap();
+  await expect(line(page, suite).getByRole('button', { name: '取消选择' })).toBeVisible();
+  await page.getByRole('button', { name: '删除' }).tap();
+  const dialog = page.getByRole('dialog', { name: '确认删除已选择的3个宝贝？' });
+  await settled(page);
+  await dialog.getByText('删除', { exact: true }).tap();
+  await expect(line(page, deck)).toHaveCount(0);
+  await expect(line(page, suite)).toHaveCount(0);
+  await settled(page);
+  await expect(page.locator('.cart-page__body')).toHaveText('');
+  await expect(page.locator('.cart-page__body').getByRole('button')).toHaveCount(0);
 });
 
 test('the address form checks its fields in order and keeps them when the server refuses', async ({ page, server }) => {

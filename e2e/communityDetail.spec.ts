@@ -49,6 +49,9 @@ test('a member joins (the my tab reloads) and quits; a join that needs verificat
   await openAs(page, true);
   await expect(page.getByRole('tabpanel', { name: '我的社群' }).getByText('天府广场刷街团')).toBeVisible();
   await openDetail(page, '蓉城长板俱乐部');
+  // Over the header picture the transparent bar draws no hairline.
+  const barShadow = () => page.locator('.community-detail__bar').evaluate((el) => getComputedStyle(el).boxShadow);
+  await expect.poll(barShadow).toBe('none');
   await shotBoth(page, shot, 'community-detail');
   const myLists = named(server, 'community/my_list').length;
   await page.getByRole('button', { name: '申请加入' }).tap();
@@ -63,6 +66,8 @@ test('a member joins (the my tab reloads) and quits; a join that needs verificat
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '申请加入' })).toBeVisible();
   expect(named(server, 'community/quit').map((r) => r.suffix)).toEqual([['304']]);
+  // Leaving reloads the my-communities list too.
+  await expect.poll(() => named(server, 'community/my_list').length).toBe(myLists + 2);
 
   await page.goBack();
   await settled(page);

@@ -30,9 +30,22 @@ test('the course tab lists the taxonomies of a series and opens a course', async
   await expect(page.getByText('前脚向前上方斜踢。先在平地上慢慢练', { exact: false })).toBeVisible();
   await expect(page.locator('.quon-page').last().locator('.topic-card').first()).toBeVisible();
   expect(named(server, 'course').map((r) => r.suffix)).toEqual([['15']]);
+  // Only the list on screen is asked for; the others wait until their tab is first shown.
+  const practice = () => named(server, 'topic').filter((r) => r.query.type === 'challenge');
+  const labelled = () => named(server, 'topic/list_by_text_extra');
+  expect(named(server, 'course/topic_list').map((r) => r.suffix)).toEqual([['15']]);
+  expect(practice()).toEqual([]);
+  expect(labelled()).toEqual([]);
   await shotBoth(page, shot, 'course-detail');
   await page.getByRole('tab', { name: '练习' }).tap();
-  await expect.poll(() => named(server, 'topic').at(-1)?.query).toEqual({ page: '1', type: 'challenge', courseId: '15' });
+  await expect.poll(() => practice().map((r) => r.query)).toEqual([{ page: '1', type: 'challenge', courseId: '15' }]);
+  expect(labelled()).toEqual([]);
+  await page.getByRole('tab', { name: '#动作' }).tap();
+  await expect.poll(() => labelled().map((r) => r.query)).toEqual([{ page: '1', type: 'course', value: '15' }]);
+  // Back on a tab seen before: its list stays as it was, asked once.
+  await page.getByRole('tab', { name: '练习' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '练习' })).toBeVisible();
+  expect(practice()).toHaveLength(1);
   await page.goBack();
 
   // One without practice: only 教学 and #动作.

@@ -9,9 +9,10 @@ const section = (page: Page, name: string) => page.getByRole('region', { name })
 
 // The palette draws onPrimary (#ffffff) on the accent #e87d34 (primary buttons) and the cells'
 // subtitles in labelText (#888888) on the card colour: below WCAG AA for small text. Those colours
-// are the product's own; contrast findings on exactly these elements are noted, every other
+// are the product's own, as are the sheets' "关闭" and the share sheet's "取消" in the accent and
+// its title in labelText; contrast findings on exactly these elements are noted, every other
 // finding fails the test.
-const paletteText = /data-form="primary"|com-list-cell__text\[data-role="subtitle"\]/;
+const paletteText = /data-form="primary"|com-list-cell__text\[data-role="subtitle"\]|\.com-sheet-header__close|com-share-sheet__(title|cancel)/;
 
 async function expectNoSeriousViolations(page: Page, label: string, include: string) {
   const { violations } = await new AxeBuilder({ page }).include(include).analyze();
@@ -124,11 +125,19 @@ test('fields, tabs, bottom bars, cells, avatars, stepper and stars', async ({ pa
   await field.fill('250000');
   await field.press('Enter');
   await expect(field).toHaveValue('100000');
+  // A tap outside commits nothing: the field shows the value in force again.
   await field.fill('12');
   await page.getByRole('heading', { name: '数量与评分' }).tap();
-  await expect(field).toHaveValue('12');
+  await expect(field).toHaveValue('100000');
+  await expect(result(page)).toHaveText('数量：100000');
+  // Plus steps from what was typed; a typed value out of range steps into it.
+  await field.fill('12');
   await small.getByRole('button', { name: '增加' }).tap();
   await expect(result(page)).toHaveText('数量：13');
+  await field.fill('-3');
+  await small.getByRole('button', { name: '增加' }).tap();
+  await expect(result(page)).toHaveText('数量：1');
+  await expect(field).toHaveValue('1');
 
   const stars = page.locator('.rating-stars .adm-rate-box');
   await stars.nth(2).tap();

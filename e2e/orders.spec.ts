@@ -142,6 +142,29 @@ test('cancelling from a card reloads every tab; the detail deletes, confirms and
   expect(named(server, 'biz/order/delete').map((r) => r.suffix)).toEqual([['50001']]);
 });
 
+test('the detail bar of an order awaiting payment pays and cancels it', async ({ page, server }) => {
+  server.state.payOutcome = 'unpaid';
+  await loginAsMember(page);
+  await openOrders(page);
+  await page.getByRole('tab', { name: '待付款' }).tap();
+  const waiting = card(panel(page, '待付款') as unknown as Page, 50010);
+  await openDetail(page, waiting.getByText(/^下单时间/));
+  const bar = page.locator('.com-bottom-bar');
+  await expect(bar).toContainText('应付: ￥');
+
+  await bar.getByRole('button', { name: '付款' }).tap();
+  await expect(heading(page, '支付')).toBeVisible();
+  await expect(page.getByText(/^QO\d{8}50010$/)).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, '订单详情')).toBeVisible();
+
+  await bar.getByRole('button', { name: '取消订单' }).tap();
+  await settled(page);
+  await page.getByRole('dialog', { name: '确认取消订单？' }).getByText('确定', { exact: true }).tap();
+  await expect.poll(() => named(server, 'biz/order/cancel').map((r) => r.suffix)).toEqual([['50010']]);
+  expect(named(server, 'pay/aliPay')).toEqual([]);
+});
+
 test('the completed tab scrolls through the long history', async ({ page, server }) => {
   await loginAsMember(page);
   await openOrders(page);

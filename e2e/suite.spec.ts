@@ -29,6 +29,11 @@ test('fill a slot through a brand, a goods and 选择, clear it, share refused, 
   await expect(suitePage.getByText('免费组装')).toBeVisible();
   await expect(suitePage.getByTestId('suite-hint')).toHaveText('配齐全部配件之后立享套装折扣价');
   await expect(slotRow(page, '滑板桥')).toBeVisible();
+  // A filled slot's "x1" stands at the right of the row, next to the clear button.
+  const x1 = (await suitePage.locator('.suite-cell__bottom').first().getByText('x1', { exact: true }).boundingBox())!;
+  const clear = (await suitePage.locator('.suite-cell__clear').first().boundingBox())!;
+  expect(x1.x + x1.width).toBeGreaterThan(clear.x - 16);
+  expect(x1.x + x1.width).toBeLessThanOrEqual(clear.x + 1);
   await shotBoth(page, shot, 'suite-page');
 
   // Sharing an incomplete suite is refused.

@@ -8,10 +8,23 @@ import { isCovered, kNavigator, type Navigator, type PageRoute } from './navigat
 import { PageLoadBoundary } from './PageLoadBoundary';
 import { NavigatorContext, PageRouteContext } from './pageRouteContext';
 
+/** The drawn layer of each route on screen: sheets opened on a page are placed inside it. */
+const layerElements = new WeakMap<PageRoute, HTMLElement>();
+
+/** The element that draws `route`, while it is drawn. */
+export function pageLayerOf(route: PageRoute): HTMLElement | undefined {
+  const el = layerElements.get(route);
+  return el?.isConnected ? el : undefined;
+}
+
 function PageLayer({ route, covered, index }: { route: PageRoute; covered: boolean; index: number }) {
   const { def, props } = route.spec;
   return (
     <div
+      ref={(el) => {
+        if (el) layerElements.set(route, el);
+        else layerElements.delete(route);
+      }}
       className={`quon-page quon-page--${route.transition}`}
       data-phase={route.phase}
       data-covered={covered}

@@ -11,7 +11,7 @@ export {
   type PushOptions,
   type Transition,
 } from './navigator';
-export { NavigatorHost } from './NavigatorHost';
+export { NavigatorHost, pageLayerOf } from './NavigatorHost';
 export { NavigatorContext, PageRouteContext, usePageRoute, type PageRouteHandle } from './pageRouteContext';
 export { RouteObserver, routeObserver, type NavigatorObserver, type RouteAware } from './routeObserver';
 export { GetNavigationtTo, lockPortrait, registerNavigationHooks, toPage, type ToPageOptions } from './toPage';

@@ -231,6 +231,9 @@ function EmptyView<T>({
       </div>
     );
   }
-  const content = controller?.emptyBuilder?.() ?? <span style={varTextTheme.labelLarge}>{controller?.emptyText ?? '暂无数据'}</span>;
+  const builder = controller?.emptyBuilder;
+  const content = builder ? builder() : <span style={varTextTheme.labelLarge}>{controller?.emptyText ?? '暂无数据'}</span>;
+  // A builder that draws nothing leaves the empty list blank: no text and no tap area.
+  if (content === null || content === undefined || content === false) return <div className="com-refresh-list__empty" />;
   return <div className="com-refresh-list__empty">{onOpactiyTap(content, onTap, { padding: 20 })}</div>;
 }

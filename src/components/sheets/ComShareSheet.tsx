@@ -87,6 +87,8 @@ function ShareSheetView({ rows, bindDismiss, onDone }: ShareSheetViewProps) {
   return (
     <Popup
       visible={visible}
+      // Drawn inside the sheet's own root, in the layer of the page it belongs to.
+      getContainer={null}
       onMaskClick={() => choose(undefined)}
       afterClose={() => onDone(choice.current)}
       className="com-share-sheet-popup"

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { definePage, kNavigator } from '#/components/navigation';
 import { kConsts } from '#/consts/consts';
 
 import { ComShowBottomSheet } from './ComShowBottomSheet';
@@ -56,5 +57,26 @@ describe('ComShowBottomSheet', () => {
     expect(parseFloat(content.style.height)).toBeCloseTo(0.4 * 800, 6);
     fireEvent.click(document.querySelector('.com-sheet__dim')!);
     await done;
+  });
+
+  it('a page pushed above a persistent sheet neither sees nor closes it; back on its page it does', async () => {
+    const Blank = () => null;
+    kNavigator.setRoot(definePage('GoodsDetailPage', async () => Blank)());
+    let closed = false;
+    const done = ComShowBottomSheet.show(() => <p>规格</p>, 0.5, { headerTitle: '选择规格' }).then(() => (closed = true));
+    await screen.findByRole('dialog', { name: '选择规格' });
+
+    kNavigator.push(definePage('ShoppingCartPage', async () => Blank)());
+    expect(ComShowBottomSheet.isShow).toBe(false);
+    act(() => ComShowBottomSheet.close());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(false);
+    expect(screen.getByRole('dialog', { name: '选择规格' })).toBeTruthy();
+
+    kNavigator.pop();
+    expect(ComShowBottomSheet.isShow).toBe(true);
+    act(() => ComShowBottomSheet.close());
+    await done;
+    expect(ComShowBottomSheet.isShow).toBe(false);
   });
 });

@@ -4,11 +4,13 @@
 // own: a pull-down that follows the finger and a sideways swipe to the right.
 import type { ReactNode } from 'react';
 
+import { kNavigator, type PageRoute } from '#/components/navigation';
+
 import { closeWithPage } from './closeWithPage';
 import { mountSheet } from './mountSheet';
 import { SheetFrame } from './SheetFrame';
 
-/** The one record of open sheets. */
+/** The record of the sheets open on one page. */
 class ComShowBottomSheetData {
   /** Closes the open persistent sheet; none when none is open. */
   persistentClose: (() => void) | undefined;
@@ -17,8 +19,19 @@ class ComShowBottomSheetData {
   modelClose: (() => void) | undefined;
 }
 
-let bottomSheetData: ComShowBottomSheetData | undefined;
-const data = () => (bottomSheetData ??= new ComShowBottomSheetData());
+// Each page keeps its own record: `isShow` and `close` speak of the page on top, so a page pushed
+// above a sheet (the cart above the goods page's variant sheet) neither sees nor closes it.
+const records = new WeakMap<object, ComShowBottomSheetData>();
+const kNoPage = {};
+function data(owner: PageRoute | undefined = kNavigator.top): ComShowBottomSheetData {
+  const key = owner ?? kNoPage;
+  let record = records.get(key);
+  if (!record) {
+    record = new ComShowBottomSheetData();
+    records.set(key, record);
+  }
+  return record;
+}
 
 export type SheetBuilder = () => ReactNode;
 
@@ -32,7 +45,7 @@ export type ShowModelOptions = {
 };
 
 /** A persistent sheet whose content is `ratio` × the screen height; ends when it has closed. */
-function show(builder: SheetBuilder, ratio: number, options: { headerTitle?: string; bottomInset?: number } = {}): Promise<void> {
+function show(builder: SheetBuilder, ratio: number, options: { headerTitle?: string; bottomInset?: number; ariaLabel?: string } = {}): Promise<void> {
   return new Promise<void>((resolve) => {
     const record = data();
     let myClose: (() => void) | undefined;
@@ -42,6 +55,7 @@ function show(builder: SheetBuilder, ratio: number, options: { headerTitle?: str
         kind="persistent"
         ratio={ratio}
         headerTitle={options.headerTitle}
+        ariaLabel={options.ariaLabel}
         bottomInset={options.bottomInset}
         content={builder()}
         bindClose={(close) => {

@@ -46,6 +46,8 @@ export type SheetFrameProps = {
   /** Modal: the sheet's height as a fraction of the screen; persistent: the content's. */
   ratio: number;
   headerTitle?: string;
+  /** The dialog's accessible name where the title bar shows none; the title otherwise. */
+  ariaLabel?: string;
   headerColor?: string;
   disablePullDownDismiss?: boolean;
   disableSideslipDismiss?: boolean;
@@ -61,7 +63,7 @@ export type SheetFrameProps = {
   bottomInset?: number;
 };
 
-export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullDownDismiss, disableSideslipDismiss, content, bindClose, onClosed, bottomInset = 0 }: SheetFrameProps) {
+export function SheetFrame({ kind, ratio, headerTitle, ariaLabel, headerColor, disablePullDownDismiss, disableSideslipDismiss, content, bindClose, onClosed, bottomInset = 0 }: SheetFrameProps) {
   const [visible, setVisible] = useState(true);
   const sheetRef = useRef<HTMLDivElement>(null);
   // The gestures: on the whole modal sheet, on the content alone of a persistent one.
@@ -124,6 +126,8 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
     return (
       <Popup
         visible={visible}
+        // Drawn inside the sheet's own root, in the layer of the page it belongs to.
+        getContainer={null}
         onMaskClick={close}
         afterClose={onClosed}
         className="com-sheet-popup"
@@ -131,19 +135,22 @@ export function SheetFrame({ kind, ratio, headerTitle, headerColor, disablePullD
       >
         <div ref={sheetRef} className="com-sheet com-sheet--modal" data-focus-scope style={{ height: layout.sheetHeight }} role="dialog" aria-modal="true" aria-label={headerTitle}>
           {header}
-          <div className="com-sheet__content">{content}</div>
+          {/* Focusable, so that a keyboard can scroll a long list in it. */}
+          <div className="com-sheet__content" tabIndex={0}>
+            {content}
+          </div>
         </div>
       </Popup>
     );
   }
 
   return (
-    <Popup visible={visible} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName={bottomInset > 0 ? 'com-sheet-body com-sheet-body--persistent com-sheet-body--inset' : 'com-sheet-body com-sheet-body--persistent'}>
-      <div ref={sheetRef} className="com-sheet com-sheet--persistent" data-focus-scope role="dialog" aria-label={headerTitle}>
+    <Popup visible={visible} getContainer={null} mask={false} afterClose={onClosed} className="com-sheet-popup" bodyClassName={bottomInset > 0 ? 'com-sheet-body com-sheet-body--persistent com-sheet-body--inset' : 'com-sheet-body com-sheet-body--persistent'}>
+      <div ref={sheetRef} className="com-sheet com-sheet--persistent" data-focus-scope role="dialog" aria-label={ariaLabel ?? headerTitle}>
         {/* The dimmed area above the sheet: a tap on it closes the sheet. */}
         <div className="com-sheet__dim" onClick={close} aria-hidden />
         {header}
-        <div ref={gestureRef} className="com-sheet__content com-sheet__content--fixed" style={{ height: layout.contentHeight }}>
+        <div ref={gestureRef} className="com-sheet__content com-sheet__content--fixed" style={{ height: layout.contentHeight }} tabIndex={0}>
           {content}
         </div>
         {bottomInset > 0 ? <div className="com-sheet__inset" style={{ height: bottomInset }} aria-hidden /> : null}

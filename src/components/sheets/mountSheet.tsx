@@ -1,17 +1,22 @@
-// Sheets are opened from code, outside the page tree: each gets a root of its own in the
-// document, removed once the sheet has finished closing.
+// Sheets are opened from code, outside the page tree: each gets a root of its own, removed once
+// the sheet has finished closing. The root sits in the layer of the page the sheet was opened on,
+// so a page pushed later is drawn above the sheet (and hides it with the page it covers), and
+// the sheet is there again when that page closes. Without a drawn page (a test, the start) it
+// sits in the document's body.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { kNavigator, pageLayerOf, type PageRoute } from '#/components/navigation';
+
 export type Unmount = () => void;
 
-export function mountSheet(node: ReactNode): Unmount {
+export function mountSheet(node: ReactNode, owner: PageRoute | undefined = kNavigator.top): Unmount {
   if (typeof document === 'undefined' || !document.body) {
     throw new Error('a sheet needs the page: it was opened before the app was shown');
   }
   const host = document.createElement('div');
   host.className = 'com-sheet-host';
-  document.body.appendChild(host);
+  ((owner ? pageLayerOf(owner) : undefined) ?? document.body).appendChild(host);
   const root = createRoot(host);
   root.render(node);
   let done = false;

@@ -65,16 +65,31 @@ describe('NumberStepView', () => {
     expect(s.onChanged).toHaveBeenCalledWith(5);
   });
 
-  it('a tap outside only closes the keyboard; the next plus steps from the typed value', () => {
+  it('a tap outside commits nothing and shows the value in force again', () => {
     const s = setup(5);
-    s.type('12');
+    s.type('999999');
     expect(document.activeElement).toBe(s.field);
     fireEvent.pointerDown(document.body);
     expect(document.activeElement).not.toBe(s.field);
-    expect(s.field.value).toBe('12');
+    expect(s.field.value).toBe('5');
     expect(s.onChanged).not.toHaveBeenCalled();
     fireEvent.click(s.plus);
-    expect(s.onChanged).toHaveBeenCalledWith(13);
+    expect(s.onChanged).toHaveBeenCalledWith(6);
+  });
+
+  it.each([
+    ['-3', 'plus', 1],
+    ['999999', 'minus', 100000],
+    ['12', 'plus', 13],
+  ] as const)('typed %j then %s reports %d', (text, button, value) => {
+    const s = setup(5);
+    s.type(text);
+    // The finger lands on the stepper's own button: not a tap outside.
+    const target = button === 'plus' ? s.plus : s.minus;
+    fireEvent.pointerDown(target);
+    fireEvent.click(target);
+    expect(s.onChanged).toHaveBeenCalledWith(value);
+    expect(s.field.value).toBe(String(value));
   });
 
   it('reads its starting number once', () => {

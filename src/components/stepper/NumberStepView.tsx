@@ -27,17 +27,24 @@ export type NumberStepViewProps = {
 
 export function NumberStepView({ number, min, max, width, height, onChanged }: NumberStepViewProps) {
   const [state, setState] = useState(() => ({ number, text: String(number) }));
+  const boxRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<InputRef>(null);
   const line = kConsts.lineHeight;
   const btnWidth = width * 0.3;
   const innerHeight = height - 2 * line;
 
-  // A tap outside only closes the keyboard: what was typed stays in the field, uncommitted.
+  // A tap outside the stepper closes the keyboard and commits nothing: the field shows the value
+  // in force again, so it never shows a count that the parent does not have. Minus and plus are
+  // inside: they step from what was typed.
   useEffect(() => {
+    const box = boxRef.current;
     const field = fieldRef.current;
-    if (!field) return;
-    return listenTapOutside(field, () => closeKeyboard(field));
+    if (!box || !field) return;
+    return listenTapOutside(box, () => {
+      closeKeyboard(field);
+      setState((s) => ({ ...s, text: String(s.number) }));
+    });
   }, []);
 
   const show = (value: number) => {
@@ -46,12 +53,12 @@ export function NumberStepView({ number, min, max, width, height, onChanged }: N
   };
 
   const onMinusButton = () => {
-    const next = stepMinus(state.text, min);
+    const next = stepMinus(state.text, min, max);
     if (next !== undefined) show(next);
   };
 
   const onAddButton = () => {
-    const next = stepPlus(state.text, max);
+    const next = stepPlus(state.text, min, max);
     if (next !== undefined) show(next);
   };
 
@@ -85,6 +92,7 @@ export function NumberStepView({ number, min, max, width, height, onChanged }: N
 
   return (
     <div
+      ref={boxRef}
       className="number-step-view"
       data-testid="number-step"
       style={{ width, height, border: `${line}px solid ${colorVar.labelText}` }}

@@ -22,18 +22,22 @@ describe('reading the stepper field', () => {
 });
 
 describe('minus, plus and commit with min 1 and max 100000', () => {
-  it('minus stops at the minimum and plus at the maximum, both reachable', () => {
-    expect(stepMinus('2', 1)).toBe(1);
-    expect(stepMinus('1', 1)).toBeUndefined();
-    expect(stepPlus('99999', 100000)).toBe(100000);
-    expect(stepPlus('100000', 100000)).toBeUndefined();
-  });
-
-  it('steps from what the field shows, not from the last accepted value', () => {
-    expect(stepPlus('12', 100000)).toBe(13);
-    // An unreadable field counts as 0: minus would go below the minimum, plus gives 1.
-    expect(stepMinus('', 1)).toBeUndefined();
-    expect(stepPlus('', 100000)).toBe(1);
+  it.each([
+    ['2', 1, 3],
+    ['1', undefined, 2],
+    ['99999', 99998, 100000],
+    ['100000', 99999, undefined],
+    // From what the field shows, not from the last accepted value.
+    ['12', 11, 13],
+    // Outside the range (an unreadable field counts as 0): the step lands inside it.
+    ['-3', 1, 1],
+    ['0', 1, 1],
+    ['', 1, 1],
+    ['999999', 100000, 100000],
+    ['250000', 100000, 100000],
+  ])('field %j: minus gives %s, plus %s', (text, minus, plus) => {
+    expect(stepMinus(text, 1, 100000)).toBe(minus);
+    expect(stepPlus(text, 1, 100000)).toBe(plus);
   });
 
   it.each([

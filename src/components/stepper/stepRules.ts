@@ -12,17 +12,25 @@ export function readStepValue(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The value after minus, or none when it would pass below `min`. */
-export function stepMinus(text: string, min: number): number | undefined {
-  const next = readStepValue(text) - 1;
-  return next < min ? undefined : next;
+/**
+ * The value after a step of `delta` from what the field shows, limited to `min`…`max`, or none
+ * when the step changes nothing: a typed "-3" plus gives `min`, a typed number above `max` minus
+ * gives `max`, and `min` minus or `max` plus stays.
+ */
+function step(text: string, delta: number, min: number, max: number): number | undefined {
+  const value = readStepValue(text);
+  const next = Math.max(min, Math.min(max, value + delta));
+  return next === value ? undefined : next;
 }
 
-/** The value after plus, or none when it would pass above `max`. */
-export function stepPlus(text: string, max: number): number | undefined {
-  const next = readStepValue(text) + 1;
-  // The maximum itself is reachable by plus, as it is by typing it.
-  return next > max ? undefined : next;
+/** The value after minus, or none when the field already shows `min` (or less would follow). */
+export function stepMinus(text: string, min: number, max: number): number | undefined {
+  return step(text, -1, min, max);
+}
+
+/** The value after plus, or none when the field already shows `max`; `max` itself is reachable. */
+export function stepPlus(text: string, min: number, max: number): number | undefined {
+  return step(text, 1, min, max);
 }
 
 /** A confirmed entry: the typed value, at most `max`, then at least `min`. */

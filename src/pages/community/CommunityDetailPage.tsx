@@ -177,7 +177,15 @@ export default function CommunityDetailPage({ id, sid, community }: CommunityDet
         appBarHeight={kAppBarToolbarHeight}
         isTopState={loaded}
         onScroll={() => scroll.notifyScroll()}
-        appBarBuilder={(colors) => <ComAppBar title={title} className="community-detail__bar" style={{ backgroundColor: colors.background, color: colors.color }} />}
+        appBarBuilder={(colors) => (
+          <ComAppBar
+            title={title}
+            className="community-detail__bar"
+            // The bar's hairline belongs to its opaque look: over the header picture it would cut
+            // across the picture.
+            style={{ backgroundColor: colors.background, color: colors.color, boxShadow: colors.background === 'transparent' ? 'none' : undefined }}
+          />
+        )}
         body={
           <div ref={scroller} className="community-detail__scroll">
             <div style={{ paddingTop: loaded ? 0 : kAppBarToolbarHeight }}>

@@ -61,7 +61,13 @@ function TopicsView({ tab, course, onTopicSelected }: { tab: Tab['key']; course:
 }
 
 export default function CourseDetailPage({ id, courseSid, defSelTab, onTopicSelected }: CourseDetailPageProps) {
-  const { state, setState } = useComState<{ course: TbCourse | undefined; active: string; generation: number }>({ course: undefined, active: 'course', generation: 0 });
+  const { state, setState } = useComState<{ course: TbCourse | undefined; active: string; generation: number; shown: ReadonlySet<string> }>({
+    course: undefined,
+    active: 'course',
+    generation: 0,
+    // A list is made, and loads, when its tab is first shown; it then stays while the page lives.
+    shown: new Set(),
+  });
 
   useEffect(() => {
     // Neither key: nothing to ask for.
@@ -71,7 +77,8 @@ export default function CourseDetailPage({ id, courseSid, defSelTab, onTopicSele
     const apply = (course: TbCourse) => {
       if (!live) return;
       const tabs = tabsOf(course);
-      setState(() => Object.assign(state, { course, active: tabs[initialCourseTab(defSelTab, tabs.length)]!.key, generation: state.generation + 1 }));
+      const active = tabs[initialCourseTab(defSelTab, tabs.length)]!.key;
+      setState(() => Object.assign(state, { course, active, generation: state.generation + 1, shown: new Set([...state.shown, active]) }));
     };
     kApi.course.course
       .setOther(key)
@@ -98,7 +105,7 @@ export default function CourseDetailPage({ id, courseSid, defSelTab, onTopicSele
         actions={menu ? [menu] : undefined}
         bottom={
           course ? (
-            <Tabs key={state.generation} activeKey={state.active} onChange={(key) => setState(() => (state.active = key))} className="course-page__tabs">
+            <Tabs key={state.generation} activeKey={state.active} onChange={(key) => setState(() => Object.assign(state, { active: key, shown: new Set([...state.shown, key]) }))} className="course-page__tabs">
               {tabs.map((t) => (
                 <Tabs.Tab key={t.key} title={t.caption} />
               ))}
@@ -110,7 +117,7 @@ export default function CourseDetailPage({ id, courseSid, defSelTab, onTopicSele
         <div className="course-page__body">
           {tabs.map((t) => (
             <div key={t.key} className="course-page__pane" hidden={t.key !== state.active} role="tabpanel" aria-label={t.caption}>
-              <TopicsView tab={t.key} course={course} onTopicSelected={onTopicSelected} />
+              {state.shown.has(t.key) ? <TopicsView tab={t.key} course={course} onTopicSelected={onTopicSelected} /> : null}
             </div>
           ))}
         </div>

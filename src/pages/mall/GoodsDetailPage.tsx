@@ -19,7 +19,6 @@ import { RbGlyph } from '#/consts/rbGlyph';
 import { TbGoodsDetail } from '#/store/models/mall/goods/tbGoodsDetail';
 import type { TbGoodsDiscountDetail } from '#/store/models/mall/goods/tbGoodsDiscount';
 import type { TbGoodsSpecByDetail } from '#/store/models/mall/goods/tbGoodsSpec';
-import { kApi } from '#/store/net';
 import { optional } from '#/store/net/convert';
 import { ShareHelper } from '#/supports/share/shareHelper';
 import { colorVar } from '#/theme/myColors';
@@ -30,7 +29,7 @@ import { DiscountCell } from './goods_detail_coms/DiscountCell';
 import { GoodsDetailBottomBar } from './goods_detail_coms/GoodsDetailBottomBar';
 import { GoodsCommentCell } from './goods_detail_coms/GoodsCommentCell';
 import { GoodsDetailHeaderContent } from './goods_detail_coms/GoodsDetailHeaderContent';
-import { brandTipsText, detailPictureHeight, goodsDetailItems, headerMediaBox, reviewSubtitle, type GoodsDetailItem } from './goods_detail_coms/goodsDetailRules';
+import { brandTipsText, detailPictureHeight, goodsDetailItems, goodsDetailRequest, headerMediaBox, reviewSubtitle, type GoodsDetailItem } from './goods_detail_coms/goodsDetailRules';
 import { GoodsPromotionView } from './goods_detail_coms/GoodsPromotionView';
 import { GoodsServiceIntro } from './goods_detail_coms/GoodsServiceIntro';
 import { GoodsDetailSpecController } from './goods_detail_coms/goodsSpecChoice';
@@ -47,14 +46,6 @@ function screenHeight(): number {
   return kConsts.screenHeight > 0 ? kConsts.screenHeight : typeof window === 'undefined' ? 812 : window.innerHeight;
 }
 
-/** The request of the page's parameters, goods id first; none without any. */
-function detailRequest({ goodsId, goodsSpecId, goodsSid }: GoodsDetailPageProps) {
-  if (goodsId !== undefined) return kApi.mall.bizGoods.setOther(String(goodsId));
-  if (goodsSid !== undefined) return kApi.mall.bizGoods.setOther(goodsSid);
-  if (goodsSpecId !== undefined) return kApi.mall.bizGoodsDetailByGoodsSpecId.setOther(String(goodsSpecId));
-  return undefined;
-}
-
 export default function GoodsDetailPage(props: GoodsDetailPageProps) {
   const { state, setState } = useComState<State>(() => ({ goods: undefined, spec: undefined }));
   const [tabs] = useState(() => new ComTabButtonsController());
@@ -65,7 +56,7 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
   const [specController] = useState(() => new GoodsDetailSpecController());
 
   const askGoodsDetail = async () => {
-    const request = detailRequest(props);
+    const request = goodsDetailRequest(props);
     const goods = request ? await request.get(optional(TbGoodsDetail)) : undefined;
     setState(() => (state.goods = goods ?? undefined));
     return goods;

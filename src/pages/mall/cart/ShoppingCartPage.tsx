@@ -66,6 +66,7 @@ export default function ShoppingCartPage() {
   const [appBar] = useState(() => new ComAppBarController());
   const [template] = useState(() => new ComTemplateViewController<TbShoppingCart>());
   const [list] = useState(() => new ComRefreshListViewController<TbShoppingCartItem>({ emptyBuilder: () => null }));
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
   const [newest] = useState(() => new NewestAnswer());
 
   const reload = () => {
@@ -157,7 +158,9 @@ export default function ShoppingCartPage() {
       return;
     }
     const cart = state.cart;
-    if (cart) void ComShowBottomSheet.show(() => <DiscountSheet cart={cart} />, 0.5, { headerTitle: '优惠明细' });
+    // The sheet stands on the bottom bar, which stays usable: a second tap on the price closes it.
+    const bottomInset = bar?.getBoundingClientRect().height ?? 0;
+    if (cart) void ComShowBottomSheet.show(() => <DiscountSheet cart={cart} />, 0.5, { headerTitle: '优惠明细', bottomInset });
   };
 
   const cart = state.cart;
@@ -221,29 +224,31 @@ export default function ShoppingCartPage() {
             }
           />
         </div>
-        {state.isManage ? (
-          <ComBottomBar
-            padding={barPadding}
-            leftWidget={checkAll(false)}
-            rightButton={<ComIconButton.primary title="删除" minWidth={100} height={36} borderRadius={18} onTap={deleteSelected} />}
-          />
-        ) : (
-          <ComBottomBar
-            padding={barPadding}
-            leftWidget={checkAll(true)}
-            leftWidget2={discount !== 0 ? onOpactiyTap(priceView, seeDiscount, { ariaLabel: '查看优惠明细' }) : priceView}
-            rightButton={
-              <ComIconButton.primary
-                title={cart?.buyTitle ? cart.buyTitle : '结算'}
-                minWidth={100}
-                height={36}
-                borderRadius={18}
-                onTap={settle}
-                isShowLoadingOnClick
-              />
-            }
-          />
-        )}
+        <div ref={setBar} className="cart-page__bar">
+          {state.isManage ? (
+            <ComBottomBar
+              padding={barPadding}
+              leftWidget={checkAll(false)}
+              rightButton={<ComIconButton.primary title="删除" minWidth={100} height={36} borderRadius={18} onTap={deleteSelected} />}
+            />
+          ) : (
+            <ComBottomBar
+              padding={barPadding}
+              leftWidget={checkAll(true)}
+              leftWidget2={discount !== 0 ? onOpactiyTap(priceView, seeDiscount, { ariaLabel: '查看优惠明细' }) : priceView}
+              rightButton={
+                <ComIconButton.primary
+                  title={cart?.buyTitle ? cart.buyTitle : '结算'}
+                  minWidth={100}
+                  height={36}
+                  borderRadius={18}
+                  onTap={settle}
+                  isShowLoadingOnClick
+                />
+              }
+            />
+          )}
+        </div>
       </div>
     </RouteListenWidget>
   );

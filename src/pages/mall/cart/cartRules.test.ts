@@ -52,6 +52,15 @@ describe('cart rules', () => {
     expect(newest.behind).toBe(false);
   });
 
+  it('tells whether a request is still the newest, without remembering anything', () => {
+    const newest = new NewestAnswer();
+    const first = newest.begin();
+    expect(newest.isNewest(first)).toBe(true);
+    const second = newest.begin();
+    expect([newest.isNewest(first), newest.isNewest(second)]).toEqual([false, true]);
+    expect(newest.behind).toBe(false);
+  });
+
   it.each([
     [1000, 1, '+￥10'],
     [-250, 1, '-￥2.5'],

@@ -38,6 +38,13 @@ export type GoodsDetailBottomBarProps = {
 
 type State = {
   isSheetOpen: boolean;
+  /** A successful add has asked the sheet to close and it is still on its way out. */
+  isSheetClosing: boolean;
+  /**
+   * When the last tap of the burst after a successful add came (`performance.now()`; the add's
+   * answer counts as one, as the taps while it was on its way were the button's), 0 for none.
+   */
+  lastBurstTap: number;
   spec: TbGoodsSpecByDetail | undefined;
   item1: GoodsSpecButtonItem | undefined;
   item2: GoodsSpecButtonItem | undefined;
@@ -48,9 +55,11 @@ type State = {
 
 export const kAddCartColor = '#b28c4e';
 export const kBuyNowColor = '#d52626';
+/** Taps closer together than this, the common double-tap time, belong to one burst. */
+const kBurstTapMilliseconds = 500;
 
 export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottomBarProps>(function GoodsDetailBottomBar({ goods, onSpecChanged, specController }, ref) {
-  const { state, setState } = useComState<State>(() => ({ isSheetOpen: false, spec: undefined, item1: undefined, item2: undefined, buyNowInfo: undefined, count: 1, hint: undefined }));
+  const { state, setState } = useComState<State>(() => ({ isSheetOpen: false, isSheetClosing: false, lastBurstTap: 0, spec: undefined, item1: undefined, item2: undefined, buyNowInfo: undefined, count: 1, hint: undefined }));
   const [, setTick] = useState(0);
   const barRef = useRef<HTMLDivElement | null>(null);
   const bindBar = (el: HTMLDivElement | null) => {
@@ -90,10 +99,14 @@ export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottom
       ),
       0.6,
       // The sheet stands on the bar, which stays usable while it is open.
-      // The header's "关闭" closes it; the title is left empty.
-      { headerTitle: '', bottomInset: barRef.current?.getBoundingClientRect().height ?? 0 },
+      // The header's "关闭" closes it; the title is left empty, and the dialog is named after the
+      // page's cell that opens it.
+      { headerTitle: '', ariaLabel: '规格数量选择', bottomInset: barRef.current?.getBoundingClientRect().height ?? 0 },
     );
-    setState(() => (state.isSheetOpen = false));
+    setState(() => {
+      state.isSheetOpen = false;
+      state.isSheetClosing = false;
+    });
   };
 
   useEffect(() => {
@@ -108,6 +121,15 @@ export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottom
 
   /** Opens the sheet, tells what is missing, or runs the action with the chosen variant. */
   const guarded = (action: (spec: TbGoodsSpecByDetail) => Promise<unknown>) => async () => {
+    // The taps of a burst after a successful add are one tap: those while the sheet closes, and
+    // those that follow them (or the answer) closely, would otherwise reopen the sheet and add
+    // again. The taps while the add is on its way are the button's to ignore.
+    const now = performance.now();
+    if (state.isSheetClosing || (state.lastBurstTap > 0 && now - state.lastBurstTap < kBurstTapMilliseconds)) {
+      state.lastBurstTap = now;
+      return;
+    }
+    state.lastBurstTap = 0;
     const step = bottomBarStep(state.isSheetOpen, state.spec, state.hint, goods);
     if (step.kind === 'open') {
       void showSheet();
@@ -127,6 +149,10 @@ export const GoodsDetailBottomBar = forwardRef<HTMLDivElement, GoodsDetailBottom
   const addToCart = guarded(async (spec) => {
     const cart = await kApi.order.bizShoppingCartOperator.post(TbShoppingCart, { params: { goodsSpecId: spec.id ?? null, operationType: 'add', count: state.count } });
     LocalData.updateShoppingCartCount(cart.totalSelectedCount);
+    if (state.isSheetOpen) {
+      state.isSheetClosing = true;
+      state.lastBurstTap = performance.now();
+    }
     ComShowBottomSheet.close();
   });
 

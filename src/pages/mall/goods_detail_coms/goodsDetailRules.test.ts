@@ -8,12 +8,28 @@ import {
   commentUserName,
   detailSoldText,
   goodsDetailItems,
+  goodsDetailRequest,
   headerMediaBox,
   headerPrice,
   mergeDiscounts,
   promotionCountdown,
   reviewSubtitle,
 } from './goodsDetailRules';
+
+describe('the goods detail request', () => {
+  it.each([
+    ['all three', { goodsId: 12, goodsSid: 'g_12', goodsSpecId: 77 }, 'biz/goods', '12'],
+    ['a short id and a variant', { goodsSid: 'g_12', goodsSpecId: 77 }, 'biz/goods', 'g_12'],
+    ['a variant only', { goodsSpecId: 77 }, 'biz/goods/detailByGoodsSpecId', '77'],
+  ])('with %s asks %s/%s', (_, props, name, other) => {
+    const request = goodsDetailRequest(props)!;
+    expect([request.name, request.other]).toEqual([name, other]);
+  });
+
+  it('asks nothing without any id', () => {
+    expect(goodsDetailRequest({})).toBeUndefined();
+  });
+});
 
 describe('goods detail items', () => {
   it('a full goods lists every section, the reviews one item each, the detail last', () => {

@@ -7,6 +7,7 @@ import type { TbDiscountMin } from '#/store/models/mall/goods/tbGoodsDiscount';
 import type { TbPromotionPlanMin } from '#/store/models/mall/promotion_plan/tbPromotionPlan';
 import type { Size } from '#/store/convertor/geometry';
 import { mediaFitSize, type TbMediaWrap } from '#/store/models/media/tbMedia';
+import { kApi } from '#/store/net';
 
 /** One item of the page's list, in the page's order. */
 export type GoodsDetailItem =
@@ -154,3 +155,11 @@ export function commentThumbSide(screenWidth: number, perRow: number): number {
 /** The "sortType" texts of the review list (the server's values for the two orders). */
 export const kCommentSortByTime = 'time';
 export const kCommentSortByContent = 'content';
+
+/** The detail request of the page's parameters: the goods id first, then the short id, then a variant's id; none without any. */
+export function goodsDetailRequest({ goodsId, goodsSid, goodsSpecId }: { goodsId?: number; goodsSid?: string; goodsSpecId?: number }) {
+  if (goodsId !== undefined) return kApi.mall.bizGoods.setOther(String(goodsId));
+  if (goodsSid !== undefined) return kApi.mall.bizGoods.setOther(goodsSid);
+  if (goodsSpecId !== undefined) return kApi.mall.bizGoodsDetailByGoodsSpecId.setOther(String(goodsSpecId));
+  return undefined;
+}

@@ -55,18 +55,21 @@ describe('status tables', () => {
   ])('a card of %j shows %s, %j and %j', (status, header, amount, buttons) => {
     const plan = cardPlan(order({ status, realPayment: 63700 }));
     expect([plan.headerRight.text, plan.amountText, plan.buttons]).toEqual([header, amount, buttons]);
+    // "取消订单" is a tappable cancel only while the order awaits payment; otherwise a plain label.
+    expect(plan.headerRight.isCancel).toBe(status === 'wait_pay');
   });
 
   it.each([
-    ['wait_pay', '应付: ￥637', '取消订单', '付款'],
-    ['delivery', undefined, '查看物流', '确认收货'],
-    ['complete', undefined, '查看物流', '再次购买'],
-    ['paid', undefined, '查看物流', undefined],
-    ['overdue', undefined, '删除订单', '再次购买'],
-    ['unknown', undefined, '删除订单', '再次购买'],
-  ])('the detail bar of %s: %j, %s, %j', (status, left, first, second) => {
+    ['wait_pay', '应付: ￥637', ['取消订单', 'cancel'], ['付款', 'pay']],
+    ['delivery', undefined, ['查看物流', 'express'], ['确认收货', 'confirm']],
+    ['complete', undefined, ['查看物流', 'express'], ['再次购买', 'again']],
+    ['paid', undefined, ['查看物流', 'express'], undefined],
+    ['overdue', undefined, ['删除订单', 'delete'], ['再次购买', 'again']],
+    ['unknown', undefined, ['删除订单', 'delete'], ['再次购买', 'again']],
+  ])('the detail bar of %s: %j, %j, %j', (status, left, first, second) => {
     const plan = detailBarPlan(order({ status, realPayment: 63700 }));
-    expect([plan.left, plan.first.title, plan.second?.title]).toEqual([left, first, second]);
+    const button = (b: { title: string; action: string } | undefined) => (b ? [b.title, b.action] : undefined);
+    expect([plan.left, button(plan.first), button(plan.second)]).toEqual([left, first, second]);
   });
 
   it.each([
@@ -117,6 +120,22 @@ describe('parcels', () => {
     [[parcel(1), parcel(2), parcel(3)], { kind: 'list' }],
   ])('"查看物流" with parcels %j opens %j', (parcels, target) => {
     expect(expressTarget(order({ expressPackageList: parcels }))).toMatchObject(target);
+  });
+
+  it.each([
+    ['delivery', [parcel(1)], true],
+    ['wait_delivery', [], true],
+    ['delivery', [parcel(1), parcel(2)], false],
+    ['complete', [parcel(1)], false],
+    ['delivery', null, false],
+  ])('an order %s with parcels %j asks tracking: %s', (status, parcels, asks) => {
+    expect(shouldAskTracking(order({ status, expressPackageList: parcels }))).toBe(asks);
+  });
+
+  it('"该包裹的物流还未更新" shows only once a tracking answer is there', () => {
+    const one = order({ status: 'delivery', expressPackageList: [parcel(1)] });
+    expect(expressSummary(one, undefined)).toBeUndefined();
+    expect(expressSummary(one, TbExpressTracking.fromJson({ list: [] }))).toEqual({ title: '该包裹的物流还未更新', subtitle: '顺丰速运 SF1' });
   });
 
   it('summarises the parcels and asks tracking only for at most one open parcel', () => {

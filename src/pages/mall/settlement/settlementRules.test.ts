@@ -20,6 +20,19 @@ describe('checkout request body', () => {
     ]);
   });
 
+  it.each([
+    ['the chosen coupons', [10011, 10013], [10011, 10013]],
+    ['"none chosen" while some were usable', [-1], [-1]],
+    ['no visit to the coupon page', [], []],
+  ])('sends %s as couponItemIdList', (_, couponIds, sent) => {
+    const choices = { ...initialChoices(), couponIds };
+    const body = buildSettlementRequest(choices, undefined, '', undefined);
+    expect(body.couponItemIdList).toEqual(sent);
+    // The body holds a copy: a later change of the choices does not reach a request already built.
+    choices.couponIds.push(7);
+    expect(body.couponItemIdList).toEqual(sent);
+  });
+
   it('takes the first point amount once and sends 0 while switched off', () => {
     const choices = initialChoices();
     switchPoints(choices, true, info({ availablePointList: [300, 500] }));
@@ -75,6 +88,24 @@ describe('SettlementAsker', () => {
     a.resolve(info({ realPayment: 1 }));
     expect(await second).toMatchObject({ kind: 'shown', info: { realPayment: 2 } });
     expect(await first).toEqual({ kind: 'dropped' });
+  });
+
+  it('an older re-ask answering after a newer one is dropped, and its choices do not become the shown ones', async () => {
+    const asker = new SettlementAsker();
+    const older = deferred();
+    const newer = deferred();
+    asker.choices.couponIds = [1];
+    const first = asker.reask(() => older.promise);
+    asker.choices.couponIds = [2];
+    const second = asker.reask(() => newer.promise);
+    newer.resolve(info({ realPayment: 2 }));
+    expect(await second).toMatchObject({ kind: 'shown', info: { realPayment: 2 } });
+    older.resolve(info({ realPayment: 1 }));
+    expect(await first).toEqual({ kind: 'dropped' });
+    // A failing re-ask now goes back to the newer one's choices, the preview on screen.
+    asker.choices.couponIds = [3];
+    expect(await asker.reask(async () => Promise.reject(new Error('网络错误')))).toEqual({ kind: 'failed' });
+    expect(asker.choices.couponIds).toEqual([2]);
   });
 
   it('puts the choices back to those of the shown preview after a failure', async () => {
