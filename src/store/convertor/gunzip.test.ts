@@ -32,3 +32,27 @@ describe('ungzipLimited', () => {
     expect(() => decryptAes(sealed)).toThrow('转码失败');
   });
 });
+
+describe('ungzipLimited output', () => {
+  // The output buffer is sized from the trailer's word: a wrong or hostile word changes nothing.
+  it.each([
+    ['a true size', (n: number) => n],
+    ['a size too small', () => 3],
+    ['a size far too large', () => 0xffffffff],
+    ['no size', () => 0],
+  ])('unpacks whole with %s in the trailer', (_, size) => {
+    const text = '每天都要上板 '.repeat(20_000);
+    const packed = gzipSync(Buffer.from(text));
+    const original = packed.readUInt32LE(packed.length - 4);
+    packed.writeUInt32LE(size(original), packed.length - 4);
+    if (size(original) === original) expect(Buffer.from(ungzipLimited(packed)).toString()).toBe(text);
+    else expect(() => ungzipLimited(packed)).toThrow();
+  });
+
+  it('unpacks an empty text and a stream of many members', () => {
+    expect(ungzipLimited(gzipSync(Buffer.alloc(0)))).toHaveLength(0);
+    const parts = ['滑', '板'.repeat(70_000), '', '好'];
+    const stream = Buffer.concat(parts.map((p) => gzipSync(Buffer.from(p))));
+    expect(Buffer.from(ungzipLimited(stream)).toString()).toBe(parts.join(''));
+  });
+});
