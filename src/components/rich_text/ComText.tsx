@@ -17,7 +17,7 @@ import { setTapHeldDown } from '#/components/buttons/tapState';
 import type { ComTextController } from '#/components/fields/comTextController';
 import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
-import { varTextTheme, type TextStyle } from '#/theme/themeData';
+import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
 import { measureFold, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
@@ -219,6 +219,10 @@ export function ComText(props: ComTextProps) {
   }, [runs, foldKey, lineHeightPx]);
 
   const containerStyle: CSSProperties = { ...base, lineHeight: props.forceStrutHeight !== undefined ? `${lineHeightPx}px` : base.lineHeight };
+  // The theme's family and overflow are the class's (comText.css): written inline on every text
+  // of a card they were most of its style declarations.
+  if (containerStyle.fontFamily === kFontFamily) delete containerStyle.fontFamily;
+  if (containerStyle.textOverflow === 'ellipsis') delete containerStyle.textOverflow;
   const className = props.className ? `com-text ${props.className}` : 'com-text';
 
   if (!folds) {
