@@ -8,13 +8,13 @@ import { createElement, type CSSProperties, type FC, type ReactNode, type SVGPro
 import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
 import { kIconPaths } from './rbDrawings';
-import './rbIcons.css';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
 /**
  * A drawing of ours on a 48-unit square, sized like antd-mobile-icons' (1em, text baseline: the
- * class's, so a list of cards does not write the same inline style onto every icon).
+ * class's, in the theme sheet, so a list of cards does not write the same inline style onto
+ * every icon).
  */
 function ownDrawing(body: ReactNode): Drawing {
   const Own: Drawing = (props) => (

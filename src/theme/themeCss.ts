@@ -45,5 +45,9 @@ export function themeStyleSheet(): string {
     // A hidden password is drawn as bullets, which the CJK faces set full width apart: the
     // platform's Latin face keeps them close. A shown password is a text field again.
     `:where(input[type='password']) {\n  font-family: system-ui, sans-serif;\n}`,
+    // The drawings of the "rb" icon set (src/theme/rbIcons.tsx) sit on the text's baseline as
+    // antd-mobile-icons' do. Element and class outrank a page's class for the same icon, as the
+    // inline style it replaces did; in this sheet, as the icons load with the first screen.
+    `svg.rb-icon {\n  vertical-align: -0.125em;\n}`,
   ].join('\n\n');
 }
