@@ -94,6 +94,12 @@ export function runStyle(run: TextItem, pressed: boolean): CSSProperties {
   return style;
 }
 
+/** Whether two cuts draw alike; an unmeasured text draws as one that fits. */
+function sameCut(a: FoldCut | undefined, b: FoldCut): boolean {
+  if (a === undefined || a.kind === 'fits') return b.kind === 'fits';
+  return b.kind === 'cut' && a.position === b.position && a.separator === b.separator;
+}
+
 /** The text: the parameter, or the last one given through the controller while the view is bound. */
 function useCurrentText(text: string, controller: ComTextController | undefined): string {
   const [override, setOverride] = useState<{ text: string; base: string } | undefined>();
@@ -199,7 +205,10 @@ export function ComText(props: ComTextProps) {
     const measureBox = measureRef.current;
     if (!box || !measureBox) return;
     const measure = () => {
-      setCut(measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false) }));
+      const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false) });
+      // The same cut keeps the state as it is, so a text that fits (most of a feed's) costs no
+      // second render: it draws as the unmeasured text does.
+      setCut((previous) => (sameCut(previous, next) ? previous : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
