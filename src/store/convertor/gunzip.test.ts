@@ -34,18 +34,18 @@ describe('ungzipLimited', () => {
 });
 
 describe('ungzipLimited output', () => {
-  // The output buffer is sized from the trailer's word: a wrong or hostile word changes nothing.
+  // The output buffer is sized from the trailer's word: a true size unpacks as before, a false one
+  // (too small, far too large, none) still fails the size check rather than cutting or overrunning.
   it.each([
-    ['a true size', (n: number) => n],
-    ['a size too small', () => 3],
-    ['a size far too large', () => 0xffffffff],
-    ['no size', () => 0],
-  ])('unpacks whole with %s in the trailer', (_, size) => {
+    ['a true size', (n: number) => n, true],
+    ['a size too small', () => 3, false],
+    ['a size far too large', () => 0xffffffff, false],
+    ['no size', () => 0, false],
+  ])('%s in the trailer', (_, size, reads) => {
     const text = '每天都要上板 '.repeat(20_000);
     const packed = gzipSync(Buffer.from(text));
-    const original = packed.readUInt32LE(packed.length - 4);
-    packed.writeUInt32LE(size(original), packed.length - 4);
-    if (size(original) === original) expect(Buffer.from(ungzipLimited(packed)).toString()).toBe(text);
+    packed.writeUInt32LE(size(packed.readUInt32LE(packed.length - 4)), packed.length - 4);
+    if (reads) expect(Buffer.from(ungzipLimited(packed)).toString()).toBe(text);
     else expect(() => ungzipLimited(packed)).toThrow();
   });
 
