@@ -1,6 +1,9 @@
 // Shared pieces of the benchmarks: each reports a ratio to a baseline measured in the same run.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+import { median } from '#/pages/dev/roadRounds';
 
 
 export interface BenchResult {
@@ -12,7 +15,7 @@ export interface BenchResult {
 }
 
 // One median for the benchmarks and the road's browser page.
-export { median } from '#/pages/dev/roadRounds';
+export { median };
 
 export function formatResult(r: BenchResult): string {
   const verdict = r.target === undefined ? '' : r.ratio <= r.target ? `  (target ≤ ${r.target.toFixed(2)}: met)` : `  (target ≤ ${r.target.toFixed(2)}: MISSED)`;
@@ -44,3 +47,18 @@ export const benchChromiumFlags = ['--disable-gpu', '--disable-quic', '--no-firs
  * worker is kept out, so a page that prepared the storage leaves no stored build behind.
  */
 export const phoneContext = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' } as const;
+
+/** The machine's load average over 1, 5 and 15 minutes, as printed beside each browser figure. */
+export function loadAverage(): string {
+  return `load ${loadavg().map((n) => n.toFixed(2)).join(' ')}`;
+}
+
+/** Min, median and max of the runs of one figure. */
+export function spread(values: number[], digits = 1): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const f = (n: number) => n.toFixed(digits);
+  return `${f(sorted[0] ?? NaN)}/${f(median(values))}/${f(sorted[sorted.length - 1] ?? NaN)}`;
+}
+
+/** How many times each browser figure is taken (BENCH_RUNS overrides). */
+export const benchRuns = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);

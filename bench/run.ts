@@ -16,9 +16,9 @@ for (const bench of benches) {
 }
 
 const road = await benchRoad();
-console.log(`${road.name}: +${road.overheadMs.toFixed(2)} ms (${road.ratio.toFixed(2)}×)`);
+console.log(`${road.name}: +${road.overheadMs.toFixed(2)} ms (${road.ratio.toFixed(2)}×), the floor of its necessary work ${road.floorMs.toFixed(2)} ms`);
 
-console.log(await benchRoadBrowser());
+for (const line of await benchRoadBrowser()) console.log(line);
 
 // The first screens: Lighthouse and the JS they load (builds the production app unless SKIP_BUILD=1).
 for (const line of await benchStartup()) console.log(line);

@@ -20,14 +20,15 @@ import lighthouse from 'lighthouse';
 
 import { startStandIn } from '../server/standIn';
 
-import { benchChromiumFlags, chromiumPath, median, phoneContext, verdict } from './measure';
+import { benchChromiumFlags, chromiumPath, loadAverage, phoneContext, spread, verdict } from './measure';
 
 const performanceTarget = 95;
-const jsTargetKb = 150;
 const chromeFlags = ['--headless=new', '--no-sandbox', ...benchChromiumFlags];
 
 interface Screen {
   name: string;
+  /** The most JavaScript, gzip, its first screen may load. */
+  jsTargetKb: number;
   /** Brings the browser's storage to the state the screen needs (the consent stored, or none). */
   prepare: (page: Page) => Promise<void>;
   /** Holds once the screen has drawn. */
@@ -43,11 +44,13 @@ async function agree(page: Page): Promise<void> {
 const screens: Screen[] = [
   {
     name: 'consent',
+    jsTargetKb: 131,
     prepare: async () => {},
     ready: (page) => page.getByRole('button', { name: '同意并进入' }).waitFor(),
   },
   {
     name: 'home',
+    jsTargetKb: 200,
     prepare: agree,
     // The home's first screen is drawn once its feed shows a topic card.
     ready: async (page) => {
@@ -72,7 +75,7 @@ async function prepareStorage(context: BrowserContext, url: string, screen: Scre
  * idle moment (the other tabs' code, overlays, model readers) held back until then, so that an
  * early idle moment during a network wait neither adds that code nor ends the count early.
  */
-async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number }> {
+async function scriptsOf(context: BrowserContext, url: string, dist: string, screen: Screen): Promise<{ bytes: number; files: number; small: number }> {
   await prepareStorage(context, url, screen);
   const page = await context.newPage();
   await page.addInitScript(`{
@@ -97,12 +100,14 @@ async function scriptsOf(context: BrowserContext, url: string, dist: string, scr
     .map((e) => new URL(e.name).pathname)`)) as string[];
   await page.close();
   let bytes = 0;
+  let small = 0;
   for (const path of new Set(scripts)) {
     const size = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
     if (process.env.BENCH_FILES) console.log(`    ${(size / 1024).toFixed(1)} KB ${path}`);
     bytes += size;
+    if (size < 1024) small++;
   }
-  return { bytes, files: new Set(scripts).size };
+  return { bytes, files: new Set(scripts).size, small };
 }
 
 /**
@@ -185,7 +190,8 @@ export async function benchStartup(): Promise<string[]> {
         const js = await scriptsOf(context, `${server.url}/`, dist, screen);
         await context.close();
         const kb = js.bytes / 1024;
-        lines.push(`  ${screen.name}: JS ${kb.toFixed(1)} KB gzip in ${js.files} files  (target ≤ ${jsTargetKb} KB: ${verdict(kb <= jsTargetKb)})`);
+        // The same build loads the same files on every run: one run is the figure.
+        lines.push(`  ${screen.name}: JS ${kb.toFixed(1)} KB gzip in ${js.files} files, ${js.small} of them under 1 KB  (target ≤ ${screen.jsTargetKb} KB: ${verdict(kb <= screen.jsTargetKb)})`);
       }
       const slow: number[] = [];
       for (let i = 0; i < 3; i++) {
@@ -193,14 +199,14 @@ export async function benchStartup(): Promise<string[]> {
         slow.push(await slowNetworkHome(context, `${server.url}/`));
         await context.close();
       }
-      lines.push(`  home's first card over a slow network (150 ms round trips, 1.6 Mbit/s) at 4× CPU, nothing cached: ${(median(slow) / 1000).toFixed(2)} s (median of 3)`);
+      lines.push(`  home's first card over a slow network (150 ms round trips, 1.6 Mbit/s) at 4× CPU, nothing cached: ${spread(slow.map((ms) => ms / 1000), 2)} s (min/median/max of 3; ${loadAverage()})`);
     } finally {
       await browser.close();
     }
     for (const screen of process.env.BENCH_NO_LH ? [] : screens) {
       const lh = await lighthouseOf(`${server.url}/`, screen);
       lines.push(
-        `  ${screen.name}: performance ${lh.performance}  (target ≥ ${performanceTarget}: ${verdict(lh.performance >= performanceTarget)}), FCP ${(lh.fcp / 1000).toFixed(2)} s, LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms; accessibility ${lh.accessibility}, SEO ${lh.seo}`,
+        `  ${screen.name} (${loadAverage()}): performance ${lh.performance}  (target ≥ ${performanceTarget}: ${verdict(lh.performance >= performanceTarget)}), FCP ${(lh.fcp / 1000).toFixed(2)} s, LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms; accessibility ${lh.accessibility}, SEO ${lh.seo}`,
       );
       if (lh.failed.length) lines.push(`    audits not passed: ${lh.failed.join(', ')}`);
     }

@@ -1,6 +1,7 @@
 // Object names and public URLs of uploads to the Qiniu buckets, and the image-view queries that
 // ask the storage's image service for a reduced copy of a stored picture.
-import { format } from 'date-fns';
+// date-fns' light formatter: the numeric pattern needs none of the general one's locale code.
+import { lightFormat } from 'date-fns';
 
 import { config } from '#/config';
 import { toSizeByWidth } from '#/store/convertor/geometry';
@@ -24,7 +25,7 @@ function randomCharacters(count: number): string {
 
 function objectName(ext: string | undefined): string {
   const suffix = ext === undefined || ext === '' || ext.startsWith('.') ? (ext ?? '') : `.${ext}`;
-  return `${format(new Date(), 'yyMMddHHmmss')}${randomCharacters(4)}${suffix}`;
+  return `${lightFormat(new Date(), 'yyMMddHHmmss')}${randomCharacters(4)}${suffix}`;
 }
 
 /** The public URL of an object of the video bucket (also the cover the video token names). */

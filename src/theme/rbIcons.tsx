@@ -11,10 +11,14 @@ import { kIconPaths } from './rbDrawings';
 
 type Drawing = FC<SVGProps<SVGSVGElement>>;
 
-/** A drawing of ours on a 48-unit square, sized like antd-mobile-icons' (1em, text baseline). */
+/**
+ * A drawing of ours on a 48-unit square, sized like antd-mobile-icons' (1em, text baseline: the
+ * class's, in the theme sheet, so a list of cards does not write the same inline style onto
+ * every icon).
+ */
 function ownDrawing(body: ReactNode): Drawing {
   const Own: Drawing = (props) => (
-    <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} style={{ verticalAlign: '-0.125em', ...props.style }}>
+    <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} className={props.className ? `rb-icon ${props.className}` : 'rb-icon'}>
       {body}
     </svg>
   );

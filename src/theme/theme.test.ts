@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { colorProperty, colorVar, darkColors, lightColors, myColorNames, MyColors, withAlpha } from './myColors';
 import { themeStyleSheet } from './themeCss';
-import { copyTextStyle, darkThemeData, lightThemeData } from './themeData';
+import { copyTextStyle, darkThemeData, lightThemeData, textStyleClass, textStyleNames, varTextTheme } from './themeData';
 import { kFontSize } from './fontSize';
 
 describe('MyColors', () => {
@@ -108,5 +108,13 @@ describe('theme style sheet', () => {
     }
     expect(css).toContain('--adm-color-primary: var(--color-primary);');
     expect(css).toContain('--adm-color-border: var(--color-divider);');
+  });
+
+  it('has a class for every text style, with its colour variable and size', () => {
+    const css = themeStyleSheet();
+    for (const name of textStyleNames) {
+      const rule = css.slice(css.indexOf(`.${textStyleClass(name)} {`));
+      expect(rule.slice(0, rule.indexOf('}'))).toContain(`color: ${varTextTheme[name].color};\n  font-size: ${varTextTheme[name].fontSize}px;`);
+    }
   });
 });

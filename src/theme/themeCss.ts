@@ -3,7 +3,7 @@
 // follow the mode. The selectors outweigh antd-mobile's `:root` and
 // `html[data-prefers-color-scheme='dark']` rules whatever the order of the sheets.
 import { colorProperty, darkColors, lightColors, myColorNames, type MyColors } from './myColors';
-import { kFontFamily } from './themeData';
+import { kFontFamily, textStyleClass, textStyleNames, varTextTheme, type TextStyle, type TextStyleName } from './themeData';
 
 function declarations(colors: MyColors): string {
   return myColorNames.map((name) => `  ${colorProperty(name)}: ${colors[name]};`).join('\n');
@@ -29,6 +29,20 @@ export const antdMapping: Readonly<Record<string, string>> = Object.freeze({
   '--adm-font-family': kFontFamily,
 });
 
+/** The rule of a text style's class: the same declarations as the style object written inline. */
+function textStyleRule(name: TextStyleName, style: TextStyle): string {
+  const lines = [
+    `color: ${style.color}`,
+    `font-size: ${style.fontSize}px`,
+    `font-weight: ${style.fontWeight}`,
+    `line-height: ${style.lineHeight}`,
+    `font-family: ${style.fontFamily}`,
+    `text-overflow: ${style.textOverflow}`,
+    ...(style.letterSpacing === undefined ? [] : [`letter-spacing: ${style.letterSpacing}px`]),
+  ];
+  return `.${textStyleClass(name)} {\n${lines.map((line) => `  ${line};`).join('\n')}\n}`;
+}
+
 export function themeStyleSheet(): string {
   const mapping = Object.entries(antdMapping)
     .map(([key, value]) => `  ${key}: ${value};`)
@@ -45,5 +59,10 @@ export function themeStyleSheet(): string {
     // A hidden password is drawn as bullets, which the CJK faces set full width apart: the
     // platform's Latin face keeps them close. A shown password is a text field again.
     `:where(input[type='password']) {\n  font-family: system-ui, sans-serif;\n}`,
+    // The drawings of the "rb" icon set (src/theme/rbIcons.tsx) sit on the text's baseline as
+    // antd-mobile-icons' do. Element and class outrank a page's class for the same icon, as the
+    // inline style it replaces did; in this sheet, as the icons load with the first screen.
+    `svg.rb-icon {\n  vertical-align: -0.125em;\n}`,
+    ...textStyleNames.map((name) => textStyleRule(name, varTextTheme[name])),
   ].join('\n\n');
 }

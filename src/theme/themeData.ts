@@ -185,3 +185,11 @@ export const darkThemeData = (): ThemeData => (darkTheme ??= buildThemeData('dar
  * without rendering again.
  */
 export const varTextTheme: TextTheme = buildTextTheme(colorVar);
+
+/**
+ * The class of a text style of `varTextTheme`, from the theme sheet (src/theme/themeCss.ts): a view
+ * drawn many times over (a list's cards) takes it instead of writing the style inline each time.
+ */
+export function textStyleClass(name: TextStyleName): string {
+  return `theme-text--${name}`;
+}

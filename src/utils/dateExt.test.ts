@@ -11,8 +11,8 @@ import {
   toChatString,
   toStringAs2M2d2H2mEx,
   toStringSinceNow,
-  toStringWithFormat,
 } from './dateExt';
+import { toStringWithFormat } from './dateFormat';
 
 // Local time throughout; "now" is Saturday 15 June 2024, 14:00.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);

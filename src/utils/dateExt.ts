@@ -1,6 +1,8 @@
 // Date texts the user sees: relative times, chat time labels and the membership age.
 // Date-times are local time; server texts read with "yyyy-MM-dd HH:mm:ss"; integers are epoch ms.
-import { format as formatDate, isValid, parse } from 'date-fns';
+// The texts here use numeric patterns only, written by date-fns' light formatter: the general one
+// (with its locale tables, dateFormat.ts) stays off the feed's first screen.
+import { isValid, lightFormat, parse } from 'date-fns';
 
 import { AgeCalculator } from '#/supports/age_calculator/ageCalculator';
 
@@ -13,7 +15,7 @@ const unitMs: Record<SinceByNowUnit, number> = { minutes: 60_000, hours: 3_600_0
 
 // An invalid date (a bad server value) formats as the empty text instead of throwing in a view.
 function format(date: Date, pattern: string): string {
-  return isValid(date) ? formatDate(date, pattern) : '';
+  return isValid(date) ? lightFormat(date, pattern) : '';
 }
 
 /** `Date.millisecondByNow()`: now in epoch milliseconds. */
@@ -36,11 +38,6 @@ export function parseServerTime(text: string | null | undefined): Date | undefin
   if (!text) return undefined;
   const date = parse(text, kServerTimeFormat, new Date());
   return isValid(date) ? date : undefined;
-}
-
-/** `toStringWithFormat`: the date-time formatted with a date-fns pattern. */
-export function toStringWithFormat(date: Date, options: { format?: string } = {}): string {
-  return format(date, options.format ?? kServerTimeFormat);
 }
 
 export function isCurrentYear(date: Date): boolean {

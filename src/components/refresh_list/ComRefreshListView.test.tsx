@@ -107,4 +107,34 @@ describe('ComRefreshListView', () => {
     expect(screen.getByText('1/3: 一、二')).toBeTruthy();
     expect(screen.getByText('3/3: 五')).toBeTruthy();
   });
+
+  // The virtual list renders again by itself as it scrolls and measures rows: a card stays as it
+  // is then, and is built again only when the list itself renders (a redraw may show a topic
+  // changed in place).
+  it('builds a row again when the list renders, not when the virtual list alone does', async () => {
+    const renders = vi.fn();
+    function Row({ item }: { item: string }) {
+      renders(item);
+      return <p>{item}</p>;
+    }
+    const controller = new ComRefreshListViewController<string>();
+    render(<ComRefreshListView<string> controller={controller} autoRefresh={false} itemBuilder={(item) => <Row item={item} />} />);
+    act(() => controller.resetItems(['一', '二', '三']));
+    await flush(300);
+    const settled = renders.mock.calls.length;
+    expect(screen.getByText('三')).toBeTruthy();
+
+    const list = document.querySelector('.com-refresh-list')!;
+    for (const top of [20, 40, 60]) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      await flush(50);
+    }
+    await flush(300);
+    expect(renders.mock.calls.length).toBe(settled);
+
+    act(() => controller.resetItems(['一', '二', '三']));
+    await flush(300);
+    expect(renders.mock.calls.length).toBeGreaterThan(settled);
+  });
 });

@@ -171,7 +171,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
     }
   };
 
-  const renderRow = (_: unknown, rowIndex: number): ReactElement => {
+  const renderRow = onceEachRow((rowIndex: number): ReactElement => {
     if (rowIndex >= layout.count) return <ComPullRefreshFooter key="com-pull-refresh-footer" controller={pull} />;
     const plan = layout.rowAt(rowIndex);
     const view = buildRow(plan);
@@ -190,7 +190,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
       );
     }
     return <div style={style}>{view}</div>;
-  };
+  });
 
   const listClass = [
     'com-refresh-list',
@@ -213,6 +213,24 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
       }
     />
   );
+}
+
+/**
+ * The virtual list's row function, building each row once per render of the list: the virtual
+ * list renders again on its own when it has measured a row or scrolled, and a row it gets back as
+ * the same element is left as it is (a card is not built again for a neighbour's size). A render
+ * of the list itself makes a new function, so every row is built afresh then, as before.
+ */
+function onceEachRow(build: (rowIndex: number) => ReactElement): (_: unknown, rowIndex: number) => ReactElement {
+  const built = new Map<number, ReactElement>();
+  return (_, rowIndex) => {
+    let row = built.get(rowIndex);
+    if (row === undefined) {
+      row = build(rowIndex);
+      built.set(rowIndex, row);
+    }
+    return row;
+  };
 }
 
 function EmptyView<T>({

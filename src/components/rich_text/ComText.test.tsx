@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OpacityButton } from '#/components/buttons/OpacityButton';
@@ -132,6 +133,19 @@ describe('drawing', () => {
     const box = screen.getByText('一二三').parentElement!;
     expect(box.style.maxHeight).toBe('28.4px');
     expect(box.style.overflow).toBe('hidden');
+  });
+
+  // Most texts of a feed fit their lines: measuring them must not cost each card a second render.
+  it('a folding text that fits is drawn in one render', () => {
+    const onRender = vi.fn();
+    render(
+      <Profiler id="text" onRender={onRender}>
+        <ComText text="今天去天府广场滑板" readMore maxLines={3} />
+      </Profiler>,
+    );
+    expect(screen.getByText('今天去天府广场滑板')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(onRender).toHaveBeenCalledTimes(1);
   });
 
   it('a folded view with ready runs only shows them as they are', () => {

@@ -17,7 +17,7 @@ import { setTapHeldDown } from '#/components/buttons/tapState';
 import type { ComTextController } from '#/components/fields/comTextController';
 import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
-import { varTextTheme, type TextStyle } from '#/theme/themeData';
+import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
 import { measureFold, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
@@ -92,6 +92,12 @@ export function runStyle(run: TextItem, pressed: boolean): CSSProperties {
     style.textDecorationThickness = 1;
   }
   return style;
+}
+
+/** Whether two cuts draw alike; an unmeasured text draws as one that fits. */
+function sameCut(a: FoldCut | undefined, b: FoldCut): boolean {
+  if (a === undefined || a.kind === 'fits') return b.kind === 'fits';
+  return b.kind === 'cut' && a.position === b.position && a.separator === b.separator;
 }
 
 /** The text: the parameter, or the last one given through the controller while the view is bound. */
@@ -199,7 +205,10 @@ export function ComText(props: ComTextProps) {
     const measureBox = measureRef.current;
     if (!box || !measureBox) return;
     const measure = () => {
-      setCut(measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false) }));
+      const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false) });
+      // The same cut keeps the state as it is, so a text that fits (most of a feed's) costs no
+      // second render: it draws as the unmeasured text does.
+      setCut((previous) => (sameCut(previous, next) ? previous : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -219,6 +228,10 @@ export function ComText(props: ComTextProps) {
   }, [runs, foldKey, lineHeightPx]);
 
   const containerStyle: CSSProperties = { ...base, lineHeight: props.forceStrutHeight !== undefined ? `${lineHeightPx}px` : base.lineHeight };
+  // The theme's family and overflow are the class's (comText.css): written inline on every text
+  // of a card they were most of its style declarations.
+  if (containerStyle.fontFamily === kFontFamily) delete containerStyle.fontFamily;
+  if (containerStyle.textOverflow === 'ellipsis') delete containerStyle.textOverflow;
   const className = props.className ? `com-text ${props.className}` : 'com-text';
 
   if (!folds) {

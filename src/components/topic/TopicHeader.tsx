@@ -14,7 +14,7 @@ import { parseCreateTime, topicStatusLabel, type TbTopic } from '#/store/models/
 import { kLoginService } from '#/store/services/loginService';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
-import { varTextTheme } from '#/theme/themeData';
+import { textStyleClass, varTextTheme } from '#/theme/themeData';
 import { toStringSinceNow } from '#/utils/dateExt';
 
 import { StopTaps } from './StopTaps';
@@ -70,11 +70,11 @@ export function FollowButton({ topic }: { topic: TbTopic }) {
   const id = authorId ?? 0;
   const content =
     kind === 'follow' ? (
-      <span className="topic-follow" style={{ ...varTextTheme.bodySmall, color: colorVar.primary }}>
+      <span className={`topic-follow ${textStyleClass('bodySmall')}`} style={{ color: colorVar.primary }}>
         +关注
       </span>
     ) : (
-      <span className="topic-follow" style={{ ...varTextTheme.labelSmall }}>
+      <span className={`topic-follow ${textStyleClass('labelSmall')}`}>
         <RbIcon code={RbGlyph.followed} size={13} color={colorVar.weakText} />
         已关注
       </span>

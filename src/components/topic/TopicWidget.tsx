@@ -18,7 +18,7 @@ import { SiteTopicPage, TopicDetailPage } from '#/pages/topic/pages';
 import { applyReplyBarAgree, labelExtraWrapEx, topicLabelText, topicLocationKind, type TbTopic } from '#/store/models/topic/tbTopic';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
-import { varTextTheme } from '#/theme/themeData';
+import { textStyleClass } from '#/theme/themeData';
 
 import { StopTaps } from './StopTaps';
 import { onClickAgree, onClickComment, onClickMore, onClickShare } from './topicActions';
@@ -70,7 +70,7 @@ function BottomIconButton({ icon, iconColor, text, onTap, label, pressed }: { ic
   return (
     <OpacityButton minWidth={74} minHeight={40} isShowLoadingOnClick onTap={onTap} ariaLabel={label} ariaPressed={pressed} className="topic-card__action">
       <RbIcon code={icon} size={18} color={iconColor ?? colorVar.labelText} />
-      <span style={varTextTheme.labelSmall}>{text}</span>
+      <span className={textStyleClass('labelSmall')}>{text}</span>
     </OpacityButton>
   );
 }

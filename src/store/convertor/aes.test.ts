@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogSink } from '#/utils/log';
 
-import { decryptAes, decryptAesAsync, encryptAes, encryptAesAsync, encryptAesText, PayloadError } from './aes';
+import { decryptAes, decryptAesAsync, encryptAes, encryptAesAsync, encryptAesText, kAesTuning, PayloadError } from './aes';
 
 const external = (name: string) => JSON.parse(readFileSync(`testdata/external/${name}`, 'utf8'));
 const key = base64.encode(new TextEncoder().encode('0123456789abcdef'));
@@ -181,8 +181,11 @@ describe.each([
   ['the library (no secure context)', false],
 ])('the async forms with %s', (_name, secure) => {
   let subtleCalls = 0;
+  const usual = kAesTuning.subtleFromBytes;
   beforeEach(() => {
     vi.stubGlobal('isSecureContext', secure);
+    // Every payload through the path under test, also the vectors' short ones.
+    kAesTuning.subtleFromBytes = 0;
     const decrypt = globalThis.crypto.subtle.decrypt.bind(globalThis.crypto.subtle);
     vi.spyOn(globalThis.crypto.subtle, 'decrypt').mockImplementation((...args) => {
       subtleCalls += 1;
@@ -191,6 +194,7 @@ describe.each([
     subtleCalls = 0;
   });
   afterEach(() => {
+    kAesTuning.subtleFromBytes = usual;
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
@@ -240,5 +244,24 @@ describe.each([
     } finally {
       setLogSink(old);
     }
+  });
+});
+
+// Each call of the browser's AES hops to its crypto thread and back, which costs a slow phone more
+// than the library's work on a small payload: those stay with the library, long ones go there.
+describe('the async forms in a secure context', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a small answer stays with the library', 2 * 1024, false],
+    ['a long one goes to the browser', 64 * 1024, true],
+  ])('%s', async (_, size, browser) => {
+    const decrypt = vi.spyOn(globalThis.crypto.subtle, 'decrypt');
+    const encrypt = vi.spyOn(globalThis.crypto.subtle, 'encrypt');
+    const text = '滑'.repeat(size / 3);
+    const sealed = (await encryptAesAsync(text, key))!;
+    expect(JSON.parse(await decryptAesAsync(sealed, key))).toBe(text);
+    expect(JSON.parse(decryptAes(sealed, key))).toBe(text);
+    expect([decrypt.mock.calls.length > 0, encrypt.mock.calls.length > 0]).toEqual([browser, browser]);
   });
 });

@@ -2,9 +2,12 @@
 // fresh 16-byte IV for every message, written as Base64(IV) ":" Base64(ciphertext).
 //
 // The request road uses the browser's own AES-CBC (`crypto.subtle`, native and far faster on a
-// phone) through the async forms below; `crypto.subtle` only exists in a secure context, and a
-// phone opening the app over plain http on the local network has none, so there (and for the
-// synchronous forms) @noble/ciphers gives the same bytes. pako reads gzip because it verifies the CRC and the size
+// phone for long texts) through the async forms below, for payloads of `kAesTuning.subtleFromBytes`
+// and more: each call hops to the browser's crypto thread and back, which on a slow phone costs
+// more than the library's whole work on a page of answers (2 KB of ciphertext: the library is 2–3×
+// faster) or on the client information sealed into every request. `crypto.subtle` only exists in
+// a secure context, and a phone opening the app over plain http on the local network has none, so
+// there (and for the synchronous forms and small payloads) @noble/ciphers gives the same bytes. pako reads gzip because it verifies the CRC and the size
 // of every member (fflate accepts corrupt streams), here with a limit on what it unpacks (gunzip.ts).
 // @scure/base gives strict RFC 4648 Base64.
 import { cbc } from '@noble/ciphers/aes.js';
@@ -38,16 +41,18 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 /** Encrypts the JSON form of a value; none (undefined) for an absent or empty value. */
 export function encryptAes(value: unknown, keyText: string = config.payloadKey): string | undefined {
   if (isEmptyValue(value)) return undefined;
-  const plain = utf8.encode(JSON.stringify(value));
-  const iv = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(iv);
-  const sealed = cbc(keyBytes(keyText), iv).encrypt(plain);
-  return `${base64.encode(iv)}:${base64.encode(sealed)}`;
+  return sealText(utf8.encode(JSON.stringify(value)), keyText);
 }
 
-/** The browser's AES in a secure context; none elsewhere (plain http on the local network). */
-function subtleCrypto(): SubtleCrypto | undefined {
-  if (globalThis.isSecureContext === false) return undefined;
+/** Where the async forms switch to the browser's AES (tests lower it to drive that path). */
+export const kAesTuning = { subtleFromBytes: 8 * 1024 };
+
+/**
+ * The browser's AES in a secure context for a payload of `bytes`; none for a small one, or
+ * elsewhere (plain http on the local network).
+ */
+function subtleCrypto(bytes: number): SubtleCrypto | undefined {
+  if (bytes < kAesTuning.subtleFromBytes || globalThis.isSecureContext === false) return undefined;
   return globalThis.crypto?.subtle;
 }
 
@@ -63,9 +68,10 @@ function subtleKey(subtle: SubtleCrypto, keyText: string): Promise<CryptoKey> {
 
 /** `encryptAes`, with the browser's AES where there is one: the same wire text either way. */
 export async function encryptAesAsync(value: unknown, keyText: string = config.payloadKey): Promise<string | undefined> {
-  const subtle = subtleCrypto();
-  if (!subtle || isEmptyValue(value)) return encryptAes(value, keyText);
+  if (isEmptyValue(value)) return undefined;
   const plain = utf8.encode(JSON.stringify(value));
+  const subtle = subtleCrypto(plain.length);
+  if (!subtle) return sealText(plain, keyText);
   const iv = new Uint8Array(16);
   globalThis.crypto.getRandomValues(iv);
   const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, await subtleKey(subtle, keyText), plain));
@@ -74,7 +80,10 @@ export async function encryptAesAsync(value: unknown, keyText: string = config.p
 
 /** Encrypts a text as it stands (no JSON quoting); the server uses it for answer contents. */
 export function encryptAesText(text: string | Uint8Array, keyText: string = config.payloadKey): string {
-  const plain = typeof text === 'string' ? utf8.encode(text) : text;
+  return sealText(typeof text === 'string' ? utf8.encode(text) : text, keyText);
+}
+
+function sealText(plain: Uint8Array, keyText: string): string {
   const iv = new Uint8Array(16);
   globalThis.crypto.getRandomValues(iv);
   const sealed = cbc(keyBytes(keyText), iv).encrypt(plain);
@@ -138,7 +147,8 @@ export function decryptAes(text: string, keyText: string = config.payloadKey): s
 
 /** `decryptAes`, with the browser's AES where there is one: the same results and failures. */
 export async function decryptAesAsync(text: string, keyText: string = config.payloadKey): Promise<string> {
-  const subtle = subtleCrypto();
+  // Base64 takes four characters for three bytes: the ciphertext's size before decoding it.
+  const subtle = subtleCrypto((text.length * 3) / 4);
   if (!subtle) return decryptAes(text, keyText);
   const key = await subtleKey(subtle, keyText);
   const { iv, sealed } = sealedParts(text);

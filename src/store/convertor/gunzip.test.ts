@@ -32,3 +32,27 @@ describe('ungzipLimited', () => {
     expect(() => decryptAes(sealed)).toThrow('转码失败');
   });
 });
+
+describe('ungzipLimited output', () => {
+  // The output buffer is sized from the trailer's word: a true size unpacks as before, a false one
+  // (too small, far too large, none) still fails the size check rather than cutting or overrunning.
+  it.each([
+    ['a true size', (n: number) => n, true],
+    ['a size too small', () => 3, false],
+    ['a size far too large', () => 0xffffffff, false],
+    ['no size', () => 0, false],
+  ])('%s in the trailer', (_, size, reads) => {
+    const text = '每天都要上板 '.repeat(20_000);
+    const packed = gzipSync(Buffer.from(text));
+    packed.writeUInt32LE(size(packed.readUInt32LE(packed.length - 4)), packed.length - 4);
+    if (reads) expect(Buffer.from(ungzipLimited(packed)).toString()).toBe(text);
+    else expect(() => ungzipLimited(packed)).toThrow();
+  });
+
+  it('unpacks an empty text and a stream of many members', () => {
+    expect(ungzipLimited(gzipSync(Buffer.alloc(0)))).toHaveLength(0);
+    const parts = ['滑', '板'.repeat(70_000), '', '好'];
+    const stream = Buffer.concat(parts.map((p) => gzipSync(Buffer.from(p))));
+    expect(Buffer.from(ungzipLimited(stream)).toString()).toBe(parts.join(''));
+  });
+});

@@ -14,7 +14,8 @@ import { kApi } from '#/store/net';
 import { kLoginService } from '#/store/services/loginService';
 import { UploadImagesController } from '#/supports/upload/uploadImagesController';
 import { colorVar } from '#/theme/myColors';
-import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
+import { kServerTimeFormat } from '#/utils/dateExt';
+import { toStringWithFormat } from '#/utils/dateFormat';
 import { log } from '#/utils/log';
 
 import { AtTextView } from '../editor/AtTextView';

@@ -8,7 +8,8 @@ import { TbMedia } from '#/store/models/media/tbMedia';
 import { TbTextExtra } from '#/store/models/topic/tbTextExtra';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import type { ApiURL } from '#/store/net';
-import { kServerTimeFormat, toStringWithFormat } from '#/utils/dateExt';
+import { kServerTimeFormat } from '#/utils/dateExt';
+import { toStringWithFormat } from '#/utils/dateFormat';
 
 export const kReplyHint = '我来说一句';
 
