@@ -65,6 +65,7 @@ export function publishTopic(ctx: RequestContext): JsonObject {
     sid: `t${id}`,
     createTime: nowText(),
     agreeCount: 0,
+    shareCount: 0,
     replyCount: 0,
     allReplyCount: 0,
     viewCount: 0,

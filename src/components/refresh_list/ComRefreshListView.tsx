@@ -88,7 +88,12 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
     className,
   } = props;
   const handle = useComState(() => ({}));
-  const [core] = useState(() => new RefreshListCore<T>(handle, { enablePullDown, refreshLoader, pageLoader }));
+  const [core] = useState(() => {
+    const made = new RefreshListCore<T>(handle, { enablePullDown, refreshLoader, pageLoader });
+    // The first refresh starts after the first paint: until then the list is loading, not empty.
+    made.isLoading = autoRefresh;
+    return made;
+  });
   const [ownScroll] = useState(() => new ComScrollToIndexController());
   const scroll = scrollController ?? ownScroll;
   const listRef = useRef<VListHandle>(null);
