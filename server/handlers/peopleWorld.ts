@@ -104,10 +104,10 @@ export function profileOf(state: StandInState, key: string): JsonObject | undefi
   };
 }
 
-/** The counters of "user/get_numeric" that differ by member (the rest are the rewards' own). */
+/** The counters of "user/get_numeric" that differ by member (the rest are the rewards' own; the topic count is counted). */
 export function memberNumeric(id: number): JsonObject {
   if (id === 1001) {
-    return { topicCount: 9, agreeCount: 36, followingUserCount: 5, skateParkFavoriteCount: 2, followerCount: 42, luckySaturdayStatus: 'ongoing', waitCommentOrderGoodsCount: 1, expLevel: 3, exp: 420, nextLevelExp: 600, ranking: 12 };
+    return { agreeCount: 36, followingUserCount: 5, skateParkFavoriteCount: 2, followerCount: 42, luckySaturdayStatus: 'ongoing', waitCommentOrderGoodsCount: 1, expLevel: 3, exp: 420, nextLevelExp: 600, ranking: 12 };
   }
-  return { topicCount: 0, agreeCount: 0, followingUserCount: 1, skateParkFavoriteCount: 0, followerCount: 0, luckySaturdayStatus: 'finish', waitCommentOrderGoodsCount: 0, expLevel: 1, exp: 30, nextLevelExp: 100, ranking: 0 };
+  return { agreeCount: 0, followingUserCount: 1, skateParkFavoriteCount: 0, followerCount: 0, luckySaturdayStatus: 'finish', waitCommentOrderGoodsCount: 0, expLevel: 1, exp: 30, nextLevelExp: 100, ranking: 0 };
 }
