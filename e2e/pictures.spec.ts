@@ -21,8 +21,11 @@ function watch(page: Page) {
     if (response.request().resourceType() === 'image' && response.status() >= 400) failedPictures.push(`${response.url()} ${response.status()}`);
   });
   page.on('console', (message) => {
-    // The browser asks for "/favicon.ico" by itself while the page names no icon of its own.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) consoleErrors.push(`${message.text()} ${message.location().url}`);
+    if (message.type() !== 'error') return;
+    // The browser asks for "/favicon.ico" by itself while the page names no icon of its own, and
+    // its note of a resize observer loop is no error.
+    if (message.location().url.endsWith('/favicon.ico') || message.text().includes('ResizeObserver loop completed with undelivered notifications')) return;
+    consoleErrors.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
   return { failedPictures, consoleErrors };
@@ -138,4 +141,21 @@ test('a topic published with a picture opens with it and stands in 我的帖子'
   expect(await brokenPictures(page)).toEqual([]);
   expect(seen.failedPictures).toEqual([]);
   expect(seen.consoleErrors).toEqual([]);
+});
+
+test('the mine header draws the avatar when the member’s background fails to load, never a broken picture', async ({ page, server, shot }) => {
+  // A background address the store no longer holds.
+  const missing = `${server.url}/qiniu/file/quon-img/gone.jpg`;
+  server.state.users.find((u) => u.id === members.promoter.id)!.bg = missing;
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  const header = page.getByTestId('mine-header');
+  const avatar = String(server.state.users.find((u) => u.id === members.promoter.id)!.avatar);
+  await expect(header).toHaveAttribute('data-cover', avatar);
+  await expect(header).toHaveAttribute('data-blur', 'true');
+  const cover = header.locator('xpath=..').locator('img.com-stretch-header__cover');
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await brokenPictures(page)).toEqual([]);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-mine-fallback');
 });
