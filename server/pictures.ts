@@ -5,7 +5,7 @@
 // Seeded picture addresses (the fixture factories' hosts) are rewritten to this host in answers.
 import type { ServerResponse } from 'node:http';
 
-import { kNoBrowserOrigin, kPictureRoute, kVideoFolder } from '#/config';
+import { kNoBrowserOrigin, kPictureRoute, kVideoFolder } from '#/consts/pictureRoute';
 import { pictureSvg } from '#/utils/pictureSvg';
 
 import { kPictureBucket, kVideoBucket, qiniuStore, storedObjectHeaders } from './handlers/upload';

@@ -3,6 +3,8 @@
 // server, unit tests). The defaults match the stand-in server in `server/`; a real build sets
 // its own values. No secret is written in any other file, logged or shown.
 
+import { kNoBrowserOrigin, kPictureRoute, kVideoFolder } from '#/consts/pictureRoute';
+
 type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
@@ -13,16 +15,6 @@ function readEnv(): Env {
 }
 
 const env = readEnv();
-
-/** The stand-in server's picture route, and the folder of its video bucket below it. */
-export const kPictureRoute = '/pictures/';
-export const kVideoFolder = 'video/';
-
-/**
- * The origin that stands for the app's own outside a browser (the stand-in server and its
- * fixtures, unit tests): the stand-in answers its picture addresses with its own.
- */
-export const kNoBrowserOrigin = 'http://localhost';
 
 /**
  * Where pictures live when no bucket is configured: the picture route of the application server
