@@ -10,6 +10,8 @@ import { registerReplySend } from './replySend';
 import { shopCaller } from './shopTestKit';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
+import { registerTalkings } from './talkings';
+import { topicWorld } from './topicWorld';
 
 const caller = () =>
   shopCaller((router) => {
@@ -18,6 +20,7 @@ const caller = () =>
     registerHomeFeeds(router);
     registerReplies(router);
     registerReplySend(router);
+    registerTalkings(router);
     registerPublish(router);
   });
 
@@ -41,6 +44,16 @@ describe('a published topic', () => {
     const next = ids(await c.call('GET', 'topic/list', { query: { type: 'all', endTId: String(square.at(-1)) } }));
     expect(next.length).toBeGreaterThan(0);
     expect(next).not.toContain(topic.id);
+  });
+
+  it('counts among the topics of the talking it is labelled with, and is listed there', async () => {
+    const c = caller();
+    const talking = () => topicWorld(c.state).talkings.find((t) => t.id === 62)!;
+    const before = talking().topicCount as number;
+    const labelled = { extras: [{ k: '#一起刷公园', type: 'talking', value: '62' }] };
+    const topic = (await c.call('POST', 'topic', { body: { hobbys: [{ id: 1 }], type: 'mood', title: '公园见', labelExtraWrap: labelled } })) as { id: number };
+    expect(talking().topicCount).toBe(before + 1);
+    expect(ids(await c.call('GET', 'topic/list_by_talking', { query: { 'textExtra.type': 'talking', 'textExtra.value': '62' } }))).toContain(topic.id);
   });
 
   it('takes replies, and its reply count follows them', async () => {

@@ -9,7 +9,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { Failure, type RequestContext, type Router } from '../router';
 import type { StandInState } from '../state';
 import { replyWorld } from './replies';
-import { memberRef, topicWorld } from './topicWorld';
+import { memberRef, topicTalkingIds, topicWorld } from './topicWorld';
 
 const kTypes = ['mood', 'video', 'news', 'course', 'challenge'];
 
@@ -74,7 +74,12 @@ export function publishTopic(ctx: RequestContext): JsonObject {
     user: { ...memberRef(ctx.state, author.id), name: text(author.name), avatar: text(author.avatar), gender: text(author.gender) },
   };
   list.unshift(topic);
-  topicWorld(ctx.state).topics.unshift(topic);
+  const world = topicWorld(ctx.state);
+  world.topics.unshift(topic);
+  // Its talkings count it among their topics.
+  for (const talking of world.talkings) {
+    if (topicTalkingIds(topic).includes(talking.id as number)) talking.topicCount = ((talking.topicCount as number | undefined) ?? 0) + 1;
+  }
   replyWorld(ctx.state).replies.set(id, []);
   return topic;
 }
