@@ -56,6 +56,8 @@ test('a member edits the profile, clears the cache, lifts a block and logs out',
   const avatar = String((named(server, 'profile/update_attribute').at(-1)?.body as { attributeValue: string }).attributeValue);
   expect(avatar).toMatch(new RegExp(`^${server.url}/pictures/.+\\.png$`));
   await expect(row(page, '头像').getByRole('img', { name: '头像' })).toHaveAttribute('src', avatar);
+  // The stand-in's store serves the upload back, so the new avatar is drawn.
+  await expect.poll(() => row(page, '头像').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
   // Board kinds: the stored skateboard kept, fish added behind it.
   await row(page, '滑板类型').tap();
