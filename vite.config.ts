@@ -59,14 +59,14 @@ function originOf(address: string | undefined): string | undefined {
 /** The policy for these settings (`VITE_*` names; the defaults are those of src/config.ts). */
 export function contentSecurityPolicy(env: Env): string {
   const get = (name: string, fallback = '') => (env[`VITE_${name}`] ? env[`VITE_${name}`]! : fallback);
-  const video = get('QN_VIDEO_BASE');
-  const videoOrigins = video ? [originOf(video)] : ['http://video.qnstore.localhost', 'https://video.qnstore.localhost'];
-  const image = originOf(get('QN_IMAGE_BASE', 'https://img.qnstore.localhost/'));
+  // Without a bucket setting, pictures and videos come from the app's own origin ('self').
+  const video = originOf(get('QN_VIDEO_BASE'));
+  const image = originOf(get('QN_IMAGE_BASE'));
   const app = originOf(get('APP_HOST'));
   const socket = get('SOCKET_HOST');
   const sockets = socket ? [`ws://${socket.replace(/^\w+:\/\//, '')}`, `wss://${socket.replace(/^\w+:\/\//, '')}`] : [];
   const list = (...items: (string | undefined)[]) => [...new Set(items.filter((x): x is string => !!x))].join(' ');
-  const stores = [image, ...videoOrigins];
+  const stores = [image, video];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -182,6 +182,8 @@ export default defineConfig(({ command, mode }) => ({
     proxy: {
       '/c/api': process.env.STANDIN_URL ?? 'http://localhost:8080',
       '/qiniu': process.env.STANDIN_URL ?? 'http://localhost:8080',
+      '/pictures': process.env.STANDIN_URL ?? 'http://localhost:8080',
+      '/seed-img': process.env.STANDIN_URL ?? 'http://localhost:8080',
       '/ws': { target: (process.env.STANDIN_URL ?? 'http://localhost:8080').replace(/^http/, 'ws'), ws: true },
     },
   },

@@ -7,7 +7,6 @@ import type { MapLocationScript } from '#/platform/mapLocation';
 import { expect, test, type Page } from './fixtures';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { named, passPrivacyGate, pullDown, settled, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 
 // 天府广场, Chengdu, in WGS-84 as a phone's browser reports it.
 const chengdu = { latitude: 30.6571, longitude: 104.0657 };
@@ -20,7 +19,6 @@ const script: MapLocationScript = {
 
 /** Logs in, then opens the development page with the scripted map service. */
 async function openAsMember(page: Page) {
-  await routePictures(page);
   await loginThroughApp(page);
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await settled(page);

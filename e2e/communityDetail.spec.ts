@@ -4,12 +4,10 @@
 import { expect, test, type Page } from './fixtures';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { named, pullDown, settled, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 
 test.use({ geolocation: { latitude: 30.6571, longitude: 104.0657 }, permissions: ['notifications', 'geolocation'] });
 
 async function openAs(page: Page, member: boolean) {
-  await routePictures(page);
   if (member) {
     await loginThroughApp(page);
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();

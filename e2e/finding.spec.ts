@@ -4,10 +4,8 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import { named, openMall, passPrivacyGate, pullDown, scrollListToEnd, settled, shotBoth } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
-test.beforeEach(async ({ page }) => routePictures(page));
 
 const top = (page: Page) => page.locator('.quon-page').last();
 const pane = (page: Page, name: string) => top(page).locator(`.finding-pager__pane[aria-label="${name}"]`);

@@ -6,7 +6,6 @@ import { registerFormsAndMoney, walletOf } from '../server/handlers/formsAndMone
 import { expect, test, type Page } from './fixtures';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 
 const top = (page: Page) => page.locator('.quon-page').last();
 
@@ -14,7 +13,6 @@ const top = (page: Page) => page.locator('.quon-page').last();
 test.afterEach(({ server }) => registerFormsAndMoney(server.router));
 
 test('a topic is reported once however often "提交" is tapped', async ({ page, server, shot }) => {
-  await routePictures(page);
   await loginThroughApp(page, members.member.phone, members.member.password);
   await openDevPage(page, 'topics');
   const first = page.locator('article[data-topic-id="5001"]');
@@ -43,7 +41,6 @@ test('a topic is reported once however often "提交" is tapped', async ({ page,
 });
 
 test('feedback with only a picture', async ({ page, server, shot }) => {
-  await routePictures(page);
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.promoter);
   await page.getByRole('button', { name: '设置', exact: true }).tap();
@@ -61,11 +58,10 @@ test('feedback with only a picture', async ({ page, server, shot }) => {
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ contact: '', content: '' });
   expect(sent[0]!.mediaWrap.medias).toHaveLength(1);
-  expect(sent[0]!.mediaWrap.medias[0]!.path).toMatch(/^https:\/\/img\.qnstore\.localhost\//);
+  expect(sent[0]!.mediaWrap.medias[0]!.path.startsWith(`${server.url}/pictures/`)).toBe(true);
 });
 
 test('"去使用" opens the mall for an all-goods coupon and the goods list for the others', async ({ page, server, shot }) => {
-  await routePictures(page);
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.promoter);
   await page.getByRole('button', { name: '优惠券', exact: true }).tap();

@@ -6,11 +6,9 @@ import { homeFeeds } from '../server/handlers/homeFeeds';
 import { topicWorld } from '../server/handlers/topicWorld';
 import type { JsonObject } from '#/store/models/kit';
 import { logInOnMineTab, members, named, passPrivacyGate, shotBoth } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
-test.beforeEach(async ({ page }) => routePictures(page));
 
 const feedTab = (page: Page, name: string) => page.getByRole('tablist').filter({ hasText: '广场' }).getByRole('tab', { name });
 const feed = (page: Page, name: string) => page.getByRole('tabpanel', { name });

@@ -105,8 +105,8 @@ test('the topic tab’s "+" menu opens each publishing page', async ({ page, sho
   }
 });
 
-for (const width of [320, 375]) {
-  test(`the discount pill stays clear of the next tab and inside the screen at ${width} px`, async ({ page, shot }) => {
+for (const width of [320, 375, 414]) {
+  test(`the discount pill stays within the mall's own tab at ${width} px`, async ({ page, shot }) => {
     await page.context().grantPermissions(['notifications']);
     await page.setViewportSize({ width, height: 700 });
     await page.goto('/');
@@ -114,12 +114,14 @@ for (const width of [320, 375]) {
     await page.getByRole('button', { name: '同意并进入' }).tap();
     const pill = page.getByTestId('discount-tip');
     await expect(pill).toHaveText('新人专享：首单立减20元');
+    const mall = page.getByRole('tab', { name: '商城' });
     const mine = page.getByRole('tab', { name: '我的' });
-    const [p, icon, label] = await Promise.all([pill.boundingBox(), mine.locator('.home-tab-bar__icon').boundingBox(), mine.locator('.home-tab-bar__label').boundingBox()]);
-    const apart = (a: typeof p, b: typeof p) => a!.x + a!.width <= b!.x || b!.x + b!.width <= a!.x || a!.y + a!.height <= b!.y || b!.y + b!.height <= a!.y;
-    expect(apart(p, icon)).toBe(true);
-    expect(apart(p, label)).toBe(true);
-    expect(p!.x + p!.width).toBeLessThanOrEqual(width);
+    const [p, tab, icon] = await Promise.all([pill.boundingBox(), mall.boundingBox(), mine.locator('.home-tab-bar__icon').boundingBox()]);
+    expect(p!.x).toBeGreaterThanOrEqual(tab!.x);
+    expect(p!.x + p!.width).toBeLessThanOrEqual(tab!.x + tab!.width);
+    // What a finger on the mine icon meets is the mine tab, not the pill.
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('aria-label'), [icon!.x + 2, icon!.y + icon!.height / 2]);
+    expect(hit).toBe('我的');
     await shot(`home-discount-pill-${width}`);
   });
 }

@@ -117,19 +117,6 @@ test('a deep link elsewhere opens the in-app browser; an unknown short link only
 });
 
 /** An ad picture of our own: an SVG poster, served with CORS so the app may keep a copy. */
-async function serveAdPictures(page: Page) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920" viewBox="0 0 1080 1920">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a18"/><stop offset="1" stop-color="#2b1055"/></linearGradient></defs>
-    <rect width="1080" height="1920" fill="url(#g)"/>
-    <rect x="240" y="1180" width="600" height="60" rx="30" fill="#fff"/>
-    <circle cx="360" cy="1290" r="40" fill="#fff"/><circle cx="720" cy="1290" r="40" fill="#fff"/>
-    <text x="540" y="700" font-size="140" text-anchor="middle" fill="#fff" font-family="sans-serif">五一滑板节</text>
-  </svg>`;
-  await page.route(/img\.qnstore\.localhost/, (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: svg }),
-  );
-}
-
 test('a launch ad shows on start and is not shown again within its interval', async ({ page, server, shot }) => {
   server.state.launchAds = [
     {
@@ -139,13 +126,12 @@ test('a launch ad shows on start and is not shown again within its interval', as
       intervalTime: 3600,
       // Long enough that a loaded machine cannot see the ad close by itself before it is checked.
       duration: 30,
-      imageUrl: `${config.qnImageBase}launch_ad_201.jpg`,
+      imageUrl: `${config.qnImageBase}1080x1920/五一滑板节_201.jpg`,
       width: 1080,
       height: 1920,
       startTime: '2024-05-01 00:00:00',
     },
   ];
-  await serveAdPictures(page);
   await passPrivacyGate(page, '/', { awaitHome: false });
   const ad = page.getByTestId('launch-ad');
   await expect(ad).toBeVisible();
@@ -168,8 +154,7 @@ test('a launch ad shows on start and is not shown again within its interval', as
 });
 
 test('the launch ad closes by itself when its countdown ends', async ({ page, server }) => {
-  server.state.launchAds = [{ id: 202, showTimes: 1, intervalTime: 0, duration: 2, imageUrl: `${config.qnImageBase}launch_ad_202.jpg` }];
-  await serveAdPictures(page);
+  server.state.launchAds = [{ id: 202, showTimes: 1, intervalTime: 0, duration: 2, imageUrl: `${config.qnImageBase}1080x1920/launch_ad_202.jpg` }];
   await passPrivacyGate(page, '/', { awaitHome: false });
   await expect(page.getByTestId('launch-ad')).toBeVisible();
   await expect(page.getByTestId('launch-ad')).toHaveCount(0, { timeout: 4000 });

@@ -39,7 +39,7 @@ test('a picked picture is cropped in the editor and uploaded, and the record com
   await expect(page.getByTestId('picture-preview')).toBeVisible();
   await page.getByRole('button', { name: '上传图片' }).tap();
   const record = page.getByTestId('picture-record');
-  await expect(record).toContainText('"path": "https://img.qnstore.localhost/');
+  await expect(record).toContainText(`"path": "${server.url}/pictures/`);
   const media = JSON.parse((await record.textContent()) ?? '{}') as { path: string; width: number; height: number };
   expect(media.path).toMatch(/\/\d{12}[0-9a-z]{4}\.png$/);
   expect([media.width, media.height]).toEqual([180, 240]);
@@ -101,16 +101,17 @@ async function frameRegions(page: Page, mp4: Buffer, regions: Record<string, [nu
 
 const near = (mean: number[], colour: readonly number[], tolerance = 12) => mean.every((v, i) => Math.abs(v - colour[i]!) <= tolerance);
 
-test('saving a video burns the watermark in at the top left and downloads it once', async ({ page, shot }) => {
+test('saving a video burns the watermark in at the top left and downloads it once', async ({ page, server, shot }) => {
   test.setTimeout(180_000);
+  // A member's video in the stand-in's video bucket, served back from its picture route.
+  qiniuStore(server.state).objects.set('quon-video/2405/clip one.mp4', { bucket: 'quon-video', key: '2405/clip one.mp4', bytes: clip, mimeType: 'video/mp4', fname: 'clip one.mp4', hash: 'clip' });
   let fetches = 0;
-  await page.route('http://video.qnstore.localhost/**', async (route) => {
-    fetches += 1;
-    await route.fulfill({ status: 200, body: clip, headers: { 'content-type': 'video/mp4', 'access-control-allow-origin': '*' } });
+  page.on('request', (request) => {
+    if (request.url().includes('/pictures/video/2405/')) fetches += 1;
   });
   await page.goto('/#/dev/media');
   // Blanks, a query and ".." in the address reach neither FFmpeg's arguments nor the file names.
-  await page.getByLabel('视频地址').fill('http://video.qnstore.localhost/2405/clip%20one.mp4?e=1 -y&f=../../x');
+  await page.getByLabel('视频地址').fill(`${server.url}/pictures/video/2405/clip%20one.mp4?e=1 -y&f=../../x`);
 
   let download = page.waitForEvent('download', { timeout: 150_000 });
   await page.getByRole('button', { name: '保存视频' }).tap();

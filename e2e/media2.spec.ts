@@ -9,6 +9,7 @@ import { deflateSync } from 'node:zlib';
 import type { CDPSession } from '@playwright/test';
 
 import { qiniuStore } from '../server/handlers/upload';
+import type { StandIn } from '../server/standIn';
 
 import { expect, test, type Page } from './fixtures';
 import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
@@ -61,16 +62,15 @@ const demoPictures: Record<string, Buffer> = {
   cover: png(160, 120, [0x20, 0x60, 0xa0]),
 };
 
-/** Serves the picture bucket's demo pictures and records every address asked for. */
-async function servePictures(page: Page): Promise<string[]> {
+/** Puts the demo pictures into the stand-in's picture bucket and records every address asked for. */
+async function servePictures(page: Page, server: StandIn): Promise<string[]> {
   const asked: string[] = [];
-  await page.route('https://img.qnstore.localhost/**', async (route) => {
-    const url = route.request().url();
-    asked.push(url);
-    const name = /\/demo\/(\w+)\.png/.exec(url)?.[1];
-    const body = name ? demoPictures[name] : undefined;
-    if (!body) return route.fulfill({ status: 404, body: 'missing' });
-    await route.fulfill({ status: 200, contentType: 'image/png', body, headers: { 'access-control-allow-origin': '*' } });
+  for (const [name, bytes] of Object.entries(demoPictures)) {
+    const key = `demo/${name}.png`;
+    qiniuStore(server.state).objects.set(`quon-img/${key}`, { bucket: 'quon-img', key, bytes, mimeType: 'image/png', fname: `${name}.png`, hash: name });
+  }
+  page.on('request', (request) => {
+    if (request.url().includes('/pictures/demo/')) asked.push(request.url());
   });
   return asked;
 }
@@ -140,8 +140,8 @@ test.describe('picture grids', () => {
     9: Array.from({ length: 9 }, (_, i) => [(i % 3) * (c + 4), Math.floor(i / 3) * (c + 4), c, c]),
   };
 
-  test('lay out one, four and nine pictures by the grid rules, each asked at its cell size', async ({ page, shot }) => {
-    const asked = await servePictures(page);
+  test('lay out one, four and nine pictures by the grid rules, each asked at its cell size', async ({ page, server, shot }) => {
+    const asked = await servePictures(page, server);
     await open(page);
     for (const count of [1, 4, 9]) {
       const boxes = await cellBoxes(page, count);
@@ -150,9 +150,9 @@ test.describe('picture grids', () => {
     }
     await expect(page.getByTestId('grid-9').locator('[data-thumbnail=remote][data-status=loaded]')).toHaveCount(9);
     // 345 × 194.06 at 2 pixels each: widths and heights snapped to the image service's steps.
-    expect(asked).toContain('https://img.qnstore.localhost/demo/p1.png?imageView2/2/w/640/h/350/q/98');
+    expect(asked).toContain(`${server.url}/pictures/demo/p1.png?imageView2/2/w/640/h/350/q/98`);
     // A nine-grid cell of 112.33: 224.67 physical pixels ask for 200.
-    expect(asked).toContain('https://img.qnstore.localhost/demo/p9.png?imageView2/2/w/200/h/200/q/98');
+    expect(asked).toContain(`${server.url}/pictures/demo/p9.png?imageView2/2/w/200/h/200/q/98`);
     await page.getByTestId('grid-9').scrollIntoViewIfNeeded();
     await shot('media2-grids');
 
@@ -164,8 +164,8 @@ test.describe('picture grids', () => {
 });
 
 test.describe('photo browser', () => {
-  test('opens at the tapped picture, pages by a swipe, saves by a long press and closes by a slide', async ({ page, shot }) => {
-    const asked = await servePictures(page);
+  test('opens at the tapped picture, pages by a swipe, saves by a long press and closes by a slide', async ({ page, server, shot }) => {
+    const asked = await servePictures(page, server);
     await open(page);
     const cdp = await touch(page);
     await page.getByTestId('grid-9').getByRole('button', { name: '图片4' }).tap();
@@ -186,7 +186,7 @@ test.describe('photo browser', () => {
     await drag(cdp, [300, 400], [60, 400]);
     await expect(counter).toHaveText('5/9');
     // The screen-sized address of a 1000 × 3000 picture on a 750 × 1624 screen: its height capped.
-    await expect.poll(() => asked).toContain('https://img.qnstore.localhost/demo/p5.png?imageView2/2/h/1600/q/98');
+    await expect.poll(() => asked).toContain(`${server.url}/pictures/demo/p5.png?imageView2/2/h/1600/q/98`);
 
     // A long press: the sheet "功能" with its one action; the lifting finger closes nothing.
     await longPress(cdp, [187, 400]);
@@ -214,8 +214,8 @@ test.describe('photo browser', () => {
     await expect(browser).toHaveCount(0);
   });
 
-  test('on the last page a sideways slide moves the picture and hides the counter', async ({ page }) => {
-    await servePictures(page);
+  test('on the last page a sideways slide moves the picture and hides the counter', async ({ page, server }) => {
+    await servePictures(page, server);
     await open(page);
     const cdp = await touch(page);
     await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
@@ -232,8 +232,8 @@ test.describe('photo browser', () => {
     await expect(page.getByTestId('photo-browser')).toHaveCount(1);
   });
 
-  test('a tap closes it, and the avatar opens it on its one picture', async ({ page }) => {
-    await servePictures(page);
+  test('a tap closes it, and the avatar opens it on its one picture', async ({ page, server }) => {
+    await servePictures(page, server);
     await open(page);
     await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
     await expect(page.getByTestId('photo-browser-counter')).toHaveText('1/1');
@@ -244,7 +244,7 @@ test.describe('photo browser', () => {
     await page.getByRole('button', { name: '头像' }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: '头像' }).tap();
     await expect(page.getByTestId('photo-browser-counter')).toHaveText('1/1');
-    await expect(page.getByTestId('photo-browser-picture').locator('img')).toHaveAttribute('src', 'https://img.qnstore.localhost/demo/p3.png');
+    await expect(page.getByTestId('photo-browser-picture').locator('img')).toHaveAttribute('src', `${server.url}/pictures/demo/p3.png`);
   });
 });
 
@@ -365,7 +365,7 @@ test.describe('inline video', () => {
     for (const key of ['demo-a.mp4', 'demo-b.mp4']) {
       qiniuStore(server.state).objects.set(`quon-video/${key}`, { bucket: 'quon-video', key, bytes: clip, mimeType: 'video/mp4', fname: key, hash: key });
     }
-    await servePictures(page);
+    await servePictures(page, server);
     await open(page);
     const [first, second] = [page.getByTestId('video-widget').nth(0), page.getByTestId('video-widget').nth(1)];
     await first.scrollIntoViewIfNeeded();
@@ -412,7 +412,7 @@ test.describe('inline video', () => {
 
 test.describe('upload grid', () => {
   test('adds, removes and uploads pictures; a failed one is retried on "继续上传"', async ({ page, server, shot }, testInfo) => {
-    await servePictures(page);
+    await servePictures(page, server);
     await open(page);
     const grid = page.getByTestId('upload-grid');
     await grid.scrollIntoViewIfNeeded();
@@ -449,9 +449,9 @@ test.describe('upload grid', () => {
       ['img', 60, 60],
       ['img', 100, 60],
     ]);
-    expect(medias.every((m) => /^https:\/\/img\.qnstore\.localhost\/\d{12}[0-9a-z]{4}$/.test(m.path))).toBe(true);
+    expect(medias.every((m) => new RegExp(`^${server.url}/pictures/\\d{12}[0-9a-z]{4}$`).test(m.path))).toBe(true);
     await expect(grid.getByText('成功')).toHaveCount(2);
-    expect(qiniuStore(server.state).objects.size).toBe(2);
+    expect([...qiniuStore(server.state).objects.keys()].filter((k) => !k.startsWith('quon-img/demo/'))).toHaveLength(2);
     expect(server.requests.filter((r) => r.name === 'uptoken/picture')).toHaveLength(2);
     await expect(page.getByText('有1张图片上传失败，是否继续上传?')).toHaveCount(0);
     await expect(page.locator('.com-loading__box')).toHaveCount(0);
@@ -467,7 +467,7 @@ test.describe('upload grid', () => {
 test.describe('video upload', () => {
   test('compresses the picked video, uploads it with the cover the store made, and shows the texts', async ({ page, server, shot }) => {
     test.setTimeout(90_000);
-    await servePictures(page);
+    await servePictures(page, server);
     await open(page);
     const tile = page.getByTestId('upload-video');
     await tile.scrollIntoViewIfNeeded();
@@ -485,8 +485,8 @@ test.describe('video upload', () => {
     const video = JSON.parse((await record.textContent()) ?? '{}') as Record<string, unknown>;
     const store = qiniuStore(server.state);
     expect(video).toEqual({
-      videoSource: expect.stringMatching(/^http:\/\/video\.qnstore\.localhost\/\d{12}[0-9a-z]{4}\.mp4$/),
-      thumbnail: `http://video.qnstore.localhost/${store.coverKeys[0]}`,
+      videoSource: expect.stringMatching(new RegExp(`^${server.url}/pictures/video/\\d{12}[0-9a-z]{4}\\.mp4$`)),
+      thumbnail: `${server.url}/pictures/video/${store.coverKeys[0]}`,
       time: 1,
       width: 320,
       height: 240,

@@ -2,7 +2,6 @@
 // sign-in reloading the three records on return, the related-to-me dots, the theme button's first
 // choice and the customer-service chat.
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 const header = (page: Page) => page.getByTestId('mine-header');
@@ -16,7 +15,6 @@ async function okDialog(page: Page) {
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => routePictures(page));
 
 test('a guest sees "登录", the blurred guest picture and dashes; a counter asks for a login', async ({ page, shot }) => {
   await passPrivacyGate(page);

@@ -3,7 +3,6 @@
 // bookmarks, and 60 follow rows on the virtual list.
 import { logInOnMineTab, members, named, shotBoth, toast } from './harness/member';
 import { passPrivacyGate } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 const top = (page: Page) => page.locator('.quon-page').last();
@@ -28,7 +27,6 @@ async function okDialog(page: Page) {
   await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
 }
 
-test.beforeEach(async ({ page }) => routePictures(page));
 
 test('topics, fans, follows, parks and bookmarks of the member', async ({ page, server, shot }) => {
   await passPrivacyGate(page);

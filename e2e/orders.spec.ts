@@ -1,4 +1,5 @@
-// Orders in a real browser: paying a new order through the scripted Alipay, a cancelled WeChat
+// Orders in a real browser: paying a new order through the scripted Alipay, a new order that a
+// browser without a payment provider leaves waiting, a cancelled WeChat
 // payment and an order that moved on, the order list's tabs and card actions, the detail's bar
 // by status (only for the buyer), delete, confirm receipt, buy again, and the long list.
 import { config } from '#/config';
@@ -35,6 +36,8 @@ function setStatus(server: StandIn, id: number, status: string) {
 }
 
 test('a new order paid with Alipay shows in the new order list as paid', async ({ page, server, shot }) => {
+  // The test plays the provider, whose outcome says paid.
+  server.state.payOutcome = 'paid';
   await loginAsMember(page);
   await page.getByRole('tab', { name: '商城' }).tap();
   await page.getByRole('button', { name: '购物车' }).tap();
@@ -62,8 +65,30 @@ test('a new order paid with Alipay shows in the new order list as paid', async (
   await expect(page.getByRole('tab', { name: '商城' })).toBeVisible();
 });
 
+test('in a browser without a payment provider a new order stays 待付款 after 立即支付', async ({ page, server }) => {
+  await loginAsMember(page);
+  await page.getByRole('tab', { name: '商城' }).tap();
+  await page.getByRole('button', { name: '购物车' }).tap();
+  await page.getByRole('button', { name: '去结算' }).tap();
+  await page.getByRole('button', { name: '去付款' }).tap();
+  await expect(heading(page, '支付')).toBeVisible();
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  // The payment data is asked for first; the provider the browser lacks says so.
+  await expect(toast(page, '支付宝在此环境不可用')).toBeVisible();
+  expect(named(server, 'pay/aliPay')).toHaveLength(1);
+  await expect(heading(page, '支付')).toBeVisible();
+  const stored = orderStore(server.state).orders.find((o) => o.order.id === 60001)!.order;
+  expect(stored.status).toBe('wait_pay');
+
+  // After a fresh start the order list still asks for the payment.
+  await page.goto('about:blank');
+  await page.goto('/');
+  await openOrders(page);
+  await page.getByRole('tab', { name: '待付款' }).tap();
+  await expect(card(panel(page, '待付款') as unknown as Page, 60001).getByRole('button', { name: '付款' })).toBeVisible();
+});
+
 test('a cancelled WeChat payment stays silently; an order that moved on cannot be paid', async ({ page, server }) => {
-  server.state.payOutcome = 'unpaid';
   await loginAsMember(page);
   await scriptPlatform(page, 'wechat', { pay: { errCode: -2, errStr: '用户取消' } });
   await openOrders(page);

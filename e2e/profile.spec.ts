@@ -5,7 +5,6 @@ import { Failure } from '../server/router';
 import { profileOf } from '../server/handlers/peopleWorld';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { named, passPrivacyGate, settled, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 const card = (page: Page, id: number) => page.locator(`article[data-topic-id="${id}"]`);
@@ -18,7 +17,6 @@ async function okDialog(page: Page, label = '确定') {
   await page.locator('.adm-dialog').getByRole('button', { name: label }).tap();
 }
 
-test.beforeEach(async ({ page }) => routePictures(page));
 
 test('a card avatar opens the profile; follow, unfollow, block, a mention and one’s own profile', async ({ page, server, shot }) => {
   await loginThroughApp(page);

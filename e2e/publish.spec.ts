@@ -137,7 +137,7 @@ test('a video post shows the compression and upload progress and publishes', asy
   expect(texts).toContain('上传中 100.0%');
   const body = topicPosts(server)[0]!.body as { type: string; videoDetail: { videoSource: string; time: number } };
   expect(body.type).toBe('video');
-  expect(body.videoDetail.videoSource).toMatch(/^http:\/\/video\.qnstore\.localhost\/.+\.mp4$/);
+  expect(body.videoDetail.videoSource).toMatch(new RegExp(`^${server.url}/pictures/video/.+\\.mp4$`));
   expect(body).not.toHaveProperty('mediaWrap');
 });
 

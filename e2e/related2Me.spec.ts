@@ -2,7 +2,6 @@
 // topic, or the reply's own page), the member's replies with their topics and pictures, the liked
 // topics, and tabs that keep their lists; a guest is asked to log in.
 import { logInOnMineTab, members, named, passPrivacyGate, shotBoth } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 const top = (page: Page) => page.locator('.quon-page').last();
@@ -10,7 +9,6 @@ const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).t
 const panel = (page: Page, title: string) => top(page).locator(`[role="tabpanel"][aria-label="${title}"]`);
 const tab = (page: Page, title: string) => top(page).getByRole('tab', { name: title });
 
-test.beforeEach(async ({ page }) => routePictures(page));
 
 test('replies, mentions, own replies and likes of the member, each opening its target', async ({ page, server, shot }) => {
   await passPrivacyGate(page);

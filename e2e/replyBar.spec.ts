@@ -1,12 +1,10 @@
 // The topic page's reply bar against the stand-in: a comment, an answer to a sub-reply filed
 // under its floor, bookmarking both ways, liking twice, and a guest's send.
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 import { field, openTopic5001, top } from './harness/topicPage';
 
 test.use({ permissions: ['notifications'] });
-test.beforeEach(async ({ page }) => routePictures(page));
 
 async function send(page: Page, text: string) {
   await field(page).fill(text);

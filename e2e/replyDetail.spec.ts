@@ -3,12 +3,10 @@
 // it loads the floor first; deleting the floor closes it.
 import { shortLinkOf } from '../server/handlers/links';
 import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 import { field, openTopic5001, top } from './harness/topicPage';
 
 test.use({ permissions: ['notifications'] });
-test.beforeEach(async ({ page }) => routePictures(page));
 
 /** Taps the floor's text on the topic page: its cell opens the reply page. */
 async function openFloor(page: Page, id: number, heading: string) {

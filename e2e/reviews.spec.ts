@@ -29,7 +29,6 @@ async function tapUntil(page: Page, target: Locator, title: string) {
 }
 
 test('a review of two stars, a text and one picture goes out once and closes the page', async ({ page, server, shot }, testInfo) => {
-  await page.route('https://img.qnstore.localhost/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: orangePng }));
   await openOrderTab(page, '评价');
   const tab = page.getByRole('tabpanel', { name: '评价' });
   const first = tab.getByRole('group').first();
@@ -65,7 +64,7 @@ test('a review of two stars, a text and one picture goes out once and closes the
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ rating: 4, content: '板面很结实，做工不错', isAnonymous: 1 });
   expect(Object.keys(sent[0]!)).toEqual(['orderGoodsSnapshotId', 'rating', 'content', 'isAnonymous', 'mediaWrap']);
-  expect((sent[0]!.mediaWrap as { medias: { path: string }[] }).medias).toEqual([expect.objectContaining({ path: expect.stringMatching(/^https:\/\/img\.qnstore\.localhost\//) })]);
+  expect((sent[0]!.mediaWrap as { medias: { path: string }[] }).medias).toEqual([expect.objectContaining({ path: expect.stringMatching(new RegExp(`^${server.url}/pictures/`)) })]);
   // The tab is not refreshed on return.
   expect(named(server, 'biz/order/waitCommentGoodsSnapshot')).toHaveLength(1);
 });

@@ -4,7 +4,6 @@ import { relationsOf } from '../server/handlers/settings';
 
 import { expect, test, type Page } from './fixtures';
 import { logInOnMineTab, members, named, passPrivacyGate, shotBoth, toast } from './harness/member';
-import { routePictures } from './harness/pictures';
 
 const row = (page: Page, title: string) => page.locator('.quon-page').last().getByRole('button', { name: new RegExp(`^${title}`) });
 
@@ -26,7 +25,6 @@ test('a guest sees no logout and is asked to log in for the member\'s own rows',
 });
 
 test('a member edits the profile, clears the cache, lifts a block and logs out', async ({ page, server, shot }) => {
-  await routePictures(page);
   await passPrivacyGate(page);
   await logInOnMineTab(page, members.promoter);
   await openSettings(page);
@@ -56,8 +54,10 @@ test('a member edits the profile, clears the cache, lifts a block and logs out',
   await editor.getByRole('button', { name: '完成' }).tap();
   await expect.poll(() => named(server, 'profile/update_attribute').at(-1)?.body).toMatchObject({ attributeName: 'avatar' });
   const avatar = String((named(server, 'profile/update_attribute').at(-1)?.body as { attributeValue: string }).attributeValue);
-  expect(avatar).toMatch(/^https:\/\/img\.qnstore\.localhost\/.+\.png$/);
+  expect(avatar).toMatch(new RegExp(`^${server.url}/pictures/.+\\.png$`));
   await expect(row(page, '头像').getByRole('img', { name: '头像' })).toHaveAttribute('src', avatar);
+  // The stand-in's store serves the upload back, so the new avatar is drawn.
+  await expect.poll(() => row(page, '头像').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
   // Board kinds: the stored skateboard kept, fish added behind it.
   await row(page, '滑板类型').tap();

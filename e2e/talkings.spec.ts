@@ -5,13 +5,11 @@ import { shortLinkOf } from '../server/handlers/links';
 import { topicWorld } from '../server/handlers/topicWorld';
 import type { StandIn } from '../server/standIn';
 import { openDevPage } from './harness/appLogin';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
 const toast = (page: Page) => page.locator('.com-toast__pill');
 
-test.beforeEach(async ({ page }) => routePictures(page));
 
 test('a deep link opens the talking: pictures, folded description, topics; "最热", "我要参与", share', async ({ page, server, shot }) => {
   await page.goto('/');

@@ -5,7 +5,6 @@ import type { StandIn } from '../server/standIn';
 import { topicPage } from '../server/handlers/topic';
 import { registerTopicCards } from '../server/handlers/topicCards';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 const card = (page: Page, id: number) => page.locator(`article[data-topic-id="${id}"]`);
@@ -32,7 +31,6 @@ async function openDialog(page: Page) {
   return dialog;
 }
 
-test.beforeEach(async ({ page }) => routePictures(page));
 test.afterEach(({ server }) => registerTopicCards(server.router));
 
 test('member 1001 likes, follows, unfollows and deletes on the cards', async ({ page, server, shot }) => {

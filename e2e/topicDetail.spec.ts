@@ -4,11 +4,9 @@
 import { shortLinkOf } from '../server/handlers/links';
 import { replyWorld } from '../server/handlers/replies';
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth } from './harness/member';
-import { routePictures } from './harness/pictures';
 import { expect, test, type Page } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
-test.beforeEach(async ({ page }) => routePictures(page));
 
 const top = (page: Page) => page.locator('.quon-page').last();
 const replyCell = (page: Page, id: number) => top(page).locator(`.reply-cell[data-reply-id="${id}"]`);
@@ -36,7 +34,7 @@ test('a card opens its topic: replies, more replies, a floor page by page, and t
   expect(named(server, 'topic').map((r) => r.suffix)).toEqual([['5001']]);
   expect(named(server, 'topic/extra').map((r) => r.suffix)).toEqual([['5001']]);
   expect(named(server, 'reply/list').map((r) => r.query)).toEqual([{ topicId: '5001', sortType: 'id,asc' }]);
-  await expect(top(page).getByText('评论 5')).toBeVisible();
+  await expect(top(page).getByText('评论 55')).toBeVisible();
   await settled(page);
   await shotBoth(page, shot, 'topic-detail');
 

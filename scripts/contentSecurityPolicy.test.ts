@@ -2,8 +2,6 @@
 // name for pictures, media and requests is allowed (the policy reads the same settings).
 import { describe, expect, it } from 'vitest';
 
-import { config } from '#/config';
-
 import { contentSecurityPolicy } from '../vite.config';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
@@ -16,12 +14,9 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
-  it('allows the default picture and video stores of the settings', () => {
+  it('takes pictures and media of the default settings from the app’s own origin only', () => {
     const policy = contentSecurityPolicy({});
-    for (const base of [config.qnImageBase, config.qnVideoBase]) {
-      expect(directive(policy, 'img-src')).toContain(new URL(base).origin);
-      expect(directive(policy, 'media-src')).toContain(new URL(base).origin);
-    }
+    for (const name of ['img-src', 'media-src']) expect(directive(policy, name)).toEqual(["'self'", 'data:', 'blob:']);
   });
 
   it('takes the configured hosts of a real build', () => {

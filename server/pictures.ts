@@ -1,13 +1,31 @@
-// The stand-in's picture host: every seeded picture address of the fixture factories
-// ("https://img.example.cn/…", "https://img.example.com/…") is answered with the stand-in's own
-// "/pictures/…" address, where a drawn SVG is served, so pages show pictures without a network.
+// The stand-in's picture host, "/pictures/…" on its own origin: the address of both buckets when
+// the app has no bucket setting. A member's upload is served back from the upload store
+// ("/pictures/NAME" from the picture bucket, "/pictures/video/NAME" from the video bucket); any
+// other picture name is answered with a drawn SVG, so pages show pictures without a network.
+// Seeded picture addresses (the fixture factories' hosts) are rewritten to this host in answers.
 import type { ServerResponse } from 'node:http';
 
+import { kNoBrowserOrigin, kPictureRoute, kVideoFolder } from '#/consts/pictureRoute';
 import { pictureSvg } from '#/utils/pictureSvg';
 
-export const kPicturePrefix = '/pictures/';
+import { kPictureBucket, kVideoBucket, qiniuStore, storedObjectHeaders } from './handlers/upload';
+import type { StandInState } from './state';
 
-const seededHosts = /^https:\/\/img\.example\.(?:cn|com)\//;
+export const kPicturePrefix = kPictureRoute;
+
+/** Seeded hosts and the folder of the picture route that stands in for each. */
+const seededHosts: [RegExp, string][] = [
+  [/^https:\/\/img\.example\.(?:cn|com)\//, ''],
+  [/^https?:\/\/img\.qnstore\.localhost\//, ''],
+  [/^https?:\/\/video\.qnstore\.localhost\//, kVideoFolder],
+  // The default bucket addresses of the settings outside a browser.
+  [new RegExp(`^${kNoBrowserOrigin.replace(/[.]/g, '\\.')}${kPictureRoute}`), ''],
+];
+
+/** A drawn picture's own size, as the first folder of its name ("690x300/x.jpg"). */
+const sizeFolder = /^(\d{1,4})x(\d{1,4})\//;
+
+const kVideoName = /\.(?:mp4|mov|m4v|webm|m3u8)$/i;
 
 export function isPicturePath(pathname: string): boolean {
   return pathname.startsWith(kPicturePrefix);
@@ -23,22 +41,66 @@ export function labelOf(name: string): string {
   return /[\u4e00-\u9fff]/.test(first) ? first : '';
 }
 
-/** Answers "/pictures/NAME": a drawn picture for any name (sizes from "w" and "h", else square). */
-export function handlePicture(res: ServerResponse, url: URL): void {
+const clampSide = (n: number) => Math.min(2000, Math.max(16, Math.round(n)));
+
+/**
+ * The size of the picture the store's image service would answer for a picture of `width` ×
+ * `height` and the query "imageView2/MODE/w/W/h/H…": mode 1 crops to W × H, the other modes fit
+ * within the box at the picture's proportions. Without a view query, the picture's own size.
+ */
+export function viewSize(search: string, width: number, height: number): { width: number; height: number } {
+  const view = /[?&]imageView2\/(\d)((?:\/[a-z]+\/\d+)*)/.exec(search);
+  if (!view) return { width, height };
+  const arg = (key: string) => {
+    const n = Number(new RegExp(`/${key}/(\\d+)`).exec(view[2] ?? '')?.[1]);
+    return n > 0 ? n : undefined;
+  };
+  const w = arg('w');
+  const h = arg('h');
+  if (w === undefined && h === undefined) return { width, height };
+  if (view[1] === '1') return { width: clampSide(w ?? h!), height: clampSide(h ?? w!) };
+  const scale = Math.min(w === undefined ? Infinity : w / width, h === undefined ? Infinity : h / height);
+  return { width: clampSide(width * scale), height: clampSide(height * scale) };
+}
+
+/**
+ * Answers "/pictures/NAME": the member's upload of that name, else a drawn picture (of the size
+ * of its size folder, square without one, reduced as its view query asks); a video nobody
+ * uploaded is missing.
+ */
+export function handlePicture(res: ServerResponse, url: URL, state: StandInState): void {
   let name: string;
   try {
     name = decodeURIComponent(url.pathname.slice(kPicturePrefix.length));
   } catch {
     name = url.pathname.slice(kPicturePrefix.length);
   }
-  const side = (key: string) => {
-    const n = Number(url.searchParams.get(key));
-    return Number.isFinite(n) && n >= 16 && n <= 2000 ? n : undefined;
-  };
-  const width = side('w') ?? 600;
-  const height = side('h') ?? width;
+  const inVideos = name.startsWith(kVideoFolder);
+  const key = inVideos ? name.slice(kVideoFolder.length) : name;
+  const stored = qiniuStore(state).objects.get(`${inVideos ? kVideoBucket : kPictureBucket}/${key}`);
+  if (stored) {
+    res.writeHead(200, { ...storedObjectHeaders(stored.mimeType), 'content-length': stored.bytes.length, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
+    res.end(stored.bytes);
+    return;
+  }
+  if (kVideoName.test(key)) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' });
+    res.end('no such video');
+    return;
+  }
+  const sized = sizeFolder.exec(key);
+  const own = sized ? { width: clampSide(Number(sized[1])), height: clampSide(Number(sized[2])) } : { width: 600, height: 600 };
+  const drawnName = sized ? key.slice(sized[0].length) : key;
+  const size = viewSize(url.search, own.width, own.height);
   res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
-  res.end(pictureSvg(name, { label: labelOf(name), width, height }));
+  res.end(pictureSvg(drawnName, { label: labelOf(drawnName), ...size }));
+}
+
+function rewritten(text: string, origin: string): string | undefined {
+  for (const [host, folder] of seededHosts) {
+    if (host.test(text)) return text.replace(host, `${origin}${kPicturePrefix}${folder}`);
+  }
+  return undefined;
 }
 
 /**
@@ -46,16 +108,18 @@ export function handlePicture(res: ServerResponse, url: URL): void {
  * at `origin` (the origin the app reached the stand-in at).
  */
 export function withPictures<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (seededHosts.test(value) ? value.replace(seededHosts, `${origin}${kPicturePrefix}`) : value) as T;
+  if (typeof value === 'string') return (rewritten(value, origin) ?? value) as T;
   if (Array.isArray(value)) return value.map((v: unknown) => withPictures(v, origin)) as T;
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = withPictures(v, origin);
-    // A medium's picture is drawn at the medium's own proportions.
-    const { path, width, height } = out;
-    if (typeof path === 'string' && path !== (value as Record<string, unknown>).path && typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) {
+    // A seeded medium's picture is drawn at the medium's own proportions.
+    const { path, width, height } = value as Record<string, unknown>;
+    if (typeof path === 'string' && out.path !== path && typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) {
       const scale = 600 / Math.max(width, height);
-      out.path = `${path}?w=${Math.round(width * scale)}&h=${Math.round(height * scale)}`;
+      const base = `${origin}${kPicturePrefix}`;
+      const rest = (out.path as string).slice(base.length);
+      out.path = `${base}${Math.round(width * scale)}x${Math.round(height * scale)}/${rest}`;
     }
     return out as T;
   }

@@ -358,7 +358,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     // Drawn pictures for the seeded picture addresses (pictures.ts).
     if (isPicturePath(url.pathname)) {
-      handlePicture(res, url);
+      handlePicture(res, url, standIn.state);
       return;
     }
     if (req.method === 'OPTIONS') {

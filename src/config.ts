@@ -3,6 +3,8 @@
 // server, unit tests). The defaults match the stand-in server in `server/`; a real build sets
 // its own values. No secret is written in any other file, logged or shown.
 
+import { kNoBrowserOrigin, kPictureRoute, kVideoFolder } from '#/consts/pictureRoute';
+
 type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
@@ -13,6 +15,13 @@ function readEnv(): Env {
 }
 
 const env = readEnv();
+
+/**
+ * Where pictures live when no bucket is configured: the picture route of the application server
+ * (of the origin the app was loaded from when that setting is empty, as for an empty web-site
+ * setting), which the stand-in server answers.
+ */
+const pictureBase = `${siteBase(setting('APP_HOST', '')) || kNoBrowserOrigin}${kPictureRoute}`;
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
@@ -79,22 +88,25 @@ export const config = {
    */
   chatNewestPollMs: Number(setting('CHAT_NEWEST_POLL_MS', '5000')),
   /** The header picture of a profile whose member has neither a background nor an avatar. */
-  defaultProfileBg: setting('DEFAULT_PROFILE_BG', 'https://img.qnstore.localhost/default_profile_bg.jpg'),
+  defaultProfileBg: setting('DEFAULT_PROFILE_BG', `${pictureBase}default_profile_bg.jpg`),
   /** The guest's avatar picture (the mine tab's header while nobody is logged in). */
-  guestAvatar: setting('GUEST_AVATAR', 'https://img.qnstore.localhost/guest_avatar.jpg'),
-  /** Public base of the Qiniu picture bucket, ending in "/". */
-  qnImageBase: setting('QN_IMAGE_BASE', 'https://img.qnstore.localhost/'),
+  guestAvatar: setting('GUEST_AVATAR', `${pictureBase}guest_avatar.jpg`),
   /**
-   * Public base of the Qiniu video bucket, ending in "/". The bucket is also published over plain
-   * HTTP, which an HTTPS page may not load (mixed content), so the default takes the scheme of the
-   * application host (of the page itself when that is empty; HTTPS outside a browser).
+   * Public base of the Qiniu picture bucket, ending in "/". Empty means the picture route of the
+   * origin the app was loaded from, where the stand-in server serves uploads and drawn pictures.
    */
-  qnVideoBase: setting(
-    'QN_VIDEO_BASE',
-    `${/^http:/i.test(setting('APP_HOST', '') || (globalThis.location?.protocol ?? '')) ? 'http' : 'https'}://video.qnstore.localhost/`,
-  ),
-  /** The domain under which both buckets are published: URLs that hold it get thumbnail queries. */
-  qnDomain: setting('QN_DOMAIN', 'qnstore.localhost'),
+  qnImageBase: setting('QN_IMAGE_BASE', pictureBase),
+  /**
+   * Public base of the Qiniu video bucket, ending in "/"; empty as for `qnImageBase`, below it. The
+   * bucket is also published over plain HTTP, which an HTTPS page may not load (mixed content), so
+   * a real build gives the scheme that fits its application host.
+   */
+  qnVideoBase: setting('QN_VIDEO_BASE', `${pictureBase}${kVideoFolder}`),
+  /**
+   * The domain under which both buckets are published: URLs that hold it get thumbnail queries.
+   * Empty means the picture route of the app's origin. A build that sets the bases sets it too.
+   */
+  qnDomain: setting('QN_DOMAIN', pictureBase),
   /**
    * The cloud store's upload host as a URL with its scheme (for example "https://up.example.com").
    * Empty means the application host followed by "/qiniu", where the stand-in server emulates the

@@ -6,12 +6,14 @@ import { TbSettlementInfo, TbShoppingCart, TbShoppingCartItem } from '#/store/mo
 
 import { registerAddress } from './address';
 import { registerCart } from './cart';
+import { registerRewards } from './rewards';
 import { shopCaller } from './shopTestKit';
 
 const shop = () =>
   shopCaller((router) => {
     registerAddress(router);
     registerCart(router);
+    registerRewards(router);
   });
 
 describe('stand-in cart and checkout', () => {
@@ -47,6 +49,19 @@ describe('stand-in cart and checkout', () => {
     expect(order.trade?.internalTradeNo).toMatch(/^T\d+/);
     const cart = TbShoppingCart.fromJson(await s.call('GET', 'biz/shoppingCart'));
     expect(cart.shoppingCartItemList.map((l) => l.suite?.suiteName)).toEqual(['新手入门套装']);
+  });
+
+  it.each([1001, 1002])('offers member %i the 滑板豆 of their mine tab, and an order spends them there', async (userId) => {
+    const s = shop();
+    const balance = async () => ((await s.call('GET', 'user/get_numeric', { userId })) as { point: number }).point;
+    const before = await balance();
+    const preview = TbSettlementInfo.fromJson(await s.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 }, userId }));
+    expect(preview.totalPoint).toBe(before);
+    expect(preview.availablePointList).toEqual([500, 1000].filter((p) => p <= before));
+    await expect(s.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: before + 1 }, userId })).rejects.toMatchObject({ error: '滑板豆不足' });
+    const spend = Math.min(50, before);
+    await s.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: spend, deliveryAddressId: preview.deliveryAddress?.id }, userId });
+    expect(await balance()).toBe(before - spend);
   });
 
   it('keeps one coupon that does not stack at a time', async () => {

@@ -13,6 +13,7 @@ import { goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
 import { emptyMemberShop, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
 import { addressesOf, defaultAddressOf } from './address';
+import { memberRewards } from './rewardsWorld';
 import { bodyOf, intOf, memberOf, seeded, type Body } from './shopKit';
 import { suiteJsonOf } from './suites';
 
@@ -223,7 +224,9 @@ export function preview(ctx: RequestContext, body: Body): Preview {
 
   const afterPromotion = Math.max(0, total - promotion - couponSum);
   const points = intOf(body.usePointCount) ?? 0;
-  if (points < 0 || points > shop.points) throw new Failure('滑板豆不足', 0);
+  // The member's one balance of 滑板豆, the one the mine tab and the points history show.
+  const balance = memberRewards(ctx.state, memberOf(ctx).id).point;
+  if (points < 0 || points > balance) throw new Failure('滑板豆不足', 0);
   if (points > afterPromotion) throw new Failure('抵扣的滑板豆超过了应付金额', 0);
   const freight = total >= kFreeFreightFrom ? 0 : kFreight;
   const insured = intOf(body.isUseGoodsAftersaleFreight) === 1;
@@ -245,8 +248,8 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   const json: JsonObject = {
     ...(address && { deliveryAddress: address }),
     shoppingCartItemList: lines.map((l) => lineJson(ctx, l, userMin(ctx))),
-    totalPoint: shop.points,
-    availablePointList: kPointOffers.filter((p) => p <= shop.points && p <= afterPromotion),
+    totalPoint: balance,
+    availablePointList: kPointOffers.filter((p) => p <= balance && p <= afterPromotion),
     availableCouponItemList: usable.map(coupon),
     unavailableCouponItemList: unusable.map((c) => ({ ...c, isSelected: 0 })),
     selectedCouponItemList: usable.filter((c) => chosen.includes(c.id as number)).map(coupon),
@@ -346,7 +349,7 @@ function createOrder(ctx: RequestContext): JsonObject {
   store.orders.unshift({ userId: memberOf(ctx).id, order });
   // What was bought leaves the cart; spent points and coupons are gone.
   if (!p.isBuyNow) shop.lines = shop.lines.filter((l) => !p.lines.includes(l));
-  shop.points -= p.points;
+  memberRewards(ctx.state, memberOf(ctx).id).point -= p.points;
   shop.coupons = shop.coupons.filter((c) => !p.chosenCoupons.includes(c.id as number));
   return order;
 }

@@ -17,10 +17,14 @@ export function followedMembers(): JsonObject[] {
   return seeded.map((m) => ({ ...m }));
 }
 
+/** Names of the members of users.json, which a made-up name must not repeat: one name, one member. */
+const kTaken: Record<string, string> = { 滑板少年: '滑板少侠', 街头小刘: '街头刘哥' };
+
 const seeded: JsonObject[] = (() =>
   Array.from({ length: firstParts.length * lastParts.length }, (_, i) => {
     const id = 5001 + i;
-    const name = `${firstParts[i % firstParts.length]}${lastParts[Math.floor(i / firstParts.length)]}`;
+    const made = `${firstParts[i % firstParts.length]}${lastParts[Math.floor(i / firstParts.length)]}`;
+    const name = kTaken[made] ?? made;
     nameSeedAvatar(id, name);
     return { id, sid: `s${id}`, name, avatar: seedAvatar(id), gender: i % 2 === 0 ? 'male' : 'female', signature: '一起上板', followedStatus: 'followed' };
   }))();

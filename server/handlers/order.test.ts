@@ -35,8 +35,17 @@ describe('stand-in orders', () => {
     await expect(shop.call('POST', `biz/order/${action}/${id}`)).rejects.toMatchObject({ error: message });
   });
 
+  it('keeps an order waiting when its prepay data is handed out, without the provider’s notice', async () => {
+    const shop = shopCaller(registerOrder);
+    const waiting = TbOrder.fromJson(await shop.call('GET', 'biz/order/o_50001'));
+    for (const pay of ['pay/aliPay', 'pay/wxPay']) await shop.call('POST', pay, { body: { tradeNo: waiting.trade!.internalTradeNo } });
+    const still = TbOrder.fromJson(await shop.call('GET', 'biz/order/50001'));
+    expect([still.status, still.payTime, still.trade?.tradeStatus]).toEqual(['wait_pay', waiting.payTime, waiting.trade?.tradeStatus]);
+  });
+
   it('prepays only a waiting order and plays the paid notice', async () => {
     const shop = shopCaller(registerOrder);
+    shop.state.payOutcome = 'paid';
     const waiting = TbOrder.fromJson(await shop.call('GET', 'biz/order/o_50001'));
     await shop.call('POST', 'pay/aliPay', { body: { tradeNo: waiting.trade!.internalTradeNo } });
     const paid = TbOrder.fromJson(await shop.call('GET', 'biz/order/50001'));

@@ -1,8 +1,10 @@
 // Orders of the stand-in: pages by status for the member of the token (whatever "userId" says),
 // the detail by id or sid, the three moves (cancel a waiting order, delete an overdue or cancelled
 // one, confirm a delivered one; any other move is refused), prepay for a waiting order, and parcel
-// tracking. `state.payOutcome` plays the payment provider's notice: "paid" (the default) marks the
-// order paid as soon as its prepay data is handed out; "unpaid" leaves it waiting.
+// tracking. Handing out the prepay data pays nothing: the order waits until the payment provider's
+// outcome says it is paid. A plain browser has no provider, so its orders stay waiting; a test that
+// plays the provider's paid notice sets `state.payOutcome` to "paid", which marks the order paid
+// when its prepay data is handed out.
 import { wxPrePayInfoFactory } from '#/store/models/pay/fixtures';
 import type { JsonObject } from '#/store/models/kit';
 
@@ -78,7 +80,7 @@ function payable(ctx: RequestContext): StoredOrder {
 
 /** The provider's notice: the trade is paid by `payType`. */
 function settlePayment(ctx: RequestContext, stored: StoredOrder, payType: string): void {
-  if ((ctx.state.payOutcome ?? 'paid') !== 'paid') return;
+  if (ctx.state.payOutcome !== 'paid') return;
   const order = stored.order;
   order.status = 'paid';
   order.payTime = Date.now();

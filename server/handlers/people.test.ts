@@ -45,4 +45,15 @@ describe('profiles of the stand-in', () => {
     await expect(c.call('POST', 'profile/update_attribute', { body: { attributeName: 'token', attributeValue: 'x' } })).rejects.toThrow('不支持修改该属性');
     expect(c.state.users.find((u) => u.id === 1001)!.token).toBe('token-1001');
   });
+
+  it('shows what the member changed, not the profile’s seed, and agrees with the member’s own record', async () => {
+    const c = caller();
+    const detail = async () => convert(JSON.stringify(await c.call('GET', 'user/detail/1001', { userId: null })), TbUser);
+    // Before any change the profile and the member's own record ("user/info") agree.
+    expect((await detail()).userExtra).toMatchObject(c.state.users.find((u) => u.id === 1001)!.userExtra as object);
+    for (const [attributeName, attributeValue] of [['stance', 'goofy'], ['series', 'fish,longboard'], ['name', '周末刷街党'], ['signature', '']]) {
+      await c.call('POST', 'profile/update_attribute', { body: { attributeName, attributeValue } });
+    }
+    expect(await detail()).toMatchObject({ name: '周末刷街党', signature: '', userExtra: { id: 3001, stance: 'goofy', series: 'fish,longboard' }, certifiedType: 'personal' });
+  });
 });

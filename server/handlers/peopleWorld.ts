@@ -21,7 +21,7 @@ export interface PeopleWorld {
 
 const day = 86_400_000;
 
-/** What a profile adds to a member's own fields, by id. */
+/** What a profile adds to a member's own fields, by id (the members of users.json keep their stance and board kinds there). */
 const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
   1001: {
     registeredDaysAgo: 2 * 365 + 95,
@@ -34,7 +34,6 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
     ranking: 12,
     agreeCount: 36,
     versionName: '3.2.0',
-    userExtra: { id: 3001, stance: 'regular', series: 'skateboard,longboard' },
   },
   1002: {
     registeredDaysAgo: 20,
@@ -45,7 +44,6 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
     ranking: 0,
     agreeCount: 0,
     versionName: '3.1.8',
-    userExtra: { id: 3002, stance: 'goofy', series: 'fish' },
   },
   1003: { registeredDaysAgo: 400, ipLocation: '上海', expLevel: 5, ranking: 3, agreeCount: 128, versionName: '3.2.0' },
   10001: { registeredDaysAgo: 800, bg: `${config.qnImageBase}bg_10001.jpg`, ipLocation: '四川', expLevel: 4, ranking: 27, agreeCount: 88, userExtra: { id: 3011, stance: 'goofy', series: 'skateboard' } },
@@ -92,16 +90,24 @@ export function profileOf(state: StandInState, key: string): JsonObject | undefi
   if (!base) return undefined;
   const { registeredDaysAgo, ...extra } = profiles[id] ?? { registeredDaysAgo: 30 };
   const world = peopleWorld(state);
-  const own = state.users.find((u) => u.id === id);
-  // A background the member set through "profile/update_attribute" wins over the seed.
-  const bg: JsonObject = typeof own?.bg === 'string' ? { bg: own.bg } : {};
-  return { ...base, registerDate: serverTime(world.now - registeredDaysAgo * day), ...extra, ...bg, id };
+  // A member's own record (what "profile/update_attribute" changed) wins over the profile's seed;
+  // their stance and board kinds too, field by field.
+  const own = state.users.some((u) => u.id === id) ? base : {};
+  const userExtra = [extra.userExtra, own.userExtra].filter((x): x is JsonObject => typeof x === 'object' && x !== null && !Array.isArray(x));
+  return {
+    ...base,
+    registerDate: serverTime(world.now - registeredDaysAgo * day),
+    ...extra,
+    ...own,
+    ...(userExtra.length > 0 && { userExtra: Object.assign({}, ...userExtra) as JsonObject }),
+    id,
+  };
 }
 
-/** The counters of "user/get_numeric" that differ by member (the rest are the rewards' own). */
+/** The counters of "user/get_numeric" that differ by member (the rest are the rewards' own; the topic count is counted). */
 export function memberNumeric(id: number): JsonObject {
   if (id === 1001) {
-    return { topicCount: 9, agreeCount: 36, followingUserCount: 5, skateParkFavoriteCount: 2, followerCount: 42, luckySaturdayStatus: 'ongoing', waitCommentOrderGoodsCount: 1, expLevel: 3, exp: 420, nextLevelExp: 600, ranking: 12 };
+    return { agreeCount: 36, followingUserCount: 5, skateParkFavoriteCount: 2, followerCount: 42, luckySaturdayStatus: 'ongoing', waitCommentOrderGoodsCount: 1, expLevel: 3, exp: 420, nextLevelExp: 600, ranking: 12 };
   }
-  return { topicCount: 0, agreeCount: 0, followingUserCount: 1, skateParkFavoriteCount: 0, followerCount: 0, luckySaturdayStatus: 'finish', waitCommentOrderGoodsCount: 0, expLevel: 1, exp: 30, nextLevelExp: 100, ranking: 0 };
+  return { agreeCount: 0, followingUserCount: 1, skateParkFavoriteCount: 0, followerCount: 0, luckySaturdayStatus: 'finish', waitCommentOrderGoodsCount: 0, expLevel: 1, exp: 30, nextLevelExp: 100, ranking: 0 };
 }

@@ -1,11 +1,15 @@
 // Publishing on the stand-in server: POST "topic" takes its author from the token (the body's
 // "user" is ignored, a guest is refused), checks the body's shape, keeps the new topic and
-// answers it. "topic/list" then shows the published topics first on its first page.
+// answers it. The topic joins the topic world, newest first, so the topic page, its replies, the
+// author's "topic/user" pages and the home's feeds find it like any seeded topic; the development
+// list ("topic/list" of fixture topics) shows the published topics first on its first page.
 import { topicJson } from '#/store/models/topic/fixtures';
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
 import type { StandInState } from '../state';
+import { replyWorld } from './replies';
+import { memberRef, topicTalkingIds, topicWorld } from './topicWorld';
 
 const kTypes = ['mood', 'video', 'news', 'course', 'challenge'];
 
@@ -61,25 +65,35 @@ export function publishTopic(ctx: RequestContext): JsonObject {
     sid: `t${id}`,
     createTime: nowText(),
     agreeCount: 0,
+    shareCount: 0,
     replyCount: 0,
     allReplyCount: 0,
     viewCount: 0,
     status: body.status ?? 1,
-    user: { id: author.id, sid: `q${author.id}`, name: text(author.name), avatar: text(author.avatar), gender: text(author.gender) },
+    // The author as they are now (a changed name or avatar included).
+    user: { ...memberRef(ctx.state, author.id), name: text(author.name), avatar: text(author.avatar), gender: text(author.gender) },
   };
   list.unshift(topic);
+  const world = topicWorld(ctx.state);
+  world.topics.unshift(topic);
+  // Its talkings count it among their topics.
+  for (const talking of world.talkings) {
+    if (topicTalkingIds(topic).includes(talking.id as number)) talking.topicCount = ((talking.topicCount as number | undefined) ?? 0) + 1;
+  }
+  replyWorld(ctx.state).replies.set(id, []);
   return topic;
 }
 
 export function registerPublish(router: Router): void {
   router.post('topic', publishTopic, { login: true });
-  // The feed's first page shows what was published since the reset, newest first.
+  // The development list's first page shows what was published since the reset, newest first.
   const feed = router.resolve('GET', 'topic/list')?.route.handler;
   if (!feed) return;
   router.get('topic/list', async (ctx) => {
     const answer = (await feed(ctx)) as JsonObject;
     const published = publishedTopics(ctx.state);
-    if (ctx.query.endTId !== undefined || (ctx.query.page !== undefined && ctx.query.page !== '1')) return answer;
+    // The square ("type": "all") lists the topic world, which holds them already.
+    if (ctx.query.type === 'all' || ctx.query.endTId !== undefined || (ctx.query.page !== undefined && ctx.query.page !== '1')) return answer;
     return { ...answer, contents: [...published, ...((answer.contents as JsonObject[]) ?? [])] };
   });
 }

@@ -9,7 +9,7 @@ import type { StandInState } from '../state';
 import { Failure, type RequestContext, type Router } from '../router';
 import { pageOf } from './topic';
 import { pageOfList, viewTopic } from './topicCards';
-import { serverTime, topicWorld, type TopicWorld } from './topicWorld';
+import { seededSubReplies, serverTime, topicWorld, type TopicWorld } from './topicWorld';
 
 export const kReplyPageSize = 10;
 export const kSubReplyPageSize = 10;
@@ -49,7 +49,7 @@ function seedReplies(world: TopicWorld, topicId: number, count: number, now: num
       subReplyCount: 0,
       ...(i % 5 === 1 && { mediaWrap: mediaWrapJson(300 + i, 2) }),
     };
-    const subs = i === 1 ? 25 : i === 2 ? 4 : i === 0 ? 2 : 0;
+    const subs = seededSubReplies(i);
     reply.subs = Array.from({ length: subs }, (_, k) => {
       const by = authors[(i + k + 1) % authors.length]!;
       return { id: next(), content: `第${k + 1}条回复`, createTime: serverTime(now - (subs - k) * minute), agreeCount: 0, agreed: false, status: 1, ipLocation: '四川', user: member(world, by), target: { id: reply.id, user: reply.user } };
@@ -66,12 +66,21 @@ export function replyWorld(state: StandInState): ReplyWorld {
     const now = Date.now();
     const replies = new Map<number, JsonObject[]>();
     for (const topic of world.topics) {
-      const count = topic.id === 5001 ? 24 : Math.min(3, (topic.allReplyCount as number | undefined) ?? 0);
+      const count = (topic.replyCount as number | undefined) ?? 0;
       replies.set(topic.id as number, seedReplies(world, topic.id as number, count, now, next));
     }
     state.replyWorld = { replies, agrees: new Map(), nextId: id + 1 } satisfies ReplyWorld;
   }
   return state.replyWorld as ReplyWorld;
+}
+
+/** Sets a topic's reply counts from its replies that are not deleted: floors, and floors with their sub-replies. */
+export function recountReplies(state: StandInState, topicId: number): void {
+  const topic = topicWorld(state).topics.find((t) => t.id === topicId);
+  if (!topic) return;
+  const floors = (replyWorld(state).replies.get(topicId) ?? []).filter((r) => r.status !== 5);
+  topic.replyCount = floors.length;
+  topic.allReplyCount = floors.reduce((n, f) => n + 1 + ((f.subs as JsonObject[] | undefined) ?? []).filter((s) => s.status !== 5).length, 0);
 }
 
 /** A reply as `viewer` sees it: its like, its count of sub-replies and the first three inline (none for a floor of four, as the server sometimes answers). */
@@ -168,6 +177,7 @@ export function registerReplies(router: Router): void {
     if (!found || (found.reply === found.floor) === sub) throw new Failure('回复不存在', 0);
     if ((found.reply.user as JsonObject | undefined)?.id !== ctx.user!.id) throw new Failure('只能删除自己的回复', 0);
     found.reply.status = 5;
+    recountReplies(ctx.state, found.topicId);
     return null;
   };
   router.delete('reply', remove(false), { login: true });

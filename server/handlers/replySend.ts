@@ -5,7 +5,7 @@ import type { Json, JsonObject } from '#/store/models/kit';
 
 import type { StandInState } from '../state';
 import { Failure, type RequestContext, type Router } from '../router';
-import { findReply, member, replyWorld } from './replies';
+import { findReply, member, recountReplies, replyWorld } from './replies';
 import { bookmarksOf, serverTime, topicWorld } from './topicWorld';
 
 const body = (ctx: RequestContext) => (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as JsonObject) : {});
@@ -48,6 +48,7 @@ export function registerReplySend(router: Router): void {
         ...(medias.length > 0 && { mediaWrap: { medias } }),
       };
       list.push(reply);
+      recountReplies(ctx.state, topicId);
       const { subs: _subs, ...view } = reply;
       return view;
     },
@@ -77,6 +78,7 @@ export function registerReplySend(router: Router): void {
         target: { id: answered.id ?? null, user: answered.user ?? null },
       };
       (floor.floor.subs as JsonObject[]).push(sub);
+      recountReplies(ctx.state, floor.topicId);
       return sub;
     },
     { login: true },

@@ -16,6 +16,7 @@ import {
 import { recordInjection } from './lottery';
 import { memberNumeric } from './peopleWorld';
 import { pageOf } from './topic';
+import { topicWorld } from './topicWorld';
 
 type Body = Record<string, unknown>;
 
@@ -63,7 +64,6 @@ export function registerRewards(router: Router): void {
       luckyFactor: rewards.luckyFactor,
       ranking: 128,
       agreeCount: 36,
-      topicCount: 12,
       consumeLevel: 2,
       followingUserCount: 18,
       followerCount: 42,
@@ -75,6 +75,8 @@ export function registerRewards(router: Router): void {
       exp: 420,
       nextLevelExp: 600,
       ...memberNumeric(id),
+      // As many as "我的帖子" lists: the member's topics that are not deleted.
+      topicCount: topicWorld(ctx.state).topics.filter((t) => (t.user as { id?: number } | undefined)?.id === id && t.status !== 5).length,
     };
   });
 

@@ -74,7 +74,8 @@ export function registerTopicCards(router: Router): void {
   router.get('topic/user', (ctx) => {
     const world = topicWorld(ctx.state);
     const author = ctx.suffix[0] === undefined ? undefined : Number(ctx.suffix[0]);
-    const topics = world.topics.filter((t) => author === undefined || (t.user as JsonObject | undefined)?.id === author);
+    // A deleted topic is gone from its author's list ("已删除" shows on its card only until a refresh).
+    const topics = world.topics.filter((t) => author === undefined || ((t.user as JsonObject | undefined)?.id === author && t.status !== 5));
     return pageOfList(topics.map((t) => viewTopic(world, t, ctx.user?.id)), pageOf(ctx.query), kTopicUserPageSize);
   });
 

@@ -41,14 +41,15 @@ export function serverTime(ms: number): string {
 }
 
 /** A member reference for a topic: users.json members by id, else a fixture skater. */
-function memberRef(state: StandInState, id: number): JsonObject {
+export function memberRef(state: StandInState, id: number): JsonObject {
   const seeded = state.users.find((u) => u.id === id);
   if (seeded) {
     return {
       id,
       sid: `u${id}`,
       name: String(seeded.name ?? id),
-      avatar: `${config.qnImageBase}avatar_${id}.jpg`,
+      // The member's own avatar, the one their profile and the mine tab show.
+      avatar: typeof seeded.avatar === 'string' ? seeded.avatar : `${config.qnImageBase}avatar_${id}.jpg`,
       gender: String(seeded.gender ?? 'unknown'),
       signature: String(seeded.signature ?? ''),
       ...(id === 1002 && { certifiedType: 'personal' }),
@@ -162,8 +163,17 @@ function seedTopics(state: StandInState, now: number): JsonObject[] {
       }),
     );
   }
+  // Each topic's counts are those of the replies the reply world seeds for it (replies.ts).
+  for (const t of topics) {
+    const floors = t.id === 5001 ? 24 : Math.min(3, (t.allReplyCount as number | undefined) ?? 0);
+    t.replyCount = floors;
+    t.allReplyCount = Array.from({ length: floors }, (_, i) => 1 + seededSubReplies(i)).reduce((a, b) => a + b, 0);
+  }
   return topics.map((t) => Object.fromEntries(Object.entries(t).filter(([, v]) => v !== undefined)) as JsonObject);
 }
+
+/** How many sub-replies the seeded world files under floor `i` (from 0) of a topic. */
+export const seededSubReplies = (i: number): number => (i === 1 ? 25 : i === 2 ? 4 : i === 0 ? 2 : 0);
 
 /** The world of the current state, built once after every reset. */
 export function topicWorld(state: StandInState): TopicWorld {

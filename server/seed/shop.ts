@@ -1,5 +1,5 @@
-// The shop's per-member data of the stand-in: cart lines, held coupons and points. Lines refer to
-// the seeded goods variants and the seeded suite by id.
+// The shop's per-member data of the stand-in: cart lines and held coupons (the points are the member's
+// rewards balance, rewardsWorld.ts). Lines refer to the seeded goods variants and the seeded suite by id.
 import { couponItemJson } from '#/store/models/coupon/fixtures';
 import type { JsonObject } from '#/store/models/kit';
 
@@ -18,7 +18,6 @@ export interface CartLine {
 export interface MemberShop {
   lines: CartLine[];
   coupons: JsonObject[];
-  points: number;
   /** The goods total of the last preview: the coupon choice judges coupons against it. */
   lastGoodsTotal: number;
 }
@@ -55,7 +54,6 @@ function seedMember(userId: number, firstLineId: number): MemberShop {
       { id: firstLineId + 2, suiteId: kSeedSuiteId, count: 1, isSelected: 0, createTime: t0 + 120_000 },
     ],
     coupons: seedCoupons(userId),
-    points: 1200,
     lastGoodsTotal: 0,
   };
 }
@@ -65,5 +63,5 @@ export function seedShop(): ShopState {
 }
 
 export function emptyMemberShop(): MemberShop {
-  return { lines: [], coupons: [], points: 0, lastGoodsTotal: 0 };
+  return { lines: [], coupons: [], lastGoodsTotal: 0 };
 }

@@ -136,33 +136,38 @@ describe('bucket settings', () => {
   const configFile = fileURLToPath(new URL('../config.ts', import.meta.url));
 
   // The settings are read once at start from the environment: read them in a fresh process.
-  function settingsWith(env: Record<string, string>, location?: string): [string, string] {
+  function settingsWith(env: Record<string, string>, origin?: string): string[] {
     const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
     const script = [
-      location === undefined ? '' : `globalThis.location = { protocol: ${JSON.stringify(location)} };`,
+      origin === undefined ? '' : `globalThis.location = { origin: ${JSON.stringify(origin)} };`,
       `const { config } = await import(${JSON.stringify(pathToFileURL(configFile).href)});`,
-      'console.log(JSON.stringify([config.qnImageBase, config.qnVideoBase]));',
+      'console.log(JSON.stringify([config.qnImageBase, config.qnVideoBase, config.qnDomain, config.defaultProfileBg, config.guestAvatar]));',
     ].join('\n');
     const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
       env: { ...clean, ...env },
       encoding: 'utf8',
     });
-    return JSON.parse(out) as [string, string];
+    return JSON.parse(out) as string[];
   }
 
   it.each<[string, Record<string, string>, string | undefined, string]>([
-    ['an HTTPS host', { VITE_APP_HOST: 'https://api.quon.cn' }, undefined, 'https://video.qnstore.localhost/'],
-    ['a plain HTTP host', { VITE_APP_HOST: 'http://192.168.1.5:8080' }, undefined, 'http://video.qnstore.localhost/'],
-    ['no host, on an HTTPS page', {}, 'https:', 'https://video.qnstore.localhost/'],
-    ['no host, on a plain HTTP page', {}, 'http:', 'http://video.qnstore.localhost/'],
-    ['no host outside a browser', {}, undefined, 'https://video.qnstore.localhost/'],
-  ])('gives the video bucket the scheme of %s', (_case, env, location, videoBase) => {
-    expect(settingsWith(env, location)).toEqual(['https://img.qnstore.localhost/', videoBase]);
+    ['the page’s origin', {}, 'http://192.168.1.5:8080', 'http://192.168.1.5:8080'],
+    ['the page’s origin over HTTPS', {}, 'https://quon.example.cn', 'https://quon.example.cn'],
+    ['the application server', { VITE_APP_HOST: 'https://api.quon.cn/' }, 'http://localhost:5173', 'https://api.quon.cn'],
+    ['the stand-in’s stand-for origin outside a browser', {}, undefined, 'http://localhost'],
+  ])('puts the buckets without settings on the picture route of %s', (_case, env, origin, expected) => {
+    expect(settingsWith(env, origin)).toEqual([
+      `${expected}/pictures/`,
+      `${expected}/pictures/video/`,
+      `${expected}/pictures/`,
+      `${expected}/pictures/default_profile_bg.jpg`,
+      `${expected}/pictures/guest_avatar.jpg`,
+    ]);
   });
 
   it('takes configured bases as they are', () => {
-    const env = { VITE_QN_IMAGE_BASE: 'https://i.example.cn/', VITE_QN_VIDEO_BASE: 'http://v.example.cn/' };
-    expect(settingsWith(env)).toEqual(['https://i.example.cn/', 'http://v.example.cn/']);
+    const env = { VITE_QN_IMAGE_BASE: 'https://i.example.cn/', VITE_QN_VIDEO_BASE: 'http://v.example.cn/', VITE_QN_DOMAIN: 'example.cn' };
+    expect(settingsWith(env).slice(0, 3)).toEqual(['https://i.example.cn/', 'http://v.example.cn/', 'example.cn']);
   });
 
   it('keeps both default bases on the published domain and ending in "/"', () => {

@@ -88,7 +88,12 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
     className,
   } = props;
   const handle = useComState(() => ({}));
-  const [core] = useState(() => new RefreshListCore<T>(handle, { enablePullDown, refreshLoader, pageLoader }));
+  const [core] = useState(() => {
+    const made = new RefreshListCore<T>(handle, { enablePullDown, refreshLoader, pageLoader });
+    // The first refresh starts after the first paint: until then the list is loading, not empty.
+    made.isLoading = autoRefresh;
+    return made;
+  });
   const [ownScroll] = useState(() => new ComScrollToIndexController());
   const scroll = scrollController ?? ownScroll;
   const listRef = useRef<VListHandle>(null);
@@ -142,6 +147,10 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
   const headerViews = headersBuilder ? [...(headers ?? []), ...headersBuilder()] : (headers ?? []);
   const footerViews = footersBuilder?.() ?? [];
   const layout = planRows({ items: core.items, headerCount: headerViews.length, footerCount: footerViews.length, splitCount });
+  // Read with the rows of this build: the virtual list may draw its rows again on its own (a
+  // resize) before the next build, and the empty view must not show "暂无数据" from a finished
+  // refresh over rows that are not drawn yet.
+  const isLoading = core.isLoading;
   const enablePullUp = pageLoader !== undefined;
   // The frame's footer follows the content; under the empty view it shows only while it has
   // something to say (a load running, its end or its failure).
@@ -163,7 +172,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
       case 'empty':
         return (
           <EmptyView
-            isLoading={core.isLoading}
+            isLoading={isLoading}
             controller={controller}
             onTap={() => void core.onRefresh({ isShowLoading: true })}
           />

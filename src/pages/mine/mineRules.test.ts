@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { gridGeometry, luckySaturdayLine, mineCounters, orderReviewText, themeSwitch } from './mineRules';
+import { config } from '#/config';
+import type { TbUser } from '#/store/models/user/tbUser';
+
+import { gridGeometry, luckySaturdayLine, mineCounters, mineHeaderCover, orderReviewText, themeSwitch } from './mineRules';
 
 describe('menu grid geometry', () => {
   it.each([
@@ -65,5 +68,20 @@ describe('theme button', () => {
   it('names the new mode in the dialog', () => {
     expect(themeSwitch(false, 'system', undefined).dialog).toBe('当前主题已切换为 深色模式,如需跟随系统请在【我的】【设置】中设置');
     expect(themeSwitch(true, 'system', undefined).dialog).toBe('当前主题已切换为 普通模式,如需跟随系统请在【我的】【设置】中设置');
+  });
+});
+
+describe('the mine header’s picture', () => {
+  const member: TbUser = { id: 1001, bg: 'http://x/bg.jpg', avatar: 'http://x/a.jpg' };
+  const guest = config.guestAvatar;
+  it.each<[string, TbUser | undefined, string[], string | undefined, boolean]>([
+    ['the background, sharp', member, [], 'http://x/bg.jpg', false],
+    ['the avatar, blurred, once the background failed', member, ['http://x/bg.jpg'], 'http://x/a.jpg', true],
+    ['the guest avatar once both failed', member, ['http://x/bg.jpg', 'http://x/a.jpg'], guest, true],
+    ['nothing once every picture failed', member, ['http://x/bg.jpg', 'http://x/a.jpg', guest], undefined, false],
+    ['the avatar, blurred, without a background', { id: 1, bg: '', avatar: 'http://x/a.jpg' }, [], 'http://x/a.jpg', true],
+    ['the guest avatar for a guest', undefined, [], guest, true],
+  ])('%s', (_, user, failed, cover, blur) => {
+    expect(mineHeaderCover(user, new Set(failed))).toEqual({ cover, blur });
   });
 });

@@ -1,6 +1,8 @@
 // The mine tab's rules without views: the menu grid's geometry, the counters, the lucky Saturday
 // line and the theme button's first-choice dialog.
 import { LuckySaturdayStatus } from '#/store/models/reward/lotteryStatus';
+import { config } from '#/config';
+import type { TbUser } from '#/store/models/user/tbUser';
 import type { TbUserNumeric } from '#/store/models/user/tbUserNumeric';
 import type { ThemeMode } from '#/theme/themeMode';
 
@@ -47,4 +49,18 @@ export function themeSwitch(isDark: boolean, stored: ThemeMode, last: ThemeMode 
   const next = isDark ? 'light' : 'dark';
   const firstChoice = stored === 'system' && last === undefined;
   return { next, firstChoice, dialog: `当前主题已切换为 ${next === 'light' ? '普通模式' : '深色模式'},如需跟随系统请在【我的】【设置】中设置` };
+}
+
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/**
+ * The mine header's picture: the member's background (never blurred), else their avatar, else the
+ * guest avatar (blurred); a picture that failed to load gives way to the next one, and when all
+ * failed the header shows none rather than a broken picture.
+ */
+export function mineHeaderCover(user: TbUser | undefined, failed: ReadonlySet<string>): { cover: string | undefined; blur: boolean } {
+  const chain = [user?.bg, user?.avatar, config.guestAvatar].filter(filled);
+  const cover = chain.find((c) => !failed.has(c));
+  if (cover === undefined) return { cover: undefined, blur: false };
+  return { cover, blur: !(filled(user?.bg) && cover === user.bg) };
 }

@@ -19,31 +19,39 @@ export type ComStretchHeaderProps = {
   /** The scroll controller of the list that contains the header. */
   scrollController: ComScrollToIndexController;
   alignment?: Alignment;
+  /** Told when the cover fails to load; the failed cover is no longer drawn, never a broken picture. */
+  onCoverError?: (cover: string) => void;
 };
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? 375 : window.innerWidth;
 }
 
-export function ComStretchHeader({ isBlur = false, height, cover, children, scrollController, alignment = 'topLeft' }: ComStretchHeaderProps) {
+export function ComStretchHeader({ isBlur = false, height, cover, children, scrollController, alignment = 'topLeft', onCoverError }: ComStretchHeaderProps) {
   const [offset, setOffset] = useState(() => scrollController.offset);
+  const [broken, setBroken] = useState<string>();
   useEffect(() => scrollController.addListener(() => setOffset(scrollController.offset)), [scrollController]);
 
   const picture = stretchGeometry(offset, height);
   const width = screenWidth();
   const area: CSSProperties = { top: picture.top, height: picture.height, width };
+  const shown = cover !== undefined && cover !== '' && cover !== broken;
   return (
     <div className="com-stretch-header" style={{ height, width, ...alignmentCss[alignment] }}>
-      {cover !== undefined && cover !== '' && (
+      {shown && (
         <img
           key={cover}
           className={isBlur ? 'com-stretch-header__cover com-stretch-header__cover--blur' : 'com-stretch-header__cover'}
           style={area}
           src={qnThumbnail(cover, width, { height: 230, ax: 2 })}
           alt=""
+          onError={() => {
+            setBroken(cover);
+            onCoverError?.(cover);
+          }}
         />
       )}
-      {cover !== undefined && cover !== '' && <div className="com-stretch-header__shade" style={area} />}
+      {shown && <div className="com-stretch-header__shade" style={area} />}
       {isBlur && <div className="com-stretch-header__blur" style={area} />}
       {children}
     </div>

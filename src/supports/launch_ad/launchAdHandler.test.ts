@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { config } from '#/config';
 import type { TbLaunchAd, TbLaunchAds } from '#/store/models/app/tbLaunchAd';
 
 import { LaunchAdHandler, parseDateTime, type LaunchAdDeps, type LaunchAdStore } from './launchAdHandler';
@@ -181,9 +182,10 @@ describe('updateLaunchAdsByHandshake', () => {
 describe('toLaunchMedia', () => {
   it('scales the picture to the screen width and asks for a thumbnail at the pixel ratio (at least 2)', () => {
     const s = setup([]);
-    const media = s.handler.toLaunchMedia(ad(1, { imageUrl: 'https://img.qnstore.localhost/a.jpg' }));
+    const media = s.handler.toLaunchMedia(ad(1, { imageUrl: `${config.qnImageBase}a.jpg` }));
     expect(media.size).toEqual({ width: 375, height: 666.6666666666666 });
-    expect(media.url).toMatch(/^https:\/\/img\.qnstore\.localhost\/a\.jpg\?imageView2\/2\/w\/\d+\/h\/\d+\/q\/98$/);
+    expect(media.url?.startsWith(`${config.qnImageBase}a.jpg?`)).toBe(true);
+    expect(media.url).toMatch(/\/a\.jpg\?imageView2\/2\/w\/\d+\/h\/\d+\/q\/98$/);
   });
 
   it('without a size takes the screen width and 0.9 of its height', () => {

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { config } from '#/config';
 import { tempFiles } from '#/platform/tempFiles';
 import { setLogSink } from '#/utils/log';
 import { qiniuStore } from '../../../server/handlers/upload';
@@ -20,6 +21,8 @@ import { UploadVideoController, type UploadVideoView } from './uploadVideoContro
 import { fetchPictureToken, fetchVideoToken } from './uploadToken';
 import type { UploadStatus } from './uploadState';
 import { resetUploadServer, startUploadServer, stopUploadServer } from './uploadTestServer';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 // The overlays are the views' business: record what they are asked to show.
 const overlay = vi.hoisted(() => ({ texts: [] as string[], calls: [] as string[], answer: undefined as true | undefined }));
@@ -81,7 +84,7 @@ describe('a single picture', () => {
 
     const media = await controller.doUploadMedia(path);
 
-    expect(media.path).toMatch(/^https:\/\/img\.qnstore\.localhost\/\d{12}[0-9a-z]{4}\.png$/);
+    expect(media.path).toMatch(new RegExp(`^${escaped(config.qnImageBase)}\\d{12}[0-9a-z]{4}\\.png$`));
     expect(media).toMatchObject({ width: 64, height: 48 });
     expect(media.type).toBeUndefined();
     const key = media.path!.split('/').pop()!;
@@ -172,11 +175,11 @@ describe('a video', () => {
     const token = await fetchVideoToken(true);
     expect(token.myParam).toMatch(/^cover_\d{12}[0-9a-z]{4}\.jpg$/);
     expect(server.requests.at(-1)?.query).toEqual({ hasCover: '1' });
-    const cover = `http://video.qnstore.localhost/${token.myParam}`;
+    const cover = `${config.qnVideoBase}${token.myParam}`;
     const video = await controller._doUpload((p) => progress.push(p), cover, token.uptoken, path);
 
     expect(video).toEqual({
-      videoSource: expect.stringMatching(/^https?:\/\/video\.qnstore\.localhost\/\d{12}[0-9a-z]{4}\.mp4$/),
+      videoSource: expect.stringMatching(new RegExp(`^${escaped(config.qnVideoBase)}\\d{12}[0-9a-z]{4}\\.mp4$`)),
       thumbnail: cover,
       time: 1,
       width: 320,

@@ -6,16 +6,14 @@ import { ComToast } from '#/components/overlays/ComToast';
 import type { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
 import { EventNeedUpdateUser, eventBus } from '#/events';
 import { UserDetailPage } from '#/pages/others/pages';
-import { headerBackground } from '#/pages/others/userDetailRules';
 import type { TbSignIn } from '#/store/models/reward/tbSignIn';
 import type { TbUser } from '#/store/models/user/tbUser';
 import type { TbUserNumeric } from '#/store/models/user/tbUserNumeric';
 import { kLoginService } from '#/store/services/loginService';
 import { qnThumbnail } from '#/store/qiniu';
 import { ComStretchHeader } from '#/supports/appbar_animated/ComStretchHeader';
-import { config } from '#/config';
 
-import { mineCounters } from '../mineRules';
+import { mineCounters, mineHeaderCover } from '../mineRules';
 import { LuckyFactoryHistoryPage, MyFollowingPage, MyFollowPage, MyTopicPage, PointsHistoryPage, SignInPage } from '../pages';
 
 export const kMineHeaderHeight = 220;
@@ -68,12 +66,19 @@ function SignInButton({ signIn }: { signIn: TbSignIn | undefined }) {
 }
 
 export function MineHeader({ user, signIn, numeric, scrollController }: HeaderProps) {
-  const picked = headerBackground(user);
-  const bg = user ? picked : { cover: config.guestAvatar, blur: true };
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const bg = mineHeaderCover(user, failed);
   const unknown = numeric === undefined;
   return (
-    <ComStretchHeader height={kMineHeaderHeight} cover={bg.cover} isBlur={bg.blur} scrollController={scrollController} alignment="center">
-      <div className="mine-header" data-testid="mine-header" data-blur={bg.blur} data-cover={bg.cover}>
+    <ComStretchHeader
+      height={kMineHeaderHeight}
+      {...(bg.cover !== undefined && { cover: bg.cover })}
+      isBlur={bg.blur}
+      scrollController={scrollController}
+      alignment="center"
+      onCoverError={(cover) => setFailed((old) => new Set(old).add(cover))}
+    >
+      <div className="mine-header" data-testid="mine-header" data-blur={bg.blur} data-cover={bg.cover ?? ''}>
         <LoginButton user={user} numeric={numeric} />
         <div className="mine-header__points">
           <button

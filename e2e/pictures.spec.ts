@@ -1,0 +1,161 @@
+// Pictures as a new member's browser loads them on the default settings: every picture of the
+// home, a topic, a profile and the mine tab comes from the stand-in and is drawn, none fails; and
+// a topic published with a picture opens with it and stands in "我的帖子".
+import { expect, test, type Page } from './fixtures';
+import { logInOnMineTab, members, passPrivacyGate, settled, shotBoth } from './harness/member';
+import { top } from './harness/topicPage';
+
+/**
+ * Records every picture request that failed or was answered with an error, and every console
+ * error. A request the page itself broke off (a row scrolled out of a virtual list, a page
+ * closed) is no failure the member sees.
+ */
+function watch(page: Page) {
+  const failedPictures: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    if (request.resourceType() === 'image' && reason !== 'net::ERR_ABORTED') failedPictures.push(`${request.url()} ${reason}`);
+  });
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400) failedPictures.push(`${response.url()} ${response.status()}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // The browser asks for "/favicon.ico" by itself while the page names no icon of its own, and
+    // its note of a resize observer loop is no error.
+    if (message.location().url.endsWith('/favicon.ico') || message.text().includes('ResizeObserver loop completed with undelivered notifications')) return;
+    consoleErrors.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  return { failedPictures, consoleErrors };
+}
+
+/** The pictures on screen that finished loading without a picture: what shows as a broken box. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')].filter((img) => img.currentSrc !== '' && img.complete && img.naturalWidth === 0).map((img) => img.currentSrc),
+  );
+}
+
+/** Waits until the pictures of the page on top have loaded, and answers how many are drawn. */
+async function drawnPictures(page: Page, scope = top(page)): Promise<number> {
+  const pictures = scope.locator('img[src]');
+  await expect.poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((img) => img.complete))).toBe(true);
+  return pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0).length);
+}
+
+test('the home, a topic, a profile and the mine tab load every picture from the stand-in', async ({ page, shot }) => {
+  const seen = watch(page);
+  await passPrivacyGate(page);
+  const home = page.locator('section[data-tab="0"]');
+  const card = home.locator('article[data-topic-id="5001"]');
+  await expect(card.locator('img').first()).toBeVisible();
+  expect(await drawnPictures(page, home)).toBeGreaterThan(3);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-home');
+
+  // A topic with three pictures, opened from its card.
+  await card.getByText('第一天打卡').tap();
+  await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  await expect(top(page).locator('.reply-cell').first()).toBeVisible();
+  expect(await drawnPictures(page)).toBeGreaterThanOrEqual(3);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-topic');
+
+  // The author's profile, with her avatar as its header picture.
+  await top(page).getByRole('button', { name: '街头小刘的头像' }).first().tap();
+  await expect(top(page).getByTestId('user-header')).toBeVisible();
+  await expect(top(page).locator('article[data-topic-id]').first()).toBeVisible();
+  expect(await drawnPictures(page)).toBeGreaterThan(0);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-profile');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await settled(page);
+
+  // The mine tab of a guest (the guest avatar), then of a member (the member's background).
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const header = page.getByTestId('mine-header');
+  await expect(header.locator('xpath=..').locator('img.com-stretch-header__cover')).toBeVisible();
+  await logInOnMineTab(page, members.promoter);
+  const cover = header.locator('xpath=..').locator('img.com-stretch-header__cover');
+  await expect(cover).toBeVisible();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await settled(page);
+  // The member's avatar is on top of the header picture, where a tap finds it.
+  const avatar = page.getByRole('button', { name: `${members.promoter.name}的头像` });
+  const box = (await avatar.boundingBox())!;
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.mine-header__avatar') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-mine');
+
+  expect(await brokenPictures(page)).toEqual([]);
+  expect(seen.failedPictures).toEqual([]);
+  expect(seen.consoleErrors).toEqual([]);
+});
+
+test('a topic published with a picture opens with it and stands in 我的帖子', async ({ page, server, shot }) => {
+  const seen = watch(page);
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, { phone: '10001', password: 'skate123', name: members.promoter.name });
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await page.getByRole('menuitem', { name: '发布图文' }).tap();
+  const publisher = top(page);
+  await publisher.getByRole('textbox', { name: '说点什么吧~' }).tap();
+  await page.keyboard.insertText('第一次在新池子刷碗');
+  const chooser = page.waitForEvent('filechooser');
+  await publisher.getByRole('button', { name: '添加图片', exact: true }).tap();
+  await (await chooser).setFiles('testdata/media/picture-240x180.png');
+  await expect(publisher.getByTestId('upload-tile')).toHaveCount(1);
+  await publisher.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  const posted = server.requests.find((r) => r.name === 'topic' && r.method === 'POST');
+  const path = (posted?.body as { mediaWrap: { medias: { path: string }[] } }).mediaWrap.medias[0]!.path;
+  expect(path.startsWith(`${server.url}/pictures/`)).toBe(true);
+
+  // 我的帖子 holds it, with the uploaded picture drawn.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: /^帖子 / }).tap();
+  await expect(top(page).getByRole('heading', { name: '我的帖子' })).toBeVisible();
+  const mine = top(page).locator('article[data-topic-id]').first();
+  await expect(mine).toContainText('第一次在新池子刷碗');
+  const picture = mine.locator(`img[src^="${path}"]`);
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-my-topics');
+
+  // It opens, with its picture.
+  await mine.getByText('第一次在新池子刷碗').tap();
+  await expect(top(page).getByRole('heading', { name: members.promoter.name })).toBeVisible();
+  await expect(top(page).getByText('第一次在新池子刷碗')).toBeVisible();
+  const shown = top(page).locator(`img[src^="${path}"]`).first();
+  await expect(shown).toBeVisible();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = (await shown.boundingBox())!;
+  expect(await page.evaluate(([x, y]) => (document.elementFromPoint(x!, y!) as HTMLImageElement | null)?.src ?? '', [box.x + box.width / 2, box.y + box.height / 2])).toContain(path);
+
+  expect(await brokenPictures(page)).toEqual([]);
+  expect(seen.failedPictures).toEqual([]);
+  expect(seen.consoleErrors).toEqual([]);
+});
+
+test('the mine header draws the avatar when the member’s background fails to load, never a broken picture', async ({ page, server, shot }) => {
+  // A background address the store no longer holds.
+  const missing = `${server.url}/qiniu/file/quon-img/gone.jpg`;
+  server.state.users.find((u) => u.id === members.promoter.id)!.bg = missing;
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  const header = page.getByTestId('mine-header');
+  const avatar = String(server.state.users.find((u) => u.id === members.promoter.id)!.avatar);
+  await expect(header).toHaveAttribute('data-cover', avatar);
+  await expect(header).toHaveAttribute('data-blur', 'true');
+  const cover = header.locator('xpath=..').locator('img.com-stretch-header__cover');
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await brokenPictures(page)).toEqual([]);
+  await settled(page);
+  await shotBoth(page, shot, 'pictures-mine-fallback');
+});
