@@ -272,8 +272,8 @@ async function zoomOf(page: Page, nth: number) {
 }
 
 test.describe('photo browser zoom and slide', () => {
-  test('a pinch zooms between 0.8 and 5 times the fitted size, held at 0.64 and 6 while the fingers move', async ({ page, shot }) => {
-    await servePictures(page);
+  test('a pinch zooms between 0.8 and 5 times the fitted size, held at 0.64 and 6 while the fingers move', async ({ page, server, shot }) => {
+    await servePictures(page, server);
     await open(page);
     const cdp = await touch(page);
     // p3 is square: fitted, it is 375 × 375 in the middle of the screen.
@@ -319,8 +319,8 @@ test.describe('photo browser zoom and slide', () => {
     ['to the right', [100, 400], [330, 400]],
     ['upwards', [187, 600], [187, 300]],
   ] as const) {
-    test(`a picture slid ${name} fades the background and closes the browser onto the page`, async ({ page, shot }) => {
-      await servePictures(page);
+    test(`a picture slid ${name} fades the background and closes the browser onto the page`, async ({ page, server, shot }) => {
+      await servePictures(page, server);
       await open(page);
       const cdp = await touch(page);
       await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();

@@ -22,9 +22,8 @@ function watch(page: Page) {
   });
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    // The browser asks for "/favicon.ico" by itself while the page names no icon of its own, and
-    // its note of a resize observer loop is no error.
-    if (message.location().url.endsWith('/favicon.ico') || message.text().includes('ResizeObserver loop completed with undelivered notifications')) return;
+    // The browser's note of a resize observer loop is no error.
+    if (message.text().includes('ResizeObserver loop completed with undelivered notifications')) return;
     consoleErrors.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
