@@ -8,13 +8,14 @@ import { mediaWrapJson, videoDetailJson } from '#/store/models/media/fixtures';
 import { memberJson, talkingJson, topicJson } from '#/store/models/topic/fixtures';
 
 import type { StandInState } from '../state';
+import { seedFollows } from './mentions';
 
 export interface TopicWorld {
   topics: JsonObject[];
   talkings: JsonObject[];
   /** Topic id → ids of the members who liked it. */
   agrees: Map<number, Set<number>>;
-  /** "follower:followee" pairs. */
+  /** "follower:followee" pairs, oldest first: every follow count and follow list comes from these. */
   follows: Set<string>;
   /** When set, "talking/newest_activity" answers no content. */
   noNewestActivity: boolean;
@@ -188,11 +189,28 @@ export function topicWorld(state: StandInState): TopicWorld {
       topics,
       talkings,
       agrees: new Map<number, Set<number>>(),
-      follows: new Set(['1001:10002', '1002:1001']),
+      follows: new Set(seedFollows()),
       noNewestActivity: false,
     } satisfies TopicWorld;
   }
   return state.topicWorld as TopicWorld;
+}
+
+/** A member's own fields that a topic's author reference copies. */
+const kAuthorFields = new Set(['name', 'avatar', 'gender', 'signature']);
+
+/**
+ * Carries a change of member `id`'s own record into the author of every topic they wrote, so
+ * feeds, topic pages and 我的帖子 name them as their profile does. A world not built yet takes
+ * the record as it is when it is built.
+ */
+export function updateAuthor(state: StandInState, id: number, field: string, value: string): void {
+  const world = state.topicWorld as TopicWorld | undefined;
+  if (!world || !kAuthorFields.has(field)) return;
+  for (const t of world.topics) {
+    const user = t.user as JsonObject | undefined;
+    if (user?.id === id) t.user = { ...user, [field]: value };
+  }
 }
 
 /** The ids of the talkings a topic carries as labels or in its title. */
