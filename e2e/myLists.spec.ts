@@ -44,7 +44,7 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   await back(page);
 
   // "粉丝": on its tab; 街头小刘 is followed back, and her profile then says so.
-  await page.getByRole('button', { name: '粉丝 42' }).tap();
+  await page.getByRole('button', { name: '粉丝 61' }).tap();
   await expect(top(page).getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
   const fansAsked = named(server, 'user_follow/follower').length;
   await row(page, 1002).getByRole('button', { name: '+关注' }).tap();
@@ -76,7 +76,7 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   await back(page);
 
   // "关注" of the mine tab: users and parks; the parks load page 2 on scroll.
-  await page.getByRole('button', { name: '关注 7' }).tap();
+  await page.getByRole('button', { name: '关注 91' }).tap();
   await expect(top(page).getByRole('heading', { name: '关注' })).toBeVisible();
   await top(page).getByRole('tab', { name: '场地' }).tap();
   await expect(top(page).locator('[role="tabpanel"][aria-label="场地"] .com-refresh-list')).toBeVisible();
