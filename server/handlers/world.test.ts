@@ -1,6 +1,7 @@
 // The stand-in as one world: what one endpoint counts, the others list.
 import { describe, expect, it } from 'vitest';
 
+import { registerCourses } from './courses';
 import { findingMembers } from './findingMembers';
 import { followedMembers } from './mentions';
 import { profileOf } from './peopleWorld';
@@ -26,6 +27,7 @@ const caller = () =>
     registerMyLists(router);
     registerOrder(router);
     registerFormsAndMoney(router);
+    registerCourses(router);
   });
 
 type Page = { contents: Record<string, unknown>[]; totalPages: number };
@@ -136,5 +138,16 @@ describe('the seeded world', () => {
     expect(mine.length).toBeGreaterThan(1);
     expect(new Set(mine.map((t) => (t.user as { name: string }).name))).toEqual(new Set(['板上飞人']));
     expect((((await c.call('GET', `topic/${published.id}`, { userId: 1002 })) as { user: { name: string } }).user.name)).toBe('板上飞人');
+  });
+
+  it('lists as many teaching and practice topics of each course as it counts', async () => {
+    const c = caller();
+    const taxonomies = ((await c.call('GET', 'course_taxonomy', { userId: null })) as { courseTaxonomyList: { courses: { id: number; explainCount: number; challengeCount: number }[] }[] }).courseTaxonomyList;
+    const courses = taxonomies.flatMap((t) => t.courses);
+    expect(courses.some((course) => course.challengeCount > 20)).toBe(true);
+    for (const course of courses) {
+      expect((await everyRow(c, `course/topic_list/${course.id}`, {}, 1001)).length).toBe(course.explainCount);
+      expect((await everyRow(c, 'topic', { type: 'challenge', courseId: String(course.id) }, 1001)).length).toBe(course.challengeCount);
+    }
   });
 });
