@@ -5,7 +5,7 @@ import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
 import { pageOf } from './topic';
-import { bookmarksOf, topicWorld, type TopicWorld } from './topicWorld';
+import { bookmarksOf, recountTalkings, topicWorld, type TopicWorld } from './topicWorld';
 
 export const kTopicUserPageSize = 10;
 
@@ -66,6 +66,7 @@ export function registerTopicCards(router: Router): void {
       const topic = findTopic(world, Number(ctx.suffix[0]));
       if ((topic.user as JsonObject | undefined)?.id !== ctx.user!.id) throw new Failure('只能删除自己的动态', 0);
       topic.status = 5;
+      recountTalkings(world);
       return null;
     },
     { login: true },

@@ -182,9 +182,6 @@ export function topicWorld(state: StandInState): TopicWorld {
     const now = Date.now();
     const talkings = seedTalkings(now);
     const topics = seedTopics(state, now);
-    for (const t of talkings) {
-      t.topicCount = topics.filter((topic) => topicTalkingIds(topic).includes(t.id as number)).length;
-    }
     state.topicWorld = {
       topics,
       talkings,
@@ -192,8 +189,19 @@ export function topicWorld(state: StandInState): TopicWorld {
       follows: new Set(seedFollows()),
       noNewestActivity: false,
     } satisfies TopicWorld;
+    recountTalkings(state.topicWorld as TopicWorld);
   }
   return state.topicWorld as TopicWorld;
+}
+
+/** The topics a talking lists: those carrying it, neither deleted nor drafts. */
+export function talkingTopics(world: TopicWorld, talkingId: number): JsonObject[] {
+  return world.topics.filter((t) => t.status !== 5 && t.status !== 6 && topicTalkingIds(t).includes(talkingId));
+}
+
+/** Sets every talking's "topicCount" to the topics it lists; after a topic is published or deleted. */
+export function recountTalkings(world: TopicWorld): void {
+  for (const t of world.talkings) t.topicCount = talkingTopics(world, t.id as number).length;
 }
 
 /** A member's own fields that a topic's author reference copies. */

@@ -11,6 +11,7 @@ import { registerOrder } from './order';
 import { registerPeople } from './people';
 import { registerPublish } from './publish';
 import { registerReplies } from './replies';
+import { registerTalkings } from './talkings';
 import { registerRewards } from './rewards';
 import { shopCaller, type ShopCaller } from './shopTestKit';
 import { registerTopic } from './topic';
@@ -28,6 +29,7 @@ const caller = () =>
     registerOrder(router);
     registerFormsAndMoney(router);
     registerCourses(router);
+    registerTalkings(router);
   });
 
 type Page = { contents: Record<string, unknown>[]; totalPages: number };
@@ -149,5 +151,23 @@ describe('the seeded world', () => {
       expect((await everyRow(c, `course/topic_list/${course.id}`, {}, 1001)).length).toBe(course.explainCount);
       expect((await everyRow(c, 'topic', { type: 'challenge', courseId: String(course.id) }, 1001)).length).toBe(course.challengeCount);
     }
+  });
+
+  it('counts as many topics of each talking as it lists, a topic published with it and deleted included', async () => {
+    const c = caller();
+    const talkings = async () => (await everyRow(c, 'talking/list', {}, 1001)) as { id: number; topicCount: number }[];
+    const listed = async (id: number) => (await everyRow(c, 'topic/list_by_talking', { 'textExtra.type': 'talking', 'textExtra.value': String(id) }, 1001)).length;
+    const agree = async () => {
+      const all = await talkings();
+      expect(all.length).toBeGreaterThan(1);
+      for (const t of all) expect([t.id, t.topicCount]).toEqual([t.id, await listed(t.id)]);
+      return all.find((t) => t.id === 62)!.topicCount;
+    };
+    const before = await agree();
+    const labelled = { extras: [{ k: '#一起刷公园', type: 'talking', value: '62' }] };
+    const topic = (await c.call('POST', 'topic', { body: { hobbys: [{ id: 1 }], type: 'mood', title: '公园见', labelExtraWrap: labelled } })) as { id: number };
+    expect(await agree()).toBe(before + 1);
+    await c.call('DELETE', `topic/${topic.id}`);
+    expect(await agree()).toBe(before);
   });
 });
