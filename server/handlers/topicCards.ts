@@ -4,6 +4,7 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
+import { profileOf } from './peopleWorld';
 import { pageOf } from './topic';
 import { bookmarksOf, recountTalkings, topicWorld, type TopicWorld } from './topicWorld';
 
@@ -82,7 +83,8 @@ export function registerTopicCards(router: Router): void {
 
   const followee = (ctx: RequestContext) => {
     const id = Number(ctx.suffix[0]);
-    if (!Number.isInteger(id) || id <= 0) throw new Failure('用户不存在', 0);
+    // Only a member who exists: every follow row is listed, so the counts stay those of the lists.
+    if (!Number.isInteger(id) || id <= 0 || !profileOf(ctx.state, String(id))) throw new Failure('用户不存在', 0);
     if (id === ctx.user!.id) throw new Failure('不能关注自己', 0);
     return id;
   };

@@ -129,6 +129,9 @@ describe('the seeded world', () => {
     expect(after.fans[0]).toBe(1002);
     await c.call('DELETE', 'user_follow/follow/1003', { userId: 1002 });
     expect(await snapshot()).toEqual(before);
+    // A member who does not exist cannot be followed: no row that no list would show.
+    await expect(c.call('POST', 'user_follow/follow/424242', { userId: 1002 })).rejects.toThrow('用户不存在');
+    expect((await numeric(c, 1002)).followingUserCount).toBe(before.mine);
   });
 
   it('names a topic’s author as their profile does after a nickname change', async () => {
