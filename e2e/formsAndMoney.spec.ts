@@ -90,7 +90,7 @@ test('a member without a phone is reminded and asked to bind one before withdraw
   await expect(page.getByRole('heading', { name: '钱包' })).toBeVisible();
   await expect(page.getByRole('dialog').getByText('您未绑定手机号，为钱包安全，请先绑定手机号')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
-  await top(page).getByRole('banner').getByRole('button', { name: '提现' }).tap();
+  await top(page).locator('.com-app-bar').getByRole('button', { name: '提现' }).tap();
   await expect(page.getByRole('dialog').getByText('需要绑定手机号才能提现！')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '去绑定' }).tap();
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
@@ -105,7 +105,7 @@ test('a member with a phone withdraws once, and the trades reload', async ({ pag
   await expect(top(page).getByText('-10', { exact: true })).toBeVisible();
   await expect(top(page).getByText('+2.5', { exact: true })).toBeVisible();
   await shotBoth(page, shot, 'wallet');
-  await top(page).getByRole('banner').getByRole('button', { name: '提现' }).tap();
+  await top(page).locator('.com-app-bar').getByRole('button', { name: '提现' }).tap();
   await expect(page.getByRole('heading', { name: '提现' })).toBeVisible();
   await top(page).getByRole('button', { name: '全部提取' }).tap();
   await expect(top(page).getByRole('textbox', { name: '提现金额(¥)' })).toHaveValue('123.45');
