@@ -38,9 +38,10 @@ test('a mention goes in at the caret, is drawn highlighted and deleted whole; la
   await button(page, '@').tap();
   await expect(page.getByRole('heading', { name: '选择@对象' })).toBeVisible();
   await expect(page.getByText('关注的人', { exact: true })).toBeVisible();
+  // The newest follow first: 滑板少侠 (5001).
   await expect(button(page, '滑板少侠')).toBeVisible();
   expect(named(server, 'user_follow/following')[0]!.query).toMatchObject({ page: '1', userId: '1001' });
-  // Sixty rows on the virtual list: only those in view are drawn; the end loads the next pages.
+  // Sixty-one rows on the virtual list: only those in view are drawn; the end loads the next pages.
   expect(await page.locator('.com-list-cell[data-type="cell"]').count()).toBeLessThan(30);
   await expect(async () => {
     await page.locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

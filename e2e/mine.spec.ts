@@ -38,10 +38,11 @@ test('a member’s tab: header, counters, sign-in reload, related dots, theme an
   await expect(header(page)).toHaveAttribute('data-blur', 'false');
   await expect(page.getByRole('button', { name: /^滑板豆: \d+$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: '帖子 9' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '关注 7' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '粉丝 42' })).toBeVisible();
+  // As many as the seeded rows: 61 members and 30 parks followed, 61 fans, 212 goods to review.
+  await expect(page.getByRole('button', { name: '关注 91' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '粉丝 61' })).toBeVisible();
   const tab = page.locator('section[data-tab="4"]');
-  await expect(tab.getByText('1待评价')).toBeVisible();
+  await expect(tab.getByText('212待评价')).toBeVisible();
   await expect(tab.getByText('进行中')).toBeVisible();
   await page.getByRole('button', { name: '获赞 36' }).tap();
   await expect(page.locator('.com-toast__pill').filter({ hasText: '总共获得他人36次点赞' })).toBeVisible();

@@ -1,6 +1,6 @@
 // The member's own lists from the mine tab: topics (the stored first page on a second visit), fans
 // followed back, a follow that stays in its row after the unfollow, followed parks page by page,
-// bookmarks, and 60 follow rows on the virtual list.
+// bookmarks, and 61 follow rows on the virtual list.
 import { logInOnMineTab, members, named, shotBoth, toast } from './harness/member';
 import { passPrivacyGate } from './harness/member';
 import { expect, test, type Page } from './fixtures';
@@ -44,7 +44,7 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   await back(page);
 
   // "粉丝": on its tab; 街头小刘 is followed back, and her profile then says so.
-  await page.getByRole('button', { name: '粉丝 42' }).tap();
+  await page.getByRole('button', { name: '粉丝 61' }).tap();
   await expect(top(page).getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
   const fansAsked = named(server, 'user_follow/follower').length;
   await row(page, 1002).getByRole('button', { name: '+关注' }).tap();
@@ -58,7 +58,7 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   await expect(row(page, 1002).getByRole('button', { name: '已关注' })).toBeVisible();
   expect(named(server, 'user_follow/follower')).toHaveLength(fansAsked);
 
-  // "关注": unfollowing keeps the row, now with "+关注"; the 60 rows scroll on the virtual list.
+  // "关注": unfollowing keeps the row, now with "+关注"; the 61 rows scroll on the virtual list.
   await top(page).getByRole('tab', { name: '关注' }).tap();
   const firstRow = top(page).locator('[role="tabpanel"][aria-label="关注"] .my-follow__row').first();
   await expect(firstRow.getByRole('button', { name: '已关注' })).toBeVisible();
@@ -76,7 +76,7 @@ test('topics, fans, follows, parks and bookmarks of the member', async ({ page, 
   await back(page);
 
   // "关注" of the mine tab: users and parks; the parks load page 2 on scroll.
-  await page.getByRole('button', { name: '关注 7' }).tap();
+  await page.getByRole('button', { name: '关注 91' }).tap();
   await expect(top(page).getByRole('heading', { name: '关注' })).toBeVisible();
   await top(page).getByRole('tab', { name: '场地' }).tap();
   await expect(top(page).locator('[role="tabpanel"][aria-label="场地"] .com-refresh-list')).toBeVisible();

@@ -1,6 +1,6 @@
 // A member's profile: opened from a card's avatar and from a mention, follow and unfollow, the menu's
 // block, a guest's chat, one's own profile with "编辑资料" and a new background, and the bottom bar
-// sliding away while scrolling down.
+// sliding away while scrolling down; a new nickname on the member's own topics.
 import { Failure } from '../server/router';
 import { profileOf } from '../server/handlers/peopleWorld';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
@@ -265,4 +265,28 @@ test('a change in "编辑资料" reloads the profile, and the next visit starts 
   await page.locator('section[data-tab="4"]').getByRole('button', { name: '滑板少年的头像' }).tap();
   await expect(toast(page, '服务器开小差了')).toBeVisible();
   await expect(top(page).getByTestId('user-header')).toContainText('换了一个新签名');
+});
+
+test('a new nickname names the member on the profile and on their topics', async ({ page, server }) => {
+  await loginThroughApp(page);
+  await page.locator('section[data-tab="4"]').getByRole('button', { name: '滑板少年的头像' }).tap();
+  const mine = top(page);
+  await mine.getByRole('button', { name: '编辑资料' }).tap();
+  await expect(top(page).getByRole('heading', { name: '个人信息' })).toBeVisible();
+  await top(page).getByText('昵称', { exact: true }).tap();
+  const input = page.locator('.adm-dialog').getByRole('textbox');
+  await expect(input).toBeVisible();
+  await input.fill('板上飞人');
+  await okDialog(page);
+  await expect.poll(() => named(server, 'profile/update_attribute').map((r) => r.body)).toEqual([{ attributeName: 'name', attributeValue: '板上飞人' }]);
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(mine.getByRole('heading', { name: '板上飞人' })).toBeVisible();
+
+  // 我的帖子, asked after the change: every card names the new nickname.
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: /^帖子 \d+$/ }).tap();
+  const list = top(page);
+  await expect(list.getByRole('heading', { name: '我的帖子' })).toBeVisible();
+  await expect(list.locator('article[data-topic-id]').first()).toHaveAccessibleName('板上飞人的动态');
+  await expect(list.getByRole('article', { name: '滑板少年的动态' })).toHaveCount(0);
 });

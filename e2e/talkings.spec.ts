@@ -21,7 +21,7 @@ test('a deep link opens the talking: pictures, folded description, topics; "最�
   await expect(page.getByText('晒出你在街头的最佳一跳')).toBeVisible();
   await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.quon-page').last().locator('article[data-topic-id="5001"]')).toBeVisible();
-  await expect(page.locator('.com-app-bar').getByRole('button', { name: '分享' })).toBeVisible();
+  await expect(page.locator('.quon-page').last().locator('.com-app-bar').getByRole('button', { name: '分享' })).toBeVisible();
   const asked = named(server, 'topic/list_by_talking');
   expect(asked.map((r) => r.query)).toEqual([{ page: '1', 'textExtra.type': 'talking', 'textExtra.value': '61' }]);
   expect(named(server, 'talking').map((r) => r.suffix)).toEqual([['k_41']]);

@@ -25,7 +25,8 @@ const reportTypes = new Set(['pornographic vulgarity', 'political sensitivity', 
 const kAllGoodsActivity = 31;
 const kSomeGoodsActivity = 32;
 
-function myCoupons(): Body[] {
+/** The coupons "我的优惠券" lists; every member holds the same three. */
+export function myCoupons(): Body[] {
   return [
     { ...couponItemJson(2), id: 1301, name: ' 全场通用券 ', amount: 1000, ruleDes: '无门槛', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用' },
     { ...couponItemJson(1), id: 1302, name: '板面专享券', amount: 1050, ruleDes: '满100可用', canSuperposition: 0, couponActivityId: kSomeGoodsActivity },

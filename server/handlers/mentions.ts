@@ -1,6 +1,7 @@
-// The span pickers' endpoints of the stand-in server: "user_follow/following" (the members a
-// member follows: 60 for 滑板少年 (1001), none for 街头小刘 (1002)) and "sys_label/list" (the
-// labels a post may carry), 20 a page; a page past the end comes back empty.
+// The span pickers' data on the stand-in server: the 60 seeded members whom 滑板少年 (1001)
+// follows and who follow him back (the follow rows themselves live in the topic world, listed by
+// "user_follow/following" and "/follower" in myLists.ts), and "sys_label/list" (the labels a post
+// may carry), 20 a page; a page past the end comes back empty.
 import type { JsonObject } from '#/store/models/kit';
 
 import type { Router } from '../router';
@@ -15,6 +16,16 @@ const lastParts = ['少年', '小刘', '阿杰', '小鱼', '老王', '大熊'];
 /** The 60 members that 1001 follows, ids 5001 on, each with a Chinese name and a seeded avatar. */
 export function followedMembers(): JsonObject[] {
   return seeded.map((m) => ({ ...m }));
+}
+
+/**
+ * The seeded follow rows as "follower:followee", oldest first: 1001 follows 10002 and the 60, the
+ * 60 follow 1001 back, and 1002 follows 1001 last. Lists show the newest first, so 1001's
+ * follows start at 5001 and his fans at 1002.
+ */
+export function seedFollows(): string[] {
+  const ids = seeded.map((m) => m.id as number).reverse();
+  return ['1001:10002', ...ids.map((id) => `1001:${id}`), ...ids.map((id) => `${id}:1001`), '1002:1001'];
 }
 
 /** Names of the members of users.json, which a made-up name must not repeat: one name, one member. */
@@ -42,10 +53,5 @@ function page(all: JsonObject[], n: number): JsonObject {
 }
 
 export function registerMentions(router: Router): void {
-  router.get('user_follow/following', (ctx) => {
-    const userId = Number(ctx.query.userId);
-    const follows = userId === 1001 ? followedMembers().map((user, i) => ({ user, status: 1, updateTime: 1_716_000_000_000 - i * 3_600_000, followedByOpt: true })) : [];
-    return page(follows, pageOf(ctx.query));
-  });
   router.get('sys_label/list', (ctx) => page(sysLabels(), pageOf(ctx.query)));
 }

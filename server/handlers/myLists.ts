@@ -1,7 +1,6 @@
-// The member's own lists on the stand-in: bookmarks ("collection"), followers
-// ("user_follow/follower": the topic world's follows, and 60 seeded fans of 滑板少年 (1001)) and
-// followed parks ("skateParkFavorite/list": what the member followed, else 30 seeded parks for
-// 1001), 20 a page.
+// The member's own lists on the stand-in: bookmarks ("collection"), follows and followers
+// ("user_follow/following" and "/follower", both over the topic world's follow rows) and followed
+// parks ("skateParkFavorite/list": the park world's favourites, 30 seeded for 1001), 20 a page.
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
@@ -17,6 +16,17 @@ function userIdOf(ctx: RequestContext): number {
   const id = Number(ctx.query.userId);
   if (!Number.isInteger(id) || id <= 0) throw new Failure('缺少用户id', 0);
   return id;
+}
+
+/** The members `id` follows (`followee`) or who follow `id` (`follower`), the newest row first. */
+export function followRows(follows: Set<string>, id: number, side: 'followee' | 'follower'): number[] {
+  const out: number[] = [];
+  for (const pair of follows) {
+    const [from, to] = pair.split(':').map(Number) as [number, number];
+    if (side === 'followee' && from === id) out.push(to);
+    if (side === 'follower' && to === id) out.push(from);
+  }
+  return out.reverse();
 }
 
 function userMin(ctx: RequestContext, id: number): JsonObject | undefined {
@@ -55,23 +65,28 @@ export function registerMyLists(router: Router): void {
     { login: true },
   );
 
-  router.get('user_follow/follower', (ctx) => {
-    const id = userIdOf(ctx);
-    const world = topicWorld(ctx.state);
-    const viewer = ctx.user?.id;
-    const fans = [...world.follows].map((pair) => pair.split(':').map(Number)).filter(([, to]) => to === id).map(([from]) => from!);
-    if (id === 1001) fans.push(...followedMembers().map((m) => m.id as number));
-    const rows = fans
-      .map((fan, i) => ({ user: userMin(ctx, fan), status: 1, updateTime: 1_716_000_000_000 - i * 3_600_000, followedByOpt: viewer !== undefined && world.follows.has(`${viewer}:${fan}`) }))
-      .filter((r) => r.user !== undefined);
-    return pageOfList(rows as JsonObject[], pageOf(ctx.query), kPickerPageSize);
-  });
+  // Both lists read the same follow rows, newest first, so a follow or an unfollow moves both
+  // members' lists and counts at once.
+  for (const [name, side] of [
+    ['user_follow/following', 'followee'],
+    ['user_follow/follower', 'follower'],
+  ] as const) {
+    router.get(name, (ctx) => {
+      const id = userIdOf(ctx);
+      const world = topicWorld(ctx.state);
+      const viewer = ctx.user?.id;
+      const others = followRows(world.follows, id, side);
+      const rows = others
+        .map((other, i) => ({ user: userMin(ctx, other), status: 1, updateTime: 1_716_000_000_000 - i * 3_600_000, followedByOpt: viewer !== undefined && world.follows.has(`${viewer}:${other}`) }))
+        .filter((r) => r.user !== undefined);
+      return pageOfList(rows as JsonObject[], pageOf(ctx.query), kPickerPageSize);
+    });
+  }
 
   router.get('skateParkFavorite/list', (ctx) => {
     const id = userIdOf(ctx);
     const parks = skateparkWorld(ctx);
-    const followed = [...(parks.favorites.get(id) ?? [])];
-    const ids = followed.length > 0 || id !== 1001 ? followed : parks.parks.slice(0, 30).map((p) => p.id as number);
+    const ids = [...(parks.favorites.get(id) ?? [])];
     const rows = ids.map((parkId, i) => ({ userId: id, createTime: 1_716_000_000_000 - i * 60_000, isDelete: 0, skatePark: parks.byId.get(parkId) ?? {} }));
     return pageOfList(rows, pageOf(ctx.query), kPickerPageSize);
   });

@@ -9,6 +9,7 @@ import { wxPrePayInfoFactory } from '#/store/models/pay/fixtures';
 import type { JsonObject } from '#/store/models/kit';
 
 import type { RequestContext, Router } from '../router';
+import type { StandInState } from '../state';
 import { Failure } from '../router';
 import { trackingJson } from '../seed/express';
 import { orderStore, type StoredOrder } from '../seed/orders';
@@ -100,16 +101,16 @@ function tracking(ctx: RequestContext): JsonObject {
 }
 
 /** The member's lines of completed orders not yet reviewed, newest order first. */
-function waitingLines(ctx: RequestContext): JsonObject[] {
-  const me = memberOf(ctx).id;
-  return orderStore(ctx.state)
+/** The goods of member `me`'s completed orders that wait for a review, as "待评价" lists them. */
+export function waitingLines(state: StandInState, me: number): JsonObject[] {
+  return orderStore(state)
     .orders.filter((o) => o.userId === me && o.order.status === 'complete')
     .flatMap((o) => (o.order.orderGoodsSnapshotList as JsonObject[] | undefined) ?? [])
     .filter((line) => line.isComment !== 1);
 }
 
 function waitingPage(ctx: RequestContext): JsonObject {
-  const lines = waitingLines(ctx);
+  const lines = waitingLines(ctx.state, memberOf(ctx).id);
   const n = pageOf(ctx.query);
   return {
     contents: lines.slice((n - 1) * kOrderPageSize, n * kOrderPageSize),

@@ -2,8 +2,9 @@
 // "user_follow/follow_extra/{id}" (a guest gets zeros), blocking and blacklisting, and
 // "profile/update_attribute" for the caller's own record.
 import { Failure, type RequestContext, type Router } from '../router';
+import type { StandInState } from '../state';
 import { peopleWorld, profileOf } from './peopleWorld';
-import { topicWorld } from './topicWorld';
+import { topicWorld, updateAuthor } from './topicWorld';
 
 /** Attributes a member may change on their own record; stance and series live in `userExtra`. */
 const kAttributes = new Set(['avatar', 'name', 'loginName', 'gender', 'signature', 'stance', 'series', 'bg', 'isTopicPushFollower', 'isTopicPushedFollowing']);
@@ -19,10 +20,10 @@ function memberId(ctx: RequestContext): number {
 }
 
 /** How many members `id` follows and how many follow `id`. */
-export function followCounts(ctx: RequestContext, id: number): { following: number; followers: number } {
+export function followCounts(state: StandInState, id: number): { following: number; followers: number } {
   let following = 0;
   let followers = 0;
-  for (const pair of topicWorld(ctx.state).follows) {
+  for (const pair of topicWorld(state).follows) {
     const [from, to] = pair.split(':').map(Number);
     if (from === id) following += 1;
     if (to === id) followers += 1;
@@ -39,7 +40,7 @@ export function registerPeople(router: Router): void {
 
   router.get('user_follow/follow_extra', (ctx) => {
     const id = memberId(ctx);
-    const counts = followCounts(ctx, id);
+    const counts = followCounts(ctx.state, id);
     const viewer = ctx.user?.id;
     const pair = `${viewer}:${id}`;
     const people = peopleWorld(ctx.state);
@@ -94,6 +95,7 @@ export function registerPeople(router: Router): void {
         user.userExtra = extra;
       } else {
         user[attributeName] = attributeValue;
+        updateAuthor(ctx.state, user.id, attributeName, attributeValue);
       }
       return null;
     },

@@ -104,10 +104,12 @@ export function profileOf(state: StandInState, key: string): JsonObject | undefi
   };
 }
 
-/** The counters of "user/get_numeric" that differ by member (the rest are the rewards' own; the topic count is counted). */
+/**
+ * The counters of "user/get_numeric" with no rows behind them that differ by member; the counts of
+ * rows (topics, follows, fans, parks, reviews, coupons) are counted, and the likes, levels and
+ * ranking are the profile's.
+ */
 export function memberNumeric(id: number): JsonObject {
-  if (id === 1001) {
-    return { agreeCount: 36, followingUserCount: 5, skateParkFavoriteCount: 2, followerCount: 42, luckySaturdayStatus: 'ongoing', waitCommentOrderGoodsCount: 1, expLevel: 3, exp: 420, nextLevelExp: 600, ranking: 12 };
-  }
-  return { agreeCount: 0, followingUserCount: 1, skateParkFavoriteCount: 0, followerCount: 0, luckySaturdayStatus: 'finish', waitCommentOrderGoodsCount: 0, expLevel: 1, exp: 30, nextLevelExp: 100, ranking: 0 };
+  if (id === 1001) return { luckySaturdayStatus: 'ongoing', exp: 420, nextLevelExp: 600 };
+  return { luckySaturdayStatus: 'finish', exp: 30, nextLevelExp: 100 };
 }

@@ -9,7 +9,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { Failure, type RequestContext, type Router } from '../router';
 import type { StandInState } from '../state';
 import { replyWorld } from './replies';
-import { memberRef, topicTalkingIds, topicWorld } from './topicWorld';
+import { memberRef, recountTalkings, topicWorld } from './topicWorld';
 
 const kTypes = ['mood', 'video', 'news', 'course', 'challenge'];
 
@@ -77,9 +77,7 @@ export function publishTopic(ctx: RequestContext): JsonObject {
   const world = topicWorld(ctx.state);
   world.topics.unshift(topic);
   // Its talkings count it among their topics.
-  for (const talking of world.talkings) {
-    if (topicTalkingIds(topic).includes(talking.id as number)) talking.topicCount = ((talking.topicCount as number | undefined) ?? 0) + 1;
-  }
+  recountTalkings(world);
   replyWorld(ctx.state).replies.set(id, []);
   return topic;
 }

@@ -14,7 +14,11 @@ import {
   signInToday,
 } from './rewardsWorld';
 import { recordInjection } from './lottery';
-import { memberNumeric } from './peopleWorld';
+import { myCoupons } from './formsAndMoney';
+import { waitingLines } from './order';
+import { followCounts } from './people';
+import { memberNumeric, profileOf } from './peopleWorld';
+import { skateparkWorld } from './skateparks';
 import { pageOf } from './topic';
 import { topicWorld } from './topicWorld';
 
@@ -57,26 +61,28 @@ export function registerRewards(router: Router): void {
   router.get('user/get_numeric', (ctx) => {
     const id = memberIdOf(ctx);
     const rewards = memberRewards(ctx.state, id);
+    const profile = profileOf(ctx.state, String(id)) ?? {};
+    const follows = followCounts(ctx.state, id);
+    const fromProfile = (key: string, fallback: number) => (typeof profile[key] === 'number' ? profile[key] : fallback);
     return {
       id,
       point: rewards.point,
       unlimitedPoint: rewards.unlimitedPoint,
       luckyFactor: rewards.luckyFactor,
-      ranking: 128,
-      agreeCount: 36,
-      consumeLevel: 2,
-      followingUserCount: 18,
-      followerCount: 42,
-      skateParkFavoriteCount: 3,
-      luckySaturdayStatus: 'ongoing',
-      effectiveCouponCount: 2,
-      waitCommentOrderGoodsCount: 1,
-      expLevel: 3,
-      exp: 420,
-      nextLevelExp: 600,
+      // The same numbers the member's profile shows.
+      ranking: fromProfile('ranking', 0),
+      agreeCount: fromProfile('agreeCount', 0),
+      consumeLevel: fromProfile('consumeLevel', 0),
+      expLevel: fromProfile('expLevel', 1),
       ...memberNumeric(id),
-      // As many as "我的帖子" lists: the member's topics that are not deleted.
+      // Each as many as its list holds: 我的帖子 (the topics not deleted), the follow and fan
+      // lists, the followed parks, the goods waiting for a review and the coupons.
       topicCount: topicWorld(ctx.state).topics.filter((t) => (t.user as { id?: number } | undefined)?.id === id && t.status !== 5).length,
+      followingUserCount: follows.following,
+      followerCount: follows.followers,
+      skateParkFavoriteCount: skateparkWorld(ctx).favorites.get(id)?.size ?? 0,
+      waitCommentOrderGoodsCount: waitingLines(ctx.state, id).length,
+      effectiveCouponCount: myCoupons().length,
     };
   });
 

@@ -6,7 +6,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { Failure, type Router } from '../router';
 import { pageOf } from './topic';
 import { pageOfList, viewTopic } from './topicCards';
-import { topicTalkingIds, topicWorld } from './topicWorld';
+import { talkingTopics, topicWorld } from './topicWorld';
 
 export const kTalkingPageSize = 10;
 
@@ -45,7 +45,7 @@ export function registerTalkings(router: Router): void {
     if (ctx.query['textExtra.type'] !== 'talking') throw new Failure('参数错误', 0);
     const id = Number(ctx.query['textExtra.value']);
     const viewer = ctx.user?.id;
-    const topics = world.topics.filter((t) => topicTalkingIds(t).includes(id)).map((t) => viewTopic(world, t, viewer));
+    const topics = talkingTopics(world, id).map((t) => viewTopic(world, t, viewer));
     if (ctx.query.sortType === 'agree') topics.sort((a, b) => (b.agreeCount as number) - (a.agreeCount as number));
     return pageOfList(topics, pageOf(ctx.query), kTalkingPageSize);
   });

@@ -4,8 +4,9 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
+import { profileOf } from './peopleWorld';
 import { pageOf } from './topic';
-import { bookmarksOf, topicWorld, type TopicWorld } from './topicWorld';
+import { bookmarksOf, recountTalkings, topicWorld, type TopicWorld } from './topicWorld';
 
 export const kTopicUserPageSize = 10;
 
@@ -66,6 +67,7 @@ export function registerTopicCards(router: Router): void {
       const topic = findTopic(world, Number(ctx.suffix[0]));
       if ((topic.user as JsonObject | undefined)?.id !== ctx.user!.id) throw new Failure('只能删除自己的动态', 0);
       topic.status = 5;
+      recountTalkings(world);
       return null;
     },
     { login: true },
@@ -81,7 +83,8 @@ export function registerTopicCards(router: Router): void {
 
   const followee = (ctx: RequestContext) => {
     const id = Number(ctx.suffix[0]);
-    if (!Number.isInteger(id) || id <= 0) throw new Failure('用户不存在', 0);
+    // Only a member who exists: every follow row is listed, so the counts stay those of the lists.
+    if (!Number.isInteger(id) || id <= 0 || !profileOf(ctx.state, String(id))) throw new Failure('用户不存在', 0);
     if (id === ctx.user!.id) throw new Failure('不能关注自己', 0);
     return id;
   };

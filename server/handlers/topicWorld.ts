@@ -8,13 +8,14 @@ import { mediaWrapJson, videoDetailJson } from '#/store/models/media/fixtures';
 import { memberJson, talkingJson, topicJson } from '#/store/models/topic/fixtures';
 
 import type { StandInState } from '../state';
+import { seedFollows } from './mentions';
 
 export interface TopicWorld {
   topics: JsonObject[];
   talkings: JsonObject[];
   /** Topic id → ids of the members who liked it. */
   agrees: Map<number, Set<number>>;
-  /** "follower:followee" pairs. */
+  /** "follower:followee" pairs, oldest first: every follow count and follow list comes from these. */
   follows: Set<string>;
   /** When set, "talking/newest_activity" answers no content. */
   noNewestActivity: boolean;
@@ -181,18 +182,43 @@ export function topicWorld(state: StandInState): TopicWorld {
     const now = Date.now();
     const talkings = seedTalkings(now);
     const topics = seedTopics(state, now);
-    for (const t of talkings) {
-      t.topicCount = topics.filter((topic) => topicTalkingIds(topic).includes(t.id as number)).length;
-    }
     state.topicWorld = {
       topics,
       talkings,
       agrees: new Map<number, Set<number>>(),
-      follows: new Set(['1001:10002', '1002:1001']),
+      follows: new Set(seedFollows()),
       noNewestActivity: false,
     } satisfies TopicWorld;
+    recountTalkings(state.topicWorld as TopicWorld);
   }
   return state.topicWorld as TopicWorld;
+}
+
+/** The topics a talking lists: those carrying it, neither deleted nor drafts. */
+export function talkingTopics(world: TopicWorld, talkingId: number): JsonObject[] {
+  return world.topics.filter((t) => t.status !== 5 && t.status !== 6 && topicTalkingIds(t).includes(talkingId));
+}
+
+/** Sets every talking's "topicCount" to the topics it lists; after a topic is published or deleted. */
+export function recountTalkings(world: TopicWorld): void {
+  for (const t of world.talkings) t.topicCount = talkingTopics(world, t.id as number).length;
+}
+
+/** A member's own fields that a topic's author reference copies. */
+const kAuthorFields = new Set(['name', 'avatar', 'gender', 'signature']);
+
+/**
+ * Carries a change of member `id`'s own record into the author of every topic they wrote, so
+ * feeds, topic pages and 我的帖子 name them as their profile does. A world not built yet takes
+ * the record as it is when it is built.
+ */
+export function updateAuthor(state: StandInState, id: number, field: string, value: string): void {
+  const world = state.topicWorld as TopicWorld | undefined;
+  if (!world || !kAuthorFields.has(field)) return;
+  for (const t of world.topics) {
+    const user = t.user as JsonObject | undefined;
+    if (user?.id === id) t.user = { ...user, [field]: value };
+  }
 }
 
 /** The ids of the talkings a topic carries as labels or in its title. */

@@ -1,12 +1,19 @@
 // The stand-in as one world: what one endpoint counts, the others list.
 import { describe, expect, it } from 'vitest';
 
+import { registerCourses } from './courses';
 import { findingMembers } from './findingMembers';
 import { followedMembers } from './mentions';
 import { profileOf } from './peopleWorld';
+import { registerFormsAndMoney } from './formsAndMoney';
+import { registerMyLists } from './myLists';
+import { registerOrder } from './order';
+import { registerPeople } from './people';
 import { registerPublish } from './publish';
+import { registerReplies } from './replies';
+import { registerTalkings } from './talkings';
 import { registerRewards } from './rewards';
-import { shopCaller } from './shopTestKit';
+import { shopCaller, type ShopCaller } from './shopTestKit';
 import { registerTopic } from './topic';
 import { registerTopicCards } from './topicCards';
 
@@ -16,7 +23,32 @@ const caller = () =>
     registerTopicCards(router);
     registerRewards(router);
     registerPublish(router);
+    registerReplies(router);
+    registerPeople(router);
+    registerMyLists(router);
+    registerOrder(router);
+    registerFormsAndMoney(router);
+    registerCourses(router);
+    registerTalkings(router);
   });
+
+type Page = { contents: Record<string, unknown>[]; totalPages: number };
+
+/** Every row of a paged list, page by page to the last. */
+async function everyRow(c: ShopCaller, path: string, query: Record<string, string>, userId: number): Promise<Record<string, unknown>[]> {
+  const rows: Record<string, unknown>[] = [];
+  for (let page = 1; ; page++) {
+    const answer = (await c.call('GET', path, { query: { ...query, page: String(page) }, userId })) as Page;
+    rows.push(...answer.contents);
+    if (page >= answer.totalPages) return rows;
+  }
+}
+
+const numeric = async (c: ShopCaller, id: number) => (await c.call('GET', 'user/get_numeric', { userId: id })) as Record<string, number>;
+const relation = async (c: ShopCaller, id: number) =>
+  (await c.call('GET', `user_follow/follow_extra/${id}`, { userId: null })) as { userFollowingCount: number; userFollowerCount: number };
+const followIds = async (c: ShopCaller, path: 'user_follow/following' | 'user_follow/follower', id: number) =>
+  (await everyRow(c, path, { userId: String(id) }, id)).map((r) => (r.user as { id: number }).id);
 
 describe('the seeded world', () => {
   it('gives no two members the same name', () => {
@@ -48,5 +80,97 @@ describe('the seeded world', () => {
     await c.call('POST', 'topic', { body: { hobbys: [{ id: 1 }], type: 'mood', title: '又一帖' }, userId });
     expect(await listed()).toBe(before + 1);
     expect(await counted()).toBe(before + 1);
+  });
+
+  // Each count beside the list it counts, read by the member themself.
+  const counted: [string, (c: ShopCaller, id: number) => Promise<number>, (c: ShopCaller, id: number) => Promise<number>][] = [
+    ['关注 (members)', async (c, id) => (await numeric(c, id)).followingUserCount!, async (c, id) => (await followIds(c, 'user_follow/following', id)).length],
+    ['粉丝', async (c, id) => (await numeric(c, id)).followerCount!, async (c, id) => (await followIds(c, 'user_follow/follower', id)).length],
+    ['the profile’s 关注', async (c, id) => (await relation(c, id)).userFollowingCount, async (c, id) => (await followIds(c, 'user_follow/following', id)).length],
+    ['the profile’s 粉丝', async (c, id) => (await relation(c, id)).userFollowerCount, async (c, id) => (await followIds(c, 'user_follow/follower', id)).length],
+    ['关注 (parks)', async (c, id) => (await numeric(c, id)).skateParkFavoriteCount!, async (c, id) => (await everyRow(c, 'skateParkFavorite/list', { userId: String(id) }, id)).length],
+    ['待评价', async (c, id) => (await numeric(c, id)).waitCommentOrderGoodsCount!, async (c, id) => (await everyRow(c, 'biz/order/waitCommentGoodsSnapshot', {}, id)).length],
+    ['coupons', async (c, id) => (await numeric(c, id)).effectiveCouponCount!, async (c, id) => (await everyRow(c, 'biz/couponItem/myEffectiveList', {}, id)).length],
+    ['获赞 of the mine tab and of the profile', async (c, id) => (await numeric(c, id)).agreeCount!, async (c, id) => ((await c.call('GET', `user/detail/${id}`, { userId: null })) as { agreeCount?: number }).agreeCount ?? 0],
+  ];
+  it.each([1001, 1002, 1003].flatMap((id) => counted.map(([what, count, list]) => [what, id, count, list] as const)))('counts %s of member %i as its list holds', async (_what, id, count, list) => {
+    const c = caller();
+    expect(await count(c, id)).toBe(await list(c, id));
+  });
+
+  it('seeds 1001 with follows and fans to page through, and no follow row twice', async () => {
+    const c = caller();
+    const following = await followIds(c, 'user_follow/following', 1001);
+    const fans = await followIds(c, 'user_follow/follower', 1001);
+    expect(following.length).toBeGreaterThan(40);
+    expect(fans.length).toBeGreaterThan(40);
+    expect(new Set(following).size).toBe(following.length);
+    expect(new Set(fans).size).toBe(fans.length);
+    // The row shows whether the member viewing the list follows the row's member.
+    const fanRows = await everyRow(c, 'user_follow/follower', { userId: '1001' }, 1001);
+    expect(fanRows.map((r) => [(r.user as { id: number }).id, r.followedByOpt])).toEqual(fans.map((id) => [id, following.includes(id)]));
+  });
+
+  it('moves both members’ counts and lists on a follow and an unfollow, the newest follow first', async () => {
+    const c = caller();
+    const snapshot = async () => ({
+      mine: (await numeric(c, 1002)).followingUserCount!,
+      theirs: (await numeric(c, 1003)).followerCount!,
+      profile: (await relation(c, 1003)).userFollowerCount,
+      following: await followIds(c, 'user_follow/following', 1002),
+      fans: await followIds(c, 'user_follow/follower', 1003),
+    });
+    const before = await snapshot();
+    expect(before.following).not.toContain(1003);
+    await c.call('POST', 'user_follow/follow/1003', { userId: 1002 });
+    const after = await snapshot();
+    expect(after).toMatchObject({ mine: before.mine + 1, theirs: before.theirs + 1, profile: before.profile + 1 });
+    expect(after.following[0]).toBe(1003);
+    expect(after.fans[0]).toBe(1002);
+    await c.call('DELETE', 'user_follow/follow/1003', { userId: 1002 });
+    expect(await snapshot()).toEqual(before);
+    // A member who does not exist cannot be followed: no row that no list would show.
+    await expect(c.call('POST', 'user_follow/follow/424242', { userId: 1002 })).rejects.toThrow('用户不存在');
+    expect((await numeric(c, 1002)).followingUserCount).toBe(before.mine);
+  });
+
+  it('names a topic’s author as their profile does after a nickname change', async () => {
+    const c = caller();
+    const published = (await c.call('POST', 'topic', { body: { hobbys: [{ id: 1 }], type: 'mood', title: '改名前发的' }, userId: 1001 })) as { id: number };
+    await c.call('POST', 'profile/update_attribute', { body: { attributeName: 'name', attributeValue: '板上飞人' }, userId: 1001 });
+    expect(((await c.call('GET', 'user/detail/1001', { userId: null })) as { name: string }).name).toBe('板上飞人');
+    const mine = await everyRow(c, 'topic/user/1001', {}, 1001);
+    expect(mine.length).toBeGreaterThan(1);
+    expect(new Set(mine.map((t) => (t.user as { name: string }).name))).toEqual(new Set(['板上飞人']));
+    expect((((await c.call('GET', `topic/${published.id}`, { userId: 1002 })) as { user: { name: string } }).user.name)).toBe('板上飞人');
+  });
+
+  it('lists as many teaching and practice topics of each course as it counts', async () => {
+    const c = caller();
+    const taxonomies = ((await c.call('GET', 'course_taxonomy', { userId: null })) as { courseTaxonomyList: { courses: { id: number; explainCount: number; challengeCount: number }[] }[] }).courseTaxonomyList;
+    const courses = taxonomies.flatMap((t) => t.courses);
+    expect(courses.some((course) => course.challengeCount > 20)).toBe(true);
+    for (const course of courses) {
+      expect((await everyRow(c, `course/topic_list/${course.id}`, {}, 1001)).length).toBe(course.explainCount);
+      expect((await everyRow(c, 'topic', { type: 'challenge', courseId: String(course.id) }, 1001)).length).toBe(course.challengeCount);
+    }
+  });
+
+  it('counts as many topics of each talking as it lists, a topic published with it and deleted included', async () => {
+    const c = caller();
+    const talkings = async () => (await everyRow(c, 'talking/list', {}, 1001)) as { id: number; topicCount: number }[];
+    const listed = async (id: number) => (await everyRow(c, 'topic/list_by_talking', { 'textExtra.type': 'talking', 'textExtra.value': String(id) }, 1001)).length;
+    const agree = async () => {
+      const all = await talkings();
+      expect(all.length).toBeGreaterThan(1);
+      for (const t of all) expect([t.id, t.topicCount]).toEqual([t.id, await listed(t.id)]);
+      return all.find((t) => t.id === 62)!.topicCount;
+    };
+    const before = await agree();
+    const labelled = { extras: [{ k: '#一起刷公园', type: 'talking', value: '62' }] };
+    const topic = (await c.call('POST', 'topic', { body: { hobbys: [{ id: 1 }], type: 'mood', title: '公园见', labelExtraWrap: labelled } })) as { id: number };
+    expect(await agree()).toBe(before + 1);
+    await c.call('DELETE', `topic/${topic.id}`);
+    expect(await agree()).toBe(before);
   });
 });

@@ -130,7 +130,9 @@ export function seedSkateparkWorld(users: { id: number; name?: unknown }[]): Ska
       parks.push(park(id, i, kind, name, info, users, next));
     }
   }
-  return { parks, byId: new Map(parks.map((p) => [p.id as number, p])), favorites: new Map(), submissions: [], nextId: id };
+  // 滑板少年 (1001) follows 30 of the cities' parks; the pickers' parks stay unfollowed.
+  const favorites = new Map([[1001, new Set(parks.filter((p) => (p.id as number) >= 1001).slice(0, 30).map((p) => p.id as number))]]);
+  return { parks, byId: new Map(parks.map((p) => [p.id as number, p])), favorites, submissions: [], nextId: id };
 }
 
 /** The short park of the map: id, name, type and the position's coordinates. */
