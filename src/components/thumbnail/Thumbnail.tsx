@@ -4,14 +4,15 @@
 // when it cannot be loaded.
 import { useState, type CSSProperties } from 'react';
 
-import { iconDrawing } from '#/theme/rbIcons';
+import { iconDrawing } from '#/theme/drawing';
+import { PictureWrongOutlinePaths } from '#/theme/drawings/PictureWrongOutline';
 import { colorVar } from '#/theme/myColors';
 
 import { thumbnailSource } from './thumbnailSource';
 import { useLocalUrl } from './useLocalUrl';
 import './thumbnail.css';
 
-const PictureWrongOutline = iconDrawing('PictureWrongOutline');
+const PictureWrongOutline = iconDrawing(PictureWrongOutlinePaths);
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
