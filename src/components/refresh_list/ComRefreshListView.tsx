@@ -175,7 +175,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
   // virtual list would otherwise draw none until it has measured its viewport, then draw them in
   // a second commit. (Without items at creation the first render has no rows to draw.)
   const [firstScreenRows] = useState(() =>
-    initialItems?.length ? Math.min(rowCount, Math.ceil(firstScreenHeight() / (estimatedRowSize ?? kDefaultRowSize)) + 1) : undefined,
+    initialItems?.length ? Math.min(rowCount, Math.ceil(firstScreenHeight() / (estimatedRowSize ?? kDefaultRowSize))) : undefined,
   );
   const pad = sides(padding);
   const tagRows = scrollController !== undefined;
