@@ -1,14 +1,12 @@
-// The glyph table's drawings are antd-mobile-icons' own outlines, written short: the file is up to
+// The glyph table's drawings are antd-mobile-icons' own outlines, written short: the files are up to
 // date with the package, and the short path data draws the same points.
-import { readFileSync } from 'node:fs';
-
 import { describe, expect, it } from 'vitest';
 
-import { compactPathData, pathsOfMarkup, rbDrawingsModule } from './gen-icons';
+import { compactPathData, pathsOfMarkup, staleDrawings } from './gen-icons';
 
 describe('the icon drawings', () => {
-  it('src/theme/rbDrawings.ts is what the installed antd-mobile-icons gives', () => {
-    expect(readFileSync('src/theme/rbDrawings.ts', 'utf8')).toBe(rbDrawingsModule());
+  it('src/theme/drawings/ holds what the installed antd-mobile-icons gives, and nothing else', () => {
+    expect(staleDrawings()).toEqual([]);
   });
 
   it.each([

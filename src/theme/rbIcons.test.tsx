@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
-import { kIconPaths } from './rbDrawings';
+import { MinusOutlinePaths } from './drawings/MinusOutline';
 import { RbIcon, rbIconTable } from './rbIcons';
 
 afterEach(cleanup);
@@ -23,7 +23,7 @@ describe('the "rb" icon table', () => {
 
   it('draws 59208 as the stepper’s minus and 59207 as its plus', () => {
     const { container } = render(<RbIcon code={59208} />);
-    expect(container.querySelector('path')?.getAttribute('d')).toBe(kIconPaths.MinusOutline[0][0]);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(MinusOutlinePaths[0]![0]);
     expect(rbIconTable.get(59207)).not.toBe(rbIconTable.get(59208));
   });
 

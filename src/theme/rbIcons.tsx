@@ -1,51 +1,71 @@
 // The app's icon font "rb", drawn with our own pictures: each code point that a view asks for maps
 // to an icon of antd-mobile-icons (a few are small drawings of ours). The antd-mobile-icons
-// drawings are held as their path data only (src/theme/rbDrawings.ts, written by
+// drawings are held as their path data only (src/theme/drawings/, written by
 // scripts/gen-icons.ts): the package's components weigh several times as much. `IconDataExt.icon` is
 // `<RbIcon code={…} />`: the optional colour and size, else the surrounding text's.
-import { createElement, type CSSProperties, type FC, type ReactNode, type SVGProps } from 'react';
+import { createElement, type CSSProperties, type SVGProps } from 'react';
 
 import { kRbCodePoints, RbGlyph } from '#/consts/rbGlyph';
 
-import { kIconPaths } from './rbDrawings';
-
-type Drawing = FC<SVGProps<SVGSVGElement>>;
-
-/**
- * A drawing of ours on a 48-unit square, sized like antd-mobile-icons' (1em, text baseline: the
- * class's, in the theme sheet, so a list of cards does not write the same inline style onto
- * every icon).
- */
-function ownDrawing(body: ReactNode): Drawing {
-  const Own: Drawing = (props) => (
-    <svg width="1em" height="1em" viewBox="0 0 48 48" {...props} className={props.className ? `rb-icon ${props.className}` : 'rb-icon'}>
-      {body}
-    </svg>
-  );
-  return Own;
-}
-
-const drawings = new Map<keyof typeof kIconPaths, Drawing>();
-
-/**
- * The antd-mobile-icons drawing of that name, from its path data (one component per name): the
- * glyph table's, and the few that kit views draw by name (props as the package's icons take them).
- */
-export function iconDrawing(name: keyof typeof kIconPaths): Drawing {
-  let drawing = drawings.get(name);
-  if (!drawing) {
-    const paths: readonly (readonly [string, 1?])[] = kIconPaths[name];
-    drawing = ownDrawing(paths.map(([d, evenOdd]) => <path key={d} d={d} fill="currentColor" fillRule={evenOdd ? 'evenodd' : undefined} />));
-    drawings.set(name, drawing);
-  }
-  return drawing;
-}
+import { iconDrawing, ownDrawing, type Drawing } from './drawing';
+import { AddOutlinePaths } from './drawings/AddOutline';
+import { AlipayCircleFillPaths } from './drawings/AlipayCircleFill';
+import { AppOutlinePaths } from './drawings/AppOutline';
+import { AppstoreOutlinePaths } from './drawings/AppstoreOutline';
+import { BellOutlinePaths } from './drawings/BellOutline';
+import { CheckCircleFillPaths } from './drawings/CheckCircleFill';
+import { CheckCircleOutlinePaths } from './drawings/CheckCircleOutline';
+import { CheckOutlinePaths } from './drawings/CheckOutline';
+import { CheckShieldFillPaths } from './drawings/CheckShieldFill';
+import { ClockCircleOutlinePaths } from './drawings/ClockCircleOutline';
+import { CloseCircleFillPaths } from './drawings/CloseCircleFill';
+import { CollectMoneyOutlinePaths } from './drawings/CollectMoneyOutline';
+import { CompassOutlinePaths } from './drawings/CompassOutline';
+import { ContentOutlinePaths } from './drawings/ContentOutline';
+import { CouponOutlinePaths } from './drawings/CouponOutline';
+import { DeleteOutlinePaths } from './drawings/DeleteOutline';
+import { DownFillPaths } from './drawings/DownFill';
+import { DownlandOutlinePaths } from './drawings/DownlandOutline';
+import { EditSOutlinePaths } from './drawings/EditSOutline';
+import { EnvironmentOutlinePaths } from './drawings/EnvironmentOutline';
+import { ExclamationCircleOutlinePaths } from './drawings/ExclamationCircleOutline';
+import { FileOutlinePaths } from './drawings/FileOutline';
+import { FillinOutlinePaths } from './drawings/FillinOutline';
+import { GiftOutlinePaths } from './drawings/GiftOutline';
+import { HeartFillPaths } from './drawings/HeartFill';
+import { HeartOutlinePaths } from './drawings/HeartOutline';
+import { LocationOutlinePaths } from './drawings/LocationOutline';
+import { MessageFillPaths } from './drawings/MessageFill';
+import { MessageOutlinePaths } from './drawings/MessageOutline';
+import { MinusOutlinePaths } from './drawings/MinusOutline';
+import { MoreOutlinePaths } from './drawings/MoreOutline';
+import { MovieOutlinePaths } from './drawings/MovieOutline';
+import { PayCircleOutlinePaths } from './drawings/PayCircleOutline';
+import { PhoneFillPaths } from './drawings/PhoneFill';
+import { PictureOutlinePaths } from './drawings/PictureOutline';
+import { PlayOutlinePaths } from './drawings/PlayOutline';
+import { ReceiptOutlinePaths } from './drawings/ReceiptOutline';
+import { RightOutlinePaths } from './drawings/RightOutline';
+import { ScanCodeOutlinePaths } from './drawings/ScanCodeOutline';
+import { SearchOutlinePaths } from './drawings/SearchOutline';
+import { SendOutlinePaths } from './drawings/SendOutline';
+import { ShopbagOutlinePaths } from './drawings/ShopbagOutline';
+import { SmileFillPaths } from './drawings/SmileFill';
+import { StarFillPaths } from './drawings/StarFill';
+import { StarOutlinePaths } from './drawings/StarOutline';
+import { StopOutlinePaths } from './drawings/StopOutline';
+import { TagOutlinePaths } from './drawings/TagOutline';
+import { TeamOutlinePaths } from './drawings/TeamOutline';
+import { TruckOutlinePaths } from './drawings/TruckOutline';
+import { UserCircleOutlinePaths } from './drawings/UserCircleOutline';
+import { UserOutlinePaths } from './drawings/UserOutline';
+import { VideoOutlinePaths } from './drawings/VideoOutline';
 
 /** An empty ring: the unticked mark (antd-mobile-icons has no empty circle). */
 const EmptyCircle = ownDrawing(<circle cx="24" cy="24" r="19" fill="none" stroke="currentColor" strokeWidth="3" />);
 
 /** The small up arrow: antd-mobile-icons' down triangle turned over. */
-const DownFill = iconDrawing('DownFill');
+const DownFill = iconDrawing(DownFillPaths);
 const UpFill: Drawing = (props) => <DownFill {...props} style={{ transform: 'rotate(180deg)', ...props.style }} />;
 
 /** A shopping cart. */
@@ -88,73 +108,73 @@ const NeutralMark = ownDrawing(
 );
 
 const named: ReadonlyArray<readonly [number, Drawing]> = [
-  [RbGlyph.homeTab, iconDrawing('AppOutline')],
-  [RbGlyph.homeTabSelected, iconDrawing('AppstoreOutline')],
-  [RbGlyph.skateparkTab, iconDrawing('LocationOutline')],
-  [RbGlyph.courseTab, iconDrawing('PlayOutline')],
-  [RbGlyph.courseTabSelected, iconDrawing('MovieOutline')],
-  [RbGlyph.mallTab, iconDrawing('ShopbagOutline')],
-  [RbGlyph.mallTabSelected, iconDrawing('ShopbagOutline')],
-  [RbGlyph.mineTab, iconDrawing('UserOutline')],
-  [RbGlyph.mineTabSelected, iconDrawing('UserCircleOutline')],
-  [RbGlyph.certified, iconDrawing('CheckShieldFill')],
-  [RbGlyph.qq, iconDrawing('SmileFill')],
-  [RbGlyph.wechat, iconDrawing('MessageFill')],
-  [RbGlyph.agreeTicked, iconDrawing('CheckCircleFill')],
+  [RbGlyph.homeTab, iconDrawing(AppOutlinePaths)],
+  [RbGlyph.homeTabSelected, iconDrawing(AppstoreOutlinePaths)],
+  [RbGlyph.skateparkTab, iconDrawing(LocationOutlinePaths)],
+  [RbGlyph.courseTab, iconDrawing(PlayOutlinePaths)],
+  [RbGlyph.courseTabSelected, iconDrawing(MovieOutlinePaths)],
+  [RbGlyph.mallTab, iconDrawing(ShopbagOutlinePaths)],
+  [RbGlyph.mallTabSelected, iconDrawing(ShopbagOutlinePaths)],
+  [RbGlyph.mineTab, iconDrawing(UserOutlinePaths)],
+  [RbGlyph.mineTabSelected, iconDrawing(UserCircleOutlinePaths)],
+  [RbGlyph.certified, iconDrawing(CheckShieldFillPaths)],
+  [RbGlyph.qq, iconDrawing(SmileFillPaths)],
+  [RbGlyph.wechat, iconDrawing(MessageFillPaths)],
+  [RbGlyph.agreeTicked, iconDrawing(CheckCircleFillPaths)],
   [RbGlyph.agreeUnticked, EmptyCircle],
-  [RbGlyph.search, iconDrawing('SearchOutline')],
-  [RbGlyph.forwardArrow, iconDrawing('RightOutline')],
-  [RbGlyph.add, iconDrawing('AddOutline')],
+  [RbGlyph.search, iconDrawing(SearchOutlinePaths)],
+  [RbGlyph.forwardArrow, iconDrawing(RightOutlinePaths)],
+  [RbGlyph.add, iconDrawing(AddOutlinePaths)],
   // The stepper names 59208 its minus glyph; the delete corners of upload tiles draw the same.
-  [RbGlyph.remove, iconDrawing('MinusOutline')],
-  [RbGlyph.download, iconDrawing('DownlandOutline')],
+  [RbGlyph.remove, iconDrawing(MinusOutlinePaths)],
+  [RbGlyph.download, iconDrawing(DownlandOutlinePaths)],
   [RbGlyph.selectEmpty, EmptyCircle],
-  [RbGlyph.selectTicked, iconDrawing('CheckCircleFill')],
-  [RbGlyph.more, iconDrawing('MoreOutline')],
-  [RbGlyph.share, iconDrawing('SendOutline')],
-  [RbGlyph.contact, iconDrawing('MessageOutline')],
-  [RbGlyph.followed, iconDrawing('CheckOutline')],
-  [RbGlyph.collected, iconDrawing('StarFill')],
-  [RbGlyph.collect, iconDrawing('StarOutline')],
-  [RbGlyph.liked, iconDrawing('HeartFill')],
-  [RbGlyph.like, iconDrawing('HeartOutline')],
-  [RbGlyph.verify, iconDrawing('ScanCodeOutline')],
-  [RbGlyph.clear, iconDrawing('CloseCircleFill')],
-  [RbGlyph.orderWaitPay, iconDrawing('PayCircleOutline')],
-  [RbGlyph.orderCancelled, iconDrawing('ExclamationCircleOutline')],
-  [RbGlyph.orderDelivery, iconDrawing('TruckOutline')],
-  [RbGlyph.orderComplete, iconDrawing('CheckCircleOutline')],
-  [RbGlyph.orderValid, iconDrawing('ReceiptOutline')],
-  [RbGlyph.notice, iconDrawing('BellOutline')],
-  [RbGlyph.address, iconDrawing('EnvironmentOutline')],
-  [RbGlyph.deleteRow, iconDrawing('DeleteOutline')],
-  [RbGlyph.exchangeCode, iconDrawing('CouponOutline')],
+  [RbGlyph.selectTicked, iconDrawing(CheckCircleFillPaths)],
+  [RbGlyph.more, iconDrawing(MoreOutlinePaths)],
+  [RbGlyph.share, iconDrawing(SendOutlinePaths)],
+  [RbGlyph.contact, iconDrawing(MessageOutlinePaths)],
+  [RbGlyph.followed, iconDrawing(CheckOutlinePaths)],
+  [RbGlyph.collected, iconDrawing(StarFillPaths)],
+  [RbGlyph.collect, iconDrawing(StarOutlinePaths)],
+  [RbGlyph.liked, iconDrawing(HeartFillPaths)],
+  [RbGlyph.like, iconDrawing(HeartOutlinePaths)],
+  [RbGlyph.verify, iconDrawing(ScanCodeOutlinePaths)],
+  [RbGlyph.clear, iconDrawing(CloseCircleFillPaths)],
+  [RbGlyph.orderWaitPay, iconDrawing(PayCircleOutlinePaths)],
+  [RbGlyph.orderCancelled, iconDrawing(ExclamationCircleOutlinePaths)],
+  [RbGlyph.orderDelivery, iconDrawing(TruckOutlinePaths)],
+  [RbGlyph.orderComplete, iconDrawing(CheckCircleOutlinePaths)],
+  [RbGlyph.orderValid, iconDrawing(ReceiptOutlinePaths)],
+  [RbGlyph.notice, iconDrawing(BellOutlinePaths)],
+  [RbGlyph.address, iconDrawing(EnvironmentOutlinePaths)],
+  [RbGlyph.deleteRow, iconDrawing(DeleteOutlinePaths)],
+  [RbGlyph.exchangeCode, iconDrawing(CouponOutlinePaths)],
   [RbGlyph.arrowDown, DownFill],
   [RbGlyph.arrowUp, UpFill],
-  [RbGlyph.site, iconDrawing('LocationOutline')],
+  [RbGlyph.site, iconDrawing(LocationOutlinePaths)],
   [RbGlyph.skatepark, Skateboard],
   [RbGlyph.skateparkMessage, Skateboard],
-  [RbGlyph.wechatPay, iconDrawing('MessageFill')],
-  [RbGlyph.alipay, iconDrawing('AlipayCircleFill')],
+  [RbGlyph.wechatPay, iconDrawing(MessageFillPaths)],
+  [RbGlyph.alipay, iconDrawing(AlipayCircleFillPaths)],
   [RbGlyph.cart, Cart],
-  [RbGlyph.topicItem, iconDrawing('ContentOutline')],
-  [RbGlyph.video, iconDrawing('VideoOutline')],
-  [RbGlyph.picture, iconDrawing('PictureOutline')],
-  [RbGlyph.goods, iconDrawing('TagOutline')],
-  [RbGlyph.history, iconDrawing('ClockCircleOutline')],
-  [RbGlyph.fund, iconDrawing('CollectMoneyOutline')],
-  [RbGlyph.rate, iconDrawing('EditSOutline')],
-  [RbGlyph.navigate, iconDrawing('CompassOutline')],
+  [RbGlyph.topicItem, iconDrawing(ContentOutlinePaths)],
+  [RbGlyph.video, iconDrawing(VideoOutlinePaths)],
+  [RbGlyph.picture, iconDrawing(PictureOutlinePaths)],
+  [RbGlyph.goods, iconDrawing(TagOutlinePaths)],
+  [RbGlyph.history, iconDrawing(ClockCircleOutlinePaths)],
+  [RbGlyph.fund, iconDrawing(CollectMoneyOutlinePaths)],
+  [RbGlyph.rate, iconDrawing(EditSOutlinePaths)],
+  [RbGlyph.navigate, iconDrawing(CompassOutlinePaths)],
   [RbGlyph.topicShare, ShareNodes],
-  [RbGlyph.comment, iconDrawing('MessageOutline')],
-  [RbGlyph.fillIn, iconDrawing('FillinOutline')],
-  [RbGlyph.community, iconDrawing('TeamOutline')],
-  [RbGlyph.phone, iconDrawing('PhoneFill')],
-  [RbGlyph.copy, iconDrawing('FileOutline')],
-  [RbGlyph.showTime, iconDrawing('ClockCircleOutline')],
-  [RbGlyph.hideTime, iconDrawing('StopOutline')],
-  [RbGlyph.inviteFriend, iconDrawing('TeamOutline')],
-  [RbGlyph.createExchangeCode, iconDrawing('GiftOutline')],
+  [RbGlyph.comment, iconDrawing(MessageOutlinePaths)],
+  [RbGlyph.fillIn, iconDrawing(FillinOutlinePaths)],
+  [RbGlyph.community, iconDrawing(TeamOutlinePaths)],
+  [RbGlyph.phone, iconDrawing(PhoneFillPaths)],
+  [RbGlyph.copy, iconDrawing(FileOutlinePaths)],
+  [RbGlyph.showTime, iconDrawing(ClockCircleOutlinePaths)],
+  [RbGlyph.hideTime, iconDrawing(StopOutlinePaths)],
+  [RbGlyph.inviteFriend, iconDrawing(TeamOutlinePaths)],
+  [RbGlyph.createExchangeCode, iconDrawing(GiftOutlinePaths)],
 ];
 
 /** Code point → drawing, for every code point of the font (in code point order). */

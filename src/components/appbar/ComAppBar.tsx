@@ -6,12 +6,13 @@ import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'r
 
 import { usePageRoute } from '#/components/navigation';
 import { colorVar } from '#/theme/myColors';
-import { iconDrawing } from '#/theme/rbIcons';
+import { iconDrawing } from '#/theme/drawing';
+import { LeftOutlinePaths } from '#/theme/drawings/LeftOutline';
 
 import type { ComAppBarController } from './ComAppBarController';
 import './appbar.css';
 
-const LeftOutline = iconDrawing('LeftOutline');
+const LeftOutline = iconDrawing(LeftOutlinePaths);
 
 /** The toolbar's height; a `bottom` tab bar adds its own. */
 export const kAppBarToolbarHeight = 44;

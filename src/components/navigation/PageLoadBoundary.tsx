@@ -3,14 +3,15 @@
 // again; the pages below it and the back gesture stay as they were.
 import { Component, type ReactNode } from 'react';
 
-import { iconDrawing } from '#/theme/rbIcons';
+import { iconDrawing } from '#/theme/drawing';
+import { LeftOutlinePaths } from '#/theme/drawings/LeftOutline';
 import { varTextTheme } from '#/theme/themeData';
 
 import { PageLoadError } from './pageDef';
 import { usePageRoute } from './pageRouteContext';
 
 // Drawn with the navigation's own plain elements: the page kit may be what could not be fetched.
-const LeftOutline = iconDrawing('LeftOutline');
+const LeftOutline = iconDrawing(LeftOutlinePaths);
 
 /** The text of a failed page fetch: the request road's text for a failed connection. */
 export const kPageLoadFailedText = '网络连接不可用，请检查网络';

@@ -3,6 +3,7 @@
 // fails it with "error", so code after an `await` runs only for a chosen row.
 import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
 
+import './antdRenderer';
 import { dismissedError, quietly, requireDocument } from './overlayRoot';
 import './overlays.css';
 

@@ -10,6 +10,7 @@ import { ComText } from '#/components/rich_text';
 import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
 
+import './antdRenderer';
 import { DialogButton } from './DialogButton';
 import { dismissedError, quietly, requireDocument } from './overlayRoot';
 import './overlays.css';

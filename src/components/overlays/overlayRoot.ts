@@ -1,7 +1,6 @@
-// The one place that renders overlays outside the page tree. antd-mobile's imperative `Dialog`,
-// `ActionSheet` and `Toast` render nothing under React 19 until they are given a
-// `createRoot`-based renderer; it is set here, once, when the first overlay module loads.
-import { unstableSetRender } from 'antd-mobile';
+// The one place that keeps the roots of overlays outside the page tree: our own layers (the
+// loading overlay) and antd-mobile's imperative ones (see antdRenderer.ts, loaded with the views
+// that use them, so the start-up chunk carries no antd-mobile code).
 import { createRoot, type Root } from 'react-dom/client';
 
 type Container = Element | DocumentFragment;
@@ -9,7 +8,7 @@ type Container = Element | DocumentFragment;
 /** Every overlay root that is drawn and not yet unmounted, by its element. */
 const liveRoots = new Map<Container, Root>();
 
-function rootOf(host: Container): Root {
+export function rootOf(host: Container): Root {
   let root = liveRoots.get(host);
   if (!root) {
     root = createRoot(host);
@@ -18,27 +17,11 @@ function rootOf(host: Container): Root {
   return root;
 }
 
-function unmountRoot(host: Container, root: Root): void {
+export function unmountRoot(host: Container, root: Root): void {
   // A root unmounted before (by `unmountOverlayRoots`) is left alone.
   if (liveRoots.get(host) !== root) return;
   liveRoots.delete(host);
   root.unmount();
-}
-
-let renderSet = false;
-
-export function ensureOverlayRenderer(): void {
-  if (renderSet) return;
-  renderSet = true;
-  unstableSetRender((node, container) => {
-    const root = rootOf(container);
-    root.render(node);
-    return async () => {
-      // Unmounting inside React's own commit is refused; wait for the current task to end.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      unmountRoot(container, root);
-    };
-  });
 }
 
 /**
@@ -75,10 +58,7 @@ export function requireDocument(helper: string): void {
   if (typeof document === 'undefined' || !document.body) {
     throw new Error(`${helper} needs the page: it was called before the app was shown`);
   }
-  ensureOverlayRenderer();
 }
-
-ensureOverlayRenderer();
 
 /**
  * The failure of an overlay's promise when it is closed any way but its positive choice (cancel,

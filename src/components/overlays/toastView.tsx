@@ -1,6 +1,8 @@
 // The toast's drawing, loaded on first use by ComToast.
 import { Toast } from 'antd-mobile';
 
+import './antdRenderer';
+
 export function showToastView(msg: string, duration: number): void {
   Toast.show({
     content: (

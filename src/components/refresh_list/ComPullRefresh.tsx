@@ -15,7 +15,10 @@ import {
   type TouchEvent,
 } from 'react';
 
-import { iconDrawing } from '#/theme/rbIcons';
+import { iconDrawing } from '#/theme/drawing';
+import { CheckOutlinePaths } from '#/theme/drawings/CheckOutline';
+import { CloseCircleOutlinePaths } from '#/theme/drawings/CloseCircleOutline';
+import { ExclamationCircleOutlinePaths } from '#/theme/drawings/ExclamationCircleOutline';
 
 import {
   kPullRefreshLook,
@@ -25,9 +28,9 @@ import {
 } from './pullRefreshController';
 import './refreshList.css';
 
-const CheckOutline = iconDrawing('CheckOutline');
-const CloseCircleOutline = iconDrawing('CloseCircleOutline');
-const ExclamationCircleOutline = iconDrawing('ExclamationCircleOutline');
+const CheckOutline = iconDrawing(CheckOutlinePaths);
+const CloseCircleOutline = iconDrawing(CloseCircleOutlinePaths);
+const ExclamationCircleOutline = iconDrawing(ExclamationCircleOutlinePaths);
 
 export type ComPullRefreshProps = {
   enablePullDown: boolean;

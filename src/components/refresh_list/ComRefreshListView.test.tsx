@@ -25,6 +25,17 @@ afterEach(() => {
 });
 
 describe('ComRefreshListView', () => {
+  it('a list created with its items draws them in its first render, and a bound controller sees them', () => {
+    const controller = new ComRefreshListViewController<string>();
+    const refreshLoader = vi.fn(async () => page('新'));
+    render(<ComRefreshListView<string> autoRefresh={false} initialItems={['甲', '乙']} controller={controller} refreshLoader={refreshLoader} itemBuilder={(item) => <p>{item}</p>} />);
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.getByText('乙')).toBeTruthy();
+    expect(loadingView()).toBeNull();
+    expect(controller.items).toEqual(['甲', '乙']);
+    expect(refreshLoader).not.toHaveBeenCalled();
+  });
+
   it('an empty first page shows "暂无数据"; tapping it refreshes with the spinner', async () => {
     let release!: (answer: ListPage<string>) => void;
     const pageLoader = vi.fn(() => new Promise<ListPage<string>>((resolve) => (release = resolve)));

@@ -51,6 +51,11 @@ export type ComRefreshListViewProps<T> = {
   /** Its presence switches load-more on. */
   pageLoader?: PageLoader<T>;
   controller?: ComRefreshListViewController<T>;
+  /**
+   * Items the list starts with, drawn in its first render (a list whose items are at hand needs no
+   * `resetItems` after mounting, which would draw it a second time). Read at creation only.
+   */
+  initialItems?: readonly T[];
   /** When given, the list scrolls with it and tags every row with its row index. */
   scrollController?: ComScrollToIndexController;
   /**
@@ -62,6 +67,14 @@ export type ComRefreshListViewProps<T> = {
 };
 
 const defaultPadding: Insets = { bottom: 20 };
+
+/** The virtual list's own estimate of a row it has not measured yet. */
+const kDefaultRowSize = 40;
+
+/** The height a list fills at most on its first screen: the window's. */
+function firstScreenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
 
 function sides(insets: Insets): { top: number; right: number; bottom: number; left: number } {
   if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
@@ -83,6 +96,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
     refreshLoader,
     pageLoader,
     controller,
+    initialItems,
     scrollController,
     estimatedRowSize,
     className,
@@ -90,6 +104,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
   const handle = useComState(() => ({}));
   const [core] = useState(() => {
     const made = new RefreshListCore<T>(handle, { enablePullDown, refreshLoader, pageLoader });
+    for (const item of initialItems ?? []) made.items.push(item);
     // The first refresh starts after the first paint: until then the list is loading, not empty.
     made.isLoading = autoRefresh;
     return made;
@@ -156,6 +171,12 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
   // something to say (a load running, its end or its failure).
   const showFooter = enablePullUp && (!layout.showEmpty || footerStatus !== 'idle');
   const rowCount = layout.count + (showFooter ? 1 : 0);
+  // A list created with its items draws the rows that fill a screen in its first render: the
+  // virtual list would otherwise draw none until it has measured its viewport, then draw them in
+  // a second commit. (Without items at creation the first render has no rows to draw.)
+  const [firstScreenRows] = useState(() =>
+    initialItems?.length ? Math.min(rowCount, Math.ceil(firstScreenHeight() / (estimatedRowSize ?? kDefaultRowSize))) : undefined,
+  );
   const pad = sides(padding);
   const tagRows = scrollController !== undefined;
 
@@ -216,7 +237,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
       controller={pull}
       onPullDistance={scrollController ? onPullDistance : undefined}
       child={
-        <VList ref={listRef} className={listClass} data={{ length: rowCount }} itemSize={estimatedRowSize} onScroll={onScroll} onResize={onResize}>
+        <VList ref={listRef} className={listClass} data={{ length: rowCount }} itemSize={estimatedRowSize} ssrCount={firstScreenRows} onScroll={onScroll} onResize={onResize}>
           {renderRow}
         </VList>
       }

@@ -83,6 +83,20 @@ describe('Thumbnail', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
   });
+
+  it('marks a stored picture loaded when it arrives, and a new address loading again', () => {
+    const box = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-thumbnail=remote]')!;
+    const { container, rerender } = render(<Thumbnail cover={`${config.qnImageBase}a.jpg`} color="#000" width={100} height={100} />);
+    expect(box(container).dataset.status).toBe('loading');
+    fireEvent.load(container.querySelector('img')!);
+    expect(box(container).dataset.status).toBe('loaded');
+    // A re-render with the same picture keeps it shown.
+    rerender(<Thumbnail cover={`${config.qnImageBase}a.jpg`} color="#111" width={100} height={100} />);
+    expect(box(container).dataset.status).toBe('loaded');
+    rerender(<Thumbnail cover={`${config.qnImageBase}b.jpg`} color="#111" width={100} height={100} />);
+    expect(box(container).dataset.status).toBe('loading');
+    expect(container.querySelector('img')!.getAttribute('src')).toContain('b.jpg');
+  });
 });
 
 describe('ArrowContainer', () => {

@@ -4,14 +4,15 @@
 // when it cannot be loaded.
 import { useState, type CSSProperties } from 'react';
 
-import { iconDrawing } from '#/theme/rbIcons';
+import { iconDrawing } from '#/theme/drawing';
+import { PictureWrongOutlinePaths } from '#/theme/drawings/PictureWrongOutline';
 import { colorVar } from '#/theme/myColors';
 
 import { thumbnailSource } from './thumbnailSource';
 import { useLocalUrl } from './useLocalUrl';
 import './thumbnail.css';
 
-const PictureWrongOutline = iconDrawing('PictureWrongOutline');
+const PictureWrongOutline = iconDrawing(PictureWrongOutlinePaths);
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -46,7 +47,7 @@ function ErrorBox({ width, height, className }: { width: number; height: number;
 export function Thumbnail({ cover, file, width, height, thumbWidth, thumbHeight, fit, color, colorBlendMode, ax = 2, className, alt = '' }: ThumbnailProps) {
   const source = thumbnailSource({ cover, file, width, height, thumbWidth, thumbHeight, ax });
   const local = useLocalUrl(source.kind === 'file' ? source.file : undefined, source.kind === 'local' ? source.path : undefined);
-  const [remote, setRemote] = useState<{ url: string; status: 'loaded' | 'failed' } | undefined>();
+  const [failed, setFailed] = useState<string | undefined>();
   const box: CSSProperties = { width, height };
   const imgStyle: CSSProperties = { width, height, objectFit: fit };
 
@@ -63,21 +64,26 @@ export function Thumbnail({ cover, file, width, height, thumbWidth, thumbHeight,
     );
   }
 
-  const status = remote?.url === source.url ? remote.status : 'loading';
-  if (status === 'failed') return <ErrorBox width={width} height={height} className={className} />;
+  if (failed === source.url) return <ErrorBox width={width} height={height} className={className} />;
+  // A loaded picture is shown by its box's data-status (the sheet hides it and its tint before), set on the
+  // element itself: pictures arriving one by one do not each re-render the card. A new address is a
+  // new box, which starts out loading.
   return (
-    <div className={`thumbnail ${className ?? ''}`} style={{ ...box, backgroundColor: colorVar.placeholder }} data-thumbnail="remote" data-status={status}>
+    <div key={source.url} className={`thumbnail ${className ?? ''}`} style={{ ...box, backgroundColor: colorVar.placeholder }} data-thumbnail="remote" data-status="loading">
       <img
         className="thumbnail__img"
         src={source.url}
         alt={alt}
-        style={{ ...imgStyle, opacity: status === 'loaded' ? 1 : 0 }}
+        style={imgStyle}
         draggable={false}
         decoding="async"
-        onLoad={() => setRemote({ url: source.url, status: 'loaded' })}
-        onError={() => setRemote({ url: source.url, status: 'failed' })}
+        onLoad={(event) => {
+          const holder = event.currentTarget.parentElement;
+          if (holder) holder.dataset.status = 'loaded';
+        }}
+        onError={() => setFailed(source.url)}
       />
-      {color && status === 'loaded' ? <div className="thumbnail__tint" style={{ backgroundColor: color, mixBlendMode: colorBlendMode }} /> : null}
+      {color ? <div className="thumbnail__tint" style={{ backgroundColor: color, mixBlendMode: colorBlendMode }} /> : null}
     </div>
   );
 }

@@ -4,14 +4,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type SyntheticEvent } from 'react';
 
 import { lockPortrait } from '#/components/navigation';
-import { iconDrawing } from '#/theme/rbIcons';
+import { iconDrawing } from '#/theme/drawing';
+import { SoundMuteOutlinePaths } from '#/theme/drawings/SoundMuteOutline';
+import { SoundOutlinePaths } from '#/theme/drawings/SoundOutline';
 
 import { clockText } from './videoLayout';
 import type { VideoPlayerController } from './videoPlayerController';
 import './video.css';
 
-const SoundMuteOutline = iconDrawing('SoundMuteOutline');
-const SoundOutline = iconDrawing('SoundOutline');
+const SoundMuteOutline = iconDrawing(SoundMuteOutlinePaths);
+const SoundOutline = iconDrawing(SoundOutlinePaths);
 
 /** The control bar hides this long after the last touch while the video plays. */
 const kControlsHideMs = 3000;

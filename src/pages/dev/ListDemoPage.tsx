@@ -3,13 +3,15 @@
 // back to the top. The first page is cached, so the page opened without a network shows it. With "?rows=N" in the address it shows instead a button that mounts and
 // unmounts a list of N local topics drawn as the app's topic cards, to check that long lists stay
 // smooth (the list benchmark uses it).
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ComAppBar, ComAppBarController } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { ComRefreshListView, ComRefreshListViewController, ComScrollToIndexController } from '#/components/refresh_list';
 import { TopicWidget } from '#/components/topic/TopicWidget';
+import { config } from '#/config';
 import { attachBottomLine } from '#/extensions/viewExt';
+import type { JsonObject } from '#/store/models/kit';
 import { topicFactory } from '#/store/models/topic/fixtures';
 import { TbTopic } from '#/store/models/topic/tbTopic';
 import { kApi } from '#/store/net';
@@ -23,6 +25,17 @@ function localRowCount(): number | undefined {
   const query = window.location.hash.split('?')[1];
   const rows = Number(new URLSearchParams(query ?? '').get('rows'));
   return Number.isInteger(rows) && rows > 0 ? Math.min(rows, 100_000) : undefined;
+}
+
+/** The fixtures' picture host, which no browser reaches. */
+const kFixturePictureHost = /^https:\/\/img\.example\.(?:cn|com)\//;
+
+/** A fixture's JSON with its pictures on the app's own picture store, where a member's app loads them. */
+function onPictureStore<T>(value: T): T {
+  if (typeof value === 'string') return value.replace(kFixturePictureHost, config.qnImageBase) as T;
+  if (Array.isArray(value)) return value.map(onPictureStore) as T;
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onPictureStore(v)])) as T;
+  return value;
 }
 
 function TopicRow({ topic, index }: { topic: TbTopic; index: number }) {
@@ -45,14 +58,11 @@ function TopicRow({ topic, index }: { topic: TbTopic; index: number }) {
 
 /** N local topics shown through `resetItems` as topic cards, without the server. */
 function LocalList({ topics, scroll }: { topics: TbTopic[]; scroll: ComScrollToIndexController }) {
-  const [controller] = useState(() => new ComRefreshListViewController<TbTopic>());
-  // Before the first paint, so the list is drawn once, with its rows.
-  useLayoutEffect(() => controller.resetItems(topics), [controller, topics]);
   return (
     <ComRefreshListView<TbTopic>
       autoRefresh={false}
       enablePullDown={false}
-      controller={controller}
+      initialItems={topics}
       scrollController={scroll}
       estimatedRowSize={TopicWidget.estimatedHeight}
       itemBuilder={(topic) => TopicWidget.build(topic)}
@@ -67,7 +77,7 @@ export function ListDemoPage() {
   const [rows] = useState(localRowCount);
   const [localShown, setLocalShown] = useState(false);
   // Made before they are shown, so that showing them costs only the list's own work.
-  const [prepared] = useState(() => (rows === undefined ? [] : Array.from({ length: rows }, () => topicFactory.model())));
+  const [prepared] = useState(() => (rows === undefined ? [] : Array.from({ length: rows }, () => TbTopic.fromJson(onPictureStore<JsonObject>(topicFactory.json())))));
 
   const actions = [
     <ComIconButton.navItem key="top" title="顶部" onTap={() => scroll.scrollToIndex(0)} />,
