@@ -21,8 +21,11 @@ export function DiscountTip({ text, children }: { text: string; children: ReactN
   return (
     <span className="home-tab-bar__tip-anchor">
       {children}
-      <span id={discountTipId} className="home-tab-bar__tip" data-testid="discount-tip" style={{ color: colorVar.onPrimary }}>
-        {text}
+      <span className="home-tab-bar__tip-row">
+        <span id={discountTipId} className="home-tab-bar__tip" data-testid="discount-tip" style={{ color: colorVar.onPrimary }}>
+          {text}
+        </span>
+        <span className="home-tab-bar__tip-rest" />
       </span>
     </span>
   );
