@@ -10,6 +10,15 @@ if (typeof window !== 'undefined' && typeof Window !== 'undefined') {
   });
 }
 
+if (typeof document !== 'undefined') {
+  // antd-mobile's global style sheet, which Vitest does not load, fixes its px tester in place;
+  // without that rule antd-mobile warns on the first size it converts.
+  const style = document.createElement('style');
+  style.dataset.testSetup = '';
+  style.textContent = '.adm-px-tester { position: fixed; }';
+  document.head.appendChild(style);
+}
+
 if (typeof window !== 'undefined') {
   // Lazily loaded pages and module imports can take seconds on a loaded machine: the waits of
   // Testing Library (findBy…, waitFor) get five seconds instead of one before they fail.

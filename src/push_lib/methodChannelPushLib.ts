@@ -24,7 +24,12 @@ interface PushLibPlugin {
   addListener(event: 'methodCall', listener: (call: PushLibMethodCall) => void): Promise<PluginListenerHandle>;
 }
 
-const plugin = registerPlugin<PushLibPlugin>(pushLibChannelName);
+// Registered on first use: a browser never asks the plugin for anything, and a module loaded twice
+// (the tests load the app afresh) would otherwise register the name twice.
+let registered: PushLibPlugin | undefined;
+function plugin(): PushLibPlugin {
+  return (registered ??= registerPlugin<PushLibPlugin>(pushLibChannelName));
+}
 
 export class MethodChannelPushLib implements PushLibPlatformInterface {
   #listener: Promise<PluginListenerHandle> | undefined;
@@ -33,7 +38,7 @@ export class MethodChannelPushLib implements PushLibPlatformInterface {
 
   async invokeMethod(method: PushLibMethod): Promise<string | null> {
     if (!this.available()) return null;
-    const answer = await plugin[method]();
+    const answer = await plugin()[method]();
     const value = answer?.value;
     return typeof value === 'string' ? value : null;
   }
@@ -43,7 +48,7 @@ export class MethodChannelPushLib implements PushLibPlatformInterface {
     this.#listener = undefined;
     previous?.then((h) => h.remove()).catch(() => undefined);
     if (!handler || !this.available()) return;
-    this.#listener = plugin.addListener('methodCall', (call) => {
+    this.#listener = plugin().addListener('methodCall', (call) => {
       try {
         void Promise.resolve(handler(call)).catch(() => undefined);
       } catch {

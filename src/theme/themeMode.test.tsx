@@ -34,7 +34,7 @@ describe('theme mode', () => {
     expect(document.documentElement.dataset.theme).toBe('dark');
     setThemeMode('light');
     expect(document.documentElement.dataset.theme).toBe('light');
-    expect(document.querySelectorAll('style')).toHaveLength(0);
+    expect(document.querySelectorAll('style:not([data-test-setup])')).toHaveLength(0);
   });
 
   it('follows the system in system mode and reads an unknown mode as system', () => {
