@@ -110,6 +110,17 @@ async function open(page: Page) {
   await expect(page.getByRole('heading', { name: '媒体调试二' })).toBeVisible();
 }
 
+/** Opens the photo browser from a picture of a grid on the media page, with touch at hand. */
+async function openBrowserAt(page: Page, server: StandIn, grid: number, picture: number, counterText: string) {
+  const asked = await servePictures(page, server);
+  await open(page);
+  const cdp = await touch(page);
+  await page.getByTestId(`grid-${grid}`).getByRole('button', { name: `图片${picture}` }).tap();
+  const counter = page.getByTestId('photo-browser-counter');
+  await expect(counter).toHaveText(counterText);
+  return { asked, cdp, counter };
+}
+
 /** The cells of a grid, as [x, y, width, height] relative to the grid's top left. */
 async function cellBoxes(page: Page, count: number) {
   const grid = page.getByTestId(`grid-${count}`);
@@ -165,13 +176,8 @@ test.describe('picture grids', () => {
 
 test.describe('photo browser', () => {
   test('opens at the tapped picture, pages by a swipe, saves by a long press and closes by a slide', async ({ page, server, shot }) => {
-    const asked = await servePictures(page, server);
-    await open(page);
-    const cdp = await touch(page);
-    await page.getByTestId('grid-9').getByRole('button', { name: '图片4' }).tap();
+    const { asked, cdp, counter } = await openBrowserAt(page, server, 9, 4, '4/9');
     const browser = page.getByTestId('photo-browser');
-    const counter = page.getByTestId('photo-browser-counter');
-    await expect(counter).toHaveText('4/9');
     await page.waitForTimeout(400);
     // A small picture (200 × 50) starts at its fitted size: as wide as the screen, centred.
     const shown = browser.getByTestId('photo-browser-picture').nth(3).locator('img');
@@ -215,12 +221,7 @@ test.describe('photo browser', () => {
   });
 
   test('on the last page a sideways slide moves the picture and hides the counter', async ({ page, server }) => {
-    await servePictures(page, server);
-    await open(page);
-    const cdp = await touch(page);
-    await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
-    const counter = page.getByTestId('photo-browser-counter');
-    await expect(counter).toHaveText('1/1');
+    const { cdp, counter } = await openBrowserAt(page, server, 1, 1, '1/1');
     await page.waitForTimeout(400);
     const picture = page.getByTestId('photo-browser-picture').first();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: 400 }] });
@@ -273,13 +274,8 @@ async function zoomOf(page: Page, nth: number) {
 
 test.describe('photo browser zoom and slide', () => {
   test('a pinch zooms between 0.8 and 5 times the fitted size, held at 0.64 and 6 while the fingers move', async ({ page, server, shot }) => {
-    await servePictures(page, server);
-    await open(page);
-    const cdp = await touch(page);
     // p3 is square: fitted, it is 375 × 375 in the middle of the screen.
-    await page.getByTestId('grid-9').getByRole('button', { name: '图片3' }).tap();
-    const counter = page.getByTestId('photo-browser-counter');
-    await expect(counter).toHaveText('3/9');
+    const { cdp, counter } = await openBrowserAt(page, server, 9, 3, '3/9');
     await expect.poll(async () => (await page.getByTestId('photo-browser-picture').nth(2).locator('img').boundingBox())?.width).toBeCloseTo(375, 0);
     expect(await zoomOf(page, 2)).toMatchObject({ zoom: 1 });
 
@@ -320,12 +316,7 @@ test.describe('photo browser zoom and slide', () => {
     ['upwards', [187, 600], [187, 300]],
   ] as const) {
     test(`a picture slid ${name} fades the background and closes the browser onto the page`, async ({ page, server, shot }) => {
-      await servePictures(page, server);
-      await open(page);
-      const cdp = await touch(page);
-      await page.getByTestId('grid-1').getByRole('button', { name: '图片1' }).tap();
-      const counter = page.getByTestId('photo-browser-counter');
-      await expect(counter).toHaveText('1/1');
+      const { cdp, counter } = await openBrowserAt(page, server, 1, 1, '1/1');
       await page.waitForTimeout(300);
       const backdrop = () => page.locator('.photo-browser__mask').evaluate((el) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(getComputedStyle(el).backgroundColor)?.[1] ?? 1));
       expect(await backdrop()).toBe(1);

@@ -8,7 +8,7 @@ import { expect, test, type Page } from './fixtures';
 import { holdAnswer } from './harness/holdAnswer';
 import { openSeedGoods, topPage } from './harness/mall';
 import { logInOnMineTab, members, passPrivacyGate } from './harness/member';
-import { heading, loginAsMember, named, scriptPlatform, settled } from './shopHelpers';
+import { heading, named, openCartCheckout, openCartPayment, scriptPlatform, settled } from './shopHelpers';
 
 test.afterEach(({ server }) => registerMall(server.router));
 
@@ -40,10 +40,7 @@ test('four taps on "加入购物车" while the sheet closes make one add', async
 });
 
 test('two taps on a slow "去付款" make one order', async ({ page, server }) => {
-  await loginAsMember(page);
-  await page.getByRole('tab', { name: '商城' }).tap();
-  await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('button', { name: '去结算' }).tap();
+  await openCartCheckout(page);
   await expect(heading(page, '填写订单')).toBeVisible();
   const order = holdAnswer(server, 'POST', 'biz/order/create/shoppingCart');
   const pay = page.getByRole('button', { name: '去付款' });
@@ -57,12 +54,7 @@ test('two taps on a slow "去付款" make one order', async ({ page, server }) =
 });
 
 test('two taps on a slow "立即支付" make one pay request', async ({ page, server }) => {
-  await loginAsMember(page);
-  await page.getByRole('tab', { name: '商城' }).tap();
-  await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('button', { name: '去结算' }).tap();
-  await page.getByRole('button', { name: '去付款' }).tap();
-  await expect(heading(page, '支付')).toBeVisible();
+  await openCartPayment(page);
   await scriptPlatform(page, 'alipay', { result: { resultStatus: 9000, result: '' } });
   const payment = holdAnswer(server, 'POST', 'pay/aliPay');
   const pay = page.getByRole('button', { name: '立即支付' });

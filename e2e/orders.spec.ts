@@ -11,7 +11,7 @@ import { orderStore } from '../server/seed/orders';
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { heading, loginAsMember, named, reveal, scriptPlatform, seller, settled, shotBoth, toast } from './shopHelpers';
+import { heading, loginAsMember, named, openCartPayment, reveal, scriptPlatform, seller, settled, shotBoth, toast } from './shopHelpers';
 
 /** A card by order id: order numbers are "QO", the date and the id. */
 const card = (page: Page, id: number) => page.getByRole('article', { name: new RegExp(`^订单 QO\\d{8}${id}$`) });
@@ -38,12 +38,7 @@ function setStatus(server: StandIn, id: number, status: string) {
 test('a new order paid with Alipay shows in the new order list as paid', async ({ page, server, shot }) => {
   // The test plays the provider, whose outcome says paid.
   server.state.payOutcome = 'paid';
-  await loginAsMember(page);
-  await page.getByRole('tab', { name: '商城' }).tap();
-  await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('button', { name: '去结算' }).tap();
-  await page.getByRole('button', { name: '去付款' }).tap();
-  await expect(heading(page, '支付')).toBeVisible();
+  await openCartPayment(page);
   await expect(page.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText(/^QO\d{8}60001$/)).toBeVisible();
   await shotBoth(page, shot, 'order-payment');
@@ -66,12 +61,7 @@ test('a new order paid with Alipay shows in the new order list as paid', async (
 });
 
 test('in a browser without a payment provider a new order stays 待付款 after 立即支付', async ({ page, server }) => {
-  await loginAsMember(page);
-  await page.getByRole('tab', { name: '商城' }).tap();
-  await page.getByRole('button', { name: '购物车' }).tap();
-  await page.getByRole('button', { name: '去结算' }).tap();
-  await page.getByRole('button', { name: '去付款' }).tap();
-  await expect(heading(page, '支付')).toBeVisible();
+  await openCartPayment(page);
   await page.getByRole('button', { name: '立即支付' }).tap();
   // The payment data is asked for first; the provider the browser lacks says so.
   await expect(toast(page, '支付宝在此环境不可用')).toBeVisible();

@@ -40,6 +40,21 @@ export async function loginAsMember(page: Page, who: { phone: string; password: 
   await expect(page.locator('section[data-tab="4"]').getByRole('button', { name: `${who.name}的头像` })).toBeVisible();
 }
 
+/** Logs the member in and goes from the mall tab through the cart to its checkout. */
+export async function openCartCheckout(page: Page) {
+  await loginAsMember(page);
+  await page.getByRole('tab', { name: '商城' }).tap();
+  await page.getByRole('button', { name: '购物车' }).tap();
+  await page.getByRole('button', { name: '去结算' }).tap();
+}
+
+/** The cart's checkout, then "去付款": the payment page of the new order. */
+export async function openCartPayment(page: Page) {
+  await openCartCheckout(page);
+  await page.getByRole('button', { name: '去付款' }).tap();
+  await expect(heading(page, '支付')).toBeVisible();
+}
+
 /** The same screen in light and in dark mode, as NAME-light.png and NAME-dark.png. */
 export async function shotBoth(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await settled(page);

@@ -10,7 +10,7 @@ import { ComToast } from '#/components/overlays/ComToast';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { attachTopLine } from '#/extensions/viewExt';
 import type { TbReply } from '#/store/models/reply/tbReply';
-import type { TbTopic } from '#/store/models/topic/tbTopic';
+import { applyReplyBarAgree, type TbTopic } from '#/store/models/topic/tbTopic';
 import { TbTopicAgreeResult } from '#/store/models/topic/tbTopicExtra';
 import { kApi, Result } from '#/store/net';
 import { optional } from '#/store/net/convert';
@@ -19,7 +19,7 @@ import { ShareHelper } from '#/supports/share/shareHelper';
 import { colorVar } from '#/theme/myColors';
 import { log } from '#/utils/log';
 
-import { applyCollected, applyTopicAgree, ReplyBarState, SendGuard } from './replyBarRules';
+import { applyCollected, ReplyBarState, SendGuard } from './replyBarRules';
 import './replyBar.css';
 
 /** Lets the host point the bar at a reply and clear it after a send. */
@@ -127,7 +127,7 @@ export function TopicReplyBar({ topic, isSimple = false, controller, onSend, onP
         params: { topicId: topic.id ?? null, userId: kLoginService.loginedUser?.id ?? null },
         isShowLoading: true,
       });
-      applyTopicAgree(topic, result.count);
+      applyReplyBarAgree(topic, result);
       rebuild();
       // The likes row of the topic page and the cards of this topic follow the server's count.
       if (topic.id !== undefined) eventBus.fire(new EventTopicAgreed(topic.id, result.count));

@@ -127,12 +127,6 @@ export class SendGuard {
   }
 }
 
-/** A like the server took: the topic counts as liked with the server's count. */
-export function applyTopicAgree(topic: TbTopic, count: number | undefined): void {
-  topic.agreed = true;
-  topic.agreeCount = count;
-}
-
 export function applyCollected(topic: TbTopic, collected: boolean): void {
   topic.collected = collected;
 }
