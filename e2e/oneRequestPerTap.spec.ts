@@ -29,10 +29,14 @@ test('four taps on "加入购物车" while the sheet closes make one add', async
   await sheet.getByRole('region', { name: '尺码' }).getByRole('button', { name: '8.0', exact: true }).tap();
   await expect(sheet).toContainText('已选: 黑色 , 8.0');
 
+  // Taps at 0, 250, 500 and 750 ms from the first: a loaded machine's slow tap delays the next
+  // one, never all those after it (a wait after each tap would add every delay to the gaps).
   const box = (await add.boundingBox())!;
+  const start = Date.now();
   for (let i = 0; i < 4; i++) {
+    const wait = start + i * 250 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(250);
   }
   // A tap after the sheet has gone opens it again, as a first tap does; none adds again.
   await settled(page);
