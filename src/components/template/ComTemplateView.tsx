@@ -7,13 +7,12 @@ import { useEffect, useLayoutEffect, useReducer, useState, type CSSProperties, t
 
 import type { Insets } from '#/components/buttons/OpacityButton';
 import { insetsCss } from '#/components/buttons/OpacityButton';
-import { onOpactiyTap } from '#/extensions/viewExt';
 import type { AppBarLoading } from '#/store/net';
 import { colorVar } from '#/theme/myColors';
-import { varTextTheme } from '#/theme/themeData';
 import { log } from '#/utils/log';
 
-import { errorText, TemplateCore } from './templateCore';
+import { ComLoadFailedView } from './ComLoadFailedView';
+import { TemplateCore } from './templateCore';
 import './template.css';
 
 export class ComTemplateViewController<T> {
@@ -74,18 +73,7 @@ export function ComTemplateView<T>({ loader, child, builder, margin, appBarContr
     else if (builder && core.data !== undefined && core.data !== null) body = builder(core.data) ?? null;
   } else if (core.state === 'error') {
     const retry = () => void core.doLoad().catch(reportUnawaited);
-    body = (
-      <div className="com-template__error">
-        {onOpactiyTap(
-          <span className="com-template__error-text" style={varTextTheme.labelLarge}>
-            {errorText(core.error)}
-          </span>,
-          retry,
-          { padding: 20 },
-        )}
-        {onOpactiyTap(<span style={varTextTheme.bodyLarge}>点击重试</span>, retry, { padding: 20 })}
-      </div>
-    );
+    body = <ComLoadFailedView error={core.error} onRetry={retry} />;
   }
   if (body === null || body === undefined) {
     body = (
