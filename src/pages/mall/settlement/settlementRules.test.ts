@@ -126,7 +126,8 @@ describe('SettlementAsker', () => {
     expect(await first).toEqual({ kind: 'dropped' });
   });
 
-  it('an older re-ask answering after a newer one is dropped, and its choices do not become the shown ones', async () => {
+  /** An older re-ask with coupon [1], then a newer one with [2], both on their way. */
+  const twoReasks = () => {
     const asker = new SettlementAsker();
     const older = deferred();
     const newer = deferred();
@@ -134,6 +135,11 @@ describe('SettlementAsker', () => {
     const first = asker.reask(() => older.promise);
     asker.choices.couponIds = [2];
     const second = asker.reask(() => newer.promise);
+    return { asker, older, newer, first, second };
+  };
+
+  it('an older re-ask answering after a newer one is dropped, and its choices do not become the shown ones', async () => {
+    const { asker, older, newer, first, second } = twoReasks();
     newer.resolve(info({ realPayment: 2 }));
     expect(await second).toMatchObject({ kind: 'shown', info: { realPayment: 2 } });
     older.resolve(info({ realPayment: 1 }));
@@ -164,13 +170,7 @@ describe('SettlementAsker', () => {
     ['still on its way', false],
     ['already shown', true],
   ])('an older re-ask failing after a newer one was sent (the newer %s) leaves the choices alone', async (_, newerFirst) => {
-    const asker = new SettlementAsker();
-    const older = deferred();
-    const newer = deferred();
-    asker.choices.couponIds = [1];
-    const first = asker.reask(() => older.promise);
-    asker.choices.couponIds = [2];
-    const second = asker.reask(() => newer.promise);
+    const { asker, older, newer, first, second } = twoReasks();
     if (newerFirst) {
       newer.resolve(info({ realPayment: 2 }));
       await second;
