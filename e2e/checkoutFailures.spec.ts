@@ -35,7 +35,7 @@ test('a cart whose load failed shows no total and nothing to settle or edit unti
   await expect.poll(() => isOnTop(retry)).toBe(true);
   const bar = page.locator('.cart-page__bar');
   await expect(bar).toBeEmpty();
-  await expect(page.getByText('￥547')).toHaveCount(0);
+  await expect(page.locator('.cart-price')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '去结算' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '管理' })).toHaveCount(0);
   // The load's toast has gone: the screenshots show the page itself.
