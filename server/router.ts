@@ -55,6 +55,12 @@ export class RawAnswer {
   }
 }
 
+/**
+ * No answer: the handler has done its work, then the connection is cut as the answer begins, as
+ * when a phone's network drops on the way back. For tests.
+ */
+export class NoAnswer {}
+
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
 
 export interface Route {

@@ -24,7 +24,7 @@ import {
   readClientInfo,
   successEnvelope,
 } from './protocol';
-import { Answer, Failure, RawAnswer, Router } from './router';
+import { Answer, Failure, NoAnswer, RawAnswer, Router } from './router';
 import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
 import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
@@ -258,6 +258,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         say,
         origin,
       });
+      if (result instanceof NoAnswer) {
+        // The head and a first byte go out before the cut: cut before any byte, the browser would
+        // send the request again on a new connection (as it does when a kept-alive one was closed).
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...corsHeaders });
+        res.write('{', () => res.destroy());
+        return;
+      }
       if (result instanceof RawAnswer) {
         res.writeHead(result.options.status ?? 200, { 'content-type': result.options.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders });
         res.end(result.body);

@@ -92,7 +92,11 @@ export async function request<T>(url: ApiURL, result: ResultSpec<T>, o: SharedOp
   }
 }
 
-function handleFailure(error: unknown): void {
+/**
+ * The automatic failure handling: a lost session opens the login page, any other failure shows
+ * its toast. For a caller that turned it off to decide first whether the failure is one to show.
+ */
+export function handleFailure(error: unknown): void {
   if (error instanceof RbError && error.code !== undefined && sessionCodes.has(error.code)) {
     // The session is gone: forget the token and the user in memory (no logout procedure: the
     // stored user, the presence socket and the push binding stay) and ask for a login.

@@ -3,7 +3,7 @@ import './apiUrlReq';
 
 export { kApi, allEndpoints, type Api } from './api';
 export { ApiURL } from './apiUrl';
-export { request, _getErrorMsg } from './apiUrlReq';
+export { request, _getErrorMsg, handleFailure } from './apiUrlReq';
 export { Result, type ResultSpec } from './convert';
 export { RbError } from './rbError';
 export { kRequest, HttpStatusError, NetworkError } from './request';

@@ -34,6 +34,8 @@ interface CartPageState {
   isSelectedAll: boolean;
   isManage: boolean;
   stepperEpoch: number;
+  /** The newest load failed: the body shows the failure, so the bar offers nothing to act on. */
+  isLoadFailed: boolean;
 }
 
 // The bars' "全选" icon stands under the lines' check icons; the right button keeps off the edge.
@@ -62,12 +64,20 @@ function DiscountSheet({ cart }: { cart: TbShoppingCart }) {
 }
 
 export default function ShoppingCartPage() {
-  const { state, setState } = useComState<CartPageState>(() => ({ cart: undefined, isSelectedAll: false, isManage: false, stepperEpoch: 0 }));
+  const { state, setState } = useComState<CartPageState>(() => ({
+    cart: undefined,
+    isSelectedAll: false,
+    isManage: false,
+    stepperEpoch: 0,
+    isLoadFailed: false,
+  }));
   const [appBar] = useState(() => new ComAppBarController());
   const [template] = useState(() => new ComTemplateViewController<TbShoppingCart>());
   const [list] = useState(() => new ComRefreshListViewController<TbShoppingCartItem>({ emptyBuilder: () => null }));
   const [bar, setBar] = useState<HTMLDivElement | null>(null);
   const [newest] = useState(() => new NewestAnswer());
+  // Loads may overlap (a retry while a reload runs): the newest one's outcome is what the body shows.
+  const [loads] = useState(() => new NewestAnswer());
 
   const reload = () => {
     template.doRefresh().catch(() => undefined);
@@ -99,17 +109,33 @@ export default function ShoppingCartPage() {
     }
   };
 
-  const load = () =>
-    run(() =>
-      cartApi.load(
-        state.cart === undefined
-          ? (cached) =>
-              setState(() => {
-                state.cart = cached;
-              })
-          : undefined,
-      ),
-    );
+  const load = async () => {
+    const ticket = loads.begin();
+    const settle = (failed: boolean) => {
+      if (loads.isNewest(ticket) && state.isLoadFailed !== failed) {
+        setState(() => {
+          state.isLoadFailed = failed;
+        });
+      }
+    };
+    try {
+      const cart = await run(() =>
+        cartApi.load(
+          state.cart === undefined
+            ? (cached) =>
+                setState(() => {
+                  state.cart = cached;
+                })
+            : undefined,
+        ),
+      );
+      settle(false);
+      return cart;
+    } catch (error) {
+      settle(true);
+      throw error;
+    }
+  };
 
   const onOpt = (line: TbShoppingCartItem, opt: ShoppingCartItemOptType) => run(() => cartApi.operator(operatorBody(line, opt)));
 
@@ -164,6 +190,9 @@ export default function ShoppingCartPage() {
   };
 
   const cart = state.cart;
+  // Nothing to total, settle or edit before a cart is there, or over a failed load (a cart stored
+  // earlier would show its old total above the error).
+  const hasCart = cart !== undefined && !state.isLoadFailed;
   const lines = cart?.shoppingCartItemList ?? [];
   const checkAll = (spinner: boolean) => (
     <ComIconButton
@@ -198,14 +227,16 @@ export default function ShoppingCartPage() {
           title="购物车"
           controller={appBar}
           rightView={
-            <ComIconButton.navItem
-              title={state.isManage ? '退出管理' : '管理'}
-              onTap={() =>
-                setState(() => {
-                  state.isManage = !state.isManage;
-                })
-              }
-            />
+            hasCart ? (
+              <ComIconButton.navItem
+                title={state.isManage ? '退出管理' : '管理'}
+                onTap={() =>
+                  setState(() => {
+                    state.isManage = !state.isManage;
+                  })
+                }
+              />
+            ) : undefined
           }
         />
         <div className="cart-page__body">
@@ -225,7 +256,7 @@ export default function ShoppingCartPage() {
           />
         </div>
         <div ref={setBar} className="cart-page__bar">
-          {state.isManage ? (
+          {!hasCart ? null : state.isManage ? (
             <ComBottomBar
               padding={barPadding}
               leftWidget={checkAll(false)}

@@ -33,6 +33,12 @@ describe('cart rules', () => {
     expect(deleteTitle(3)).toBe('确认删除已选择的3个宝贝？');
   });
 
+  it('has nothing to settle or delete before the cart has come, or after its load failed', () => {
+    // "去结算" and "删除" then say "您还没有选择宝贝哦" instead of failing.
+    expect(selectedLines(undefined)).toEqual([]);
+    expect(isSelectedAll(undefined)).toBe(true);
+  });
+
   it('names both ids in a line operation, the missing one as null', () => {
     const goods = TbShoppingCartItem.fromJson(cartItemJson(1));
     const suite = TbShoppingCartItem.fromJson(cartItemJson(2));

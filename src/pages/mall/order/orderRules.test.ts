@@ -92,9 +92,12 @@ describe('payment', () => {
     expect(payCheck(order(fields))).toBe(toast);
   });
 
-  it('sends sign2 and the time stamp as text, "" for what is absent', () => {
-    expect(wechatPayRequest(TbWxPrePayInfo.fromJson({ appId: 'wx1', sign: 'never', prepayId: 'p', timestamp: 1716000000 }))).toEqual({
-      appId: 'wx1', partnerId: '', prepayId: 'p', nonceStr: '', timeStamp: '1716000000', packageValue: '', sign: '',
+  it.each([
+    [{ timestamp: 1716000000 }, '1716000000'],
+    [{}, ''],
+  ])('sends sign2 and the time stamp of %j as text %j, "" for what is absent', (stamp, timeStamp) => {
+    expect(wechatPayRequest(TbWxPrePayInfo.fromJson({ appId: 'wx1', sign: 'never', prepayId: 'p', ...stamp }))).toEqual({
+      appId: 'wx1', partnerId: '', prepayId: 'p', nonceStr: '', timeStamp, packageValue: '', sign: '',
     });
   });
 

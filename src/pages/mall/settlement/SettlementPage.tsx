@@ -1,7 +1,8 @@
 // "填写订单": the checkout preview that the server computed, with the delivery address, the lines,
 // coupons, the after-sale freight offer, points, a message and the receipt; every choice asks for
 // a new preview with the full set of choices, and "去付款" creates the order and hands it to the
-// payment page, which takes this page's place.
+// payment page, which takes this page's place (also when the order's answer was lost but the order
+// was made: orderSubmit.ts).
 import { useContext, useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
@@ -20,6 +21,8 @@ import { attachTopLine, onOpactiyTap } from '#/extensions/viewExt';
 import { Convertor, YuanOption } from '#/store/convertor';
 import { fullAddress, type TbDeliveryAddress } from '#/store/models/address/tbDeliveryAddress';
 import type { TbSettlementInfo, TbShoppingCartItem } from '#/store/models/cart/tbShoppingCart';
+import { handleFailure } from '#/store/net';
+import { kLoginService } from '#/store/services/loginService';
 import { colorVar } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
 import { varTextTheme } from '#/theme/themeData';
@@ -27,6 +30,7 @@ import { varTextTheme } from '#/theme/themeData';
 import { CartLinePicture, cartLineTexts, receiptAmountText } from '../components/cartLine';
 import { useListItems } from '../components/useListItems';
 import { DeliveryAddressPage, GoodsDetailPage, OrderPaymentPage, SettlementCouponPage, SuitePage } from '../pages';
+import { OrderSubmit } from './orderSubmit';
 import { settlementApi } from './settlementApi';
 import { buildSettlementRequest, couponCellTexts, couponIdsFromChoice, SettlementAsker, switchPoints } from './settlementRules';
 import '../cart/cart.css';
@@ -74,6 +78,7 @@ export default function SettlementPage({ settlementInfo, buyNowShoppingCartItemI
   const navigator = useContext(NavigatorContext);
   const { state, setState } = useComState<PageState>(() => ({ info: settlementInfo, address: settlementInfo.deliveryAddress }));
   const [asker] = useState(() => new SettlementAsker());
+  const [orders] = useState(() => new OrderSubmit());
   const [message] = useState(() => new ComTextController());
   const [list] = useState(() => new ComRefreshListViewController<Row>());
 
@@ -132,13 +137,15 @@ export default function SettlementPage({ settlementInfo, buyNowShoppingCartItemI
     }
     // The order goes out with the choices of the preview on screen, so a re-ask under way ends first.
     await asker.settled();
-    let order;
-    try {
-      order = await settlementApi.createOrder(body());
-    } catch {
+    const outcome = await orders.submit(state.info.shoppingCartItemList, {
+      create: () => settlementApi.createOrder(body()),
+      waitingOrders: () => settlementApi.waitingOrders(kLoginService.loginedUser?.id ?? 0),
+    });
+    if (outcome.kind === 'failed') {
+      handleFailure(outcome.error);
       return;
     }
-    navigator.replace(OrderPaymentPage({ order }));
+    navigator.replace(OrderPaymentPage({ order: outcome.order }));
   };
 
   const openLine = (line: TbShoppingCartItem) => {

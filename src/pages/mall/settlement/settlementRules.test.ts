@@ -1,3 +1,5 @@
+import { createHook } from 'node:async_hooks';
+
 import { describe, expect, it } from 'vitest';
 
 import { settlementInfoFactory } from '#/store/models/cart/fixtures';
@@ -65,7 +67,41 @@ describe('checkout request body', () => {
   ])('the coupon cell of %j reads %s', (fields, right) => {
     expect(couponCellTexts(info(fields)).right).toBe(right);
   });
+
+  it.each([
+    ['two chosen coupons, each on its line', [{ name: '滑板节满减券', ruleDes: '满300减30' }, { name: '新人专享券', ruleDes: '无门槛' }], '滑板节满减券 满300减30\n新人专享券 无门槛'],
+    ['absent texts as empty ones, trimmed only at both ends', [{ name: null, ruleDes: '满300可用' }, { name: ' 满减券 ', ruleDes: null }], '满300可用\n 满减券'],
+    ['nothing chosen', [], ''],
+  ])('the coupon cell names %s', (_, chosen, subtitle) => {
+    const selected = chosen.map((c, i) => ({ ...couponItemJson(i + 1), ...c }));
+    expect(couponCellTexts(info({ availableCouponItemList: selected, selectedCouponItemList: selected })).subtitle).toBe(subtitle);
+  });
 });
+
+/** Lets `turns` micro-task turns pass (no timer: a busy wait elsewhere cannot hold it up). */
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await null;
+}
+
+const isPending = async (promise: Promise<unknown>) => {
+  let ended = false;
+  void promise.then(() => (ended = true));
+  await turns(20);
+  return !ended;
+};
+
+/** How many promises the process makes while `count` turns pass: a busy wait makes one or more a turn. */
+async function promisesMadeOver(count: number): Promise<number> {
+  let made = 0;
+  const hook = createHook({
+    init: (_id, type) => {
+      if (type === 'PROMISE') made += 1;
+    },
+  }).enable();
+  await turns(count);
+  hook.disable();
+  return made;
+}
 
 describe('SettlementAsker', () => {
   const deferred = () => {
@@ -90,7 +126,8 @@ describe('SettlementAsker', () => {
     expect(await first).toEqual({ kind: 'dropped' });
   });
 
-  it('an older re-ask answering after a newer one is dropped, and its choices do not become the shown ones', async () => {
+  /** An older re-ask with coupon [1], then a newer one with [2], both on their way. */
+  const twoReasks = () => {
     const asker = new SettlementAsker();
     const older = deferred();
     const newer = deferred();
@@ -98,6 +135,11 @@ describe('SettlementAsker', () => {
     const first = asker.reask(() => older.promise);
     asker.choices.couponIds = [2];
     const second = asker.reask(() => newer.promise);
+    return { asker, older, newer, first, second };
+  };
+
+  it('an older re-ask answering after a newer one is dropped, and its choices do not become the shown ones', async () => {
+    const { asker, older, newer, first, second } = twoReasks();
     newer.resolve(info({ realPayment: 2 }));
     expect(await second).toMatchObject({ kind: 'shown', info: { realPayment: 2 } });
     older.resolve(info({ realPayment: 1 }));
@@ -122,6 +164,55 @@ describe('SettlementAsker', () => {
     })).toEqual({ kind: 'failed' });
     expect(sent).toEqual([{ isUsePoint: false, pointCount: 500, afterSaleFreight: 0, couponIds: [-1] }]);
     expect(asker.choices).toEqual({ isUsePoint: true, pointCount: 500, afterSaleFreight: 0, couponIds: [] });
+  });
+
+  it.each([
+    ['still on its way', false],
+    ['already shown', true],
+  ])('an older re-ask failing after a newer one was sent (the newer %s) leaves the choices alone', async (_, newerFirst) => {
+    const { asker, older, newer, first, second } = twoReasks();
+    if (newerFirst) {
+      newer.resolve(info({ realPayment: 2 }));
+      await second;
+    }
+    older.reject(new Error('网络错误'));
+    expect(await first).toEqual({ kind: 'dropped' });
+    expect(asker.choices.couponIds).toEqual([2]);
+    newer.resolve(info({ realPayment: 2 }));
+    expect(await second).toMatchObject({ kind: 'shown' });
+    expect(asker.choices.couponIds).toEqual([2]);
+  });
+
+  it('lets the order wait for every re-ask under way, failed ones and one begun meanwhile included', async () => {
+    const asker = new SettlementAsker();
+    expect(await isPending(asker.settled())).toBe(false);
+    const a = deferred();
+    const b = deferred();
+    const c = deferred();
+    void asker.reask(() => a.promise);
+    void asker.reask(() => b.promise);
+    const waiting = asker.settled();
+    a.reject(new Error('网络错误'));
+    expect(await isPending(waiting)).toBe(true);
+    void asker.reask(() => c.promise);
+    b.resolve(info());
+    expect(await isPending(waiting)).toBe(true);
+    c.reject(new Error('网络错误'));
+    expect(await isPending(waiting)).toBe(false);
+    expect(await isPending(asker.settled())).toBe(false);
+  });
+
+  it('waits for a re-ask without busy work, which would hold up the answer it waits for', async () => {
+    const asker = new SettlementAsker();
+    const a = deferred();
+    void asker.reask(() => a.promise);
+    const idle = await promisesMadeOver(100);
+    const waiting = asker.settled();
+    const whileWaiting = await promisesMadeOver(100);
+    // The answer ends a busy wait too, so a failure here is reported rather than hanging.
+    a.resolve(info());
+    await waiting;
+    expect(whileWaiting).toBeLessThan(idle + 20);
   });
 
   it('lets the order wait for a re-ask under way', async () => {

@@ -70,7 +70,10 @@ export class SettlementAsker {
   choices: SettlementChoices;
   #shown: SettlementChoices;
   #latest = 0;
-  readonly #running = new Set<Promise<unknown>>();
+  /** Re-asks under way, and the promise that the last of them to end resolves. */
+  #asking = 0;
+  #idle: Promise<void> = Promise.resolve();
+  #becomeIdle: () => void = () => undefined;
 
   constructor(initial: SettlementChoices = initialChoices()) {
     this.choices = copyChoices(initial);
@@ -80,10 +83,9 @@ export class SettlementAsker {
   async reask(send: (choices: SettlementChoices) => Promise<TbSettlementInfo>): Promise<ReaskOutcome> {
     const ticket = ++this.#latest;
     const asked = copyChoices(this.choices);
-    const request = send(asked);
-    this.#running.add(request);
+    if (this.#asking++ === 0) this.#idle = new Promise((resolve) => (this.#becomeIdle = resolve));
     try {
-      const info = await request;
+      const info = await send(asked);
       if (ticket !== this.#latest) return { kind: 'dropped' };
       this.#shown = asked;
       return { kind: 'shown', info };
@@ -92,12 +94,15 @@ export class SettlementAsker {
       this.choices = copyChoices(this.#shown);
       return { kind: 'failed' };
     } finally {
-      this.#running.delete(request);
+      if (--this.#asking === 0) this.#becomeIdle();
     }
   }
 
-  /** Completes when no re-ask is under way any more. */
+  /**
+   * Completes when no re-ask is under way any more, one begun while waiting included. It waits on
+   * the re-asks' own ending and never polls: a busy wait would hold up the very answers it waits for.
+   */
   async settled(): Promise<void> {
-    while (this.#running.size > 0) await Promise.allSettled([...this.#running]);
+    while (this.#asking > 0) await this.#idle;
   }
 }

@@ -1,0 +1,105 @@
+// The cart and the checkout when the network fails them: a cart whose load failed offers nothing
+// to settle over its error, and an order whose answer never arrived is found and paid, not left
+// behind unseen while the buyer is refused a second try.
+import { orderStore } from '../server/seed/orders';
+
+import { expect, test, type Page } from './fixtures';
+import { holdAnswer } from './harness/holdAnswer';
+import { loseNextAnswer } from './harness/loseAnswer';
+import { isOnTop } from './harness/onTop';
+import { heading, loginAsMember, named, openCartCheckout, settled, shotBoth, toast } from './shopHelpers';
+
+const kOffline = '网络连接不可用，请检查网络';
+const kCreate = 'biz/order/create/shoppingCart';
+
+async function openCart(page: Page) {
+  await page.getByRole('button', { name: '购物车' }).tap();
+  await expect(heading(page, '购物车')).toBeVisible();
+}
+
+test('a cart whose load failed shows no total and nothing to settle or edit until it loads', async ({ page, context, shot }) => {
+  await loginAsMember(page);
+  await page.getByRole('tab', { name: '商城' }).tap();
+  // Loaded once, the cart is stored: the next first load shows the stored total at once.
+  await openCart(page);
+  await expect(page.locator('.cart-price')).toContainText('547');
+  await page.goBack();
+  await expect(heading(page, '购物车')).toHaveCount(0);
+  await settled(page);
+
+  await context.setOffline(true);
+  await openCart(page);
+  const retry = page.getByText('点击重试', { exact: true });
+  await expect(retry).toBeVisible();
+  await expect(page.locator('.cart-page__body').getByText(kOffline)).toBeVisible();
+  await expect.poll(() => isOnTop(retry)).toBe(true);
+  const bar = page.locator('.cart-page__bar');
+  await expect(bar).toBeEmpty();
+  await expect(page.locator('.cart-price')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '去结算' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '管理' })).toHaveCount(0);
+  // The load's toast has gone: the screenshots show the page itself.
+  await expect(toast(page, kOffline)).toHaveCount(0);
+  await shotBoth(page, shot, 'cart-load-failed');
+
+  await context.setOffline(false);
+  await retry.tap();
+  await expect(page.getByRole('link', { name: '新手入门套装' })).toBeVisible();
+  await expect(page.locator('.cart-price')).toContainText('547');
+  await page.getByRole('button', { name: '管理' }).tap();
+  await expect(page.getByRole('button', { name: '全选' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+  await page.getByRole('button', { name: '退出管理' }).tap();
+  await expect.poll(() => isOnTop(page.getByRole('button', { name: '去结算' }))).toBe(true);
+});
+
+test.describe('an order whose answer was lost', () => {
+  test('two taps on a slow answer that never arrives end on the payment of the one order made', async ({ page, server }) => {
+    await openCartCheckout(page);
+    await expect(heading(page, '填写订单')).toBeVisible();
+    const orders = orderStore(server.state).orders;
+    const before = orders.length;
+
+    const held = holdAnswer(server, 'POST', kCreate);
+    loseNextAnswer(server, 'POST', kCreate);
+    const pay = page.getByRole('button', { name: '去付款' });
+    expect(await isOnTop(pay)).toBe(true);
+    await pay.tap();
+    await expect.poll(() => named(server, kCreate).length).toBe(1);
+    await pay.tap({ timeout: 1000 }).catch(() => undefined);
+    held.release();
+
+    await expect(heading(page, '支付')).toBeVisible();
+    expect(orders).toHaveLength(before + 1);
+    await expect(page.getByText(orders[0]!.order.orderNo as string)).toBeVisible();
+    expect(named(server, kCreate)).toHaveLength(1);
+    expect(named(server, 'biz/order').map((r) => r.query)).toContainEqual(expect.objectContaining({ page: '1', status: 'wait_pay' }));
+    await settled(page);
+    await expect(toast(page, kOffline)).toHaveCount(0);
+  });
+
+  test('when the look-up is lost too, the retry finds the order instead of being refused', async ({ page, server }) => {
+    await openCartCheckout(page);
+    await expect(heading(page, '填写订单')).toBeVisible();
+    const orders = orderStore(server.state).orders;
+    const before = orders.length;
+
+    loseNextAnswer(server, 'POST', kCreate);
+    loseNextAnswer(server, 'GET', 'biz/order');
+    const pay = page.getByRole('button', { name: '去付款' });
+    await pay.tap();
+    await expect(toast(page, kOffline)).toBeVisible();
+    await settled(page);
+    await expect(heading(page, '填写订单')).toBeVisible();
+    expect(orders).toHaveLength(before + 1);
+
+    // The buyer taps again: the order made by the first tap is the one paid, none is made twice.
+    await expect.poll(() => isOnTop(pay)).toBe(true);
+    await pay.tap();
+    await expect(heading(page, '支付')).toBeVisible();
+    await expect(page.getByText(orders[0]!.order.orderNo as string)).toBeVisible();
+    expect(orders).toHaveLength(before + 1);
+    expect(named(server, kCreate)).toHaveLength(1);
+    await expect(toast(page, '您还没有选择宝贝哦')).toHaveCount(0);
+  });
+});
