@@ -38,20 +38,51 @@ async function memberOnTopic5001(page: Page, server: Parameters<typeof openTopic
   await settled(page);
 }
 
-test('a sent comment is on screen once the later pages have loaded', async ({ page, server, shot }) => {
-  await memberOnTopic5001(page, server);
-  await field(page).tap();
-  await send(page, '新来的一条评论');
-  await expect(toast(page, '评论成功')).toBeVisible();
-  const comment = top(page).locator('.reply-cell').filter({ hasText: '新来的一条评论' });
-  // Reaching the end loads the next pages in front of the comment; it must still be the row seen.
-  await expect.poll(() => named(server, 'reply/list').length).toBeGreaterThanOrEqual(2);
-  await expect
-    .poll(async () => (await top(page).locator('.com-pull-refresh__footer[data-status="loading"]').count()) === 0 && (await isOnTop(comment)))
-    .toBe(true);
-  await expect(comment).toHaveCount(1);
-  await shot('topic-comment-in-view');
-});
+/** A member's comment sheet of topic 5001, opened from its card on the home feed, with floor 1 drawn. */
+async function commentSheetOf5001(page: Page): Promise<Locator> {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  await page.locator('.home-tab-bar').getByRole('tab', { name: '首页' }).tap();
+  const comment = page.locator('section[data-tab="0"] article[data-topic-id="5001"]').getByRole('button', { name: '评论' });
+  await comment.tap();
+  const sheet = page.locator('.topic-replies-sheet[data-topic-id="5001"]');
+  await expect(sheet.locator('.reply-cell[data-reply-id="6001"]')).toBeVisible();
+  await expect(comment).not.toHaveAttribute('aria-busy', 'true');
+  return sheet;
+}
+
+// The list draws a page some time after it arrived (later on a slow machine): the comment must
+// still be the row seen once the pages that reaching it loads have been drawn in front of it.
+const commentPlaces = [
+  {
+    place: 'on the topic page',
+    open: async (page: Page, server: Parameters<typeof openTopic5001>[1]) => {
+      await memberOnTopic5001(page, server);
+      return top(page);
+    },
+    shotName: 'topic-comment-in-view',
+  },
+  { place: "in a card's comment sheet", open: (page: Page) => commentSheetOf5001(page), shotName: 'topic-sheet-comment-in-view' },
+];
+
+for (const { place, open, shotName } of commentPlaces) {
+  test(`a sent comment is on screen once the later pages have loaded, ${place}`, async ({ page, server, shot }) => {
+    const where = await open(page, server);
+    const input = where.getByRole('textbox', { name: '回复内容' });
+    await input.tap();
+    await input.fill('新来的一条评论');
+    await input.press('Enter');
+    await expect(toast(page, '评论成功')).toBeVisible();
+    const comment = where.locator('.reply-cell').filter({ hasText: '新来的一条评论' });
+    // Reaching the end loads the next pages in front of the comment; it must still be the row seen.
+    await expect.poll(() => named(server, 'reply/list').length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await where.locator('.com-pull-refresh__footer[data-status="loading"]').count()) === 0 && (await isOnTop(comment)))
+      .toBe(true);
+    await expect(comment).toHaveCount(1);
+    await shot(shotName);
+  });
+}
 
 const failures = [
   { name: 'a server error', fail: (route: Route) => route.fulfill({ status: 500, body: '' }) },
@@ -135,16 +166,8 @@ test('a tap on floor 1 while typing only closes the keyboard', async ({ page, se
 });
 
 test("a card's comment sheet answers a floor with its own reply bar", async ({ page, server, shot }) => {
-  await passPrivacyGate(page);
-  await logInOnMineTab(page, members.promoter);
-  await page.locator('.home-tab-bar').getByRole('tab', { name: '首页' }).tap();
-  const card = page.locator('section[data-tab="0"] article[data-topic-id="5001"]');
-  const comment = card.getByRole('button', { name: '评论' });
-  await comment.tap();
-  const sheet = page.locator('.topic-replies-sheet[data-topic-id="5001"]');
+  const sheet = await commentSheetOf5001(page);
   const sheetFloor = sheet.locator('.reply-cell[data-reply-id="6001"]');
-  await expect(sheetFloor).toBeVisible();
-  await expect(comment).not.toHaveAttribute('aria-busy', 'true');
 
   const sheetField = sheet.getByRole('textbox', { name: '回复内容' });
   const answer = sheetFloor.getByRole('button', { name: '回复', exact: true }).first();

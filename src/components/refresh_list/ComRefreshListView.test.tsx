@@ -6,6 +6,7 @@ import { ComRefreshListView } from './ComRefreshListView';
 import { ComRefreshListViewController } from './ComRefreshListViewController';
 import { installSizedResizeObserver } from './listTestKit';
 import type { ListPage } from './refreshListCore';
+import { ComScrollToIndexController } from './scrollToIndexController';
 
 const page = (...models: string[]): ListPage<string> => ({ models });
 const flush = (ms = 0) => act(async () => {
@@ -34,6 +35,42 @@ describe('ComRefreshListView', () => {
     expect(loadingView()).toBeNull();
     expect(controller.items).toEqual(['甲', '乙']);
     expect(refreshLoader).not.toHaveBeenCalled();
+  });
+
+  // A page changes the items at once and the list draws them at its next (throttled) rebuild: a
+  // view that scrolls to a row by its index must know which drawing the index refers to.
+  it('tells its scroll controller the rows of its last drawing, and only once that drawing is made', async () => {
+    const controller = new ComRefreshListViewController<string>();
+    const scroll = new ComScrollToIndexController();
+    const footers = ['我的新评论'];
+    const drawings: string[] = [];
+    scroll.addDrawnListener(() => drawings.push(JSON.stringify(scroll.drawn)));
+    render(
+      <ComRefreshListView<string>
+        controller={controller}
+        scrollController={scroll}
+        autoRefresh={false}
+        initialItems={['一', '二']}
+        headers={[<h1 key="h">话题</h1>]}
+        footersBuilder={() => footers.map((f) => <p key={f}>{f}</p>)}
+        itemBuilder={(item) => <p>{item}</p>}
+      />,
+    );
+    await flush(300);
+    expect(scroll.drawn).toEqual({ headerCount: 1, itemCount: 2, footerCount: 1 });
+
+    // Two rebuilds in a row: the second waits its throttle.
+    act(() => controller.reload());
+    act(() => {
+      controller.items.push('三', '四');
+      footers.length = 0;
+      controller.reload();
+    });
+    drawings.length = 0;
+    expect(scroll.drawn).toEqual({ headerCount: 1, itemCount: 2, footerCount: 1 });
+    await flush(300);
+    expect(scroll.drawn).toEqual({ headerCount: 1, itemCount: 4, footerCount: 0 });
+    expect(drawings).toContain(JSON.stringify({ headerCount: 1, itemCount: 4, footerCount: 0 }));
   });
 
   it('an empty first page shows "暂无数据"; tapping it refreshes with the spinner', async () => {

@@ -154,7 +154,8 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
   const onResize = useCallback(() => {
     const list = listRef.current;
     if (list) pull.onResize(list.scrollOffset, list.scrollSize, list.viewportSize);
-  }, [pull]);
+    scroll.notifyDrawn();
+  }, [pull, scroll]);
   const onPullDistance = useCallback((distance: number) => scroll.setPullDistance(distance), [scroll]);
   const onRefresh = useCallback(() => core.onRefresh(), [core]);
   const onLoading = useCallback(() => core.onLoading(), [core]);
@@ -177,6 +178,11 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
   const [firstScreenRows] = useState(() =>
     initialItems?.length ? Math.min(rowCount, Math.ceil(firstScreenHeight() / (estimatedRowSize ?? kDefaultRowSize))) : undefined,
   );
+  // After the virtual list has taken this build's rows (its own effects run first).
+  const drawnItemCount = core.items.length;
+  useLayoutEffect(() => {
+    scroll.notifyDrawn({ headerCount: headerViews.length, itemCount: drawnItemCount, footerCount: footerViews.length });
+  });
   const pad = sides(padding);
   const tagRows = scrollController !== undefined;
 

@@ -81,7 +81,8 @@ export function TopicReplyView({ topic, headerViews = [], topicLoader, replyCell
   const keyboard = useKeyboardInset();
   const topicAuthorId = (resolved.topic ?? topic)?.user?.id;
   const [pin] = useState(() => new PinnedReply());
-  useEffect(() => pin.setHeaderCount(headerViews.length));
+  // The list tells when it has drawn and measured rows; the pinned reply follows.
+  useEffect(() => scroll.addDrawnListener(() => pin.follow(controller.items, tree, scroll)), [scroll, pin, controller, tree]);
   // A jump back up the list that the pin did not make (the member's own scroll) also releases it;
   // pages arriving below never move the offset up.
   useEffect(() => {
@@ -99,7 +100,6 @@ export function TopicReplyView({ topic, headerViews = [], topicLoader, replyCell
     return () => window.removeEventListener('pointerdown', shield.onWindowDown, true);
   }, [shield]);
 
-  const keepPinnedInView = () => pin.keepInView((reply) => tree.indexOf(controller.items, reply), scroll);
   const releasePin = (e: SyntheticEvent) => {
     if (!shield.holdsBar(e.target as Node)) pin.set(undefined);
   };
@@ -120,7 +120,6 @@ export function TopicReplyView({ topic, headerViews = [], topicLoader, replyCell
     const t = await getTopic();
     const page = await kApi.topic.replyList.getPage(TbReply, { params: { ...params(t), lastId: last?.id ?? null } });
     tree.loaded(page.models);
-    if (page.models.length > 0) pin.keepInViewAfterAppend(() => controller.items.length, (reply) => tree.indexOf(controller.items, reply), scroll);
     return page;
   };
 
@@ -128,9 +127,8 @@ export function TopicReplyView({ topic, headerViews = [], topicLoader, replyCell
     ComToast.showToast(target ? '回复成功' : '评论成功');
     const index = tree.merge(controller.items, reply, target);
     controller.reload();
-    if (index === undefined) return;
-    pin.set(reply);
-    keepPinnedInView();
+    // Put at the top once the list has drawn it (the rebuild above is throttled).
+    if (index !== undefined) pin.set(reply);
   };
 
   const cell = (reply: TbReply) => (
@@ -146,7 +144,7 @@ export function TopicReplyView({ topic, headerViews = [], topicLoader, replyCell
   );
 
   return (
-    <div className="topic-reply-view" onTouchStartCapture={releasePin} onWheelCapture={releasePin}>
+    <div className="topic-reply-view" onPointerDownCapture={releasePin} onWheelCapture={releasePin} onKeyDownCapture={releasePin}>
       <ComRefreshListView<TbReply>
         controller={controller}
         scrollController={scroll}

@@ -2,8 +2,10 @@
 // the pin that keeps a comment just sent in view while pages load in front of it.
 import type { FocusEvent, SyntheticEvent } from 'react';
 
-import type { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
+import type { DrawnRows } from '#/components/refresh_list/scrollToIndexController';
 import type { TbReply } from '#/store/models/reply/tbReply';
+
+import type { MyNewReplies } from './topicDetailRules';
 
 /**
  * While the reply field has the focus (the keyboard is up), a transparent layer over the list takes
@@ -63,48 +65,40 @@ export class TapShield {
   };
 }
 
+/** What the pin needs of the list: what it drew last, and the scroll to a drawn row. */
+export interface PinnedRowsView {
+  readonly drawn: DrawnRows;
+  scrollToIndex(index: number, opts: { align: 'start' }): void;
+}
+
 /**
- * The comment just sent, kept at the top of the view while the pages that reaching it loads
- * arrive in front of it (each such page pushes it down by its own height); a touch or wheel on the
- * list hands the scrolling back to the member.
+ * The comment just sent, kept at the top of the view while the pages that reaching it loads arrive
+ * in front of it (each such page pushes it down by its own height). The list rebuilds and measures
+ * a page some time after it arrived, later on a slow phone, so the pin follows the list's drawing
+ * instead of a clock: it waits until the list has drawn the reply's row where it now stands, then
+ * puts it at the top again after every drawing and measuring, until the member scrolls (the view
+ * calls `set(undefined)` on a touch, a wheel, a key or a jump up) or the list refreshes.
  */
 export class PinnedReply {
   #reply: TbReply | undefined;
-  #headerCount = 0;
 
   set(reply: TbReply | undefined): void {
     this.#reply = reply;
   }
 
-  setHeaderCount(count: number): void {
-    this.#headerCount = count;
-  }
-
-  /** 100 ms later, once the list has drawn what changed, scrolls the pinned reply to the top. */
-  keepInView(indexOf: (reply: TbReply) => number | undefined, scroll: ComScrollToIndexController): void {
-    const reply = this.#reply;
-    if (!reply) return;
-    setTimeout(() => {
-      if (this.#reply !== reply) return;
-      const index = indexOf(reply);
-      if (index !== undefined) scroll.scrollToIndex(this.#headerCount + index, { align: 'start' });
-    }, 100);
-  }
-
   /**
-   * After a page arrived: the list appends it at its next (throttled) rebuild, so the scroll waits
-   * until the item count has grown; an empty page moves nothing.
+   * The list drew or measured rows: scrolls the pinned reply to the top once the list has drawn
+   * it where the items and local copies put it now (the row of a loaded item stands once the list
+   * drew that item; a local copy's row, after every item, once the list drew every item and every
+   * copy). Before that the row index would name another row, or none.
    */
-  keepInViewAfterAppend(itemCount: () => number, indexOf: (reply: TbReply) => number | undefined, scroll: ComScrollToIndexController): void {
+  follow(items: readonly TbReply[], replies: MyNewReplies, list: PinnedRowsView): void {
     const reply = this.#reply;
     if (!reply) return;
-    const before = itemCount();
-    let frames = 0;
-    const wait = () => {
-      if (this.#reply !== reply) return;
-      if (itemCount() > before) this.keepInView(indexOf, scroll);
-      else if (++frames < 120) requestAnimationFrame(wait);
-    };
-    requestAnimationFrame(wait);
+    const at = replies.indexOf(items, reply);
+    if (at === undefined) return;
+    const { headerCount, itemCount, footerCount } = list.drawn;
+    const drawn = at < items.length ? at < itemCount : itemCount === items.length && footerCount === replies.myNewReplies.length;
+    if (drawn) list.scrollToIndex(headerCount + at, { align: 'start' });
   }
 }
