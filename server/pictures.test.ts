@@ -6,7 +6,7 @@ import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore
 import { labelOf, pictureViews, viewSize, withPictures } from './pictures';
 import { startStandIn, type StandIn } from './standIn';
 import { kPixelBudget, kViewInputPixels, pictureOverBudget } from './storedPictures';
-import { blackPng, png } from './testPictures';
+import { bitPng, png } from './testPictures';
 
 describe('stand-in pictures', () => {
   it('points seeded picture addresses at the stand-in, media at their own proportions', () => {
@@ -95,7 +95,7 @@ describe('the picture route', () => {
 
   // A 48 KB PNG of 20000 × 20000 pixels, as a member may upload to the real store.
   describe('a 20000 × 20000 upload asked for with a view query', () => {
-    beforeAll(() => put('2412270912bomb.png', blackPng(20000, 20000)));
+    beforeAll(() => put('2412270912bomb.png', bitPng(20000, 20000)));
 
     it.each([
       ['the screen’s box (mode 2)', 'imageView2/2/w/720/h/1600/q/98', 720, 720],
@@ -133,8 +133,8 @@ describe('the picture route', () => {
   });
 
   it.each([
-    ['a picture whose pixels break off after its header', () => blackPng(2000, 2000).subarray(0, 60)],
-    [`a picture past the ${kViewInputPixels / 1e6} megapixels a view reads`, () => blackPng(25000, 25000)],
+    ['a picture whose pixels break off after its header', () => bitPng(2000, 2000).subarray(0, 60)],
+    [`a picture past the ${kViewInputPixels / 1e6} megapixels a view reads`, () => bitPng(25000, 25000)],
   ])('answers the view of %s with an error, never the whole picture', async (_case, bytes) => {
     put('broken.png', bytes());
     const answer = await get('/pictures/broken.png?imageView2/2/w/720/h/1600/q/98');
@@ -172,15 +172,15 @@ describe('the store’s pixel budget', () => {
   const stored = (key: string) => qiniuStore(server.state).objects.has(`${kPictureBucket}/${key}`);
 
   it(`stores a picture of ${kPixelBudget / 1e6} megapixels and refuses one pixel row more, reading only its header`, async () => {
-    expect(await formUpload('at-budget.png', blackPng(8000, 5000))).toMatchObject({ status: 200, body: { key: 'at-budget.png' } });
-    const refused = await formUpload('past-budget.png', blackPng(8000, 5001));
+    expect(await formUpload('at-budget.png', bitPng(8000, 5000))).toMatchObject({ status: 200, body: { key: 'at-budget.png' } });
+    const refused = await formUpload('past-budget.png', bitPng(8000, 5001));
     expect(refused.status).toBe(400);
     expect(refused.body.error).toBe('picture too large: 8000 x 5001 pixels (40.0 megapixels), the store takes at most 40 megapixels');
     expect([stored('at-budget.png'), stored('past-budget.png')]).toEqual([true, false]);
   });
 
   it('refuses the 48 KB PNG of 20000 × 20000 pixels, as a form and as a part upload, whatever type it claims', async () => {
-    const bomb = blackPng(20000, 20000);
+    const bomb = bitPng(20000, 20000);
     expect(bomb.length).toBeLessThan(50 * 1024);
     const form = await formUpload('bomb.png', bomb, 'video/mp4');
     expect(form.status).toBe(400);

@@ -26,12 +26,13 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const kSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function pngOf(width: number, height: number, bitDepth: number, colourType: number, raw: Buffer): Buffer {
+function pngOf(width: number, height: number, bitDepth: number, colourType: number, raw: Buffer, palette?: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([bitDepth, colourType, 0, 0, 0], 8);
-  return Buffer.concat([kSignature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  const plte = palette ? [chunk('PLTE', palette)] : [];
+  return Buffer.concat([kSignature, chunk('IHDR', ihdr), ...plte, chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /** A width × height PNG of one RGB colour. */
@@ -41,10 +42,10 @@ export function png(width: number, height: number, [r, g, b]: readonly [number, 
   return pngOf(width, height, 8, 2, Buffer.concat(Array.from({ length: height }, () => row)));
 }
 
-/** A black width × height PNG of one bit per pixel: tiny as a file, whatever its pixels. */
-export function blackPng(width: number, height: number): Buffer {
-  // Every row is its filter byte 0 and its pixels 0.
-  return pngOf(width, height, 1, 0, Buffer.alloc(height * (1 + Math.ceil(width / 8))));
+/** A width × height PNG of one colour at one bit per pixel (a palette of one): tiny as a file, whatever its pixels. */
+export function bitPng(width: number, height: number, [r, g, b]: readonly [number, number, number] = [0, 0, 0]): Buffer {
+  // Every row is its filter byte 0 and its pixels 0, the palette's one colour.
+  return pngOf(width, height, 1, 3, Buffer.alloc(height * (1 + Math.ceil(width / 8))), Buffer.from([r, g, b]));
 }
 
 /** The width and height a PNG's header declares. */
