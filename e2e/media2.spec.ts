@@ -4,49 +4,17 @@
 // video at a time, stopped by a pushed page; the upload grid adding, removing and retrying
 // pictures, and the video tile compressing (ffmpeg.wasm) and uploading, against the stand-in.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 
 import type { CDPSession } from '@playwright/test';
 
 import { qiniuStore } from '../server/handlers/upload';
 import type { StandIn } from '../server/standIn';
+import { png } from '../server/testPictures';
 
 import { expect, test, type Page } from './fixtures';
 import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
 
 const clip = readFileSync('testdata/media/clip-320x240.mp4');
-
-// ---- tiny PNGs of one colour, made here ----
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-/** A width × height PNG of one RGB colour. */
-function png(width: number, height: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 // The demo's pictures in their declared proportions (small), each its own colour.
 const demoPictures: Record<string, Buffer> = {
@@ -191,8 +159,8 @@ test.describe('photo browser', () => {
 
     await drag(cdp, [300, 400], [60, 400]);
     await expect(counter).toHaveText('5/9');
-    // The screen-sized address of a 1000 × 3000 picture on a 750 × 1624 screen: its height capped.
-    await expect.poll(() => asked).toContain(`${server.url}/pictures/demo/p5.png?imageView2/2/h/1600/q/98`);
+    // The screen-sized address on a 750 × 1624 screen, whatever the picture declares (1000 × 3000).
+    await expect.poll(() => asked).toContain(`${server.url}/pictures/demo/p5.png?imageView2/2/w/720/h/1600/q/98`);
 
     // A long press: the sheet "功能" with its one action; the lifting finger closes nothing.
     await longPress(cdp, [187, 400]);
@@ -245,7 +213,7 @@ test.describe('photo browser', () => {
     await page.getByRole('button', { name: '头像' }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: '头像' }).tap();
     await expect(page.getByTestId('photo-browser-counter')).toHaveText('1/1');
-    await expect(page.getByTestId('photo-browser-picture').locator('img')).toHaveAttribute('src', `${server.url}/pictures/demo/p3.png`);
+    await expect(page.getByTestId('photo-browser-picture').locator('img')).toHaveAttribute('src', `${server.url}/pictures/demo/p3.png?imageView2/2/w/720/h/1600/q/98`);
   });
 });
 

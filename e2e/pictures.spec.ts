@@ -1,8 +1,15 @@
 // Pictures as a new member's browser loads them on the default settings: every picture of the
 // home, a topic, a profile and the mine tab comes from the stand-in and is drawn, none fails; and
-// a topic published with a picture opens with it and stands in "我的帖子".
+// a topic published with a picture opens with it and stands in "我的帖子"; a picture that declares
+// 100 × 100 but holds 20000 × 20000 pixels reaches the card, the topic and the photo browser no
+// larger than the screen.
+import { kPictureBucket, qiniuStore } from '../server/handlers/upload';
+import { topicWorld } from '../server/handlers/topicWorld';
+import { bitPng, pngSize } from '../server/testPictures';
+
 import { expect, test, type Page } from './fixtures';
 import { logInOnMineTab, members, passPrivacyGate, settled, shotBoth } from './harness/member';
+import { isOnTop } from './harness/onTop';
 import { top } from './harness/topicPage';
 
 /**
@@ -157,4 +164,59 @@ test('the mine header draws the avatar when the member’s background fails to l
   expect(await brokenPictures(page)).toEqual([]);
   await settled(page);
   await shotBoth(page, shot, 'pictures-mine-fallback');
+});
+
+test('a picture declared 100 × 100 that holds 20000 × 20000 pixels arrives no larger than the screen, on the card, the topic and in the photo browser', async ({ page, server, shot }) => {
+  // A 48 KB PNG in the store (the real store takes it; the stand-in's budget would refuse it as an
+  // upload), posted as topic 5001's one picture with the sizes its author declared.
+  const key = '2412270912bomb.png';
+  qiniuStore(server.state).objects.set(`${kPictureBucket}/${key}`, { bucket: kPictureBucket, key, bytes: bitPng(20000, 20000, [0xe8, 0x7d, 0x34]), mimeType: 'image/png', fname: key, hash: 'bomb' });
+  const path = `${server.url}/pictures/${key}`;
+  topicWorld(server.state).topics.find((t) => t.id === 5001)!.mediaWrap = { id: 99, medias: [{ id: 991, path, type: 'img', width: 100, height: 100 }] };
+  // Every ask for the picture and the size of the picture each answer carried.
+  const arrived: { url: string; width: number; height: number }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(path)) return;
+    const body = await response.body().catch(() => undefined);
+    if (body) arrived.push({ url: response.url(), ...pngSize(body) });
+  });
+  // The screen of 375 × 812 at 2 pixels each; each ask must be bounded by it on both sides.
+  const screen = { width: 750, height: 1624 };
+  const withinScreen = () =>
+    arrived.every(({ url, width, height }) => {
+      const view = /\?imageView2\/2\/w\/(\d+)\/h\/(\d+)\/q\/98$/.exec(url);
+      return view !== null && Number(view[1]) <= screen.width && Number(view[2]) <= screen.height && width <= screen.width && height <= screen.height;
+    });
+  const drawnSize = (img: ReturnType<Page['locator']>) => img.evaluate((el: HTMLImageElement) => (el.complete ? [el.naturalWidth, el.naturalHeight] : [0, 0]));
+
+  await passPrivacyGate(page);
+  const card = page.locator('section[data-tab="0"] article[data-topic-id="5001"]');
+  const onCard = card.locator(`img[src^="${path}"]`);
+  await expect.poll(() => drawnSize(onCard)).not.toEqual([0, 0]);
+  await card.getByText('第一天打卡').tap();
+  await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  const onTopic = top(page).locator(`img[src^="${path}"]`).first();
+  await expect.poll(() => drawnSize(onTopic)).not.toEqual([0, 0]);
+  const [w, h] = await drawnSize(onTopic);
+  expect(w! <= screen.width && h! <= screen.height, `the topic's picture is ${w} × ${h}`).toBe(true);
+  await settled(page);
+  await shot('pictures-declared-small-topic');
+
+  const cell = top(page).getByRole('button', { name: '图片1' }).filter({ has: page.locator(`img[src^="${path}"]`) });
+  await expect(cell).toHaveCount(1);
+  expect(await isOnTop(cell)).toBe(true);
+  await cell.tap();
+  const picture = page.getByTestId('photo-browser-picture');
+  const shown = picture.locator('img');
+  await expect(shown).toHaveAttribute('src', `${path}?imageView2/2/w/720/h/1600/q/98`);
+  await expect.poll(() => drawnSize(shown)).toEqual([720, 720]);
+  // The browser's picture is what the screen shows (the picture itself takes no touches).
+  expect(await isOnTop(picture)).toBe(true);
+  await page.waitForTimeout(300);
+  await shot('pictures-declared-small-browser');
+
+  // The card and the topic share their thumbnail; the browser asks for the screen's size.
+  await expect.poll(() => arrived.map((a) => a.url)).toContain(`${path}?imageView2/2/w/720/h/1600/q/98`);
+  expect(arrived.length).toBeGreaterThanOrEqual(2);
+  expect(withinScreen(), JSON.stringify(arrived)).toBe(true);
 });

@@ -55,7 +55,8 @@ test('a member edits the profile, clears the cache, lifts a block and logs out',
   await expect.poll(() => named(server, 'profile/update_attribute').at(-1)?.body).toMatchObject({ attributeName: 'avatar' });
   const avatar = String((named(server, 'profile/update_attribute').at(-1)?.body as { attributeValue: string }).attributeValue);
   expect(avatar).toMatch(new RegExp(`^${server.url}/pictures/.+\\.png$`));
-  await expect(row(page, '头像').getByRole('img', { name: '头像' })).toHaveAttribute('src', avatar);
+  // Asked at the row’s 48 px, two pixels each (96, snapped to 110).
+  await expect(row(page, '头像').getByRole('img', { name: '头像' })).toHaveAttribute('src', `${avatar}?imageView2/2/w/110/h/110/q/98`);
   // The stand-in's store serves the upload back, so the new avatar is drawn.
   await expect.poll(() => row(page, '头像').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 

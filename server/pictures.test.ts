@@ -1,8 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { kPictureBucket, kVideoBucket, qiniuStore } from './handlers/upload';
-import { labelOf, viewSize, withPictures } from './pictures';
+import sharp from 'sharp';
+
+import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore } from './handlers/upload';
+import { labelOf, pictureViews, viewSize, withPictures } from './pictures';
 import { startStandIn, type StandIn } from './standIn';
+import { kPixelBudget, kViewInputPixels, pictureOverBudget } from './storedPictures';
+import { bitPng, png } from './testPictures';
 
 describe('stand-in pictures', () => {
   it('points seeded picture addresses at the stand-in, media at their own proportions', () => {
@@ -62,19 +66,81 @@ describe('the picture route', () => {
 
   const get = (path: string) => fetch(`${server.url}${path}`);
 
-  it('serves a member’s uploads back from both buckets, their view queries ignored', async () => {
-    const store = qiniuStore(server.state).objects;
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    store.set(`${kPictureBucket}/2412270912abcd.png`, { bucket: kPictureBucket, key: '2412270912abcd.png', bytes: png, mimeType: 'image/png', fname: 'a.png', hash: 'h' });
-    store.set(`${kVideoBucket}/2412270912abcd.mp4`, { bucket: kVideoBucket, key: '2412270912abcd.mp4', bytes: Buffer.from('mp4'), mimeType: 'video/mp4', fname: 'a.mp4', hash: 'h' });
+  /** Puts bytes into the picture bucket under `key`, as an upload would. */
+  function put(key: string, bytes: Buffer, mimeType = 'image/png', bucket = kPictureBucket) {
+    qiniuStore(server.state).objects.set(`${bucket}/${key}`, { bucket, key, bytes, mimeType, fname: key, hash: `${key}-${bytes.length}` });
+  }
 
-    const picture = await get('/pictures/2412270912abcd.png?imageView2/2/w/300/q/98');
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
-    const video = await get('/pictures/video/2412270912abcd.mp4');
+  /** The size and format of a picture answered for `path`, read by sharp. */
+  async function answered(path: string) {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    const { width, height, format } = await sharp(bytes).metadata();
+    return { width, height, format, type: answer.headers.get('content-type'), bytes: bytes.length };
+  }
+
+  it('serves a member’s uploads back from both buckets as stored, a video whatever its view query', async () => {
+    const picture = png(240, 180, [0x3a, 0x9d, 0x5d]);
+    put('2412270912abcd.png', picture);
+    put('2412270912abcd.mp4', Buffer.from('mp4'), 'video/mp4', kVideoBucket);
+    const whole = await get('/pictures/2412270912abcd.png');
+    expect(whole.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await whole.arrayBuffer())).toEqual(picture);
+    const video = await get('/pictures/video/2412270912abcd.mp4?imageView2/2/w/300/q/98');
     expect([video.status, video.headers.get('content-type'), await video.text()]).toEqual([200, 'video/mp4', 'mp4']);
     // The picture bucket holds no video of that name.
     expect((await get('/pictures/2412270912abcd.mp4')).status).toBe(404);
+  });
+
+  // A 48 KB PNG of 20000 × 20000 pixels, as a member may upload to the real store.
+  describe('a 20000 × 20000 upload asked for with a view query', () => {
+    beforeAll(() => put('2412270912bomb.png', bitPng(20000, 20000)));
+
+    it.each([
+      ['the screen’s box (mode 2)', 'imageView2/2/w/720/h/1600/q/98', 720, 720],
+      ['a thumbnail’s box', 'imageView2/2/w/210/h/210/q/98', 210, 210],
+      ['a width only', 'imageView2/2/w/480/q/98', 480, 480],
+      ['mode 1 crops to the box', 'imageView2/1/w/300/h/100', 300, 100],
+    ])('answers a reduced copy within %s', async (_case, query, width, height) => {
+      expect(await answered(`/pictures/2412270912bomb.png?${query}`)).toMatchObject({ width, height, format: 'png', type: 'image/png' });
+    });
+  });
+
+  it('never enlarges, keeps the format and applies the quality to a JPEG', async () => {
+    put('small.png', png(240, 180, [0x20, 0x60, 0xa0]));
+    expect(await answered('/pictures/small.png?imageView2/2/w/720/h/1600/q/98')).toMatchObject({ width: 240, height: 180, format: 'png' });
+    const photo = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).jpeg({ quality: 95 }).toBuffer();
+    put('photo.jpg', photo, 'image/jpeg');
+    const fine = await answered('/pictures/photo.jpg?imageView2/2/w/600/h/600/q/98');
+    const coarse = await answered('/pictures/photo.jpg?imageView2/2/w/600/h/600/q/20');
+    expect(fine).toMatchObject({ width: 600, height: 450, format: 'jpeg', type: 'image/jpeg' });
+    expect(coarse).toMatchObject({ width: 600, height: 450, format: 'jpeg' });
+    expect(coarse.bytes).toBeLessThan(fine.bytes / 2);
+  });
+
+  it('makes a view once for a feed that asks for it again, and anew for a replaced picture', async () => {
+    const views = pictureViews(server.state);
+    put('feed.png', png(800, 600, [0xe8, 0x7d, 0x34]));
+    const before = views.made;
+    const sizes = await Promise.all(Array.from({ length: 4 }, () => answered('/pictures/feed.png?imageView2/2/w/200/h/200/q/98')));
+    expect(sizes.map((a) => [a.width, a.height])).toEqual(Array.from({ length: 4 }, () => [200, 150]));
+    await answered('/pictures/feed.png?imageView2/2/w/200/h/200/q/98');
+    expect(views.made - before).toBe(1);
+    put('feed.png', png(600, 800, [0xe8, 0x7d, 0x34]));
+    expect(await answered('/pictures/feed.png?imageView2/2/w/200/h/200/q/98')).toMatchObject({ width: 150, height: 200 });
+    expect(views.made - before).toBe(2);
+  });
+
+  it.each([
+    ['a picture whose pixels break off after its header', () => bitPng(2000, 2000).subarray(0, 60)],
+    [`a picture past the ${kViewInputPixels / 1e6} megapixels a view reads`, () => bitPng(25000, 25000)],
+  ])('answers the view of %s with an error, never the whole picture', async (_case, bytes) => {
+    put('broken.png', bytes());
+    const answer = await get('/pictures/broken.png?imageView2/2/w/720/h/1600/q/98');
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await answer.json()) as unknown).toMatchObject({ error: expect.stringMatching(/^image view failed/) });
   });
 
   it('draws any other picture at its own size, reduced as the view query asks', async () => {
@@ -84,5 +150,62 @@ describe('the picture route', () => {
     expect(svg).toMatch(/^<svg [^>]*width="300" height="150"/);
     expect(svg).toContain('街头');
     expect((await get('/pictures/video/q7x1.mp4')).status).toBe(404);
+  });
+});
+
+describe('the store’s pixel budget', () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+  });
+  afterAll(() => server.close());
+
+  async function formUpload(key: string, bytes: Buffer, type = 'image/png') {
+    const form = new FormData();
+    form.append('token', makeUploadToken(kPictureBucket));
+    form.append('key', key);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), key);
+    const answer = await fetch(`${server.url}${kQiniuPrefix}/`, { method: 'POST', body: form });
+    return { status: answer.status, body: (await answer.json()) as { error?: string; key?: string } };
+  }
+
+  const stored = (key: string) => qiniuStore(server.state).objects.has(`${kPictureBucket}/${key}`);
+
+  it(`stores a picture of ${kPixelBudget / 1e6} megapixels and refuses one pixel row more, reading only its header`, async () => {
+    expect(await formUpload('at-budget.png', bitPng(8000, 5000))).toMatchObject({ status: 200, body: { key: 'at-budget.png' } });
+    const refused = await formUpload('past-budget.png', bitPng(8000, 5001));
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toBe('picture too large: 8000 x 5001 pixels (40.0 megapixels), the store takes at most 40 megapixels');
+    expect([stored('at-budget.png'), stored('past-budget.png')]).toEqual([true, false]);
+  });
+
+  it('refuses the 48 KB PNG of 20000 × 20000 pixels, as a form and as a part upload, whatever type it claims', async () => {
+    const bomb = bitPng(20000, 20000);
+    expect(bomb.length).toBeLessThan(50 * 1024);
+    const form = await formUpload('bomb.png', bomb, 'video/mp4');
+    expect(form.status).toBe(400);
+    expect(form.body.error).toMatch(/^picture too large: 20000 x 20000 pixels \(400\.0 megapixels\)/);
+
+    const token = { authorization: `UpToken ${makeUploadToken(kPictureBucket)}` };
+    const base = `${server.url}${kQiniuPrefix}/buckets/${kPictureBucket}/objects/${Buffer.from('bomb.png').toString('base64url')}/uploads`;
+    const { uploadId } = (await (await fetch(base, { method: 'POST', headers: token })).json()) as { uploadId: string };
+    const { etag } = (await (await fetch(`${base}/${uploadId}/1`, { method: 'PUT', headers: token, body: new Uint8Array(bomb) })).json()) as { etag: string };
+    const done = await fetch(`${base}/${uploadId}`, { method: 'POST', headers: token, body: JSON.stringify({ parts: [{ partNumber: 1, etag }], mimeType: 'image/png' }) });
+    expect(done.status).toBe(400);
+    expect(((await done.json()) as { error: string }).error).toMatch(/^picture too large: 20000 x 20000/);
+    expect(stored('bomb.png')).toBe(false);
+  });
+
+  it.each([
+    ['a video', Buffer.alloc(1024, 7)],
+    ['a BMP within the budget', Buffer.concat([Buffer.from('BM'), Buffer.alloc(16), Buffer.from([0x40, 0x1f, 0, 0, 0x88, 0x13, 0, 0]), Buffer.alloc(30)])],
+  ])('lets %s through', async (_case, bytes) => {
+    expect(await pictureOverBudget(bytes)).toBeUndefined();
+  });
+
+  it('reads a BMP’s size from its header (browsers draw BMP)', async () => {
+    // 20000 × -20000: a top-down BMP.
+    const header = Buffer.concat([Buffer.from('BM'), Buffer.alloc(16), Buffer.from([0x20, 0x4e, 0, 0, 0xe0, 0xb1, 0xff, 0xff]), Buffer.alloc(30)]);
+    expect(await pictureOverBudget(header)).toMatch(/^picture too large: 20000 x 20000/);
   });
 });

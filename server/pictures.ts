@@ -3,13 +3,16 @@
 // ("/pictures/NAME" from the picture bucket, "/pictures/video/NAME" from the video bucket); any
 // other picture name is answered with a drawn SVG, so pages show pictures without a network.
 // Seeded picture addresses (the fixture factories' hosts) are rewritten to this host in answers.
+// An upload's view query is answered with a reduced copy, as the store's image service does
+// (storedPictures.ts).
 import type { ServerResponse } from 'node:http';
 
 import { kNoBrowserOrigin, kPictureRoute, kVideoFolder } from '#/consts/pictureRoute';
 import { pictureSvg } from '#/utils/pictureSvg';
 
-import { kPictureBucket, kVideoBucket, qiniuStore, storedObjectHeaders } from './handlers/upload';
+import { kPictureBucket, kVideoBucket, qiniuStore, storedObjectHeaders, type StoredObject } from './handlers/upload';
 import type { StandInState } from './state';
+import { parseViewQuery, PictureViewCache, type ViewQuery } from './storedPictures';
 
 export const kPicturePrefix = kPictureRoute;
 
@@ -49,24 +52,54 @@ const clampSide = (n: number) => Math.min(2000, Math.max(16, Math.round(n)));
  * within the box at the picture's proportions. Without a view query, the picture's own size.
  */
 export function viewSize(search: string, width: number, height: number): { width: number; height: number } {
-  const view = /[?&]imageView2\/(\d)((?:\/[a-z]+\/\d+)*)/.exec(search);
+  const view = parseViewQuery(search);
   if (!view) return { width, height };
-  const arg = (key: string) => {
-    const n = Number(new RegExp(`/${key}/(\\d+)`).exec(view[2] ?? '')?.[1]);
-    return n > 0 ? n : undefined;
-  };
-  const w = arg('w');
-  const h = arg('h');
-  if (w === undefined && h === undefined) return { width, height };
-  if (view[1] === '1') return { width: clampSide(w ?? h!), height: clampSide(h ?? w!) };
+  const { width: w, height: h } = view;
+  if (view.mode === 1) return { width: clampSide(w ?? h!), height: clampSide(h ?? w!) };
   const scale = Math.min(w === undefined ? Infinity : w / width, h === undefined ? Infinity : h / height);
   return { width: clampSide(width * scale), height: clampSide(height * scale) };
 }
 
+// One cache of views per state: a reset of the stand-in starts without views.
+const viewCaches = new WeakMap<StandInState, PictureViewCache>();
+
+/** The views made of the uploads of a state. */
+export function pictureViews(state: StandInState): PictureViewCache {
+  let cache = viewCaches.get(state);
+  if (!cache) {
+    cache = new PictureViewCache();
+    viewCaches.set(state, cache);
+  }
+  return cache;
+}
+
+const kPictureHeaders = { 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' };
+
+function sendStored(res: ServerResponse, bytes: Buffer, mimeType: string): void {
+  res.writeHead(200, { ...storedObjectHeaders(mimeType), 'content-length': bytes.length, ...kPictureHeaders });
+  res.end(bytes);
+}
+
 /**
- * Answers "/pictures/NAME": the member's upload of that name, else a drawn picture (of the size
- * of its size folder, square without one, reduced as its view query asks); a video nobody
- * uploaded is missing.
+ * An upload asked for with a view query: its reduced copy; an object that is no picture (a video)
+ * as stored; a picture that cannot be reduced gets the service's error, never the whole picture.
+ */
+async function sendView(res: ServerResponse, stored: StoredObject, query: ViewQuery, state: StandInState): Promise<void> {
+  try {
+    const view = await pictureViews(state).view(stored, query);
+    if (view) sendStored(res, view.bytes, view.mimeType);
+    else sendStored(res, stored.bytes, stored.mimeType);
+  } catch (e) {
+    if (res.headersSent) return;
+    res.writeHead(400, { 'content-type': 'application/json; charset=utf-8', ...kPictureHeaders });
+    res.end(JSON.stringify({ error: `image view failed: ${e instanceof Error ? e.message : String(e)}` }));
+  }
+}
+
+/**
+ * Answers "/pictures/NAME": the member's upload of that name (reduced as its view query asks),
+ * else a drawn picture (of the size of its size folder, square without one, reduced likewise); a
+ * video nobody uploaded is missing.
  */
 export function handlePicture(res: ServerResponse, url: URL, state: StandInState): void {
   let name: string;
@@ -79,8 +112,9 @@ export function handlePicture(res: ServerResponse, url: URL, state: StandInState
   const key = inVideos ? name.slice(kVideoFolder.length) : name;
   const stored = qiniuStore(state).objects.get(`${inVideos ? kVideoBucket : kPictureBucket}/${key}`);
   if (stored) {
-    res.writeHead(200, { ...storedObjectHeaders(stored.mimeType), 'content-length': stored.bytes.length, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
-    res.end(stored.bytes);
+    const query = parseViewQuery(url.search);
+    if (query) void sendView(res, stored, query, state);
+    else sendStored(res, stored.bytes, stored.mimeType);
     return;
   }
   if (kVideoName.test(key)) {
@@ -92,7 +126,7 @@ export function handlePicture(res: ServerResponse, url: URL, state: StandInState
   const own = sized ? { width: clampSide(Number(sized[1])), height: clampSide(Number(sized[2])) } : { width: 600, height: 600 };
   const drawnName = sized ? key.slice(sized[0].length) : key;
   const size = viewSize(url.search, own.width, own.height);
-  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
+  res.writeHead(200, { 'content-type': 'image/svg+xml', ...kPictureHeaders });
   res.end(pictureSvg(drawnName, { label: labelOf(drawnName), ...size }));
 }
 

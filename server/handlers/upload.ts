@@ -14,6 +14,7 @@ import { format } from 'date-fns';
 import { decodePath, kFormUploadBodyLimit, kUploadBodyLimit, readLimited } from '../limits';
 import type { Router } from '../router';
 import type { StandInState } from '../state';
+import { pictureOverBudget } from '../storedPictures';
 
 export const kPictureBucket = 'quon-img';
 export const kVideoBucket = 'quon-video';
@@ -234,6 +235,8 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
     if (!file || file.filename === undefined) return reply(res, 400, { error: 'file is missing' });
     const key = text('key');
     if (key === '') return reply(res, 400, { error: 'key is missing' });
+    const overBudget = await pictureOverBudget(file.data);
+    if (overBudget) return reply(res, 400, { error: overBudget });
     const stored = store(s, {
       bucket,
       key,
@@ -278,10 +281,13 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
       chunks.push(bytes);
     }
     s.uploads.delete(id!);
+    const bytes = Buffer.concat(chunks);
+    const overBudget = await pictureOverBudget(bytes);
+    if (overBudget) return reply(res, 400, { error: overBudget });
     const stored = store(s, {
       bucket,
       key,
-      bytes: Buffer.concat(chunks),
+      bytes,
       mimeType: plan.mimeType || 'application/octet-stream',
       fname: plan.fname ?? '',
     });

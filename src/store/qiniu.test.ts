@@ -12,6 +12,7 @@ import {
   qnStep,
   qnThumbnail,
   qnThumbnailByScreen,
+  qnThumbnailOfScreen,
   qnVideoUrl,
   type ScreenMetrics,
 } from './qiniu';
@@ -112,23 +113,40 @@ describe('thumbnail URLs', () => {
 });
 
 describe('thumbnail for the screen', () => {
-  // 750 × 1624 physical pixels.
+  // 750 × 1624 physical pixels: a box of 720 × 1600 once snapped.
   const screen: ScreenMetrics = { width: 375, height: 812, pixelRatio: 2 };
   const path = 'https://cdn.other.cn/p.jpg';
+  const box = `${path}?imageView2/2/w/720/h/1600/q/98`;
 
+  // Whatever a medium declares (members write its sizes), the view is the screen's box: the image
+  // service fits the picture within it and never enlarges a smaller one.
   it.each<[string, { path?: string; width?: number; height?: number }, string | undefined]>([
     ['no path', { width: 4000, height: 3000 }, undefined],
-    ['no sizes', { path }, path],
-    ['a width of 0', { path, width: 0, height: 3000 }, path],
-    ['a landscape narrower than the screen', { path, width: 700, height: 500 }, path],
-    ['a landscape as wide as the screen', { path, width: 750, height: 500 }, `${path}?imageView2/2/w/720/q/98`],
-    ['a large landscape', { path, width: 4000, height: 3000 }, `${path}?imageView2/2/w/720/q/98`],
-    ['a portrait lower than the screen', { path, width: 1000, height: 1500 }, path],
-    ['a tall portrait, reduced by height', { path, width: 1080, height: 4000 }, `${path}?imageView2/2/h/1600/q/98`],
-    ['a portrait that fits once scaled, reduced by width', { path, width: 1080, height: 1920 }, `${path}?imageView2/2/w/720/q/98`],
-    ['a large square', { path, width: 2000, height: 2000 }, `${path}?imageView2/2/w/720/q/98`],
+    ['a blank path', { path: ' ', width: 4000, height: 3000 }, undefined],
+    ['no sizes', { path }, box],
+    ['a width of 0', { path, width: 0, height: 3000 }, box],
+    ['a landscape narrower than the screen', { path, width: 700, height: 500 }, box],
+    ['a large landscape', { path, width: 4000, height: 3000 }, box],
+    ['a portrait lower than the screen', { path, width: 1000, height: 1500 }, box],
+    ['a tall portrait', { path, width: 1080, height: 4000 }, box],
+    ['a small square (declared 100 × 100, whatever it holds)', { path, width: 100, height: 100 }, box],
   ])('%s', (_case, media, expected) => {
     expect(qnThumbnailByScreen(media, screen)).toBe(expected);
+  });
+
+  it.each([
+    ['three pixels per point', { width: 414, height: 896, pixelRatio: 3 }, '/w/1200/h/2600'],
+    ['one pixel per point', { width: 320, height: 568, pixelRatio: 1 }, '/w/300/h/540'],
+  ])('snaps both sides of the screen at %s', (_case, metrics, query) => {
+    expect(qnThumbnailByScreen({ path, width: 100, height: 100 }, metrics)).toBe(`${path}?imageView2/2${query}/q/98`);
+  });
+
+  it.each([
+    ['a stored picture', img('a.jpg'), `${img('a.jpg')}?imageView2/2/w/720/h/1600/q/98`],
+    ['another host’s picture', ' https://cdn.other.cn/滑板.jpg ', 'https://cdn.other.cn/滑板.jpg'],
+    ['a stored picture that asks for a view already', `${img('a.jpg')}?imageView2/1/w/200/h/200`, `${img('a.jpg')}?imageView2/1/w/200/h/200`],
+  ])('reduces an address to the screen: %s', (_case, url, expected) => {
+    expect(qnThumbnailOfScreen(url, screen)).toBe(expected);
   });
 });
 

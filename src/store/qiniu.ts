@@ -4,8 +4,7 @@
 import { lightFormat } from 'date-fns';
 
 import { config } from '#/config';
-import { toSizeByWidth } from '#/store/convertor/geometry';
-import { heightSafe, widthSafe, type TbMedia } from '#/store/models/media/tbMedia';
+import type { TbMedia } from '#/store/models/media/tbMedia';
 
 /** An object's name in its bucket and its public URL. */
 export interface QNPath {
@@ -103,26 +102,33 @@ function currentScreen(): ScreenMetrics {
   return { width: g.innerWidth ?? 0, height: g.innerHeight ?? 0, pixelRatio: g.devicePixelRatio ?? 1 };
 }
 
+/** The screen's size in physical pixels, each side snapped to the image service's steps. */
+function screenBox(screen: ScreenMetrics): { width: number; height: number } {
+  return { width: qnStep(screen.width * screen.pixelRatio), height: qnStep(screen.height * screen.pixelRatio) };
+}
+
 /**
- * The picture reduced to the screen (the photo browser), or none without a path. Checks neither
- * the domain nor an existing query: the browser only shows media of the buckets.
+ * The picture reduced to the screen (the photo browser), or none without a path. Always a view
+ * within the screen's physical width and height: the sizes a medium declares come from members
+ * and may be anything (a 20000 × 20000 picture declared 100 × 100), and the image service's
+ * mode 2 fits within the box and never enlarges, so a picture smaller than the screen comes
+ * back at its own size. Checks neither the domain nor an existing query: the browser only shows
+ * media of the buckets.
  */
 export function qnThumbnailByScreen(media: TbMedia, screen: ScreenMetrics = currentScreen()): string | undefined {
   const path = media.path;
-  if (path === undefined) return undefined;
-  const w = widthSafe(media);
-  const h = heightSafe(media);
-  if (w === 0 || h === 0) return path;
-  const screenWidth = screen.width * screen.pixelRatio;
-  const screenHeight = screen.height * screen.pixelRatio;
-  if (h < w) {
-    if (w < screenWidth) return path;
-    return `${path}${kView}/w/${qnStep(screenWidth)}${kQuality}`;
-  }
-  if (h < screenHeight) return path;
-  const scaled = toSizeByWidth({ width: w, height: h }, screenWidth);
-  if (scaled.height > screenHeight) return `${path}${kView}/h/${qnStep(screenHeight)}${kQuality}`;
-  return `${path}${kView}/w/${qnStep(screenWidth)}${kQuality}`;
+  if (path === undefined || path.trim() === '') return undefined;
+  const box = screenBox(screen);
+  return `${path}${kView}/w/${box.width}/h/${box.height}${kQuality}`;
+}
+
+/**
+ * An address reduced to the screen, as `qnThumbnail` makes it: a stored picture gets the view of
+ * `qnThumbnailByScreen`; another host's address, or one that already asks for a view, comes back
+ * trimmed. For pictures shown full screen by their address (an avatar in the photo browser).
+ */
+export function qnThumbnailOfScreen(url: string, screen: ScreenMetrics = currentScreen()): string {
+  return qnThumbnail(url, screen.width, { height: screen.height, ax: screen.pixelRatio });
 }
 
 export const QnMedia = Object.freeze({ qnThumbnailByScreen });

@@ -60,7 +60,9 @@ describe('PhotoBrowerPage.show', () => {
     expect(shown.sheets[0]).toMatchObject({ title: '功能', action: { title: '保存到相册' } });
     await act(async () => shown.sheets[0]!.action!.onTap!());
     await waitFor(() => expect(saved).toEqual([{ name: 'p2.jpg', size: 10 }]));
-    expect(fetched).toHaveBeenCalledWith(medias[1]!.path, expect.anything());
+    // The picture it shows: the stored picture at the screen's size.
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(String(fetched.mock.calls[0]?.[0])).toMatch(/\/p2\.jpg\?imageView2\/2\/w\/\d+\/h\/\d+\/q\/98$/);
     expect(shown.toasts).toEqual(['保存成功']);
   });
 

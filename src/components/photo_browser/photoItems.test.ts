@@ -11,9 +11,9 @@ const stored = (name: string) => `${config.qnImageBase}${name}`;
 describe('photoBrowserItems', () => {
   const file = new Blob(['x']);
   it.each([
-    ['media first, as screen-sized addresses', { medias: [{ path: stored('a.jpg'), width: 4000, height: 3000 }, {}], paths: ['p'] }, [`${stored('a.jpg')}?imageView2/2/w/720/q/98`, '']],
-    ['media given but empty: the paths', { medias: [], paths: ['/tmp/a', stored('b.jpg')] }, ['/tmp/a', stored('b.jpg')]],
-    ['then the mixed items', { paths: [], fileOrPaths: [file, stored('c.jpg')] }, [file, stored('c.jpg')]],
+    ['media first, as screen-sized addresses', { medias: [{ path: stored('a.jpg'), width: 100, height: 100 }, {}], paths: ['p'] }, [`${stored('a.jpg')}?imageView2/2/w/720/h/1600/q/98`, '']],
+    ['media given but empty: the paths, stored pictures at the screen’s size', { medias: [], paths: ['/tmp/a', stored('b.jpg'), 'https://cdn.other.cn/b.jpg'] }, ['/tmp/a', `${stored('b.jpg')}?imageView2/2/w/720/h/1600/q/98`, 'https://cdn.other.cn/b.jpg']],
+    ['then the mixed items', { paths: [], fileOrPaths: [file, '/tmp/c', stored('c.jpg')] }, [file, '/tmp/c', `${stored('c.jpg')}?imageView2/2/w/720/h/1600/q/98`]],
     ['nothing at all: no pages', {}, []],
   ])('%s', (_name, sources, expected) => {
     expect(photoBrowserItems(sources, screen)).toEqual(expected);

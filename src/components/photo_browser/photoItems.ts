@@ -2,7 +2,7 @@
 // its pictures are saved.
 import { isUrl } from '#/components/video/isUrl';
 import type { TbMedia } from '#/store/models/media/tbMedia';
-import { qnThumbnailByScreen, type ScreenMetrics } from '#/store/qiniu';
+import { qnThumbnailByScreen, qnThumbnailOfScreen, type ScreenMetrics } from '#/store/qiniu';
 
 /** One page: an address or a local path (text), or a local file. */
 export type PhotoItem = string | Blob;
@@ -13,11 +13,16 @@ export interface PhotoBrowserSources {
   fileOrPaths?: readonly PhotoItem[];
 }
 
-/** The first list given and not empty: the media (as screen-sized addresses), the paths, the mixed items. */
+/**
+ * The first list given and not empty: the media (as screen-sized addresses), the paths, the mixed
+ * items. Stored pictures given by their address are asked for at the screen's size too: a picture
+ * loaded whole can be far larger than any screen (local files are the member's own).
+ */
 export function photoBrowserItems({ paths, medias, fileOrPaths }: PhotoBrowserSources, screen?: ScreenMetrics): PhotoItem[] {
-  if (medias && medias.length > 0) return medias.map((m) => (screen ? qnThumbnailByScreen(m, screen) : qnThumbnailByScreen(m)) ?? '');
-  if (paths && paths.length > 0) return [...paths];
-  if (fileOrPaths && fileOrPaths.length > 0) return [...fileOrPaths];
+  const byScreen = (item: PhotoItem): PhotoItem => (typeof item === 'string' && photoItemKind(item) === 'address' ? qnThumbnailOfScreen(item, screen) : item);
+  if (medias && medias.length > 0) return medias.map((m) => qnThumbnailByScreen(m, screen) ?? '');
+  if (paths && paths.length > 0) return paths.map(byScreen);
+  if (fileOrPaths && fileOrPaths.length > 0) return fileOrPaths.map(byScreen);
   return [];
 }
 

@@ -66,6 +66,17 @@ describe('tapping a span', () => {
     expect(screen.getByText('坏').style.textDecorationLine).toBe('');
   });
 
+  it('a target without a real host is plain text (the parser would make "http://java&/" and "http://"/" of them)', () => {
+    openDeepLink.mockClear();
+    render(<ComText markdown text={'[甲](java&#115;cript:alert(1)) <font value="=">乙</font> [丙](滑板)'} />);
+    for (const name of ['甲', '乙', '丙']) {
+      expect(screen.queryByRole('link', { name })).toBeNull();
+      expect(screen.getByText(name).style.textDecorationLine).toBe('');
+    }
+    fireEvent.click(screen.getByText('乙'));
+    expect(openDeepLink).not.toHaveBeenCalled();
+  });
+
   it('a run with a tap action calls it; a typed run is not underlined', () => {
     const onTap = vi.fn();
     render(<ComText text="@a" textExtraWrap={{ extras: [{ k: '@a', type: 'at', value: '1' }] }} textItems={[{ name: ' 展开', onTap }]} />);

@@ -58,6 +58,25 @@ describe('cutting a text into runs', () => {
     expect(run?.style).toEqual(style);
   });
 
+  // Member text asks for any size: held to what a phone shows, the weight only ever 700 or 400.
+  it.each<[string, string, TextItem['style']]>([
+    ['the least size', '<font fontSize=10>x</font>', { fontSize: 10 }],
+    ['below it', '<font fontSize=9.5>x</font>', { fontSize: 10 }],
+    ['zero', '<font fontSize=0>x</font>', { fontSize: 10 }],
+    ['a negative size', '<font fontSize=-30>x</font>', { fontSize: 10 }],
+    ['the greatest size', '<font fontSize=40>x</font>', { fontSize: 40 }],
+    ['past it', '<font fontSize=40.5>x</font>', { fontSize: 40 }],
+    ['3000', '<font fontSize=3000>x</font>', { fontSize: 40 }],
+    ['a number past any screen', '<font fontSize=1e308>x</font>', { fontSize: 40 }],
+    ['an infinite size is no number', '<font fontSize=Infinity>x</font>', {}],
+    ['a bold size past the greatest', '<font fontBold=3000>x</font>', { fontWeight: 700, fontSize: 40 }],
+    ['a bold size below the least', '<font fontBold=1 isBold=false>x</font>', { fontWeight: 700, fontSize: 10 }],
+    ['a bold size within', '<font fontBold=24>x</font>', { fontWeight: 700, fontSize: 24 }],
+    ['a weight of 3000 is no weight', '<font isBold=3000 fontSize=16>x</font>', { fontSize: 16 }],
+  ])('font size bounds: %s', (_, text, style) => {
+    expect(parseRichText(text, { markdown: true })[0]?.style).toEqual(style);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['color=#f fontSize=12 isBold=true', { color: '#f', fontSize: '12', isBold: 'true' }],
     ['a=1+b=2', { a: '1', b: '2' }],

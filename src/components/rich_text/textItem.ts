@@ -132,17 +132,29 @@ export function fontAttributes(text: string): Map<string, string> | undefined {
   return attributes;
 }
 
+/**
+ * The sizes a font tag may ask for, in CSS pixels. Tags come from what members write: a size of
+ * 3000 drew one character thousands of pixels high, and 0 hid the text.
+ */
+export const kFontTagSizeRange = Object.freeze({ min: 10, max: 40 });
+
+/** A tag's size held within `kFontTagSizeRange`. */
+export function fontTagSize(size: number): number {
+  return Math.min(kFontTagSizeRange.max, Math.max(kFontTagSizeRange.min, size));
+}
+
 /** The run of one font tag's attributes and inner text. */
 function fontRun(attributes: Map<string, string>, inner: string): TextItem {
   const run: TextItem = { name: inner };
   if (['fontSize', 'color', 'isBold', 'fontBold'].some((k) => attributes.has(k))) {
     const style: { fontSize?: number; fontWeight?: number; color?: string } = {};
     const size = numberOf(attributes.get('fontSize'));
-    if (size !== undefined) style.fontSize = size;
+    if (size !== undefined) style.fontSize = fontTagSize(size);
     const boldSize = numberOf(attributes.get('fontBold'));
+    // The weights a tag gives are only ever 700 and 400; "fontBold" also names a size.
     if (boldSize !== undefined) {
       style.fontWeight = 700;
-      style.fontSize = boldSize;
+      style.fontSize = fontTagSize(boldSize);
     } else if (attributes.get('isBold') === 'true') style.fontWeight = 700;
     else if (attributes.get('isBold') === 'false') style.fontWeight = 400;
     // A colour that is not hexadecimal gives no colour.

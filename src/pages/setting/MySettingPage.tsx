@@ -16,6 +16,7 @@ import { ComToast } from '#/components/overlays/ComToast';
 import { ComShowBottomSheet } from '#/components/sheets/ComShowBottomSheet';
 import type { TbUser } from '#/store/models/user/tbUser';
 import { _getErrorMsg } from '#/store/net/apiUrlReq';
+import { qnThumbnail } from '#/store/qiniu';
 import { kLoginService } from '#/store/services/loginService';
 import { UploadController } from '#/supports/upload/uploadController';
 import { colorVar } from '#/theme/myColors';
@@ -178,7 +179,7 @@ export default function MySettingPage({ onUpdated }: MySettingPageProps) {
       <ComAppBar title="个人信息" />
       <div className="setting-page__body">
         <section className="setting-group" style={{ backgroundColor: colorVar.card }}>
-          {row('头像', undefined, onAvatar, false, user?.avatar ? <img className="setting-avatar" src={user.avatar} alt="头像" /> : undefined)}
+          {row('头像', undefined, onAvatar, false, user?.avatar ? <img className="setting-avatar" src={qnThumbnail(user.avatar, 48, { height: 48, ax: 2 })} alt="头像" /> : undefined)}
         </section>
         <section className="setting-group" style={{ backgroundColor: colorVar.card }}>
           {row('昵称', user?.name, onInput('name', '修改昵称', 20), false)}

@@ -30,9 +30,40 @@ export function parseWebLink(link: string | undefined | null): URL | undefined {
   return url;
 }
 
-/** Whether the app opens this link; any other is shown as plain text. */
+const kIPv4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+const kLabel = /^[a-z0-9_](?:[a-z0-9_-]*[a-z0-9_])?$/;
+// A top-level domain: letters, or an internationalised one in its "xn--" form (".中国").
+const kTopLabel = /^(?:[a-z]{2,63}|xn--[a-z0-9-]{2,59})$/;
+
+/** The host as the link writes it (lower-cased): after "//", before its path, user and port. */
+function writtenHost(link: string): string {
+  const authority = (/^[a-z][a-z0-9+.-]*:[/\\]{2}([^/?#\\]*)/i.exec(link)?.[1] ?? '').toLowerCase();
+  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+}
+
+/**
+ * Whether a parsed link names a real host: an IP address (IPv4 written as four numbers: the URL
+ * parser reads "1.2" as 1.0.0.2), localhost, or a dotted name of letters, digits, "-" and "_"
+ * whose last label is a top-level domain. The URL parser takes nearly anything as a host once
+ * "http://" is put in front ("java&#115;cript:" has the host "java&"), so this is what tells a
+ * link from a word.
+ */
+export function hasRealHost(url: URL, link: string): boolean {
+  const host = url.hostname.toLowerCase();
+  if (host.startsWith('[')) return true;
+  if (kIPv4.test(host)) return writtenHost(withScheme(link.trim())) === host;
+  if (host === 'localhost') return true;
+  const labels = host.replace(/\.$/, '').split('.');
+  return labels.length >= 2 && labels.every((label) => kLabel.test(label)) && kTopLabel.test(labels[labels.length - 1]!);
+}
+
+/**
+ * Whether the app opens this link from a text members write (the rich text's links): a web
+ * address with a real host. Any other is shown as plain text.
+ */
 export function isOpenableLink(link: string | undefined | null): boolean {
-  return parseWebLink(link) !== undefined;
+  const url = parseWebLink(link);
+  return url !== undefined && hasRealHost(url, link!);
 }
 
 /** The host (with its port, if any) of a configured base address; an empty text when it has none. */
