@@ -94,3 +94,45 @@ test('the sign-in page', async ({ page }) => {
   await page.keyboard.press(before > 0 ? 'ArrowLeft' : 'ArrowRight');
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).not.toBe(before);
 });
+
+test('the consent page: its policy text is a region the keyboard reaches and scrolls', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  const text = page.getByRole('region', { name: '用户协议与隐私政策' });
+  for (let i = 0; i < 10 && !(await text.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(text).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => text.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});
+
+test('the login page: the agreement row holds a checkbox and two links, each reached by the keyboard', async ({ page }) => {
+  await passPrivacyGate(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  const tick = page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》《隐私协议》' });
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  await tick.focus();
+  await page.keyboard.press('Space');
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  // The links are controls of their own, beside the checkbox rather than inside another control.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '《用户协议》' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '《隐私协议》' })).toBeFocused();
+  // A tap on the row's words still ticks.
+  await page.locator('.login-page__agree-text').tap({ position: { x: 4, y: 4 } });
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a promoter’s exchange codes', async ({ page }) => {
+  await passPrivacyGate(page);
+  await logInOnMineTab(page, members.promoter);
+  await page.getByRole('button', { name: '推广中心', exact: true }).tap();
+  await page.getByRole('button', { name: '创建兑换码' }).tap();
+  await expect(page.getByRole('heading', { name: '兑换码' })).toBeVisible();
+  await expect(page.locator('.exchange-code__row').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});

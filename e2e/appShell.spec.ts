@@ -52,6 +52,35 @@ test('a restart after consent goes straight home and shakes hands at once', asyn
   await expect.poll(() => handshakes(server).length).toBe(2);
 });
 
+test.describe('a browser that has not allowed notifications', () => {
+  test.use({ permissions: [] });
+
+  for (const answer of ['忽略', '允许']) {
+    test(`"消息通知!" asks once a browser session: after "${answer}" a reload asks nothing, a new tab asks again`, async ({ page }) => {
+      await page.goto('/');
+      await agree(page);
+      const question = (p: Page) => p.getByRole('dialog', { name: '消息通知!' });
+      await expect(question(page)).toContainText('允许Quon向您发送消息提醒!');
+      await question(page).getByText(answer, { exact: true }).tap();
+      await expect(question(page)).toHaveCount(0);
+
+      // The start after the reload reaches the request and lets it be, rather than asking again.
+      const letBe = page.waitForEvent('console', (m) => m.text().includes('the permission was asked already during this run')).then(() => 'let be');
+      await page.reload();
+      const askedAgain = question(page).waitFor().then(() => 'asked again', () => 'page gone');
+      expect(await Promise.race([letBe, askedAgain])).toBe('let be');
+      await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+      await expect(question(page)).toHaveCount(0);
+
+      // Another tab is another session.
+      const other = await page.context().newPage();
+      await other.goto('/');
+      await expect(question(other)).toBeVisible();
+      await other.close();
+    });
+  }
+});
+
 test('the browser’s back button pops the pushed pages one by one', async ({ page, shot }) => {
   await page.goto('/');
   await agree(page);

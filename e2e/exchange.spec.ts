@@ -7,7 +7,7 @@ import { expect, test, type Page } from './fixtures';
 import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, settled, shotBoth, toast } from './harness/member';
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const codeRow = (page: Page, code: string) => page.getByRole('listitem', { name: `兑换码 ${code}` });
+const codeRow = (page: Page, code: string) => page.getByRole('article', { name: `兑换码 ${code}` });
 
 test('a member redeems a code: the server\'s result in a dialog, the field cleared; a blank code sends nothing', async ({ page, server, shot }) => {
   await passPrivacyGate(page);

@@ -1,6 +1,7 @@
 // Kit checks in the browser: our restyling beats antd-mobile's sheets (the search bar's field in
 // both modes).
 import { expect, test, type Page } from './fixtures';
+import { shotBoth } from './harness/member';
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -106,23 +107,40 @@ test('the topic tab’s "+" menu opens each publishing page', async ({ page, sho
 });
 
 for (const width of [320, 375, 414]) {
-  test(`the discount pill stays within the mall's own tab at ${width} px`, async ({ page, shot }) => {
+  test(`the discount pill stays on one line within the mall's tab, over the icon's top corner only, at ${width} px`, async ({ page, shot }) => {
     await page.context().grantPermissions(['notifications']);
     await page.setViewportSize({ width, height: 700 });
     await page.goto('/');
     await page.getByRole('checkbox').tap();
     await page.getByRole('button', { name: '同意并进入' }).tap();
     const pill = page.getByTestId('discount-tip');
+    // The whole text stays the tab's description, however much of it is drawn.
     await expect(pill).toHaveText('新人专享：首单立减20元');
     const mall = page.getByRole('tab', { name: '商城' });
-    const mine = page.getByRole('tab', { name: '我的' });
-    const [p, tab, icon] = await Promise.all([pill.boundingBox(), mall.boundingBox(), mine.locator('.home-tab-bar__icon').boundingBox()]);
+    await expect(mall).toHaveAccessibleDescription('新人专享：首单立减20元');
+    const [p, tab, icon] = await Promise.all([pill.boundingBox(), mall.boundingBox(), mall.locator('.home-tab-bar__icon').boundingBox()]);
     expect(p!.x).toBeGreaterThanOrEqual(tab!.x);
     expect(p!.x + p!.width).toBeLessThanOrEqual(tab!.x + tab!.width);
-    // What a finger on the mine icon meets is the mine tab, not the pill.
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('aria-label'), [icon!.x + 2, icon!.y + icon!.height / 2]);
-    expect(hit).toBe('我的');
-    await shot(`home-discount-pill-${width}`);
+    // One line, the text too long for the tab cut with an ellipsis.
+    const drawn = await pill.evaluate((el) => ({ lineHeight: parseFloat(getComputedStyle(el).lineHeight), overflow: getComputedStyle(el).textOverflow, cut: el.scrollWidth > el.clientWidth }));
+    expect(p!.height).toBeLessThan(drawn.lineHeight * 1.5 + 2);
+    expect(drawn).toMatchObject({ overflow: 'ellipsis', cut: true });
+    // Over the icon it covers at most a sliver along its top: the glyph's body and centre stay clear.
+    expect(p!.y + p!.height).toBeLessThanOrEqual(icon!.y + icon!.height / 4);
+    // What a finger meets on every tab's icon, at its centre and its corners, is that tab.
+    for (const label of ['首页', '场地', '教学', '商城', '我的']) {
+      const box = (await page.getByRole('tab', { name: label }).locator('.home-tab-bar__icon').boundingBox())!;
+      const points = [
+        [box.x + box.width / 2, box.y + box.height / 2],
+        [box.x + 1, box.y + 1],
+        [box.x + box.width - 1, box.y + 1],
+        [box.x + 1, box.y + box.height - 1],
+        [box.x + box.width - 1, box.y + box.height - 1],
+      ];
+      const hits = await page.evaluate((ps) => ps.map(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('aria-label')), points);
+      expect(hits, label).toEqual(points.map(() => label));
+    }
+    await shotBoth(page, shot, `home-discount-pill-${width}`);
   });
 }
 

@@ -186,6 +186,19 @@ test('a new phone registers in three steps and lands logged in', async ({ page, 
   await expect(page.getByRole('heading', { name: '注册' })).toHaveCount(0);
   await settled(page);
   await shot('register-done');
+  // Without a picture of their own the new member's avatar is the palette's figure, never a bare
+  // white disc, in light and in dark mode.
+  const picture = page.locator('section[data-tab="4"]').getByRole('button', { name: '新滑手小王的头像' }).locator('.avatar-picture--empty');
+  for (const [scheme, disc, figure] of [
+    ['light', 'rgb(224, 224, 224)', 'rgb(184, 184, 184)'],
+    ['dark', 'rgb(85, 85, 85)', 'rgb(144, 144, 144)'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(picture).toHaveCSS('background-color', disc);
+    await expect(picture.locator('svg')).toHaveCSS('fill', figure);
+    await shot(`register-done-avatar-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 
   const created = server.state.users.find((u) => u.phone === '13900000009');
   expect(created).toMatchObject({ name: '新滑手小王', password: 'skate789' });

@@ -32,6 +32,24 @@ test('a guest sees "登录", the blurred guest picture and dashes; a counter ask
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
 });
 
+for (const width of [320, 375, 414]) {
+  test(`the "签到" capsule stands whole inside the header at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 760 });
+    await passPrivacyGate(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const sign = header(page).getByRole('button', { name: '签到' });
+    await expect(sign).toBeVisible();
+    const [button, box, row] = await Promise.all([sign.boundingBox(), sign.locator('..').boundingBox(), header(page).boundingBox()]);
+    // The white box meets the right edge; the capsule with both its round ends stays inside it.
+    expect(Math.round(box!.x + box!.width)).toBe(Math.round(row!.x + row!.width));
+    expect(button!.x + button!.width).toBeLessThanOrEqual(box!.x + box!.width - 4);
+    expect(button!.x).toBeGreaterThanOrEqual(box!.x + 4);
+    // Its right end is where a finger meets it.
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.textContent, [button!.x + button!.width - 4, button!.y + button!.height / 2]);
+    expect(hit).toBe('签到');
+  });
+}
+
 test('a member’s tab: header, counters, sign-in reload, related dots, theme and customer service', async ({ page, server, shot }) => {
   await passPrivacyGate(page, '/?platformTest');
   await logInOnMineTab(page, members.promoter);

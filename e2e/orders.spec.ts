@@ -180,6 +180,50 @@ test('the detail bar of an order awaiting payment pays and cancels it', async ({
   expect(named(server, 'pay/aliPay')).toEqual([]);
 });
 
+/** Where each goods row's price and count stand in the row's text column, in CSS pixels. */
+function priceLines(scope: Locator) {
+  return scope.locator('.order-goods__price').evaluateAll((lines) =>
+    lines.map((line) => {
+      const [price, count] = [...line.children].map((c) => c.getBoundingClientRect());
+      const column = line.closest('.com-list-cell__texts')!.getBoundingClientRect();
+      return {
+        count: line.children[1]?.textContent,
+        priceFromLeft: Math.round(price!.left - column.left),
+        countFromRight: Math.round(column.right - count!.right),
+        apart: Math.round(count!.left - price!.right),
+      };
+    }),
+  );
+}
+
+test('a goods row has its price at the left and its count at the right end, in the list and the detail', async ({ page, shot }) => {
+  await loginAsMember(page);
+  await openOrders(page);
+  const all = panel(page, '全部') as unknown as Page;
+  // A suite bought once and a goods line bought twice, each the card's only row.
+  for (const [id, count] of [
+    [50001, 'x1'],
+    [50002, 'x2'],
+  ] as const) {
+    await expect(card(all, id)).toBeVisible();
+    expect(await priceLines(card(all, id))).toEqual([{ count, priceFromLeft: 0, countFromRight: 0, apart: expect.any(Number) }]);
+    expect((await priceLines(card(all, id)))[0]!.apart).toBeGreaterThan(100);
+  }
+  await shotBoth(page, shot, 'order-list-rows');
+
+  // The detail of an order of three groups: a row each.
+  await openDetail(page, card(all, 50003).getByText(/^下单时间/));
+  const detail = page.locator('.quon-page').last();
+  await expect(detail.locator('.order-goods__price')).toHaveCount(3);
+  const rows = await priceLines(detail);
+  expect(rows.map((r) => r.count)).toEqual(['x1', 'x1', 'x2']);
+  for (const row of rows) {
+    expect(row).toMatchObject({ priceFromLeft: 0, countFromRight: 0 });
+    expect(row.apart).toBeGreaterThan(100);
+  }
+  await shotBoth(page, shot, 'order-detail-rows');
+});
+
 test('the completed tab scrolls through the long history', async ({ page, server }) => {
   await loginAsMember(page);
   await openOrders(page);

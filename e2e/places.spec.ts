@@ -81,6 +81,19 @@ test('a failed fix shows its text and the retry locates again', async ({ page })
   await expect(page.getByRole('tab', { name: '场地' })).toBeVisible();
 });
 
+test.describe('a browser that refuses the position', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('says so in Chinese, not in the browser\'s English words', async ({ page, shot }) => {
+    await openDemo(page);
+    await page.getByRole('button', { name: '所在位置' }).tap();
+    await expect(page.getByText('定位权限被拒绝，请在设置中允许定位', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Geolocation/)).toHaveCount(0);
+    await expect(page.getByText('点击重试', { exact: true })).toBeVisible();
+    await shot('place-location-refused');
+  });
+});
+
 test('a failed search says its error code', async ({ page }) => {
   await openDemo(page, { ...script, failWith: 'networkError' });
   await page.getByRole('button', { name: '所在位置' }).tap();

@@ -59,6 +59,7 @@ test('a card avatar opens the profile; follow, unfollow, block, a mention and on
   await expect(profile.locator('.user-detail__bottom').getByRole('button', { name: '关注', exact: true })).toBeVisible();
 
   // Block after the question; the menu then offers the way back.
+  await expect(profile.getByRole('button', { name: '功能' }).locator('..')).toHaveCSS('opacity', '1');
   await profile.getByRole('button', { name: '功能' }).tap();
   await page.locator('.adm-action-sheet').getByText('屏蔽用户').tap();
   await okDialog(page);
@@ -169,7 +170,7 @@ test('a 20-character name gives up its width to the VIP and level badges', async
   await shotBoth(page, shot, 'profile-long-name');
 });
 
-test('with only the stored copy on screen the menu acts on nobody', async ({ page, server }) => {
+test('with only the stored copy on screen the menu acts on nobody', async ({ page, server, shot }) => {
   await loginThroughApp(page);
   await openDevPage(page, 'topics');
   const avatar = card(page, 5001).getByRole('button', { name: '街头小刘的头像' }).first();
@@ -188,10 +189,14 @@ test('with only the stored copy on screen the menu acts on nobody', async ({ pag
   await expect(profile.getByRole('heading', { name: '街头小刘' })).toBeVisible();
   const menu = profile.getByRole('button', { name: '功能' });
   await expect(menu).toHaveAttribute('aria-disabled', 'true');
+  // It looks off too: the button's box is faded.
+  await expect(menu.locator('..')).toHaveCSS('opacity', '0.4');
   await menu.dispatchEvent('click');
   await settled(page);
   await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
   expect([...named(server, 'user_follow/block'), ...named(server, 'user_follow/black')]).toEqual([]);
+  await expect(toast(page, '服务器开小差了')).toHaveCount(0);
+  await shotBoth(page, shot, 'profile-menu-off');
 });
 
 test('"解除屏蔽" and "解除拉黑" take the block and the blacklist back with DELETE', async ({ page, server }) => {

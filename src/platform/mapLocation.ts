@@ -147,6 +147,23 @@ function geolocation(): Geolocation | undefined {
   return (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
 }
 
+/** The codes of the browser's `GeolocationPositionError`. */
+const geolocationErrorTexts: Readonly<Record<number, string>> = Object.freeze({
+  1: '定位权限被拒绝，请在设置中允许定位',
+  2: '无法获取当前位置，请检查定位服务是否开启',
+  3: '定位超时，请稍后重试',
+});
+
+/**
+ * What a refused or failed browser location says to the member. The browser's own message is
+ * English ("User denied Geolocation"); the code is what counts. A page on plain http (a phone
+ * opening the app over the local network) is refused by the browser whatever the settings say.
+ */
+export function geolocationErrorText(code: number, secureContext = (globalThis as { isSecureContext?: boolean }).isSecureContext !== false): string {
+  if (code === 1 && !secureContext) return '当前页面不是安全连接(https)，浏览器不提供定位';
+  return geolocationErrorTexts[code] ?? '定位失败';
+}
+
 /** How long an outside app has to take the page away before a launch counts as failed. */
 const launchWaitMs = 1500;
 
@@ -159,7 +176,7 @@ export const browserMapLocation: MapLocationPlatform = {
         (p) => {
           resolve(wgs84ToBd09({ latitude: p.coords.latitude, longitude: p.coords.longitude }));
         },
-        (error) => resolve({ errorInfo: error.message }),
+        (error) => resolve({ errorInfo: geolocationErrorText(error.code) }),
         { enableHighAccuracy: true, timeout: 60_000 },
       );
     });

@@ -60,11 +60,25 @@ function buildCertifiedIcon(kind: string | null | undefined, size: number): Reac
   );
 }
 
+/**
+ * The picture of a member who has none (or whose picture failed): a figure drawn in the palette's
+ * muted colours, so it sits quietly in light and in dark mode. Without a label it is decoration
+ * (a control around it carries the name).
+ */
+export function DefaultAvatar({ label }: { label?: string }) {
+  return (
+    <span className="avatar-picture avatar-picture--empty" {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}>
+      <svg className="avatar-picture__figure" viewBox="0 0 40 40" aria-hidden focusable="false">
+        <circle cx="20" cy="15.5" r="7.5" />
+        <path d="M5 40c0-9.4 6.7-15 15-15s15 5.6 15 15z" />
+      </svg>
+    </span>
+  );
+}
+
 function AvatarPicture({ url, size, label }: { url: string | undefined; size: AvatarSize; label: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (url === undefined || url.trim() === '' || failed === url) {
-    return <span className="avatar-picture avatar-picture--empty" role="img" aria-label={label} />;
-  }
+  if (url === undefined || url.trim() === '' || failed === url) return <DefaultAvatar label={label} />;
   // The server is asked for twice the drawn size.
   const src = qnThumbnail(url, size.width, { height: size.height, ax: 2 });
   return <img key={url} className="avatar-picture" src={src} alt={label} draggable={false} onError={() => setFailed(url)} />;

@@ -161,9 +161,27 @@ export default function LoginPage() {
   const urls = documentUrls();
   const agreed = state.isPrivacyAgreed;
 
+  const toggleAgreed = () =>
+    setState(() => {
+      state.isPrivacyAgreed = !state.isPrivacyAgreed;
+    });
+  // A tap anywhere on the row ticks, but the row is no control of its own: the checkbox and the
+  // two links inside it are, each reached by the keyboard.
   const agreementRow = onOpactiyTap(
     <span className="login-page__agree">
-      <span className="login-page__tick" role="checkbox" aria-checked={agreed} aria-label={agreementToast.replace('请先阅读并同意', '我已阅读并同意')}>
+      <span
+        className="login-page__tick"
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label={agreementToast.replace('请先阅读并同意', '我已阅读并同意')}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === ' ' || e.key === 'Enter') {
+            e.preventDefault();
+            toggleAgreed();
+          }
+        }}
+      >
         <RbIcon code={agreed ? RbGlyph.agreeTicked : RbGlyph.agreeUnticked} size={15.4} color={agreed ? colorVar.primary : colorVar.labelText} />
       </span>
       <span className="login-page__agree-text">
@@ -177,11 +195,8 @@ export default function LoginPage() {
         </button>
       </span>
     </span>,
-    () =>
-      setState(() => {
-        state.isPrivacyAgreed = !state.isPrivacyAgreed;
-      }),
-    { ariaLabel: '同意协议', style: { justifyContent: 'flex-start' } },
+    toggleAgreed,
+    { container: true, style: { justifyContent: 'flex-start' } },
   );
 
   const register = () => {

@@ -219,6 +219,8 @@ export default function UserDetailPage(props: UserDetailPageProps) {
                 iconData={RbGlyph.more}
                 iconColor={colors.color}
                 ariaLabel="功能"
+                // Off, and drawn so, until the server has confirmed whom the menu acts on.
+                className={confirmedId > 0 ? undefined : 'user-detail__menu--off'}
                 onTap={confirmedId > 0 ? () => void onClickMenu() : undefined}
               />,
             ]}

@@ -65,7 +65,8 @@ export default function PrivacyPolicyPage({ onAgree }: PrivacyPolicyPageProps) {
           <p className="privacy-page__slogan">专业滑板服务平台</p>
         </div>
       </header>
-      <section className="privacy-page__text" aria-label="用户协议与隐私政策">
+      {/* A scrolled region: the keyboard reaches it, so its arrow and page keys scroll it. */}
+      <section className="privacy-page__text" aria-label="用户协议与隐私政策" tabIndex={0}>
         {privacyParagraphs().map((p) => (
           <p key={p.text.slice(0, 16)} className={p.heading ? 'privacy-page__heading' : undefined}>
             {p.text}

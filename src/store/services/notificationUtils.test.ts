@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AppNotification, LocalNotificationsPlatform, NotificationAction, NotificationChannel } from '#/platform/localNotifications';
+import { memoryRunFlags, type RunFlags } from '#/platform/runFlags';
 import { setLogSink } from '#/utils/log';
 
 import {
@@ -27,6 +28,8 @@ let answers: boolean[];
 let dialogs: ConfirmOptions[];
 let channels: readonly NotificationChannel[];
 let actionHandler: ((a: NotificationAction) => void) | undefined;
+/** The marks of the current run; a new value is a new start. */
+let run: RunFlags;
 let undo: () => void;
 
 const platform: LocalNotificationsPlatform = {
@@ -62,6 +65,7 @@ beforeEach(() => {
   allowed = [];
   answers = [];
   dialogs = [];
+  run = memoryRunFlags();
   PlayRemindUtils.instance.lastMusicTime = 0;
   PlayRemindUtils.instance.lastVibrateTime = 0;
   const oldSink = setLogSink((line) => lines.push(line));
@@ -76,6 +80,7 @@ beforeEach(() => {
       dialogs.push(o);
       return answers.shift() ?? false;
     },
+    runFlags: { has: (key) => run.has(key), set: (key) => run.set(key) },
   });
   undo = () => {
     undoDeps();
@@ -215,10 +220,29 @@ describe('the permission request', () => {
     expect(calls).toEqual(['request badge,sound,vibration']);
     expect(dialogs).toEqual([]);
 
+    run = memoryRunFlags();
     allowed = ['alert'];
     calls = [];
     answers = [false];
     expect(await NotificationUtils.requestUserPermissions(asked)).toEqual(['alert']);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['忽略', [false]],
+    ['允许', [true, false]],
+  ])('asks once a run: after "%s" a second start in the same run (a reload) asks nothing', async (_, given) => {
+    answers = [...given];
+    await NotificationUtils.requestUserPermissions(asked);
+    const first = dialogs.length;
+    const systemAsks = calls.length;
+    answers = [true, true];
+    expect(await NotificationUtils.requestUserPermissions(asked)).toEqual(allowed.filter((p) => asked.includes(p)));
+    expect([dialogs.length, calls.length]).toEqual([first, systemAsks]);
+
+    // The next run asks again.
+    run = memoryRunFlags();
+    await NotificationUtils.requestUserPermissions(asked);
+    expect(dialogs.length).toBeGreaterThan(first);
   });
 });

@@ -9,6 +9,7 @@ import {
   type NotificationAction,
   type NotificationChannel,
 } from '#/platform/localNotifications';
+import { runFlags, type RunFlags } from '#/platform/runFlags';
 import { soundPlayer, type SoundPlayer } from '#/platform/soundPlayer';
 import { vibration, type VibrationPlatform } from '#/platform/vibration';
 import { LocalData } from '#/store/localData';
@@ -64,6 +65,8 @@ export interface NotificationDeps {
   now(): number;
   /** The OK-and-cancel dialog; true for OK. The root view registers the real one. */
   confirm(options: ConfirmOptions): Promise<boolean>;
+  /** Marks of this run (a browser tab's session, where a reload is no new start). */
+  runFlags: RunFlags;
 }
 
 const deps: NotificationDeps = {
@@ -78,6 +81,7 @@ const deps: NotificationDeps = {
     log('notifications: no dialog host registered, the permission is not asked');
     return false;
   },
+  runFlags,
 };
 
 /** Replaces some dependencies (the root view registers `confirm`); returns the undo. */
@@ -112,13 +116,24 @@ export const LocalNotifyService = Object.freeze({
   },
 });
 
+/** Set once the member has answered the notification question of this run. */
+const permissionAnsweredFlag = 'notificationPermissionAnswered';
+
 export const NotificationUtils = Object.freeze({
   /**
    * The permission request after the privacy consent: first the basic permission (our dialog,
    * then the system's), then the asked kinds that are still missing. Answers the allowed kinds.
+   * It asks once a run: in a browser a reload starts the app again but is no new run, so after
+   * "忽略" or an answer the question waits for the next session.
    */
   async requestUserPermissions(permissions: readonly string[]): Promise<string[]> {
-    if (!(await NotificationUtils.requestBasicPermissionToSendNotifications())) return [];
+    if (deps.runFlags.has(permissionAnsweredFlag)) {
+      log('notifications: the permission was asked already during this run');
+      return deps.platform.checkPermissionList(permissions);
+    }
+    const basic = await NotificationUtils.requestBasicPermissionToSendNotifications();
+    deps.runFlags.set(permissionAnsweredFlag);
+    if (!basic) return [];
     const allowed = await deps.platform.checkPermissionList(permissions);
     const missing = permissions.filter((p) => !allowed.includes(p));
     if (missing.length === 0) return allowed;

@@ -1,6 +1,7 @@
 // The mine tab's header (picture, avatar or "登录", the two balances, "签到") and the counter bar.
 import { useState } from 'react';
 
+import { DefaultAvatar } from '#/components/avatar/AvatarWidget';
 import { toPage } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import type { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
@@ -37,7 +38,7 @@ function LoginButton({ user, numeric }: { user: TbUser | undefined; numeric: TbU
       aria-label={`${user.name ?? ''}的头像`}
       onClick={() => void toPage(UserDetailPage({ userId: id, ...(numeric && { userNumeric: numeric }) }), { arguments: id })}
     >
-      {user.avatar ? <img src={qnThumbnail(user.avatar, 70, { height: 70, ax: 2 })} alt="" /> : null}
+      {user.avatar ? <img src={qnThumbnail(user.avatar, 70, { height: 70, ax: 2 })} alt="" /> : <DefaultAvatar />}
     </button>
   );
 }

@@ -24,7 +24,8 @@ function ExchangeCodeRow({ code, index }: { code: TbExchangeCode; index: number 
   const valid = isExchangeCodeValid(code);
   const color = valid ? colorVar.titleText : colorVar.labelText;
   const row = (
-    <div className="exchange-code__row" data-valid={valid} aria-label={`兑换码 ${code.code ?? ''}`} role="listitem">
+    // One record of its own: the paged list around it is no list to assistive technology.
+    <div className="exchange-code__row" data-valid={valid} aria-label={`兑换码 ${code.code ?? ''}`} role="article">
       <div className="exchange-code__top">
         <span className="exchange-code__code" style={{ color }}>
           {code.code ?? ''}
