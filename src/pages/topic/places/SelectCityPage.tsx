@@ -24,7 +24,7 @@ import { log } from '#/utils/log';
 
 import { CityIndexBar } from './CityIndexBar';
 import { loadCityGroups, type CityGroup } from './cityList';
-import { hotColumns, kHotCities, kLocateFailed, kLocating, withoutLastShi } from './cityRules';
+import { hotColumns, kHotCities, kLocating, locatedTexts, withoutLastShi } from './cityRules';
 import './places.css';
 
 export type SelectCityPageProps = {
@@ -77,9 +77,7 @@ export default function SelectCityPage({ cityCallback, locationCallback }: Selec
     }
     // A later locating owns the rows.
     if (run !== state.locating) return;
-    setState(() =>
-      Object.assign(state, fix ? { location: fix, nearbyText: fix.district, cityText: fix.city ?? kLocateFailed } : { location: undefined, nearbyText: kLocateFailed, cityText: kLocateFailed }),
-    );
+    setState(() => Object.assign(state, { location: fix, ...locatedTexts(fix) }));
   };
 
   useEffect(() => {
