@@ -19,6 +19,8 @@ export function hotColumns(screenWidth: number): number {
 
 export const kLocating = '定位中...';
 export const kLocateFailed = '定位失败';
+/** The A–Z list could not be read (its code did not arrive). */
+export const kCitiesLoadFailed = '城市列表加载失败，请检查网络';
 /** A fix whose place name the platform cannot look up (a browser has no reverse geocoding). */
 export const kNoPlaceName = '当前位置（无法获取地名）';
 export const kNoCityName = '无法获取所在城市';
