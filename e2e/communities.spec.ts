@@ -95,10 +95,11 @@ test.describe('with a position', () => {
 test.describe('without a position', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('the nearby tab fails without a toast, and a pull asks for a position again', async ({ page, context, server }) => {
+  test('the nearby tab fails without a toast, saying it needs the location, and a pull asks for a position again', async ({ page, context, server }) => {
     await openDevPage(page, 'communities');
     await expect(page.getByRole('tab', { name: '附近社群' })).toHaveAttribute('aria-selected', 'true');
-    await expect(panel(page, '附近社群').getByText('暂无数据')).toBeVisible();
+    await expect(panel(page, '附近社群').getByTestId('com-load-failed')).toContainText('无法获取当前位置，附近社群需要定位');
+    await expect(panel(page, '附近社群').getByText('暂无数据')).toHaveCount(0);
     await expect(page.locator('.com-toast__pill')).toHaveCount(0);
     expect(named(server, 'community/nearby_list')).toHaveLength(0);
 

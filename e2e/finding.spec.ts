@@ -211,11 +211,13 @@ test.describe('nearby with a position', () => {
 test.describe('nearby without a position', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('the first load fails without a request; a pull-down with a position lists the members', async ({ page, server, context, shot }) => {
+  test('the first load fails without a request and says the list needs the location; a pull-down with a position lists the members', async ({ page, server, context, shot }) => {
     await passPrivacyGate(page);
     await shortcut(page, '附近的人').tap();
     const nearby = top(page);
-    await expect(nearby.getByText('暂无数据')).toBeVisible();
+    await expect(nearby.getByTestId('com-load-failed')).toContainText('无法获取当前位置，附近的人需要定位');
+    await expect(nearby.getByText('点击重试')).toBeVisible();
+    await expect(nearby.getByText('暂无数据')).toHaveCount(0);
     expect(named(server, 'geo/near_friend')).toHaveLength(0);
     await shotBoth(page, shot, 'nearby-refused');
 

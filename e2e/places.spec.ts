@@ -94,10 +94,13 @@ test.describe('a browser that refuses the position', () => {
   });
 });
 
-test('a failed search says its error code', async ({ page }) => {
+test('a failed search says its error code, in a toast and in the list\'s failure view', async ({ page }) => {
   await openDemo(page, { ...script, failWith: 'networkError' });
   await page.getByRole('button', { name: '所在位置' }).tap();
-  await expect(page.getByText('检索失败 errorCode:networkError', { exact: true })).toBeVisible();
+  const failed = pane(page, 0).getByTestId('com-load-failed');
+  await expect(failed.getByText('检索失败 errorCode:networkError', { exact: true })).toBeVisible();
+  await expect(failed.getByText('点击重试', { exact: true })).toBeVisible();
+  await expect(page.locator('.com-toast__pill').filter({ hasText: '检索失败 errorCode:networkError' })).toBeVisible();
 });
 
 test('the map picker follows the map and hands back the last address', async ({ page, shot }) => {
@@ -169,6 +172,23 @@ test('the city picker says when locating failed and locates again', async ({ pag
   await nearby.getByText('思明区', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: '选择位置' })).toHaveCount(0);
   await expect(record(page)).toContainText('"district": "思明区"');
+});
+
+test('with the browser’s own location service (no reverse geocoding) the city picker says the names cannot be had, and "定位附近" hands back the position', async ({ page, shot }) => {
+  await page.goto('/#/dev/places');
+  await page.getByRole('button', { name: '选择城市' }).tap();
+  const nearby = page.getByRole('region', { name: '定位附近' });
+  const currentCity = page.getByRole('region', { name: '定位当前城市' });
+  await expect(nearby.getByText('当前位置（无法获取地名）', { exact: true })).toBeVisible();
+  await expect(currentCity.getByText('无法获取所在城市', { exact: true })).toBeVisible();
+  await expect(row(page, '安庆')).toBeVisible();
+  await shot('places-city-no-names');
+
+  await currentCity.getByText('无法获取所在城市', { exact: true }).tap();
+  await expect(page.locator('.com-toast__pill').filter({ hasText: '无法获取所在城市' })).toBeVisible();
+  await nearby.getByText('当前位置（无法获取地名）', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '选择位置' })).toHaveCount(0);
+  await expect(record(page)).toContainText('"latitude": 30.6');
 });
 
 test('the pickers in dark mode', async ({ page, shot }) => {

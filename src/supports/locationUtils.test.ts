@@ -7,6 +7,7 @@ import { boxStore, defaultBoxName } from '#/platform/boxStore';
 import { browserMapLocation, geodesicDistance, type MapLocationPlatform, type ReverseGeoCodeResult } from '#/platform/mapLocation';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import { LocalData } from '#/store/localData';
+import { RbError } from '#/store/net/rbError';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 
@@ -111,6 +112,22 @@ describe('getCurrentLocation', () => {
     const { utils } = setUp({ locateOnce: () => Promise.reject(new Error('SDK 未初始化')) });
     await expect(utils.getCurrentLocation()).rejects.toThrow('SDK 未初始化');
     expect(lines).toContain('Interceptor: startLocation error: SDK 未初始化');
+  });
+
+  it.each([
+    ['a fix without coordinates', { locateOnce: async () => ({ errorInfo: '定位在此环境不可用' }) }, '无法获取当前位置，附近的人需要定位\n定位在此环境不可用'],
+    ['a location that cannot start', { locateOnce: () => Promise.reject(new Error('SDK 未初始化')) }, '无法获取当前位置，附近的人需要定位\nSDK 未初始化'],
+    ['a fix without a reason', { locateOnce: async () => ({}) }, '无法获取当前位置，附近的人需要定位'],
+  ])('getPositionFor fails with a text naming the list after %s', async (_name, map, text) => {
+    const { utils } = setUp(map);
+    const failed = await utils.getPositionFor('附近的人').catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(RbError);
+    expect((failed as RbError).message).toBe(text);
+  });
+
+  it('getPositionFor answers the coordinates of a fix without an address', async () => {
+    const { utils } = setUp({ reverseGeoCode: browserMapLocation.reverseGeoCode });
+    await expect(utils.getPositionFor('附近社群')).resolves.toEqual({ latitude: 22.5431, longitude: 114.0579 });
   });
 
   it('does not hold up the caller of uploadLocaton', async () => {

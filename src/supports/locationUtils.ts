@@ -4,6 +4,7 @@
 import { mapLocation, type MapCoordinate, type MapLocationPlatform, type ReverseGeoCodeResult } from '#/platform/mapLocation';
 import { LocalData, type LocationRecord } from '#/store/localData';
 import { kApi, Result } from '#/store/net';
+import { RbError } from '#/store/net/rbError';
 import { optional } from '#/store/net/convert';
 import { log } from '#/utils/log';
 
@@ -27,6 +28,15 @@ const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** A copy of the record without its absent fields. */
 function cleaned(record: LocationRecord): LocationRecord {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== null)) as LocationRecord;
+}
+
+/** No position could be had for a list that needs one. */
+export class LocationUnavailableError extends RbError {
+  constructor(what: string, cause: unknown) {
+    const reason = textOf(cause).trim();
+    super(`无法获取当前位置，${what}需要定位${reason === '' ? '' : `\n${reason}`}`, undefined, { cause });
+    this.name = 'LocationUnavailableError';
+  }
 }
 
 export class LocationUtilsService {
@@ -69,6 +79,21 @@ export class LocationUtilsService {
     }
     void this._uploadLocation(position);
     return position;
+  }
+
+  /**
+   * The position that a list of what is near the member needs. Without one the list has nothing
+   * to ask for, and it says so: the failure is an RbError naming the list (`what`), with the
+   * location service's reason on a second line.
+   */
+  async getPositionFor(what: string): Promise<{ latitude: number; longitude: number }> {
+    let position: LocationRecord;
+    try {
+      position = await this.getCurrentLocation();
+    } catch (e) {
+      throw new LocationUnavailableError(what, e);
+    }
+    return { latitude: position.latitude!, longitude: position.longitude! };
   }
 
   /** Starts a position and its upload; returns at once, so a handshake is never held up. */

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { RbError } from '#/store/net/rbError';
+
 import { ComRefreshListView } from './ComRefreshListView';
 import { ComRefreshListViewController } from './ComRefreshListViewController';
 import { installSizedResizeObserver } from './listTestKit';
@@ -91,6 +93,61 @@ describe('ComRefreshListView', () => {
     await flush(300);
     expect(screen.getByText('第一条话题')).toBeTruthy();
     expect(pageLoader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the default empty text', undefined],
+    ['the page\'s empty text', new ComRefreshListViewController<string>({ emptyText: '暂无订单' })],
+    ['the page\'s empty view', new ComRefreshListViewController<string>({ emptyBuilder: () => <b>邀请好友一起滑</b> })],
+    ['a page that draws nothing when empty', new ComRefreshListViewController<string>({ emptyBuilder: () => null })],
+  ])('a failed first load shows the error and "点击重试", not %s; the retry shows the spinner, then the rows', async (_name, controller) => {
+    let answer: Promise<ListPage<string>> = Promise.reject(new RbError('网络连接不可用，请检查网络'));
+    answer.catch(() => undefined);
+    const pageLoader = vi.fn(() => answer);
+    render(<ComRefreshListView<string> controller={controller} pageLoader={pageLoader} itemBuilder={(item) => <p>{item}</p>} />);
+    await flush(300);
+    const failed = screen.getByTestId('com-load-failed');
+    expect(failed.textContent).toBe('网络连接不可用，请检查网络点击重试');
+    for (const text of ['暂无数据', '暂无订单', '邀请好友一起滑', '加载失败, 点击重试']) expect(screen.queryByText(text)).toBeNull();
+
+    let release!: (answer: ListPage<string>) => void;
+    answer = new Promise((resolve) => (release = resolve));
+    fireEvent.click(screen.getByText('点击重试'));
+    await flush(100);
+    expect(loadingView()).not.toBeNull();
+    expect(screen.queryByTestId('com-load-failed')).toBeNull();
+    release(page('订单一'));
+    await flush(300);
+    expect(screen.getByText('订单一')).toBeTruthy();
+    expect(screen.queryByTestId('com-load-failed')).toBeNull();
+    expect(pageLoader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first load shows above the page\'s footer views; a failed refresh of a full list keeps its rows', async () => {
+    const controller = new ComRefreshListViewController<string>();
+    let answer = () => Promise.reject<ListPage<string>>(new RbError('服务器错误 (500)'));
+    render(
+      <ComRefreshListView<string>
+        controller={controller}
+        enablePullDown={false}
+        pageLoader={() => answer()}
+        itemBuilder={(item) => <p>{item}</p>}
+        footersBuilder={() => [<p key="f">我刚发的评论</p>]}
+      />,
+    );
+    await flush(300);
+    expect(screen.getByText('服务器错误 (500)')).toBeTruthy();
+    expect(screen.getByText('我刚发的评论')).toBeTruthy();
+
+    answer = async () => page('甲', '乙');
+    act(() => controller.doRefresh());
+    await flush(300);
+    expect(screen.getByText('乙')).toBeTruthy();
+    answer = () => Promise.reject(new RbError('网络连接不可用，请检查网络'));
+    act(() => controller.doRefresh());
+    await flush(300);
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.queryByTestId('com-load-failed')).toBeNull();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { VList, type VListHandle } from 'virtua';
 
 import type { Insets } from '#/components/buttons/OpacityButton';
 import { useComState } from '#/components/comState';
+import { ComLoadFailedView } from '#/components/template/ComLoadFailedView';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
@@ -162,15 +163,17 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
 
   const headerViews = headersBuilder ? [...(headers ?? []), ...headersBuilder()] : (headers ?? []);
   const footerViews = footersBuilder?.() ?? [];
-  const layout = planRows({ items: core.items, headerCount: headerViews.length, footerCount: footerViews.length, splitCount });
   // Read with the rows of this build: the virtual list may draw its rows again on its own (a
   // resize) before the next build, and the empty view must not show "暂无数据" from a finished
   // refresh over rows that are not drawn yet.
   const isLoading = core.isLoading;
+  const failure = isLoading ? undefined : core.failure;
+  const layout = planRows({ items: core.items, headerCount: headerViews.length, footerCount: footerViews.length, splitCount, failed: failure !== undefined });
   const enablePullUp = pageLoader !== undefined;
   // The frame's footer follows the content; under the empty view it shows only while it has
-  // something to say (a load running, its end or its failure).
-  const showFooter = enablePullUp && (!layout.showEmpty || footerStatus !== 'idle');
+  // something to say (a load running, its end or its failure), and never under the failure view,
+  // which says it already.
+  const showFooter = enablePullUp && (!layout.showEmpty || (footerStatus !== 'idle' && failure === undefined));
   const rowCount = layout.count + (showFooter ? 1 : 0);
   // A list created with its items draws the rows that fill a screen in its first render: the
   // virtual list would otherwise draw none until it has measured its viewport, then draw them in
@@ -200,6 +203,7 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
         return (
           <EmptyView
             isLoading={isLoading}
+            failure={failure}
             controller={controller}
             onTap={() => void core.onRefresh({ isShowLoading: true })}
           />
@@ -271,10 +275,12 @@ function onceEachRow(build: (rowIndex: number) => ReactElement): (_: unknown, ro
 
 function EmptyView<T>({
   isLoading,
+  failure,
   controller,
   onTap,
 }: {
   isLoading: boolean;
+  failure: { error: unknown } | undefined;
   controller: ComRefreshListViewController<T> | undefined;
   onTap: () => void;
 }) {
@@ -285,6 +291,8 @@ function EmptyView<T>({
       </div>
     );
   }
+  // A failed load is no empty answer: the page's own empty text or view is not drawn for it.
+  if (failure) return <ComLoadFailedView className="com-refresh-list__failed" error={failure.error} onRetry={onTap} />;
   const builder = controller?.emptyBuilder;
   const content = builder ? builder() : <span style={varTextTheme.labelLarge}>{controller?.emptyText ?? '暂无数据'}</span>;
   // A builder that draws nothing leaves the empty list blank: no text and no tap area.

@@ -93,18 +93,91 @@ describe('refresh', () => {
     expect(planRows({ items: core.items, headerCount: 0, footerCount: 0 }).showEmpty).toBe(true);
   });
 
-  it('a failing first refresh hides the loading view again and shows the failure mark; items and page stay', async () => {
-    const { core, header } = makeList({ pageLoader: () => Promise.reject(new Error('网络不可用')) });
+  it('a failing first refresh hides the loading view, holds its error and shows the failure mark; items and page stay', async () => {
+    const error = new Error('网络不可用');
+    const { core, header } = makeList({ pageLoader: () => Promise.reject(error) });
     core.resetItems([]);
     core.page = 0;
     void core.onRefresh({ isShowLoading: true });
     expect(core.isLoading).toBe(true);
     await flush();
     expect(core.isLoading).toBe(false);
+    expect(core.failure).toEqual({ error });
     expect(header).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(header).toEqual(['failed']);
     expect(core.page).toBe(0);
+    expect(planRows({ items: core.items, headerCount: 0, footerCount: 1, failed: true }).showEmpty).toBe(true);
+  });
+
+  it.each([
+    ['a retry that shows the loading view', true],
+    ['a pull-down', false],
+  ])('after a failed first load, %s that succeeds clears the failure; one that fails keeps the newest error', async (_name, isShowLoading) => {
+    let answer: () => Promise<ListPage<string>> = () => Promise.reject(new Error('服务器错误 (502)'));
+    const { core } = makeList({ pageLoader: () => answer() });
+    await settle(core.onRefresh({ isShowLoading: true }));
+    expect(core.failure?.error).toEqual(new Error('服务器错误 (502)'));
+
+    answer = () => Promise.reject(new Error('网络连接不可用，请检查网络'));
+    const retry = core.onRefresh({ isShowLoading });
+    expect(core.isLoading).toBe(isShowLoading);
+    await settle(retry);
+    expect(core.failure?.error).toEqual(new Error('网络连接不可用，请检查网络'));
+
+    answer = async () => page();
+    await settle(core.onRefresh({ isShowLoading }));
+    expect(core.failure).toBeUndefined();
+    expect(core.items).toEqual([]);
+  });
+
+  it.each([
+    ['a refresh', (core: RefreshListCore<string>) => core.onRefresh()],
+    ['a load of the next page', (core: RefreshListCore<string>) => core.onLoading()],
+  ])('%s that fails over items keeps them on screen and is no failed load', async (_name, run) => {
+    const { core } = makeList({ pageLoader: () => Promise.reject(new Error('网络不可用')) });
+    core.resetItems(['甲', '乙']);
+    core.page = 1;
+    await settle(run(core));
+    expect(core.items).toEqual(['甲', '乙']);
+    expect(core.failure).toBeUndefined();
+  });
+
+  it('a first page that the footer asked for fails like a first refresh; a later answer or resetItems clears it', async () => {
+    let fail = true;
+    const { core } = makeList({ pageLoader: async () => {
+      if (fail) throw new Error('网络不可用');
+      return page('甲');
+    } });
+    await settle(core.onLoading());
+    expect(core.failure).toBeDefined();
+    fail = false;
+    await settle(core.onLoading());
+    expect(core.failure).toBeUndefined();
+    expect(core.items).toEqual(['甲']);
+
+    core.resetItems([]);
+    fail = true;
+    await settle(core.onRefresh());
+    expect(core.failure).toBeDefined();
+    core.resetItems([]);
+    expect(core.failure).toBeUndefined();
+  });
+
+  it('an older refresh that fails after a newer one answered empty leaves the empty answer', async () => {
+    const answers: Deferred<ListPage<string>>[] = [];
+    const { core } = makeList({ pageLoader: () => {
+      const d = deferred<ListPage<string>>();
+      answers.push(d);
+      return d.promise;
+    } });
+    const older = core.onRefresh({ isShowLoading: true });
+    const newer = core.onRefresh({ isShowLoading: true });
+    answers[1]!.resolve(page());
+    answers[0]!.reject(new Error('网络不可用'));
+    await settle(Promise.all([older, newer]).then(() => undefined));
+    expect(core.failure).toBeUndefined();
+    expect(core.isLoading).toBe(false);
   });
 
   it('a refresh of a list that has items keeps the items on screen, never the full-list loading view', async () => {

@@ -51,6 +51,12 @@ export class RefreshListCore<T> {
   page = 0;
   /** The empty view shows a spinner instead of its text. */
   isLoading = false;
+  /**
+   * What the last load threw while the list had no items: the list then shows the failure with a
+   * retry, never the empty view, which says the server answered an empty list. Cleared by any
+   * answer and by `resetItems`. A failure over items keeps them on screen and sets nothing here.
+   */
+  failure: { error: unknown } | undefined = undefined;
   readonly pullController = new ComPullRefreshController();
   options: RefreshListOptions<T>;
   /**
@@ -88,6 +94,7 @@ export class RefreshListCore<T> {
       showedLoading = true;
     }
     const start = this.now();
+    const generation = this.#generation;
     try {
       const { refreshLoader, pageLoader } = this.options;
       let result: LoadedPage<T>;
@@ -97,6 +104,7 @@ export class RefreshListCore<T> {
       if (!Array.isArray(models)) throw new TypeError('the loaded page has no list of models');
       this.page = 1;
       this.isLoading = false;
+      this.failure = undefined;
       this.items.length = 0;
       append(this.items, models);
       this.#generation += 1;
@@ -104,9 +112,18 @@ export class RefreshListCore<T> {
       this.rebuilder.setStateAsync(quick ? { tag: refreshTag } : { tag: refreshTag, delayMilliseconds: 10 });
       await pause(kEndPauseMs);
       this.pullController.endRefreshFinish();
-    } catch {
-      // The request road has reported the failure already; the items and the page stay.
-      if (showedLoading) this.rebuilder.setStateAsync({ fn: () => (this.isLoading = false) });
+    } catch (error) {
+      // The request road has reported the failure already; the items and the page stay. A list
+      // with nothing to show says that its load failed, unless a later refresh has answered.
+      const failed = this.items.length === 0 && generation === this.#generation;
+      if (showedLoading || failed) {
+        this.rebuilder.setStateAsync({
+          fn: () => {
+            this.isLoading = false;
+            if (failed) this.failure = { error };
+          },
+        });
+      }
       await pause(kEndPauseMs);
       this.pullController.endRefreshFailed();
     }
@@ -133,6 +150,7 @@ export class RefreshListCore<T> {
       this.rebuilder.setStateAsync({
         fn: () => {
           if (models.length > 0) this.page = next;
+          this.failure = undefined;
           append(this.items, models);
         },
       });
@@ -140,7 +158,11 @@ export class RefreshListCore<T> {
       // An empty page is the only end-of-data signal.
       if (models.length === 0) this.pullController.endLoadNoData();
       else this.pullController.endLoadFinish();
-    } catch {
+    } catch (error) {
+      // A first page asked for by the footer fails like a first refresh.
+      if (this.items.length === 0 && generation === this.#generation) {
+        this.rebuilder.setStateAsync({ fn: () => (this.failure = { error }) });
+      }
       await pause(kEndPauseMs);
       this.pullController.endLoadFailed();
     }
@@ -159,6 +181,7 @@ export class RefreshListCore<T> {
   resetItems(items: readonly T[]): void {
     const copy = [...items];
     this.isLoading = false;
+    this.failure = undefined;
     this.items.length = 0;
     append(this.items, copy);
     this.rebuilder.setStateAsync({ tag: resetTag });
@@ -188,19 +211,21 @@ export interface RowLayout<T> {
  * The rows by row index: the header views, then the empty view alone or one row per item (or per
  * group of `splitCount` items), then the footer views. The empty view shows whenever there are
  * no items and no footer views, whatever the page number (a list emptied by `resetItems` after
- * page 3 still shows it). The layout keeps the items as they were when it was made.
+ * page 3 still shows it); a list whose load `failed` with no items shows it (as the failure)
+ * above its footer views too. The layout keeps the items as they were when it was made.
  */
 export function planRows<T>(input: {
   items: readonly T[];
   headerCount: number;
   footerCount: number;
   splitCount?: number | undefined;
+  failed?: boolean | undefined;
 }): RowLayout<T> {
-  const { headerCount, footerCount, splitCount } = input;
+  const { headerCount, footerCount, splitCount, failed = false } = input;
   // A snapshot: the item list changes in place before the rebuild that shows the change, and the
   // virtual list may draw rows from this layout until then.
   const items = input.items.slice();
-  const showEmpty = items.length === 0 && footerCount === 0;
+  const showEmpty = items.length === 0 && (footerCount === 0 || failed);
   const groups = splitCount !== undefined && !showEmpty ? split(items, splitCount) : undefined;
   const bodyCount = showEmpty ? 1 : (groups?.length ?? items.length);
   const count = headerCount + bodyCount + footerCount;

@@ -95,11 +95,15 @@ describe('ComTemplateView', () => {
     expect(screen.getByText('第三次成功')).toBeTruthy();
   });
 
-  it('an error without an object shows "重新加载"', async () => {
-    render(<ComTemplateView loader={() => Promise.reject(undefined)} builder={() => null} />);
+  it.each([
+    ['no error object', undefined, '重新加载'],
+    ['an Error: its message alone', new Error('数据获取失败'), '数据获取失败'],
+    ['an Error without a message', new Error(''), '重新加载'],
+    ['a thrown text', '定位超时', '定位超时'],
+  ])('a failure with %s shows its text above "点击重试"', async (_name, thrown, text) => {
+    render(<ComTemplateView loader={() => Promise.reject(thrown)} builder={() => null} />);
     await flush();
-    expect(screen.getByText('重新加载')).toBeTruthy();
-    expect(screen.getByText('点击重试')).toBeTruthy();
+    expect(screen.getByTestId('com-load-failed').textContent).toBe(`${text}点击重试`);
   });
 
   it('a reload without an app-bar controller replaces the content with the spinner at once', async () => {

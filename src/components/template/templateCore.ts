@@ -72,10 +72,15 @@ export class TemplateCore<T> {
   }
 }
 
-/** The error view's first line: the error's text, or "重新加载" without an error object. */
+/**
+ * The error view's first line: the error's text, or "重新加载" without an error object. An Error's
+ * text is its message (an RbError's is so already), never "Error: " before it; one without a
+ * message says "重新加载" too.
+ */
 export function errorText(error: unknown): string {
   if (error === undefined || error === null) return '重新加载';
   try {
+    if (error instanceof Error) return error.message === '' ? '重新加载' : error.message;
     return String(error);
   } catch {
     return '重新加载';

@@ -10,7 +10,6 @@ import { toPage } from '#/components/navigation';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
 import { ChatCommunityPage } from '#/pages/chat/pages';
 import { eventBus, EventNeedsReloadMyList } from '#/events';
-import type { LocationRecord } from '#/store/localData';
 import type { TbCommunity } from '#/store/models/community/tbCommunity';
 import type { TbPageData } from '#/store/models/common/pageData';
 import { kLoginService } from '#/store/services/loginService';
@@ -43,13 +42,12 @@ export function CommunityMyListView() {
 
 export function CommunityNearbyListView() {
   const [list] = useState(() => new ComRefreshListViewController<TbCommunity>());
-  // The fix is taken once and kept; a failed one is not, so the next page 1 asks again.
-  const fix = useRef<LocationRecord | undefined>(undefined);
+  // The fix is taken once and kept; a failed one is not, so the next page 1 asks again. Without
+  // one the list says that it needs the location.
+  const fix = useRef<{ latitude: number; longitude: number } | undefined>(undefined);
   const load = async (page: number) => {
-    if (page === 1 && fix.current === undefined) fix.current = await LocationUtils.getCurrentLocation();
-    const at = fix.current;
-    if (at?.latitude === undefined || at.longitude === undefined) throw new Error('no location');
-    return communityApi.nearbyList(page, at.latitude, at.longitude);
+    fix.current ??= await LocationUtils.getPositionFor('附近社群');
+    return communityApi.nearbyList(page, fix.current.latitude, fix.current.longitude);
   };
   return (
     <ComRefreshListView<TbCommunity>

@@ -1,6 +1,7 @@
 // "附近的人": the members last seen near the device, nearest first, with how far and how long
 // ago. The position is taken once, for the first page, and kept while the page lives; without
-// one the load fails before any request, and the next pull-down asks for it again.
+// one the load fails before any request (the list says that it needs the location), and the
+// retry or the next pull-down asks for it again.
 import { useRef, useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
@@ -22,11 +23,8 @@ export default function NearbyFriendPage() {
   const kept = useRef<Position | undefined>(undefined);
 
   const load = async (page: number) => {
-    if (page === 1 && !kept.current) {
-      // Fails with the location service's text when no coordinates come back.
-      const { latitude, longitude } = await LocationUtils.getCurrentLocation();
-      kept.current = { latitude: latitude!, longitude: longitude! };
-    }
+    // Without a position the list fails with a text that says it needs one.
+    if (page === 1 && !kept.current) kept.current = await LocationUtils.getPositionFor('附近的人');
     const position = kept.current!;
     // A guest's id is null, which the request leaves out of the query.
     const userId = kLoginService.loginedUser?.id ?? null;

@@ -100,7 +100,9 @@ export function TalkingDetailView(props: TalkingDetailViewProps) {
     const state = live.current;
     if (!state.talking) {
       const loaded = await loadTalking(state.props);
-      if (!loaded) throw new Error('暂无数据');
+      // The server has no such talking: an empty answer ("暂无数据"), not a failure; the next
+      // refresh asks for the talking again.
+      if (!loaded) return null;
       state.talking = loaded;
       setTalking(loaded);
       state.props.onTalkingLoaded?.(loaded);

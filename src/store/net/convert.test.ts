@@ -146,6 +146,20 @@ describe('single models and the dispatch', () => {
     expect(convert('{"id":9}', optional(TbUserMin))).toEqual({ id: 9 });
   });
 
+  it.each<[string, ResultSpec<unknown>]>([
+    ['an optional model', optional(TbUserMin)],
+    ['an optional page', optional(Result.page(TbUserMin))],
+    ['an optional number', optional(Result.num)],
+  ])('reads a JSON null as no content for %s', (_name, requested) => {
+    expect(convert(' null ', requested)).toBeUndefined();
+  });
+
+  it('fails for a JSON null where content is required; an optional text keeps it as text', () => {
+    expect(() => convert('null', TbUserMin)).toThrow(ModelReadError);
+    expect(() => convert('null', Result.page(TbUserMin))).toThrow();
+    expect(convert('null', optional(Result.text))).toBe('null');
+  });
+
   it('fails for a model that is not in the dispatch, and logs it', () => {
     const text = '请添加 TbMedia 模型转换，现在不支持该模型转换';
     expect(() => convert('{"id":1}', TbMedia)).toThrow(text);

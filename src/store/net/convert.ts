@@ -148,6 +148,8 @@ function readElements<T>(contents: Json[], element: Model<unknown> | 'text' | un
 export function convert<T>(content: string, requested: ResultSpec<T>, options?: { isLocal?: boolean }): T {
   const r = asKind(requested);
   const isLocal = options?.isLocal ?? false;
+  // A JSON null is no content, which an optional result allows (a text stays as it is).
+  if (r.optional && r.tag !== 'text' && content.trim() === 'null') return undefined as T;
   switch (r.tag) {
     case 'bool':
       return readBool(content) as T;

@@ -17,6 +17,7 @@ import { ComToast } from '#/components/overlays/ComToast';
 import { ComRefreshListView, ComRefreshListViewController, ComScrollToIndexController } from '#/components/refresh_list';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import type { LocationRecord } from '#/store/localData';
+import { RbError } from '#/store/net/rbError';
 import { LocationUtils } from '#/supports/locationUtils';
 import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
@@ -24,7 +25,7 @@ import { log } from '#/utils/log';
 
 import { CityIndexBar } from './CityIndexBar';
 import { loadCityGroups, type CityGroup } from './cityList';
-import { hotColumns, kHotCities, kLocateFailed, kLocating, withoutLastShi } from './cityRules';
+import { hotColumns, kCitiesLoadFailed, kHotCities, kLocating, locatedTexts, withoutLastShi } from './cityRules';
 import './places.css';
 
 export type SelectCityPageProps = {
@@ -77,31 +78,31 @@ export default function SelectCityPage({ cityCallback, locationCallback }: Selec
     }
     // A later locating owns the rows.
     if (run !== state.locating) return;
-    setState(() =>
-      Object.assign(state, fix ? { location: fix, nearbyText: fix.district, cityText: fix.city ?? kLocateFailed } : { location: undefined, nearbyText: kLocateFailed, cityText: kLocateFailed }),
-    );
+    setState(() => Object.assign(state, { location: fix, ...locatedTexts(fix) }));
+  };
+
+  /**
+   * The A–Z list is the list's one page, read from the packaged file (its code and the pinyin
+   * dictionary arrive on demand). When they cannot be fetched (offline) the list shows the failure
+   * with a retry under the sections above, which work without it.
+   */
+  const loadCities = async () => {
+    try {
+      const { default: text } = await import('./assets/cityList.json?raw');
+      const rows = rowsOf(await loadCityGroups(text));
+      setLetters(rows.flatMap((row, i) => (row.kind === 'letter' ? [{ letter: row.letter, row: kHeaderCount + i }] : [])));
+      return { models: rows };
+    } catch (error) {
+      log(`SelectCityPage cities: ${error instanceof Error ? error.message : String(error)}`);
+      throw new RbError(kCitiesLoadFailed, undefined, { cause: error });
+    }
   };
 
   useEffect(() => {
     void locate();
-    let live = true;
-    void (async () => {
-      try {
-        const { default: text } = await import('./assets/cityList.json?raw');
-        const groups = await loadCityGroups(text);
-        if (!live) return;
-        const rows = rowsOf(groups);
-        setLetters(rows.flatMap((row, i) => (row.kind === 'letter' ? [{ letter: row.letter, row: kHeaderCount + i }] : [])));
-        list.resetItems(rows);
-      } catch (error) {
-        // Without the list the rest of the page still works.
-        log(`SelectCityPage cities: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    })();
     const onResize = () => setWidth(screenWidth());
     window.addEventListener('resize', onResize);
     return () => {
-      live = false;
       // A locating still running when the page goes changes nothing.
       Object.assign(state, { locating: state.locating + 1 });
       window.removeEventListener('resize', onResize);
@@ -182,8 +183,8 @@ export default function SelectCityPage({ cityCallback, locationCallback }: Selec
       <ComAppBar title="选择位置" />
       <div className="select-city__body">
         <ComRefreshListView<CityRow>
-          autoRefresh={false}
           enablePullDown={false}
+          refreshLoader={loadCities}
           padding={{ bottom: 20 }}
           controller={list}
           scrollController={scroll}

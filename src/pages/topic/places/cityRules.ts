@@ -1,4 +1,5 @@
 // The small rules of the city page, without React.
+import type { LocationRecord } from '#/store/localData';
 
 /** The located city as passed on: its last "市" removed (only the last; none leaves it as it is). */
 export function withoutLastShi(city: string): string {
@@ -18,3 +19,18 @@ export function hotColumns(screenWidth: number): number {
 
 export const kLocating = '定位中...';
 export const kLocateFailed = '定位失败';
+/** The A–Z list could not be read (its code did not arrive). */
+export const kCitiesLoadFailed = '城市列表加载失败，请检查网络';
+/** A fix whose place name the platform cannot look up (a browser has no reverse geocoding). */
+export const kNoPlaceName = '当前位置（无法获取地名）';
+export const kNoCityName = '无法获取所在城市';
+
+/**
+ * The titles of the "定位附近" and "定位当前城市" rows after a locating: the fix's district and
+ * city, or "定位失败" without a fix. A fix without its names (coordinates only) still serves
+ * "定位附近", and its rows say that the names are not to be had rather than stay blank.
+ */
+export function locatedTexts(fix: LocationRecord | undefined): { nearbyText: string; cityText: string } {
+  if (!fix) return { nearbyText: kLocateFailed, cityText: kLocateFailed };
+  return { nearbyText: fix.district ?? kNoPlaceName, cityText: fix.city ?? kNoCityName };
+}

@@ -52,11 +52,12 @@ describe('loadPoiPage', () => {
   });
 
   it.each([
-    ['a search error', scriptedMapLocation({ failWith: 'resultNotFound' }), '检索失败 errorCode:resultNotFound'],
-    ['a browser without the service', browserMapLocation, '检索失败 errorCode:notAvailable'],
-  ])('%s fails the page with its code and says so', async (_, map, text) => {
+    ['a search error', scriptedMapLocation({ failWith: 'resultNotFound' }), '检索失败 errorCode:resultNotFound', ''],
+    ['a browser without the service', browserMapLocation, '检索失败 errorCode:notAvailable', '\n此环境无法检索附近地点'],
+  ])('%s fails the page with its code and says so', async (_, map, text, more) => {
     setMapLocation(map);
-    await expect(loadPoiPage(1, undefined, fix)).rejects.toThrow(text);
+    const failed = await loadPoiPage(1, undefined, fix).catch((e: unknown) => e);
+    expect((failed as Error).message).toBe(text + more);
     expect(ComToast.showToast).toHaveBeenLastCalledWith(text);
   });
 });

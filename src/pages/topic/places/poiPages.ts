@@ -3,8 +3,10 @@ import { ComToast } from '#/components/overlays/ComToast';
 import type { ListPage } from '#/components/refresh_list';
 import { mapLocation, searchErrorName, type MapPoi } from '#/platform/mapLocation';
 import type { LocationRecord } from '#/store/localData';
+import { RbError } from '#/store/net/rbError';
 
 export const kPoiPageSize = 20;
+export const kNoPoiServiceText = '此环境无法检索附近地点';
 
 /** One page (from 1) of POIs around the fix: nearby search with a keyword, else reverse geocoding. */
 export async function loadPoiPage(page: number, keyword: string | undefined, fix: LocationRecord | undefined): Promise<ListPage<MapPoi>> {
@@ -18,9 +20,11 @@ export async function loadPoiPage(page: number, keyword: string | undefined, fix
     const result = await map.reverseGeoCode(center, { pageSize: kPoiPageSize, pageNum: page - 1 });
     return { models: result.poiList ?? [] };
   } catch (error) {
-    const text = `检索失败 errorCode:${searchErrorName(error)}`;
-    // The list shows only that the page failed; the toast says why.
+    const code = searchErrorName(error);
+    const text = `检索失败 errorCode:${code}`;
     ComToast.showToast(text);
-    throw new Error(text, { cause: error });
+    // The list's failure view says it too, and where the platform has no search service at all
+    // (a browser), that the places around cannot be listed here: a retry cannot help.
+    throw new RbError(code === 'notAvailable' ? `${text}\n${kNoPoiServiceText}` : text, undefined, { cause: error });
   }
 }
