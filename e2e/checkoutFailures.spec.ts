@@ -53,6 +53,23 @@ test('a cart whose load failed shows no total and nothing to settle or edit unti
   await expect.poll(() => isOnTop(page.getByRole('button', { name: '去结算' }))).toBe(true);
 });
 
+test('a cart whose reload fails on the way back keeps its lines, total and bar', async ({ page, context }) => {
+  await loginAsMember(page);
+  await page.getByRole('tab', { name: '商城' }).tap();
+  await openCart(page);
+  await expect(page.locator('.cart-price')).toContainText('547');
+  await page.getByRole('link', { name: '新手入门套装' }).tap();
+  await expect(heading(page, '购物车')).toHaveCount(0);
+  await context.setOffline(true);
+  // Back on the cart, it reloads; the reload fails and the cart shown stays.
+  await page.goBack();
+  await expect(toast(page, kOffline)).toBeVisible();
+  await expect(page.getByText('点击重试', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: '新手入门套装' })).toBeVisible();
+  await expect(page.locator('.cart-price')).toContainText('547');
+  await expect.poll(() => isOnTop(page.getByRole('button', { name: '去结算' }))).toBe(true);
+});
+
 test.describe('an order whose answer was lost', () => {
   test('two taps on a slow answer that never arrives end on the payment of the one order made', async ({ page, server }) => {
     await openCartCheckout(page);

@@ -125,7 +125,7 @@ describe('ComTemplateView', () => {
     expect(screen.getByText('固定内容')).toBeTruthy();
   });
 
-  it('a reload with an app-bar controller keeps the content while the bar spins; a failure then shows the error view', async () => {
+  it('a reload with an app-bar controller keeps the content while the bar spins; a failure then keeps it', async () => {
     const { loader, calls } = queuedLoader<string>();
     const controller = new ComTemplateViewController<string>();
     const appBar = { showLoading: vi.fn(), hideLoading: vi.fn() };
@@ -154,7 +154,8 @@ describe('ComTemplateView', () => {
     calls[2]!.reject(new RbError('网络不给力', '0'));
     await expect(second).rejects.toThrow('网络不给力');
     await flush();
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText('新内容')).toBeTruthy();
+    expect(screen.queryByText('网络不给力')).toBeNull();
     expect(appBar.hideLoading).toHaveBeenCalledTimes(2);
     // Loads started through the controller fail to their caller, not to the global report.
     expect(reported).toHaveLength(0);

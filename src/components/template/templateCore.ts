@@ -41,6 +41,9 @@ export class TemplateCore<T> {
   async doLoad(): Promise<T> {
     const load = ++this.#latest;
     const { loader, appBarController } = this.options;
+    // A reload under the app bar's spinner keeps the content on screen, and keeps it when the
+    // reload fails too: the request road has said why, and the data shown is still the last good.
+    const overContent = appBarController !== undefined && this.state === 'success';
     if (this.state !== 'loading') {
       // A reload: with an app bar the content stays and the bar's spinner runs; without one the
       // loading view replaces the content.
@@ -62,9 +65,11 @@ export class TemplateCore<T> {
       return data;
     } catch (error) {
       if (load === this.#latest) {
-        this.state = 'error';
-        this.error = error;
-        this.rebuild();
+        if (!(overContent && this.state === 'success')) {
+          this.state = 'error';
+          this.error = error;
+          this.rebuild();
+        }
         appBarController?.hideLoading();
       }
       throw error;

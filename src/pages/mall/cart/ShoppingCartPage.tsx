@@ -1,7 +1,7 @@
 // "购物车": the member's cart lines with selection, quantities, select-all, a manage mode that
 // deletes, the expected discount with its detail sheet, and settling into the checkout. The server
 // keeps the cart; every answer is a whole cart that replaces the shown one and sets the badge.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ComAppBar, ComAppBarController } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
@@ -71,6 +71,8 @@ export default function ShoppingCartPage() {
     stepperEpoch: 0,
     isLoadFailed: false,
   }));
+  // A network answer has been shown: from then on the template keeps it over failed reloads.
+  const hasLoaded = useRef(false);
   const [appBar] = useState(() => new ComAppBarController());
   const [template] = useState(() => new ComTemplateViewController<TbShoppingCart>());
   const [list] = useState(() => new ComRefreshListViewController<TbShoppingCartItem>({ emptyBuilder: () => null }));
@@ -130,9 +132,11 @@ export default function ShoppingCartPage() {
         ),
       );
       settle(false);
+      hasLoaded.current = true;
       return cart;
     } catch (error) {
-      settle(true);
+      // A failed reload keeps the cart shown and its bar; only a cart never loaded shows the failure.
+      settle(!hasLoaded.current);
       throw error;
     }
   };
