@@ -4,9 +4,10 @@
 // request after a reset, with times relative to that moment, and kept in the stand-in's state.
 import { config } from '#/config';
 import type { Json, JsonObject } from '#/store/models/kit';
-import { mediaWrapJson, videoDetailJson } from '#/store/models/media/fixtures';
+import { mediaWrapJson } from '#/store/models/media/fixtures';
 import { memberJson, talkingJson, topicJson } from '#/store/models/topic/fixtures';
 
+import { seededVideoJson } from '../seed/videos';
 import type { StandInState } from '../state';
 import { seedFollows } from './mentions';
 
@@ -125,7 +126,7 @@ function seedTopics(state: StandInState, now: number): JsonObject[] {
     topic(10001, 25, {
       type: 'video',
       title: '猛追湾的新池子终于开放了，录了一段 kickflip，欢迎板友指点 [练习心得](https://m.localhost/m/topic?topicSid=t5002)',
-      videoDetail: videoDetailJson(52),
+      videoDetail: seededVideoJson(7052),
       labelExtraWrap: park,
       mapInfo: place(402, '猛追湾滑板公园', '成华区猛追湾街', 30.666, 104.092),
       skateparkId: 17,
