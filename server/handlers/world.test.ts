@@ -6,6 +6,7 @@ import { kPromotionRules, promotionRuleFor, ruleText } from '../seed/promotion';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerCourses } from './courses';
+import { registerFinding } from './finding';
 import { findingMembers } from './findingMembers';
 import { registerMall } from './mall';
 import { followedMembers } from './mentions';
@@ -296,5 +297,24 @@ describe('the seeded shop', () => {
     await expect(order(1002)).rejects.toThrow('该规格已售罄');
     expect(await stock(3002, 30021)).toBe(bearings);
     expect(await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: '3001', goodsSpecId: '30011' } })).toBeNull();
+  });
+});
+
+describe('the seeded ranking', () => {
+  const world = () =>
+    shopCaller((router) => {
+      registerPeople(router);
+      registerRewards(router);
+      registerFinding(router);
+    });
+  it('gives every profile the member’s place in the ranking', async () => {
+    const c = world();
+    const rows = (await everyRow(c, 'ranking_list', {}, 1001)).map((r) => (r.user as { id: number }).id);
+    expect(rows).toHaveLength(120);
+    for (const [i, id] of rows.entries()) {
+      if (i >= 8 && i % 17 !== 0) continue;
+      expect([id, ((await c.call('GET', `user/detail/${id}`, { userId: null })) as { ranking: number }).ranking]).toEqual([id, i + 1]);
+    }
+    for (const id of [1001, 1002, 1003]) expect((await numeric(c, id)).ranking).toBe(rows.indexOf(id) + 1);
   });
 });
