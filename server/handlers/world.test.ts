@@ -16,7 +16,8 @@ import { registerMyLists } from './myLists';
 import { registerOrder } from './order';
 import { registerPeople } from './people';
 import { registerPublish } from './publish';
-import { registerReplies } from './replies';
+import { registerRelated2Me } from './related2Me';
+import { kLikePageSize, registerReplies } from './replies';
 import { registerTalkings } from './talkings';
 import { registerRewards } from './rewards';
 import { shopCaller, type ShopCaller } from './shopTestKit';
@@ -300,13 +301,53 @@ describe('the seeded shop', () => {
   });
 });
 
-describe('the seeded ranking', () => {
+describe('the seeded likes and ranking', () => {
   const world = () =>
     shopCaller((router) => {
+      registerTopic(router);
+      registerTopicCards(router);
+      registerReplies(router);
+      registerRelated2Me(router);
       registerPeople(router);
       registerRewards(router);
       registerFinding(router);
     });
+  type Topic = { id: number; agreeCount: number; agreed: boolean };
+  const likers = async (c: ShopCaller, topicId: number) => (await everyRow(c, 'like', { topicId: String(topicId) }, 1001)).map((r) => (r.user as { id: number }).id);
+
+  it('lists as many likers of every topic as it counts, each once, never its author', async () => {
+    const c = world();
+    const topics = (await everyRow(c, 'topic/user', {}, 1001)) as (Topic & { user: { id: number } })[];
+    expect(topics.length).toBeGreaterThan(30);
+    expect(topics.some((t) => t.agreeCount > kLikePageSize)).toBe(true);
+    for (const topic of topics) {
+      const ids = await likers(c, topic.id);
+      expect([topic.id, ids.length, new Set(ids).size]).toEqual([topic.id, topic.agreeCount, topic.agreeCount]);
+      expect(ids).not.toContain(topic.user.id);
+      expect(topic.agreed).toBe(ids.includes(1001));
+      // The topic page's newest likes are the list's first rows.
+      const extra = (await c.call('GET', `topic/extra/${topic.id}`, { userId: 1001 })) as { likeList: { user: { id: number } }[]; greed: boolean };
+      expect(extra.likeList.map((l) => l.user.id)).toEqual(ids.slice(0, extra.likeList.length));
+      expect(extra.greed).toBe(topic.agreed);
+    }
+    // 我赞过的 of 1001 are the topics whose likers hold 1001.
+    const liked = (await everyRow(c, 'topic/list_by_like', {}, 1001)).map((t) => t.id as number);
+    const holding = [];
+    for (const topic of topics) if ((await likers(c, topic.id)).includes(1001)) holding.push(topic.id);
+    expect(sorted(liked)).toEqual(sorted(holding));
+  });
+
+  it('puts a new like first in the list and in 我赞过的, and counts it once', async () => {
+    const c = world();
+    const before = await likers(c, 5001);
+    expect(before).not.toContain(1001);
+    for (let i = 0; i < 2; i++) await c.call('POST', 'topic_agree', { body: { topicId: 5001 }, userId: 1001 });
+    const after = await likers(c, 5001);
+    expect(after).toEqual([1001, ...before]);
+    expect(((await c.call('GET', 'topic/5001', { userId: 1001 })) as Topic).agreeCount).toBe(after.length);
+    expect((await everyRow(c, 'topic/list_by_like', {}, 1001))[0]!.id).toBe(5001);
+  });
+
   it('gives every profile the member’s place in the ranking', async () => {
     const c = world();
     const rows = (await everyRow(c, 'ranking_list', {}, 1001)).map((r) => (r.user as { id: number }).id);
