@@ -36,7 +36,8 @@ test('add to cart: the sheet opens first, hints, the posted body, the badge; reo
   await expect(sheet(page)).toContainText('已选: 黑色 , 8.0');
   await expect.poll(() => named(server, 'biz/goods/buyNowInfo').length).toBeGreaterThan(0);
   expect(named(server, 'biz/goods/buyNowInfo').at(-1)?.query).toEqual({ goodsId: '3001', goodsSpecId: '30011' });
-  await expect(sheet(page)).toContainText('到手 ￥379');
+  // ￥399 less 满200减20 and the coupons the checkout would choose (￥50 and ￥10).
+  await expect(sheet(page)).toContainText('到手 ￥319');
   await expect(bar).toContainText('券后购买');
   await sheet(page).getByRole('button', { name: '增加' }).tap();
   await sheet(page).getByRole('button', { name: '增加' }).tap();

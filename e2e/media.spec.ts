@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 import { qiniuStore } from '../server/handlers/upload';
+import { uploadedObjects } from '../server/seed/videos';
 
 import { expect, test, type Page } from './fixtures';
 
@@ -45,7 +46,7 @@ test('a picked picture is cropped in the editor and uploaded, and the record com
   expect([media.width, media.height]).toEqual([180, 240]);
 
   expect(server.requests.map((r) => r.name)).toContain('uptoken/picture');
-  const objects = [...qiniuStore(server.state).objects.values()];
+  const objects = uploadedObjects(server.state);
   expect(objects).toHaveLength(1);
   expect(objects[0]!.bucket).toBe('quon-img');
   expect(media.path.endsWith(`/${objects[0]!.key}`)).toBe(true);

@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { CDPSession } from '@playwright/test';
 
 import { qiniuStore } from '../server/handlers/upload';
+import { uploadedObjects } from '../server/seed/videos';
 import type { StandIn } from '../server/standIn';
 import { png } from '../server/testPictures';
 
@@ -410,7 +411,7 @@ test.describe('upload grid', () => {
     ]);
     expect(medias.every((m) => new RegExp(`^${server.url}/pictures/\\d{12}[0-9a-z]{4}$`).test(m.path))).toBe(true);
     await expect(grid.getByText('成功')).toHaveCount(2);
-    expect([...qiniuStore(server.state).objects.keys()].filter((k) => !k.startsWith('quon-img/demo/'))).toHaveLength(2);
+    expect(uploadedObjects(server.state).filter((o) => !`${o.bucket}/${o.key}`.startsWith('quon-img/demo/'))).toHaveLength(2);
     expect(server.requests.filter((r) => r.name === 'uptoken/picture')).toHaveLength(2);
     await expect(page.getByText('有1张图片上传失败，是否继续上传?')).toHaveCount(0);
     await expect(page.locator('.com-loading__box')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // place from the scripted map service; a video with its compression and upload; the refusals.
 import type { MapLocationScript } from '#/platform/mapLocation';
 
-import { qiniuStore } from '../server/handlers/upload';
+import { uploadedObjects } from '../server/seed/videos';
 import { publishedTopics, publishTopic } from '../server/handlers/publish';
 import { Failure } from '../server/router';
 import { expect, test, type Page } from './fixtures';
@@ -170,7 +170,7 @@ test('a refused topic keeps every input, and the next "发布" sends the same pi
   await expect(toast(page, '内容审核繁忙，请稍后再试')).toBeVisible();
   await expect(editor(page)).toHaveValue('  雨后的滨江公园 ');
   await expect(page.getByTestId('upload-tile')).toHaveCount(1);
-  expect(qiniuStore(server.state).objects.size).toBe(1);
+  expect(uploadedObjects(server.state)).toHaveLength(1);
 
   server.router.post('topic', publishTopic, { login: true });
   await button(page, '发布').tap();
@@ -180,5 +180,5 @@ test('a refused topic keeps every input, and the next "发布" sends the same pi
   // The title goes as typed; the same uploaded picture both times.
   expect((posts[1]!.body as { title: string }).title).toBe('  雨后的滨江公园 ');
   expect((posts[1]!.body as { mediaWrap: unknown }).mediaWrap).toEqual((posts[0]!.body as { mediaWrap: unknown }).mediaWrap);
-  expect(qiniuStore(server.state).objects.size).toBe(1);
+  expect(uploadedObjects(server.state)).toHaveLength(1);
 });

@@ -52,7 +52,7 @@ test('replies, mentions, own replies and likes of the member, each opening its t
 
   // "赞过": the cards of the liked topics.
   await tab(page, '赞过').tap();
-  await expect(panel(page, '赞过').locator('article[data-topic-id="5001"]')).toBeVisible();
+  await expect(panel(page, '赞过').locator('article[data-topic-id="5002"]')).toBeVisible();
   await shotBoth(page, shot, 'related-liked');
 
   // The tabs keep their lists: going back asks nothing again.

@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { storeSeededVideos } from './seed/videos';
+
 export interface StandInUser {
   id: number;
   token: string;
@@ -16,7 +18,7 @@ export interface StandInState {
 
 const fixturesDir = new URL('./fixtures/', import.meta.url);
 
-/** A fresh copy of the seed data. */
+/** A fresh copy of the seed data, the seeded videos in its cloud store. */
 export function seedState(): StandInState {
   const state: Record<string, unknown> = {};
   for (const file of readdirSync(fixturesDir).sort()) {
@@ -24,5 +26,6 @@ export function seedState(): StandInState {
     state[file.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir.pathname, file), 'utf8'));
   }
   if (!Array.isArray(state.users)) state.users = [];
+  storeSeededVideos(state as StandInState);
   return state as StandInState;
 }

@@ -24,23 +24,24 @@ describe('stand-in cart and checkout', () => {
     expect(cart.shoppingCartItemList.map((l) => l.goodsSpec?.goods?.name ?? l.suite?.suiteName)).toEqual([
       '枫木双翘滑板板面 8.0 寸', 'ABEC-7 滑板轴承 8 只装', '新手入门套装',
     ]);
-    expect([cart.totalAmount, cart.expectDiscountAmount, cart.totalSelectedCount]).toEqual([57700 - 3000, 3000, 3]);
+    // 满400减50 of the promotion.
+    expect([cart.totalAmount, cart.expectDiscountAmount, cart.totalSelectedCount]).toEqual([57700 - 5000, 5000, 3]);
     const after = TbShoppingCart.fromJson(await s.call('POST', 'biz/shoppingCart/operator', {
       body: { operationType: 'set', goodsSpecId: 30021, suiteId: null, count: 5 },
     }));
-    expect([after.totalAmount, after.totalSelectedCount]).toEqual([39900 + 8900 * 5 - 3000, 6]);
+    expect([after.totalAmount, after.totalSelectedCount]).toEqual([39900 + 8900 * 5 - 5000, 6]);
   });
 
   it('previews with points, coupons and the after-sale offer, and refuses an order without an address', async () => {
     const s = shop();
     const first = TbSettlementInfo.fromJson(await s.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 } }));
-    // 577 goods − 30 promotion − 50 (the largest single coupon) − 10 (the stacking one); free freight.
-    expect(first.realPayment).toBe(57700 - 3000 - 5000 - 1000);
+    // 577 goods − 50 promotion − 50 (the largest single coupon) − 10 (the stacking one); free freight.
+    expect(first.realPayment).toBe(57700 - 5000 - 5000 - 1000);
     expect(first.deliveryAddress?.id).toBe(9001);
     expect(first.availablePointList).toEqual([500, 1000]);
     const body = { usePointCount: 500, couponItemIdList: [-1], deliveryAddressId: 9002, buyerMessage: '', isUseGoodsAftersaleFreight: 1 };
     const next = TbSettlementInfo.fromJson(await s.call('POST', 'biz/settlement/shoppingCart', { body }));
-    expect(next.realPayment).toBe(57700 - 3000 - 500 + 150);
+    expect(next.realPayment).toBe(57700 - 5000 - 500 + 150);
     expect(next.selectedCouponItemList).toEqual([]);
     await expect(s.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 0 } })).rejects.toMatchObject({ error: '请选择收货地址' });
 
@@ -77,7 +78,7 @@ describe('stand-in cart and checkout', () => {
     const s = shop();
     const line = TbShoppingCartItem.fromJson(await s.call('POST', 'biz/shoppingCart/createTempItem', { body: { goodsSpecId: 30051, count: 2 } }));
     const p = TbSettlementInfo.fromJson(await s.call('POST', 'biz/settlement/shoppingCart', { body: { buyNowShoppingCartItemId: line.id } }));
-    // ￥78: no promotion, no coupon reaches, freight ￥10.
-    expect([p.allGoodsAmount, p.realPayment]).toEqual([7800, 7800 + 1000]);
+    // ￥78: no promotion reaches, only the coupon of 满50 (￥10.05); freight ￥10.
+    expect([p.allGoodsAmount, p.realPayment]).toEqual([7800, 7800 - 1005 + 1000]);
   });
 });

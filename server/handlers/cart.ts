@@ -1,8 +1,8 @@
 // Cart, checkout preview, coupon choice and order creation of the stand-in. Every amount is
 // integer fen. The cart answers are whole carts; a preview is computed from the buy-now line or
-// the selected cart lines: goods total, the 满300减30 promotion, the chosen coupons (one that does
-// not stack at a time), points at one fen each, freight (free from ￥99) and the after-sale
-// freight offer.
+// the selected cart lines: goods total, the promotion's 满减 (seed/promotion.ts), the chosen
+// coupons among those the member holds in date (one that does not stack at a time), points at one
+// fen each, freight (free from ￥99) and the after-sale freight offer.
 import { fullAddress, TbDeliveryAddress } from '#/store/models/address/tbDeliveryAddress';
 import type { JsonObject } from '#/store/models/kit';
 
@@ -11,24 +11,31 @@ import { Failure } from '../router';
 import { goodsSpecJson, seedGoodsOfSpec } from '../seed/goods';
 import { goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
-import { emptyMemberShop, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
+import { promotionOf, promotionReceiptLine, type Offer } from '../seed/promotion';
+import { emptyMemberShop, isEffective, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
+import type { StandInState } from '../state';
 import { addressesOf, defaultAddressOf } from './address';
 import { memberRewards } from './rewardsWorld';
 import { bodyOf, intOf, memberOf, seeded, type Body } from './shopKit';
 import { suiteJsonOf } from './suites';
 
-export const kPromotion = { condition: 30000, discount: 3000, tips: '满300减30' };
 export const kFreeFreightFrom = 9900;
 export const kFreight = 1000;
 export const kAfterSaleFreight = { id: 1, name: '退货运费险', desc: '退货时最高赔付12元运费', detailUrl: 'https://m.quon.localhost/freight.html', cost: 150 };
 export const kPointOffers = [500, 1000];
 
-const shopState = (ctx: RequestContext): ShopState => seeded(ctx.state, 'shop', seedShop);
+const shopState = (state: StandInState): ShopState => seeded(state, 'shop', seedShop);
 
+/** The cart and coupons of the member of the token. */
 export function memberShop(ctx: RequestContext): MemberShop {
-  const shop = shopState(ctx);
-  const id = memberOf(ctx).id;
-  return (shop.byUser[id] ??= emptyMemberShop());
+  return (shopState(ctx.state).byUser[memberOf(ctx).id] ??= emptyMemberShop());
+}
+
+/** The coupons member `userId` can use now, in the order they hold them: 我的优惠券's rows. */
+export function effectiveCoupons(state: StandInState, userId: number): JsonObject[] {
+  const now = Date.now();
+  const held = shopState(state).byUser[userId]?.coupons ?? [];
+  return held.filter((c) => isEffective(c, now));
 }
 
 /** The price of one unit of a line: the variant's price, or the suite's real price. */
@@ -57,31 +64,64 @@ const userMin = (ctx: RequestContext): JsonObject => {
 };
 
 const goodsTotalOf = (state: RequestContext['state'], lines: readonly CartLine[]) => lines.reduce((sum, l) => sum + linePrice(state, l) * l.count, 0);
-const promotionOf = (total: number) => (total >= kPromotion.condition ? kPromotion.discount : 0);
 
 export function cartJson(ctx: RequestContext): JsonObject {
   const shop = memberShop(ctx);
   const selected = shop.lines.filter((l) => l.isSelected === 1);
   const total = goodsTotalOf(ctx.state, selected);
-  const discount = promotionOf(total);
+  const promotion = promotionReceiptLine(total);
+  const discount = -(promotion?.amount ?? 0);
   return {
     buyTitle: '去结算',
     totalAmount: total - discount,
     expectDiscountAmount: discount,
     totalSelectedCount: selected.reduce((n, l) => n + l.count, 0),
     shoppingCartItemList: shop.lines.map((l) => lineJson(ctx, l, userMin(ctx))),
-    expectDiscounts: discount > 0 ? [kPromotion.tips] : [],
-    receiptItemList: [
-      { name: '商品总额', amount: total },
-      ...(discount > 0 ? [{ name: '店铺满减', tips: kPromotion.tips, amount: -discount }] : []),
-    ],
+    expectDiscounts: promotion ? [promotion.tips] : [],
+    receiptItemList: [{ name: '商品总额', amount: total }, ...(promotion ? [promotion] : [])],
   };
 }
 
-/** A variant's stock (the catalogue's) bounds what one member may put in the cart or buy. */
-function refuseAboveStock(specId: number, wanted: number): void {
+/** Units of each variant that orders took since the seed, by variant id. */
+const soldOf = (state: StandInState) => seeded(state, 'stockSold', () => ({}) as Record<number, number>);
+
+/** The stock left of a variant: the catalogue's less what orders took; none for a variant without stock. */
+export function stockLeft(state: StandInState, specId: number): number | undefined {
   const stock = goodsOfSpec(specId)?.spec.stock;
-  if (stock !== undefined && wanted > stock) throw new Failure(stock > 0 ? `库存不足，最多可购买 ${stock} 件` : '该规格已售罄', 0);
+  return stock === undefined ? undefined : Math.max(0, stock - (soldOf(state)[specId] ?? 0));
+}
+
+/**
+ * The stock left bounds what one member may hold in the cart or buy: `held` units already in
+ * their cart, `more` asked for on top.
+ */
+function refuseAboveStock(state: StandInState, specId: number, held: number, more: number): void {
+  const left = stockLeft(state, specId);
+  if (left === undefined || held + more <= left) return;
+  if (left === 0) throw new Failure('该规格已售罄', 0);
+  throw new Failure(held > 0 ? `库存不足，购物车中已有 ${held} 件，最多还可购买 ${Math.max(0, left - held)} 件` : `库存不足，最多可购买 ${left} 件`, 0);
+}
+
+/** The units of each variant that lines hold, a suite's items among them. */
+function unitsBySpec(state: StandInState, lines: readonly CartLine[]): Map<number, number> {
+  const units = new Map<number, number>();
+  const add = (specId: number, count: number) => units.set(specId, (units.get(specId) ?? 0) + count);
+  for (const line of lines) {
+    if (line.specId !== undefined) add(line.specId, line.count);
+    else for (const item of (suiteJsonOf(state, line.suiteId)?.suiteItemList as JsonObject[] | undefined) ?? []) {
+      const specId = (item.goodsSpec as JsonObject | undefined)?.id;
+      if (typeof specId === 'number') add(specId, line.count);
+    }
+  }
+  return units;
+}
+
+/** Takes what an order buys off the stock left, or refuses the order when a variant has too little. */
+function takeStock(state: StandInState, lines: readonly CartLine[]): void {
+  const units = unitsBySpec(state, lines);
+  for (const [specId, count] of units) refuseAboveStock(state, specId, 0, count);
+  const sold = soldOf(state);
+  for (const [specId, count] of units) sold[specId] = (sold[specId] ?? 0) + count;
 }
 
 function operator(ctx: RequestContext): JsonObject {
@@ -98,10 +138,10 @@ function operator(ctx: RequestContext): JsonObject {
   let line = shop.lines.find(same);
   if (type === 'add') {
     if (count < 1) throw new Failure('数量不正确', 0);
-    if (specId !== undefined) refuseAboveStock(specId, (line?.count ?? 0) + count);
+    if (specId !== undefined) refuseAboveStock(ctx.state, specId, line?.count ?? 0, count);
     if (line) line.count = Math.min(100000, line.count + count);
     else {
-      line = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
+      line = { id: shopState(ctx.state).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
       shop.lines.push(line);
     }
     return cartJson(ctx);
@@ -116,6 +156,7 @@ function operator(ctx: RequestContext): JsonObject {
       break;
     case 'set':
       if (count < 1 || count > 100000) throw new Failure('数量不正确', 0);
+      if (line.specId !== undefined) refuseAboveStock(ctx.state, line.specId, 0, count);
       line.count = count;
       break;
     default:
@@ -157,8 +198,8 @@ function createTempItem(ctx: RequestContext): JsonObject {
   const count = intOf(body.count) ?? 1;
   if (specId === undefined ? !suiteJsonOf(ctx.state, suiteId) : !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
   if (count < 1) throw new Failure('数量不正确', 0);
-  if (specId !== undefined) refuseAboveStock(specId, count);
-  const line: CartLine = { id: shopState(ctx).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
+  if (specId !== undefined) refuseAboveStock(ctx.state, specId, 0, count);
+  const line: CartLine = { id: shopState(ctx.state).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
   tempLines(ctx)[line.id] = line;
   return lineJson(ctx, line, userMin(ctx));
 }
@@ -188,6 +229,25 @@ function defaultChoice(usable: readonly JsonObject[]): number[] {
   return [...(singles[0] ? [singles[0].id as number] : []), ...usable.filter(stacks).map((c) => c.id as number)];
 }
 
+const couponSumOf = (chosen: readonly number[], usable: readonly JsonObject[]) =>
+  chosen.reduce((sum, id) => sum + ((usable.find((c) => c.id === id)?.amount as number) ?? 0), 0);
+
+/**
+ * What a goods total of member `userId` (none: a guest) comes to at a checkout where they choose
+ * nothing themselves: the promotion, then the server's own coupon choice among those they hold.
+ * The goods pages promise this price, and the checkout's first preview charges it.
+ */
+export function defaultOffer(state: StandInState, userId: number | undefined, total: number): Offer {
+  const usable = userId === undefined ? [] : effectiveCoupons(state, userId).filter((c) => couponOk(c, total));
+  const chosen = defaultChoice(usable);
+  const promotion = promotionOf(total);
+  return {
+    promotion,
+    coupons: usable.filter((c) => chosen.includes(c.id as number)),
+    toHand: Math.max(0, total - promotion - couponSumOf(chosen, usable)),
+  };
+}
+
 export interface Preview {
   json: JsonObject;
   lines: CartLine[];
@@ -213,14 +273,15 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   const total = goodsTotalOf(ctx.state, lines);
   shop.lastGoodsTotal = total;
   const promotion = promotionOf(total);
-  const usable = shop.coupons.filter((c) => couponOk(c, total));
-  const unusable = shop.coupons.filter((c) => !couponOk(c, total));
+  const held = effectiveCoupons(ctx.state, memberOf(ctx).id);
+  const usable = held.filter((c) => couponOk(c, total));
+  const unusable = held.filter((c) => !couponOk(c, total));
   const asked = Array.isArray(body.couponItemIdList) ? body.couponItemIdList.map(intOf).filter((n): n is number => n !== undefined) : [];
   let chosen: number[];
   if (asked.length === 1 && asked[0] === -1) chosen = [];
   else if (asked.length === 0) chosen = defaultChoice(usable);
   else chosen = normaliseChoice(asked, usable);
-  const couponSum = chosen.reduce((sum, id) => sum + ((usable.find((c) => c.id === id)?.amount as number) ?? 0), 0);
+  const couponSum = couponSumOf(chosen, usable);
 
   const afterPromotion = Math.max(0, total - promotion - couponSum);
   const points = intOf(body.usePointCount) ?? 0;
@@ -237,9 +298,10 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   if (addressId !== undefined && !address) throw new Failure('收货地址不存在', 0);
 
   const coupon = (c: JsonObject) => ({ ...c, isSelected: chosen.includes(c.id as number) ? 1 : 0 });
+  const promotionLine = promotionReceiptLine(total);
   const receipt: JsonObject[] = [
     { name: '商品总额', amount: total },
-    ...(promotion > 0 ? [{ name: '店铺满减', tips: kPromotion.tips, amount: -promotion }] : []),
+    ...(promotionLine ? [promotionLine] : []),
     ...(couponSum > 0 ? [{ name: '优惠券', tips: `已选${chosen.length}张`, amount: -couponSum }] : []),
     ...(points > 0 ? [{ name: '滑板豆抵扣', tips: `使用${points}滑板豆`, amount: -points }] : []),
     { name: '运费', tips: '满99包邮', amount: freight },
@@ -264,7 +326,7 @@ export function preview(ctx: RequestContext, body: Body): Preview {
 function selectCoupon(ctx: RequestContext): JsonObject {
   const body = bodyOf(ctx);
   const shop = memberShop(ctx);
-  const usable = shop.coupons.filter((c) => couponOk(c, shop.lastGoodsTotal));
+  const usable = effectiveCoupons(ctx.state, memberOf(ctx).id).filter((c) => couponOk(c, shop.lastGoodsTotal));
   const id = intOf(body.operationCouponItemId);
   const target = usable.find((c) => c.id === id);
   if (!target) throw new Failure('该优惠券不可用', 0);
@@ -283,6 +345,7 @@ function createOrder(ctx: RequestContext): JsonObject {
   const body = bodyOf(ctx);
   if (intOf(body.deliveryAddressId) === undefined) throw new Failure('请选择收货地址', 0);
   const p = preview(ctx, body);
+  takeStock(ctx.state, p.lines);
   const shop = memberShop(ctx);
   const store = orderStore(ctx.state);
   const id = nextOrderId(store);
@@ -347,10 +410,10 @@ function createOrder(ctx: RequestContext): JsonObject {
     trade: { id: id + 50000, internalTradeNo: `T${now}${id}`, tradeType: 'order', tradeStatus: 'wait_pay', subject: '滑板商城订单', totalFee: p.json.realPayment as number, refundFee: 0, createTime: now },
   };
   store.orders.unshift({ userId: memberOf(ctx).id, order });
-  // What was bought leaves the cart; spent points and coupons are gone.
+  // What was bought leaves the cart; spent points are gone, and spent coupons are no longer usable.
   if (!p.isBuyNow) shop.lines = shop.lines.filter((l) => !p.lines.includes(l));
   memberRewards(ctx.state, memberOf(ctx).id).point -= p.points;
-  shop.coupons = shop.coupons.filter((c) => !p.chosenCoupons.includes(c.id as number));
+  for (const c of shop.coupons) if (p.chosenCoupons.includes(c.id as number)) c.status = 'used';
   return order;
 }
 

@@ -12,6 +12,7 @@ import { userMinOf } from './chatWorld';
 import { memberWalletAccount, memberWalletTrades } from './formsAndMoney';
 import { bodyOf, intOf, memberOf, seeded } from './shopKit';
 import { pageOf } from './topic';
+import { viewTopic } from './topicCards';
 import { topicWorld } from './topicWorld';
 
 export const kCommunityPageSize = 20;
@@ -191,7 +192,8 @@ export function registerCommunities(router: Router): void {
     const world = communityWorld(ctx);
     const communityId = intOf(ctx.query.communityId) ?? -1;
     const who = new Set((world.members.get(communityId) ?? []).map((m) => (m.user as JsonObject).id));
-    const topics = topicWorld(ctx.state).topics.filter((t) => who.has((t.user as JsonObject | undefined)?.id));
+    const topicsOf = topicWorld(ctx.state);
+    const topics = topicsOf.topics.filter((t) => who.has((t.user as JsonObject | undefined)?.id)).map((t) => viewTopic(topicsOf, t, ctx.user?.id));
     return paged(topics, pageOf(ctx.query));
   });
 

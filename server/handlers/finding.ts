@@ -3,17 +3,13 @@
 // position. The members are the seeded ones (users.json, the topic world's skaters, the 60 that
 // 1001 follows) and 54 more of findingMembers.ts, so every row opens a profile; pictures are the
 // stand-in's own drawings.
-import { config } from '#/config';
 import type { JsonObject } from '#/store/models/kit';
 
 import { Failure, type RequestContext, type Router } from '../router';
-import type { StandInState } from '../state';
 import { communityWorld, kCommunityPageSize } from './communities';
 import { standInPicture } from './chatWorld';
-import { followedMembers } from './mentions';
-import { profileOf } from './peopleWorld';
+import { memberMinOf, rankingIds } from './peopleWorld';
 import { findingMembers } from './findingMembers';
-import { nameSeedAvatar, seedAvatar } from './seedPictures';
 import { intOf } from './shopKit';
 import { pageOf } from './topic';
 import { pageOfList, viewTopic } from './topicCards';
@@ -23,19 +19,7 @@ export const kFindingPageSize = 20;
 export const kNearbyPageSize = 20;
 
 /** Everybody, best in the ranking first. */
-const kMemberIds = [10003, 1001, 10001, 1002, 10002, 1003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)];
-
-/** A member as lists carry one; a picture of the picture store that nothing serves becomes a drawn one. */
-function memberMin(state: StandInState, id: number): JsonObject {
-  const p = profileOf(state, String(id)) ?? {};
-  const min: JsonObject = { id };
-  for (const key of ['sid', 'name', 'avatar', 'gender', 'signature', 'certifiedType'] as const) if (p[key] !== undefined && p[key] !== null) min[key] = p[key];
-  if (typeof min.avatar !== 'string' || min.avatar.startsWith(config.qnImageBase)) {
-    nameSeedAvatar(id, String(min.name ?? ''));
-    min.avatar = seedAvatar(id);
-  }
-  return min;
-}
+const kMemberIds = rankingIds();
 
 /** The scores of the ranking: a few shown whole and rounded both ways, then a slow descent. */
 function rankingScore(index: number): number {
@@ -58,7 +42,7 @@ const kKindless = 390;
 function ensureKindlessCommunity(ctx: RequestContext): void {
   const world = communityWorld(ctx);
   if (world.communities.some((c) => c.id === kKindless)) return;
-  const owner = memberMin(ctx.state, 10002);
+  const owner = memberMinOf(ctx.state, 10002);
   const now = Date.now();
   // After the named communities, so the first page of a search shows it.
   const at = world.communities.findIndex((c) => (c.id as number) >= 310);
@@ -87,7 +71,7 @@ const holds = (value: unknown, text: string) => text !== '' && typeof value === 
 export function registerFinding(router: Router): void {
   router.get('user/contains_name', (ctx) => {
     const name = searchText(ctx, 'name');
-    const found = kMemberIds.map((id) => memberMin(ctx.state, id)).filter((m) => holds(m.name, name));
+    const found = kMemberIds.map((id) => memberMinOf(ctx.state, id)).filter((m) => holds(m.name, name));
     return pageOfList(found, pageOf(ctx.query), kFindingPageSize);
   });
 
@@ -109,7 +93,7 @@ export function registerFinding(router: Router): void {
   });
 
   router.get('ranking_list', (ctx) => {
-    const rows = kMemberIds.map((id, i) => ({ id: 20001 + i, score: rankingScore(i), user: memberMin(ctx.state, id) }));
+    const rows = kMemberIds.map((id, i) => ({ id: 20001 + i, score: rankingScore(i), user: memberMinOf(ctx.state, id) }));
     return pageOfList(rows, pageOf(ctx.query), kFindingPageSize);
   });
 
@@ -129,7 +113,7 @@ export function registerFinding(router: Router): void {
       const angle = i * 0.7;
       return [
         {
-          ...memberMin(ctx.state, id),
+          ...memberMinOf(ctx.state, id),
           hobbyStamp: 'skateboard',
           distance,
           ...(age !== undefined && { geoModifyTime: serverTime(now - age * minute) }),

@@ -3,8 +3,9 @@
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import type { StandInState } from '../state';
-import { couponItemJson } from '#/store/models/coupon/fixtures';
 import { kCatalogueGoods, goodsMidJson } from '../seed/mall';
+import { kAllGoodsActivity, kSomeGoodsActivity } from '../seed/shop';
+import { effectiveCoupons } from './cart';
 import { userMinOf } from './chatWorld';
 import { pageOfRows } from './rewardsWorld';
 import { pageOf } from './topic';
@@ -20,19 +21,7 @@ function kept(state: StandInState, key: 'reports' | 'feedbacks'): Body[] {
 
 const reportTypes = new Set(['pornographic vulgarity', 'political sensitivity', 'illegal violence', 'advertising harassment', 'other']);
 
-// ---- Coupons: 1000, 1050 and 1005 fen; one for all goods, one for some, one without activity ----
-
-const kAllGoodsActivity = 31;
-const kSomeGoodsActivity = 32;
-
-/** The coupons "我的优惠券" lists; every member holds the same three. */
-export function myCoupons(): Body[] {
-  return [
-    { ...couponItemJson(2), id: 1301, name: ' 全场通用券 ', amount: 1000, ruleDes: '无门槛', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用' },
-    { ...couponItemJson(1), id: 1302, name: '板面专享券', amount: 1050, ruleDes: '满100可用', canSuperposition: 0, couponActivityId: kSomeGoodsActivity },
-    { ...couponItemJson(1), id: 1303, name: '老会员回馈', amount: 1005, ruleDes: '满50可用', canSuperposition: 0, couponActivityId: undefined, tips: undefined },
-  ];
-}
+// ---- Coupons: the member's held ones (seed/shop.ts), of activities for all goods and for some ----
 
 function couponActivity(id: number): Body {
   if (id !== kAllGoodsActivity && id !== kSomeGoodsActivity) throw new Failure('活动不存在', 0);
@@ -82,7 +71,7 @@ function checkWithdrawCode(state: StandInState, phone: string, code: unknown): v
 }
 
 export function registerFormsAndMoney(router: Router): void {
-  router.get('biz/couponItem/myEffectiveList', (ctx) => pageOfRows(myCoupons(), pageOf(ctx.query)), { login: true });
+  router.get('biz/couponItem/myEffectiveList', (ctx) => pageOfRows(effectiveCoupons(ctx.state, ctx.user!.id), pageOf(ctx.query)), { login: true });
   router.get('biz/couponActivity', (ctx) => couponActivity(Number(ctx.suffix[0])));
   router.get('biz/goods/listByCouponActivity', (ctx) => {
     couponActivity(Number(ctx.suffix[0]));

@@ -5,8 +5,11 @@ import type { JsonObject } from '#/store/models/kit';
 import { withPictures } from '../pictures';
 import { Failure, type Handler, type RequestContext, type Router } from '../router';
 import { catalogueGoods, goodsMidJson, goodsOfCategory, groupPageTiles, mallJson } from '../seed/mall';
-import { buyNowInfoJson, discountDetailJson, goodsComments, goodsDetailJson, goodsOfSpec } from '../seed/mallGoods';
+import { buyNowInfoJson, discountDetailJson, goodsComments, goodsDetailJson, goodsOfSpec, type GoodsOffers } from '../seed/mallGoods';
+import { kShopCouponPlanId, shopPlanCoupon } from '../seed/shop';
 
+import { defaultOffer, memberShop, stockLeft } from './cart';
+import { bodyOf, intOf } from './shopKit';
 import { pageOf } from './topic';
 
 /** Page `page` (from 1) of `items`, `size` to a page; past the last page an empty one. */
@@ -41,14 +44,15 @@ export function registerMall(router: Router): void {
   registerGoodsDetail(router);
 }
 
-/** The members who received the seeded coupon (its explanation reads as received for them). */
-const receivedBy = (ctx: RequestContext): Set<number> => {
-  const state = ctx.state as Record<string, unknown>;
-  if (!(state.mallCouponReceived instanceof Set)) state.mallCouponReceived = new Set<number>();
-  return state.mallCouponReceived as Set<number>;
-};
+/** Whether the member of the token holds the coupon of the shop's plan (spent or not). */
+const holdsShopCoupon = (ctx: RequestContext) => ctx.user !== undefined && memberShop(ctx).coupons.some((c) => c.couponPlanId === kShopCouponPlanId);
 
-const received = (ctx: RequestContext) => (ctx.user ? receivedBy(ctx).has(ctx.user.id) : false);
+/** The goods pages as the member asking (or a guest) would be charged at checkout, with the stock left. */
+const offersFor = (ctx: RequestContext): GoodsOffers => ({
+  couponReceived: holdsShopCoupon(ctx),
+  offerAt: (price) => defaultOffer(ctx.state, ctx.user?.id, price),
+  stockOf: (specId) => stockLeft(ctx.state, specId) ?? 0,
+});
 
 export function registerGoodsDetail(router: Router): void {
   router.get(
@@ -57,7 +61,7 @@ export function registerGoodsDetail(router: Router): void {
       const key = ctx.suffix[0] ?? '';
       const goods = catalogueGoods(idOf(key) ?? idOf(key.replace(/^g_/, '')) ?? -1);
       if (!goods) throw new Failure('商品不存在或已下架', 0);
-      return goodsDetailJson(goods, received(ctx));
+      return goodsDetailJson(goods, offersFor(ctx));
     }),
   );
   router.get(
@@ -65,22 +69,23 @@ export function registerGoodsDetail(router: Router): void {
     pictured((ctx) => {
       const found = goodsOfSpec(idOf(ctx.suffix[0]) ?? -1);
       if (!found) throw new Failure('商品不存在或已下架', 0);
-      return goodsDetailJson(found.goods, received(ctx));
+      return goodsDetailJson(found.goods, offersFor(ctx));
     }),
   );
-  router.get('biz/goods/buyNowInfo', (ctx) => buyNowInfoJson(idOf(ctx.query.goodsSpecId) ?? -1));
+  router.get('biz/goods/buyNowInfo', (ctx) => buyNowInfoJson(idOf(ctx.query.goodsSpecId) ?? -1, offersFor(ctx)));
   router.get(
     'biz/discountDetail',
     pictured((ctx) => {
       const goodsId = idOf((ctx.suffix[0] ?? '').replace(/^d_/, ''));
-      return goodsId === undefined || !catalogueGoods(goodsId) ? null : discountDetailJson(goodsId, received(ctx));
+      return goodsId === undefined || !catalogueGoods(goodsId) ? null : discountDetailJson(goodsId, offersFor(ctx));
     }),
   );
-  // The coupon receipt of the seeded plan is remembered per member.
+  // The shop's plan gives each member one coupon, which joins the coupons they hold.
   router.post(
     'biz/couponPlan/receive',
     (ctx) => {
-      if (ctx.user) receivedBy(ctx).add(ctx.user.id);
+      if (intOf(bodyOf(ctx).couponPlanId) !== kShopCouponPlanId) throw new Failure('优惠券不存在', 0);
+      if (!holdsShopCoupon(ctx)) memberShop(ctx).coupons.push(shopPlanCoupon(ctx.user!.id, Date.now()));
       return true;
     },
     { login: true },

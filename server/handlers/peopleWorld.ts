@@ -1,7 +1,8 @@
 // The stand-in's member profiles: the members of users.json and the topic world's skaters, each
 // with a background (or none), a registration date relative to the first request, a region, a
-// stance, board kinds, levels and a ranking; 客服小美 (1003) is the administrator. The block and
-// black lists of every viewer live here too.
+// stance, board kinds and levels; 客服小美 (1003) is the administrator. Every profile's ranking is
+// the member's place in the one ranking by combat power ("ranking_list"). The block and black
+// lists of every viewer live here too.
 import { config } from '#/config';
 import type { JsonObject } from '#/store/models/kit';
 import { memberJson } from '#/store/models/topic/fixtures';
@@ -9,6 +10,7 @@ import { memberJson } from '#/store/models/topic/fixtures';
 import type { StandInState } from '../state';
 import { findingMembers } from './findingMembers';
 import { followedMembers } from './mentions';
+import { nameSeedAvatar, seedAvatar } from './seedPictures';
 import { serverTime } from './topicWorld';
 
 export interface PeopleWorld {
@@ -31,7 +33,6 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
     certifiedBody: '成都街头滑板推广人，天府广场周末夜滑发起者',
     consumeLevel: 2,
     expLevel: 3,
-    ranking: 12,
     agreeCount: 36,
     versionName: '3.2.0',
   },
@@ -41,15 +42,24 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
     ipLocation: '北京',
     consumeLevel: 0,
     expLevel: 1,
-    ranking: 0,
     agreeCount: 0,
     versionName: '3.1.8',
   },
-  1003: { registeredDaysAgo: 400, ipLocation: '上海', expLevel: 5, ranking: 3, agreeCount: 128, versionName: '3.2.0' },
-  10001: { registeredDaysAgo: 800, bg: `${config.qnImageBase}bg_10001.jpg`, ipLocation: '四川', expLevel: 4, ranking: 27, agreeCount: 88, userExtra: { id: 3011, stance: 'goofy', series: 'skateboard' } },
-  10002: { registeredDaysAgo: 95, ipLocation: '四川', expLevel: 2, consumeLevel: 1, ranking: 56, agreeCount: 9, userExtra: { id: 3012, stance: 'regular', series: 'fish,longboard' } },
-  10003: { registeredDaysAgo: 3650, ipLocation: '广东', expLevel: 6, ranking: 1, agreeCount: 560, signature: '滑了二十年，还在路上。哪里有台阶哪里就有我，欢迎各位板友周末一起来刷街，带上护具，安全第一，摔倒了爬起来继续。滑板不分年龄，也不分技术高低，最重要的是开心。' },
+  1003: { registeredDaysAgo: 400, ipLocation: '上海', expLevel: 5, agreeCount: 128, versionName: '3.2.0' },
+  10001: { registeredDaysAgo: 800, bg: `${config.qnImageBase}bg_10001.jpg`, ipLocation: '四川', expLevel: 4, agreeCount: 88, userExtra: { id: 3011, stance: 'goofy', series: 'skateboard' } },
+  10002: { registeredDaysAgo: 95, ipLocation: '四川', expLevel: 2, consumeLevel: 1, agreeCount: 9, userExtra: { id: 3012, stance: 'regular', series: 'fish,longboard' } },
+  10003: { registeredDaysAgo: 3650, ipLocation: '广东', expLevel: 6, agreeCount: 560, signature: '滑了二十年，还在路上。哪里有台阶哪里就有我，欢迎各位板友周末一起来刷街，带上护具，安全第一，摔倒了爬起来继续。滑板不分年龄，也不分技术高低，最重要的是开心。' },
 };
+
+/** Every member, best in the ranking by combat power first: its row order and its places. */
+const kRanking: readonly number[] = [10003, 1001, 10001, 1002, 10002, 1003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)];
+const kPlaces = new Map(kRanking.map((id, i) => [id, i + 1]));
+
+/** The members of the ranking, best first. */
+export const rankingIds = (): number[] => [...kRanking];
+
+/** A member's place in the ranking, from 1; 0 for a member it does not list. */
+export const rankingOf = (id: number): number => kPlaces.get(id) ?? 0;
 
 export function peopleWorld(state: StandInState): PeopleWorld {
   const existing = state.peopleWorld as PeopleWorld | undefined;
@@ -100,8 +110,21 @@ export function profileOf(state: StandInState, key: string): JsonObject | undefi
     ...extra,
     ...own,
     ...(userExtra.length > 0 && { userExtra: Object.assign({}, ...userExtra) as JsonObject }),
+    ranking: rankingOf(id),
     id,
   };
+}
+
+/** A member as lists carry one; a picture of the picture store that nothing serves becomes a drawn one. */
+export function memberMinOf(state: StandInState, id: number): JsonObject {
+  const p = profileOf(state, String(id)) ?? {};
+  const min: JsonObject = { id };
+  for (const key of ['sid', 'name', 'avatar', 'gender', 'signature', 'certifiedType'] as const) if (p[key] !== undefined && p[key] !== null) min[key] = p[key];
+  if (typeof min.avatar !== 'string' || min.avatar.startsWith(config.qnImageBase)) {
+    nameSeedAvatar(id, String(min.name ?? ''));
+    min.avatar = seedAvatar(id);
+  }
+  return min;
 }
 
 /**

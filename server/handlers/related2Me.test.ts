@@ -90,12 +90,13 @@ describe('the member’s replies and likes on the stand-in', () => {
     expect(pictured[0]!.topic?.videoDetail).toBeDefined();
   });
 
-  it('lists the topics the member liked, the latest like among them, all liked and none of the member’s own', async () => {
+  it('lists the topics the member liked, the latest like first, all liked and none of the member’s own', async () => {
     const c = caller();
     await c.call('POST', 'topic_agree', { body: { topicId: 5006 } });
     const page = convert(JSON.stringify(await c.call('GET', 'topic/list_by_like', { query: { page: '1' } })), Result.page(TbTopic));
-    expect(page.models[0]?.id).toBe(5006);
-    expect(page.models.map((t) => t.id)).toEqual(expect.arrayContaining([5001, 5002]));
+    // The seeded likes of 1001 after the new one; not 5001, whose like is still to make.
+    const ids = page.models.map((t) => t.id!);
+    expect([ids[0], ...ids.slice(1).sort()]).toEqual([5006, 5002, 5016, 5022, 5037]);
     for (const t of page.models) {
       expect(t.agreed).toBe(true);
       expect(t.user?.id).not.toBe(1001);

@@ -183,10 +183,10 @@ export function registerRelated2Me(router: Router): void {
     (ctx) => {
       const me = memberOf(ctx);
       const world = topicWorld(ctx.state);
-      const live = world.topics.filter((t) => world.agrees.get(t.id as number)?.has(me));
-      // The seeded likes: the well-liked topics of others, whose likers the topic page lists with the member among them.
-      const seeded = world.topics.filter((t) => !live.includes(t) && authorId(t) !== me && ((t.agreeCount as number | undefined) ?? 0) >= 5);
-      const rows = [...live, ...seeded].filter((t) => t.status !== 5).map((t) => ({ ...viewTopic(world, t, me), agreed: true }));
+      // The newest like first.
+      const likedAt = (t: JsonObject) => world.agrees.get(t.id as number)?.get(me);
+      const liked = world.topics.filter((t) => likedAt(t) !== undefined && t.status !== 5).sort((a, b) => likedAt(b)! - likedAt(a)!);
+      const rows = liked.map((t) => viewTopic(world, t, me));
       return pageOfList(rows, pageOf(ctx.query), kTopicUserPageSize);
     },
     { login: true },

@@ -7,6 +7,7 @@ import { mediaWrapJson } from '#/store/models/media/fixtures';
 
 import type { StandInState } from '../state';
 import { Failure, type RequestContext, type Router } from '../router';
+import { memberMinOf } from './peopleWorld';
 import { pageOf } from './topic';
 import { pageOfList, viewTopic } from './topicCards';
 import { seededSubReplies, serverTime, topicWorld, type TopicWorld } from './topicWorld';
@@ -118,6 +119,22 @@ export function findReply(rw: ReplyWorld, id: number): { topicId: number; floor:
 
 const idOf = (ctx: RequestContext) => Number(ctx.suffix[0]);
 
+/** How many of the newest likes the topic page's side data carries. */
+const kLatestLikes = 10;
+
+/** A topic's likes (`TbTopicLike`), newest first: one row per member who liked it. */
+function likeRows(ctx: RequestContext, topicId: number): JsonObject[] {
+  const world = topicWorld(ctx.state);
+  const authors = new Set(world.topics.map((t) => (t.user as JsonObject | undefined)?.id));
+  const likes = [...(world.agrees.get(topicId) ?? [])].sort(([, a], [, b]) => b - a);
+  return likes.map(([m, time], i) => ({
+    id: topicId * 1000 + i,
+    // A topic author as their topics name them; any other member as the lists of members do.
+    user: authors.has(m) ? member(world, m) : memberMinOf(ctx.state, m),
+    createTime: time,
+  }));
+}
+
 export function registerReplies(router: Router): void {
   router.get('topic', (ctx) => {
     const world = topicWorld(ctx.state);
@@ -134,11 +151,8 @@ export function registerReplies(router: Router): void {
   router.get('topic/extra', (ctx) => {
     const world = topicWorld(ctx.state);
     const id = idOf(ctx);
-    const likers = [...(world.agrees.get(id) ?? [])].reverse();
-    // The seeded likes of a topic, from members of the world, after the members' own.
-    const seeded = [10001, 10002, 10003, 1002, 1001].filter((m) => !likers.includes(m)).slice(0, Math.min(5, (world.topics.find((t) => t.id === id)?.agreeCount as number | undefined) ?? 0));
-    const likeList = [...likers, ...seeded].map((m, i) => ({ id: 90_000 + i, user: member(world, m), createTime: Date.now() - i * minute }));
-    return { id, greed: ctx.user !== undefined && likers.includes(ctx.user.id), collected: false, likeList };
+    const likes = likeRows(ctx, id);
+    return { id, greed: ctx.user !== undefined && (world.agrees.get(id)?.has(ctx.user.id) ?? false), collected: false, likeList: likes.slice(0, kLatestLikes) };
   });
 
   router.get('reply/list', (ctx) => {
@@ -183,12 +197,5 @@ export function registerReplies(router: Router): void {
   router.delete('reply', remove(false), { login: true });
   router.delete('sub_reply', remove(true), { login: true });
 
-  router.get('like', (ctx) => {
-    const world = topicWorld(ctx.state);
-    const id = Number(ctx.query.topicId);
-    const count = Math.max(30, (world.topics.find((t) => t.id === id)?.agreeCount as number | undefined) ?? 0);
-    const members = [1001, 1002, 10001, 10002, 10003];
-    const likes = Array.from({ length: count }, (_, i) => ({ id: 91_000 + i, user: member(world, members[i % members.length]!), createTime: Date.now() - i * minute }));
-    return pageOfList(likes, pageOf(ctx.query), kLikePageSize);
-  });
+  router.get('like', (ctx) => pageOfList(likeRows(ctx, Number(ctx.query.topicId)), pageOf(ctx.query), kLikePageSize));
 }

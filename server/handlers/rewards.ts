@@ -14,7 +14,7 @@ import {
   signInToday,
 } from './rewardsWorld';
 import { recordInjection } from './lottery';
-import { myCoupons } from './formsAndMoney';
+import { effectiveCoupons } from './cart';
 import { waitingLines } from './order';
 import { followCounts } from './people';
 import { memberNumeric, profileOf } from './peopleWorld';
@@ -82,7 +82,7 @@ export function registerRewards(router: Router): void {
       followerCount: follows.followers,
       skateParkFavoriteCount: skateparkWorld(ctx).favorites.get(id)?.size ?? 0,
       waitCommentOrderGoodsCount: waitingLines(ctx.state, id).length,
-      effectiveCouponCount: myCoupons().length,
+      effectiveCouponCount: effectiveCoupons(ctx.state, id).length,
     };
   });
 

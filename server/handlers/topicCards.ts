@@ -25,7 +25,7 @@ export function viewTopic(world: TopicWorld, topic: JsonObject, viewer: number |
     ...topic,
     agreed: viewer !== undefined && (likes?.has(viewer) ?? false),
     ...(viewer !== undefined && { collected: bookmarksOf(world).has(`${viewer}:${String(topic.id)}`) }),
-    agreeCount: ((topic.agreeCount as number | undefined) ?? 0) + (likes?.size ?? 0),
+    agreeCount: likes?.size ?? 0,
     ...(user && { user: { ...user, followedStatus: followStatus(world, viewer, user.id as number) } }),
   };
 }
@@ -53,8 +53,8 @@ export function registerTopicCards(router: Router): void {
       const topic = findTopic(world, Number(body(ctx).topicId));
       const me = ctx.user!.id;
       let likes = world.agrees.get(topic.id as number);
-      if (!likes) world.agrees.set(topic.id as number, (likes = new Set()));
-      likes.add(me);
+      if (!likes) world.agrees.set(topic.id as number, (likes = new Map()));
+      if (!likes.has(me)) likes.set(me, Date.now());
       return { topicId: topic.id, count: viewTopic(world, topic, me).agreeCount };
     },
     { login: true },

@@ -2,19 +2,24 @@
 // skaters of the fixtures post topics of every shape (pictures, a video, second texts, labels, a
 // place, a park, each status), join talkings and like and follow one another. Built on the first
 // request after a reset, with times relative to that moment, and kept in the stand-in's state.
+// A topic's likes are rows of members (`agrees`): its count, its like list and each member's
+// liked topics all come from them.
 import { config } from '#/config';
 import type { Json, JsonObject } from '#/store/models/kit';
-import { mediaWrapJson, videoDetailJson } from '#/store/models/media/fixtures';
+import { mediaWrapJson } from '#/store/models/media/fixtures';
 import { memberJson, talkingJson, topicJson } from '#/store/models/topic/fixtures';
 
+import { seededVideoJson } from '../seed/videos';
 import type { StandInState } from '../state';
-import { seedFollows } from './mentions';
+import { findingMembers } from './findingMembers';
+import { followedMembers, seedFollows } from './mentions';
 
 export interface TopicWorld {
+  /** The topics as stored, without their like count (`viewTopic` adds it from `agrees`). */
   topics: JsonObject[];
   talkings: JsonObject[];
-  /** Topic id → ids of the members who liked it. */
-  agrees: Map<number, Set<number>>;
+  /** Topic id → the members who liked it, each with the time of the like. */
+  agrees: Map<number, Map<number, number>>;
   /** "follower:followee" pairs, oldest first: every follow count and follow list comes from these. */
   follows: Set<string>;
   /** When set, "talking/newest_activity" answers no content. */
@@ -125,7 +130,7 @@ function seedTopics(state: StandInState, now: number): JsonObject[] {
     topic(10001, 25, {
       type: 'video',
       title: '猛追湾的新池子终于开放了，录了一段 kickflip，欢迎板友指点 [练习心得](https://m.localhost/m/topic?topicSid=t5002)',
-      videoDetail: videoDetailJson(52),
+      videoDetail: seededVideoJson(7052),
       labelExtraWrap: park,
       mapInfo: place(402, '猛追湾滑板公园', '成华区猛追湾街', 30.666, 104.092),
       skateparkId: 17,
@@ -176,6 +181,37 @@ function seedTopics(state: StandInState, now: number): JsonObject[] {
 /** How many sub-replies the seeded world files under floor `i` (from 0) of a topic. */
 export const seededSubReplies = (i: number): number => (i === 1 ? 25 : i === 2 ? 4 : i === 0 ? 2 : 0);
 
+/**
+ * Topics the members of users.json like in the seeded world. 滑板少年 (1001) has not liked
+ * 街头小刘's 5001 yet: liking it is a first like.
+ */
+const kSeededLikes: Readonly<Record<number, readonly number[]>> = { 1001: [5002, 5016, 5022, 5037], 1002: [5002, 5022] };
+
+/**
+ * The seeded likes, taking each topic's seeded count off it: that many members of the world, none
+ * twice and never the author, spread between the topic's posting and `now`. The members of
+ * users.json like where `kSeededLikes` says (their likes the newest); the rest come from the
+ * world's other members, in a turn that starts at a different member for each topic.
+ */
+function seedLikes(topics: JsonObject[], now: number): Map<number, Map<number, number>> {
+  const others = [10001, 10002, 10003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)];
+  const agrees = new Map<number, Map<number, number>>();
+  for (const topic of topics) {
+    const id = topic.id as number;
+    const count = (topic.agreeCount as number | undefined) ?? 0;
+    delete topic.agreeCount;
+    if (count === 0) continue;
+    const author = (topic.user as JsonObject | undefined)?.id;
+    const own = Object.keys(kSeededLikes).map(Number).filter((m) => m !== author && kSeededLikes[m]!.includes(id));
+    const pool = others.filter((m) => m !== author);
+    const turn = [...pool.slice(id % pool.length), ...pool.slice(0, id % pool.length)];
+    const likers = [...turn.slice(0, Math.max(0, count - own.length)), ...own];
+    const posted = new Date(String(topic.createTime).replace(' ', 'T')).getTime();
+    agrees.set(id, new Map(likers.map((m, i) => [m, Math.round(posted + ((now - posted) * (i + 1)) / (likers.length + 1))])));
+  }
+  return agrees;
+}
+
 /** The world of the current state, built once after every reset. */
 export function topicWorld(state: StandInState): TopicWorld {
   if (!state.topicWorld) {
@@ -185,7 +221,7 @@ export function topicWorld(state: StandInState): TopicWorld {
     state.topicWorld = {
       topics,
       talkings,
-      agrees: new Map<number, Set<number>>(),
+      agrees: seedLikes(topics, now),
       follows: new Set(seedFollows()),
       noNewestActivity: false,
     } satisfies TopicWorld;

@@ -1,8 +1,14 @@
 // The stand-in as one world: what one endpoint counts, the others list.
 import { describe, expect, it } from 'vitest';
 
+import { kPromotionRules, promotionRuleFor, ruleText } from '../seed/promotion';
+
+import { registerAddress } from './address';
+import { registerCart } from './cart';
 import { registerCourses } from './courses';
+import { registerFinding } from './finding';
 import { findingMembers } from './findingMembers';
+import { registerMall } from './mall';
 import { followedMembers } from './mentions';
 import { profileOf } from './peopleWorld';
 import { registerFormsAndMoney } from './formsAndMoney';
@@ -10,7 +16,8 @@ import { registerMyLists } from './myLists';
 import { registerOrder } from './order';
 import { registerPeople } from './people';
 import { registerPublish } from './publish';
-import { registerReplies } from './replies';
+import { registerRelated2Me } from './related2Me';
+import { kLikePageSize, registerReplies } from './replies';
 import { registerTalkings } from './talkings';
 import { registerRewards } from './rewards';
 import { shopCaller, type ShopCaller } from './shopTestKit';
@@ -172,5 +179,183 @@ describe('the seeded world', () => {
     expect(await agree()).toBe(before + 1);
     await c.call('DELETE', `topic/${topic.id}`);
     expect(await agree()).toBe(before);
+  });
+});
+
+const shopWorld = () =>
+  shopCaller((router) => {
+    registerAddress(router);
+    registerCart(router);
+    registerMall(router);
+    registerFormsAndMoney(router);
+    registerRewards(router);
+  });
+
+type Coupon = { id: number; startTime: number; endTime: number };
+type Preview = { availableCouponItemList?: Coupon[]; unavailableCouponItemList?: Coupon[]; selectedCouponItemList?: Coupon[]; receiptItemList: { name: string; tips?: string; amount: number }[]; realPayment: number; deliveryAddress?: { id: number } };
+
+const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
+
+/** The preview of buying `count` of variant `specId` at once, with the id of its line. */
+async function buyNowPreview(c: ShopCaller, specId: number, userId: number, count = 1): Promise<Preview & { lineId: number }> {
+  const line = (await c.call('POST', 'biz/shoppingCart/createTempItem', { body: { goodsSpecId: specId, count }, userId })) as { id: number };
+  return { ...((await c.call('POST', 'biz/settlement/shoppingCart', { body: { buyNowShoppingCartItemId: line.id }, userId })) as Preview), lineId: line.id };
+}
+
+describe('the seeded shop', () => {
+  it.each([1001, 1002])('lists in 我的优惠券 of member %i the coupons the checkout offers or holds back, all in date; spent ones leave both', async (userId) => {
+    const c = shopWorld();
+    const mine = async () => (await everyRow(c, 'biz/couponItem/myEffectiveList', {}, userId)) as Coupon[];
+    const offered = (p: Preview) => [...(p.availableCouponItemList ?? []), ...(p.unavailableCouponItemList ?? [])].map((x) => x.id);
+    const held = await mine();
+    expect(held.length).toBeGreaterThan(3);
+    for (const coupon of held) expect(coupon.startTime <= Date.now() && Date.now() <= coupon.endTime).toBe(true);
+    const first = (await c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 }, userId })) as Preview;
+    expect(sorted(offered(first))).toEqual(sorted(held.map((x) => x.id)));
+
+    const spent = first.selectedCouponItemList!.map((x) => x.id);
+    expect(spent.length).toBeGreaterThan(0);
+    await c.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 0, deliveryAddressId: first.deliveryAddress!.id }, userId });
+    const after = await mine();
+    expect(sorted(after.map((x) => x.id))).toEqual(sorted(held.map((x) => x.id).filter((id) => !spent.includes(id))));
+    expect(sorted(offered(await buyNowPreview(c, 30011, userId)))).toEqual(sorted(after.map((x) => x.id)));
+    expect((await numeric(c, userId)).effectiveCouponCount).toBe(after.length);
+  });
+
+  it('adds the received shop coupon to the member’s coupons once, where the checkout offers it too', async () => {
+    const c = shopWorld();
+    const before = (await everyRow(c, 'biz/couponItem/myEffectiveList', {}, 1002)).length;
+    for (let i = 0; i < 2; i++) await c.call('POST', 'biz/couponPlan/receive', { body: { couponPlanId: 9001, source: 'do action' }, userId: 1002 });
+    const held = (await everyRow(c, 'biz/couponItem/myEffectiveList', {}, 1002)) as (Coupon & { couponPlanId: number })[];
+    expect(held).toHaveLength(before + 1);
+    const received = held.find((x) => x.couponPlanId === 9001)!;
+    expect((await buyNowPreview(c, 30011, 1002)).availableCouponItemList!.map((x) => x.id)).toContain(received.id);
+    await expect(c.call('POST', 'biz/couponPlan/receive', { body: { couponPlanId: 4242 }, userId: 1002 })).rejects.toThrow('优惠券不存在');
+  });
+
+  // 30021 reaches no rule alone, 30011 the first, 30012 the second.
+  it.each([
+    [30021, 1001],
+    [30011, 1001],
+    [30012, 1001],
+    [30011, 1002],
+  ])('promises on the goods page of variant %i what the checkout of member %i takes off', async (specId, userId) => {
+    const c = shopWorld();
+    const detail = (await c.call('GET', `biz/goods/detailByGoodsSpecId/${specId}`, { userId })) as {
+      id: number;
+      currentPrice: number;
+      goodsSpecs: { id: number; currentPrice: number }[];
+      discounts: { name: string; text: string }[];
+      promotionPlan: { desc: string; items: { ruleDes: string; amountCondition: number; amountDiscount: number }[] };
+      goodsDiscountDetail: { tags: string[]; expectedItem: { price: number }; promotionExtra: { desc: string } };
+    };
+    // The goods page's promotion texts are the rules, and no other.
+    const compact = (text: string) => text.replaceAll(' ', '');
+    const rules = kPromotionRules.map((r) => ruleText(r));
+    expect(detail.discounts.filter((d) => d.name === '满减').map((d) => compact(d.text))).toEqual(rules);
+    expect(detail.promotionPlan.items.map((i) => [i.ruleDes, i.amountCondition, i.amountDiscount])).toEqual(kPromotionRules.map((r) => [ruleText(r), r.condition, r.discount]));
+    for (const text of [detail.promotionPlan.desc, detail.goodsDiscountDetail.promotionExtra.desc, ...detail.goodsDiscountDetail.tags]) {
+      for (const rule of compact(text).match(/满\d+减\d+/g) ?? []) expect(rules).toContain(rule);
+    }
+
+    const price = detail.goodsSpecs.find((s) => s.id === specId)!.currentPrice;
+    const checkout = await buyNowPreview(c, specId, userId);
+    const promotionLine = checkout.receiptItemList.find((r) => r.name === '店铺满减');
+    const rule = promotionRuleFor(price);
+    expect(promotionLine && [promotionLine.tips, -promotionLine.amount]).toEqual(rule && [ruleText(rule), rule.discount]);
+    // "到手" is what the checkout charges for the goods, freight aside.
+    const freight = checkout.receiptItemList.find((r) => r.name === '运费')!.amount;
+    const info = (await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: String(detail.id), goodsSpecId: String(specId) }, userId })) as { buyNowDesc: string };
+    expect(info.buyNowDesc).toBe(`到手 ￥${(checkout.realPayment - freight) / 100}`);
+    if (price === detail.currentPrice) expect(detail.goodsDiscountDetail.expectedItem.price).toBe(checkout.realPayment - freight);
+  });
+
+  it('bounds a member’s cart and orders by the stock left, which orders take', async () => {
+    const c = shopWorld();
+    const stock = async (goodsId: number, specId: number) =>
+      ((await c.call('GET', `biz/goods/${goodsId}`)) as { goodsSpecs: { id: number; stock: number }[] }).goodsSpecs.find((s) => s.id === specId)!.stock;
+    const decks = () => stock(3001, 30011);
+    const add = (count: number, userId = 1001) => c.call('POST', 'biz/shoppingCart/operator', { body: { goodsSpecId: 30011, operationType: 'add', count }, userId });
+    const order = (userId: number, body: Record<string, unknown> = {}) =>
+      c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0, ...body }, userId }).then((p) =>
+        c.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 0, deliveryAddressId: (p as Preview).deliveryAddress!.id, ...body }, userId }),
+      );
+    expect(await decks()).toBe(12);
+    // Both members' carts hold one already.
+    await expect(add(12)).rejects.toThrow('库存不足，购物车中已有 1 件，最多还可购买 11 件');
+    await expect(c.call('POST', 'biz/shoppingCart/operator', { body: { goodsSpecId: 30011, suiteId: null, operationType: 'set', count: 13 } })).rejects.toThrow('库存不足，最多可购买 12 件');
+    await add(4);
+    await add(3, 1002);
+    await order(1001);
+    expect(await decks()).toBe(7);
+    await expect(add(8, 1002)).rejects.toThrow('库存不足，购物车中已有 4 件，最多还可购买 3 件');
+    await expect(buyNowPreview(c, 30011, 1001, 8)).rejects.toThrow('库存不足，最多可购买 7 件');
+
+    // The last seven go to a buy-now order; the other cart's order is then refused and takes nothing.
+    await order(1001, { buyNowShoppingCartItemId: (await buyNowPreview(c, 30011, 1001, 7)).lineId });
+    expect(await decks()).toBe(0);
+    const bearings = await stock(3002, 30021);
+    await expect(order(1002)).rejects.toThrow('该规格已售罄');
+    expect(await stock(3002, 30021)).toBe(bearings);
+    expect(await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: '3001', goodsSpecId: '30011' } })).toBeNull();
+  });
+});
+
+describe('the seeded likes and ranking', () => {
+  const world = () =>
+    shopCaller((router) => {
+      registerTopic(router);
+      registerTopicCards(router);
+      registerReplies(router);
+      registerRelated2Me(router);
+      registerPeople(router);
+      registerRewards(router);
+      registerFinding(router);
+    });
+  type Topic = { id: number; agreeCount: number; agreed: boolean };
+  const likers = async (c: ShopCaller, topicId: number) => (await everyRow(c, 'like', { topicId: String(topicId) }, 1001)).map((r) => (r.user as { id: number }).id);
+
+  it('lists as many likers of every topic as it counts, each once, never its author', async () => {
+    const c = world();
+    const topics = (await everyRow(c, 'topic/user', {}, 1001)) as (Topic & { user: { id: number } })[];
+    expect(topics.length).toBeGreaterThan(30);
+    expect(topics.some((t) => t.agreeCount > kLikePageSize)).toBe(true);
+    for (const topic of topics) {
+      const ids = await likers(c, topic.id);
+      expect([topic.id, ids.length, new Set(ids).size]).toEqual([topic.id, topic.agreeCount, topic.agreeCount]);
+      expect(ids).not.toContain(topic.user.id);
+      expect(topic.agreed).toBe(ids.includes(1001));
+      // The topic page's newest likes are the list's first rows.
+      const extra = (await c.call('GET', `topic/extra/${topic.id}`, { userId: 1001 })) as { likeList: { user: { id: number } }[]; greed: boolean };
+      expect(extra.likeList.map((l) => l.user.id)).toEqual(ids.slice(0, extra.likeList.length));
+      expect(extra.greed).toBe(topic.agreed);
+    }
+    // 我赞过的 of 1001 are the topics whose likers hold 1001.
+    const liked = (await everyRow(c, 'topic/list_by_like', {}, 1001)).map((t) => t.id as number);
+    const holding = [];
+    for (const topic of topics) if ((await likers(c, topic.id)).includes(1001)) holding.push(topic.id);
+    expect(sorted(liked)).toEqual(sorted(holding));
+  });
+
+  it('puts a new like first in the list and in 我赞过的, and counts it once', async () => {
+    const c = world();
+    const before = await likers(c, 5001);
+    expect(before).not.toContain(1001);
+    for (let i = 0; i < 2; i++) await c.call('POST', 'topic_agree', { body: { topicId: 5001 }, userId: 1001 });
+    const after = await likers(c, 5001);
+    expect(after).toEqual([1001, ...before]);
+    expect(((await c.call('GET', 'topic/5001', { userId: 1001 })) as Topic).agreeCount).toBe(after.length);
+    expect((await everyRow(c, 'topic/list_by_like', {}, 1001))[0]!.id).toBe(5001);
+  });
+
+  it('gives every profile the member’s place in the ranking', async () => {
+    const c = world();
+    const rows = (await everyRow(c, 'ranking_list', {}, 1001)).map((r) => (r.user as { id: number }).id);
+    expect(rows).toHaveLength(120);
+    for (const [i, id] of rows.entries()) {
+      if (i >= 8 && i % 17 !== 0) continue;
+      expect([id, ((await c.call('GET', `user/detail/${id}`, { userId: null })) as { ranking: number }).ranking]).toEqual([id, i + 1]);
+    }
+    for (const id of [1001, 1002, 1003]) expect((await numeric(c, id)).ranking).toBe(rows.indexOf(id) + 1);
   });
 });

@@ -1,6 +1,8 @@
 // The stand-in's goods details: every section filled from the catalogue (seed/mall.ts) with the
 // mall fixture factories, a promotion running around now, discounts, a discount explanation
-// whose coupon line changes once the member has received the coupon, and reviews.
+// whose coupon line changes once the member has received the coupon, and reviews. The promotion's
+// texts are its rules (promotion.ts), and the prices promised are what the checkout would charge
+// the member asking (`GoodsOffers`).
 import type { JsonObject } from '#/store/models/kit';
 import {
   discountDetailItemFactory,
@@ -14,11 +16,25 @@ import {
 
 import { kSeedGoods } from './goods';
 import { catalogueGoods, goodsCoverOf, goodsMidJson, kCatalogueGoods, type SeedCatalogueGoods } from './mall';
+import { kPromotionId, kPromotionRules, promotionRuleFor, ruleText, type Offer } from './promotion';
+import { kShopCoupon, kShopCouponPlanId } from './shop';
 
 const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
 
-/** The coupon plan of every goods' coupon line; receiving it changes the explanation. */
-export const kSeedCouponPlanId = 9001;
+/** What the goods pages need to know of the member asking and of the stock. */
+export interface GoodsOffers {
+  /** Whether the member holds the coupon of the shop's plan. */
+  couponReceived: boolean;
+  /** What one unit at `price` comes to at the member's checkout. */
+  offerAt(price: number): Offer;
+  /** The stock left of a variant. */
+  stockOf(specId: number): number;
+}
+
+const yuan = (fen: number) => fen / 100;
+
+/** The buy-now button's second line: what one unit comes to, "到手 ￥319". */
+const toHandText = (offer: Offer) => `到手 ￥${yuan(offer.toHand)}`;
 
 export interface SeedSpecRow {
   id: number;
@@ -93,40 +109,75 @@ const specRowsOf = (goodsId: number) => {
   return goods ? specRows(goods) : [];
 };
 
-/** The discount explanation of a goods; its coupon line reads as received once it is. */
-export function discountDetailJson(goodsId: number, couponReceived: boolean): JsonObject {
+/** The promotion in words: "全场满 200 减 20，满 400 减 50，领券再减 30". */
+const promotionDesc = () => `全场${kPromotionRules.map((r) => ruleText(r, ' ')).join('，')}，领券再减 ${yuan(kShopCoupon.amount)}`;
+
+/** What the estimated price is made of: "已用满减与 2 张优惠券". */
+function offerWords(offer: Offer): string {
+  const parts = [...(offer.promotion > 0 ? ['满减'] : []), ...(offer.coupons.length > 0 ? [`${offer.coupons.length} 张优惠券`] : [])];
+  return parts.length > 0 ? `已用${parts.join('与')}` : '暂无可用优惠';
+}
+
+/**
+ * The discount explanation of a goods: the estimated price for one unit of it, step by step as the
+ * checkout takes it off, the promotion's rules, and the coupon line, which reads as received once it is.
+ */
+export function discountDetailJson(goodsId: number, offers: GoodsOffers): JsonObject {
   const goods = catalogueGoods(goodsId);
   const price = goods?.price ?? 0;
-  const coupon = couponReceived
-    ? discountDetailItemFactory.json({ price: 3000, title: '店铺券 · 已领取', desc: '下单时自动使用', tip: '已领', action: null, actionName: '', actionData: null })
-    : discountDetailItemFactory.json({ price: 3000, title: '店铺券', desc: '满 200 可用', tip: '限时', action: 'receive_coupon_by_plan', actionName: '领取', actionData: String(kSeedCouponPlanId) });
+  const offer = offers.offerAt(price);
+  const rule = promotionRuleFor(price);
+  const received = offers.couponReceived;
+  const shopCoupon = `满 ${yuan(kShopCoupon.conditionAmount)} 可用`;
+  const coupon = received
+    ? discountDetailItemFactory.json({ price: kShopCoupon.amount, title: '店铺券 · 已领取', desc: `${shopCoupon}，下单时自动使用`, tip: '已领', action: null, actionName: '', actionData: null })
+    : discountDetailItemFactory.json({ price: kShopCoupon.amount, title: '店铺券', desc: shopCoupon, tip: '限时', action: 'receive_coupon_by_plan', actionName: '领取', actionData: String(kShopCouponPlanId) });
   return {
     did: `d_${goodsId}`,
-    tags: couponReceived ? ['满200减20', '已领券'] : ['满200减20', '领券减30'],
+    tags: [ruleText(kPromotionRules[0]!), received ? '已领券' : `领券减${yuan(kShopCoupon.amount)}`],
     expectedItemsTitle: '预估到手价计算',
-    expectedItem: discountDetailItemFactory.json({ price: Math.max(0, price - (couponReceived ? 5000 : 2000)), priceStr: '', title: '预估到手价', desc: couponReceived ? '已用满减与店铺券' : '领券后更低' }),
+    expectedItem: discountDetailItemFactory.json({ price: offer.toHand, priceStr: '', title: '预估到手价', desc: received ? offerWords(offer) : `${offerWords(offer)}，领券后更低` }),
     expectedItems: [
       discountDetailItemFactory.json({ price, title: '商品价', desc: '', itemStyle: null }),
-      discountDetailItemFactory.json({ price: 2000, title: '满减', desc: '满 200 减 20' }),
-      ...(couponReceived ? [discountDetailItemFactory.json({ price: 3000, title: '店铺券', desc: '已领取' })] : []),
+      ...(rule ? [discountDetailItemFactory.json({ price: rule.discount, title: '满减', desc: ruleText(rule, ' ') })] : []),
+      ...offer.coupons.map((c) => discountDetailItemFactory.json({ price: c.amount as number, title: String(c.name).trim(), desc: String(c.ruleDes ?? '') })),
     ],
-    currentItems: [discountDetailItemFactory.json({ price: 2000, title: '满减优惠', desc: '活动期间每单可用一次', tip: '', actionName: '', action: null }), coupon],
-    otherItems: couponReceived ? [] : [discountDetailItemFactory.json({ title: '分期免息', price: null, priceStr: '3 期免息', tip: '', actionName: '', action: null })],
-    promotionExtra: promotionExtraFactory.json({ subtitle: '' }),
+    currentItems: [
+      ...kPromotionRules.map((r) => discountDetailItemFactory.json({ price: r.discount, title: '满减优惠', desc: `${ruleText(r, ' ')}，每单可用一次`, tip: '', actionName: '', action: null })),
+      coupon,
+    ],
+    otherItems: received ? [] : [discountDetailItemFactory.json({ title: '分期免息', price: null, priceStr: '3 期免息', tip: '', actionName: '', action: null })],
+    promotionExtra: promotionExtraFactory.json({ subtitle: '', desc: promotionDesc() }),
   };
 }
 
-/** The promotion of the catalogue: running since a day, ending in two days and a few hours. */
+/** The promotion of the catalogue, with its rules: running since a day, ending in two days and a few hours. */
 function promotionJson(): JsonObject {
   const now = Date.now();
-  return promotionPlanFactory.json({ id: 7, name: '年中滑板节', desc: '全场满 200 减 20，领券再减 30', beginTime: now - 86_400_000, endTime: now + 2 * 86_400_000 + 3 * 3_600_000 + 25 * 60_000 });
+  return promotionPlanFactory.json({
+    id: kPromotionId,
+    name: '年中滑板节',
+    desc: promotionDesc(),
+    beginTime: now - 86_400_000,
+    endTime: now + 2 * 86_400_000 + 3 * 3_600_000 + 25 * 60_000,
+    items: kPromotionRules.map((r, i) => ({
+      id: kPromotionId * 10 + i + 1,
+      rule: 'full_reduction',
+      ruleDes: ruleText(r),
+      amountCondition: r.condition,
+      amountDiscount: r.discount,
+      promotionId: kPromotionId,
+      weight: i + 1,
+    })),
+  });
 }
 
-/** The whole detail record (`TbGoodsDetail`) of a goods. */
-export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boolean): JsonObject {
+/** The whole detail record (`TbGoodsDetail`) of a goods, as the member asking sees it. */
+export function goodsDetailJson(goods: SeedCatalogueGoods, offers: GoodsOffers): JsonObject {
   const mid = goodsMidJson(goods);
   const cover = goodsCoverOf(goods);
   const comments = goodsComments(goods.id);
+  const offer = offers.offerAt(goods.price);
   return goodsDetailFactory.json({
     id: goods.id,
     sid: `g_${goods.id}`,
@@ -135,7 +186,7 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boole
     originalPrice: goods.id === 3002 ? goods.price : goods.price + 5000,
     displayPrice: goods.displayPrice ?? '',
     cover,
-    goodsSpecs: specRows(goods).map((s) => ({ id: s.id, name: s.name, ...(s.name1 && { name1: s.name1 }), ...(s.name2 && { name2: s.name2 }), cover, covers: cover, currentPrice: s.price, originalPrice: s.price + 5000, stock: s.stock })),
+    goodsSpecs: specRows(goods).map((s) => ({ id: s.id, name: s.name, ...(s.name1 && { name1: s.name1 }), ...(s.name2 && { name2: s.name2 }), cover, covers: cover, currentPrice: s.price, originalPrice: s.price + 5000, stock: offers.stockOf(s.id) })),
     goodsSpecTitle: specTitle(goods),
     totalSales: goods.sales,
     totalComment: comments.length,
@@ -143,11 +194,12 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boole
     shop: mid.shop ?? null,
     brand: mid.brand ?? null,
     promotionPlan: goods.id === 3004 ? null : promotionJson(),
-    goodsDiscountDetail: discountDetailJson(goods.id, couponReceived),
+    goodsDiscountDetail: discountDetailJson(goods.id, offers),
+    buyNowDesc: toHandText(offer),
+    discountAmount: goods.price - offer.toHand,
     discounts: [
-      { id: 1, name: '满减', text: '满 200 减 20' },
-      { id: 2, name: '满减', text: '满 400 减 50' },
-      { id: 3, name: '优惠券', text: '领 30 元店铺券', action: 'receive_coupon_by_plan', actionData: String(kSeedCouponPlanId) },
+      ...kPromotionRules.map((r, i) => ({ id: i + 1, name: '满减', text: ruleText(r, ' ') })),
+      { id: kPromotionRules.length + 1, name: '优惠券', text: `领 ${yuan(kShopCoupon.amount)} 元店铺券`, action: 'receive_coupon_by_plan', actionData: String(kShopCouponPlanId) },
     ],
     goodsAttributes: [goodsAttributeFactory.json(), goodsAttributeFactory.json()],
     goodsServiceIntros: [goodsServiceIntroFactory.json({ name: '包邮', value: '全国包邮（港澳台及偏远地区除外）' }), goodsServiceIntroFactory.json({ name: '7 天无理由退换', value: '签收后 7 天内未使用可无理由退换' }), { type: 'genuine', name: '正品保证', value: '品牌官方授权，假一赔十' }],
@@ -159,10 +211,10 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, couponReceived: boole
   });
 }
 
-/** The buy-now caption of a variant: a note for those in stock, none for the rest. */
-export function buyNowInfoJson(specId: number): JsonObject | null {
+/** The buy-now caption of a variant: for one in stock, what one unit comes to at checkout; none for the rest. */
+export function buyNowInfoJson(specId: number, offers: GoodsOffers): JsonObject | null {
   const found = goodsOfSpec(specId);
-  if (!found || found.spec.stock <= 0) return null;
-  const after = Math.max(0, found.spec.price - 2000);
-  return { buyNowTitle: '券后购买', buyNowDesc: `到手 ￥${after / 100}`, discountAmount: 2000 };
+  if (!found || offers.stockOf(specId) <= 0) return null;
+  const offer = offers.offerAt(found.spec.price);
+  return { buyNowTitle: '券后购买', buyNowDesc: toHandText(offer), discountAmount: found.spec.price - offer.toHand };
 }

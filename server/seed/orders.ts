@@ -5,6 +5,7 @@ import type { JsonObject } from '#/store/models/kit';
 
 import type { StandInState } from '../state';
 import { goodsSpecJson, kSeedGoods, seedSuiteJson } from './goods';
+import { promotionReceiptLine } from './promotion';
 
 export interface StoredOrder {
   userId: number;
@@ -74,9 +75,9 @@ const lineAmount = (l: JsonObject) => (l.suiteId as number) > 0 ? 0 : (l.purchas
 export function seedOrderJson(id: number, status: string, lines: JsonObject[], parcelCount: number, createTime: number): JsonObject {
   const suite = lines.find((l) => (l.suiteId as number) > 0);
   const goods = lines.reduce((sum, l) => sum + lineAmount(l), 0) + (suite ? (suite.suiteRealPrice as number) : 0);
-  const discount = goods >= 30000 ? 3000 : 0;
+  const promotion = promotionReceiptLine(goods);
   const freight = goods >= 9900 ? 0 : 1000;
-  const realPayment = goods - discount + freight;
+  const realPayment = goods + (promotion?.amount ?? 0) + freight;
   const paid = !['wait_pay', 'overdue', 'user_cancel'].includes(status);
   const parcels = Array.from({ length: parcelCount }, (_, p) => {
     const [name, code] = couriers[p % couriers.length]!;
@@ -106,7 +107,7 @@ export function seedOrderJson(id: number, status: string, lines: JsonObject[], p
     user: buyer1001,
     orderReceiptItemList: [
       { name: '商品总额', type: 'goods', amount: goods },
-      ...(discount > 0 ? [{ name: '店铺满减', tips: '满300减30', type: 'promotion', amount: -discount }] : []),
+      ...(promotion ? [{ ...promotion, type: 'promotion' }] : []),
       { name: '运费', tips: '满99包邮', type: 'freight', amount: freight },
     ],
     orderGoodsSnapshotList: lines,

@@ -11,6 +11,7 @@ import { config } from '#/config';
 import { tempFiles } from '#/platform/tempFiles';
 import { setLogSink } from '#/utils/log';
 import { qiniuStore } from '../../../server/handlers/upload';
+import { uploadedObjects } from '../../../server/seed/videos';
 import { Failure } from '../../../server/router';
 import type { StandIn } from '../../../server/standIn';
 
@@ -97,7 +98,7 @@ describe('a single picture', () => {
 
     // The same path again: no second upload.
     expect(await controller.doUploadMedia(path)).toBe(media);
-    expect(store().objects.size).toBe(1);
+    expect(uploadedObjects(server.state)).toHaveLength(1);
   });
 
   it('closes the overlay and passes the failure on when the token answer has no "uptoken"', async () => {
@@ -144,7 +145,7 @@ describe('the storage client', () => {
     const forged = (await fetchPictureToken())!.replace(/:[^:]+:/, ':forged-sign:');
     const tile = new ThumbnailUploadData({ file: new File([png], 'p.png', { type: 'image/png' }) });
     await expect(tile.controller.doUpload(forged)).rejects.toMatchObject({ code: 401 });
-    expect(store().objects.size).toBe(0);
+    expect(uploadedObjects(server.state)).toHaveLength(0);
     expect(store().calls).toEqual(['POST /']);
   });
 
@@ -203,7 +204,7 @@ describe('a picture grid', () => {
     const tiles = await grid.doUpload();
 
     expect(server.requests.map((r) => r.name)).toEqual(['uptoken/picture']);
-    expect(store().objects.size).toBe(1);
+    expect(uploadedObjects(server.state)).toHaveLength(1);
     expect(tiles.slice(0, 3).map((t) => t.media)).toEqual(storedMedia);
     expect(tiles[3]!.media).toMatchObject({ type: 'img', width: 64, height: 48 });
 
@@ -225,7 +226,7 @@ describe('a picture grid', () => {
 
     expect(overlay.calls.filter((c) => c.startsWith('dialog:'))).toEqual(['dialog:有2张图片上传失败，是否继续上传?']);
     expect(tiles.every((t) => t.media?.type === 'img')).toBe(true);
-    expect(store().objects.size).toBe(5);
+    expect(uploadedObjects(server.state)).toHaveLength(5);
     expect(store().calls.filter((c) => c === 'POST /')).toHaveLength(7);
     expect(server.requests.map((r) => r.name)).toEqual(['uptoken/picture', 'uptoken/picture']);
     expect(tiles.map((t) => t.controller.status)).toEqual(Array(5).fill('success'));

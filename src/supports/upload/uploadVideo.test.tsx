@@ -11,6 +11,7 @@ import { tempFiles } from '#/platform/tempFiles';
 import type { TbVideoDetail } from '#/store/models/media/tbMedia';
 import { qnVideoUrl } from '#/store/qiniu';
 import { kVideoBucket, makeUploadToken, qiniuStore } from '../../../server/handlers/upload';
+import { uploadedObjects } from '../../../server/seed/videos';
 import type { StandIn } from '../../../server/standIn';
 
 import { coverAddress, UploadVideoController } from './uploadVideoController';
@@ -164,7 +165,7 @@ describe('UploadVideoController.doUpload', () => {
     expect(overlay.calls).toEqual(['dismiss']);
     expect(fake.listening()).toBe(0);
     expect(controller.result).toBeUndefined();
-    expect(qiniuStore(server.state).objects.size).toBe(0);
+    expect(uploadedObjects(server.state)).toHaveLength(0);
   });
 });
 
