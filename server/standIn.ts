@@ -119,6 +119,16 @@ function isNavigation(req: IncomingMessage): boolean {
   return (req.headers.accept ?? '').includes('text/html');
 }
 
+/**
+ * Whether a path may be an address of the app itself, which a page load answers with the app:
+ * not a file of the build's asset folder, nor any path whose last segment names a file (has an
+ * extension).
+ */
+function isAppAddress(pathname: string): boolean {
+  const last = pathname.split('/').pop() ?? '';
+  return !/^\/assets(\/|$)/.test(pathname) && !/\.[^.]+$/.test(last);
+}
+
 /** A build file named by its content hash ("assets/index-B-_Gog5v.js"). */
 function isHashedAsset(root: string, file: string): boolean {
   return file.startsWith(join(root, 'assets') + sep) && /-[\w-]{8}\.\w+$/.test(file);
@@ -305,8 +315,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // normalize() keeps the file inside the folder: "/../x" becomes "/x". The escapes were checked.
     let file = join(root, normalize(decodePath(pathname) ?? '/').replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      // A folder and a page load fall back to the app (its pages live in the hash); a missing file is missing.
-      if (!(file.startsWith(root) && existsSync(file)) && !isNavigation(req)) {
+      // A folder and a page load of an address of the app fall back to the app (its pages live
+      // in the hash); a missing file is missing, whoever asks: a browser that loads it as a page
+      // or a worker storing the build must never be given the app's page in its place.
+      const folder = file.startsWith(root) && existsSync(file);
+      if (!isAppAddress(pathname) || !(folder || isNavigation(req))) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...pageHeaders });
         res.end('not found');
         return;
