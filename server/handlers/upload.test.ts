@@ -3,14 +3,15 @@
 // may hold: a few uploads at once, a budget of bytes, unfinished part uploads for a while only.
 import { connect } from 'node:net';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '#/config';
 import { encryptAes } from '#/store/convertor/aes';
 
 import { startStandIn, type StandIn } from '../standIn';
+import { seedState } from '../state';
 import { kPictureBucket, kQiniuPrefix, kVideoBucket, qiniuStore } from './upload';
-import { makeUploadToken } from './uploadRights';
+import { allowRegistrationUpload, kRegistrationUploadMs, makeUploadToken, registrationUploader } from './uploadRights';
 
 const guest = `Basic ${Buffer.from(`${config.guestLoginName}:${config.guestPassword}`).toString('base64')}`;
 
@@ -93,6 +94,21 @@ describe('upload tokens', () => {
     expect(qiniuStore(server.state).objects.get(`${kPictureBucket}/250101120000avat.png`)?.owner).toMatch(/^registration@/);
     expect((await formUpload(server, content!.uptoken as string, 'bg_1001.jpg')).status).toBe(614);
     expect((await api(server, 'uptoken/video?hasCover=0')).error?.errorCode).toBe(1006);
+  });
+});
+
+describe('a registering guest', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('uploads only from the address whose outside account was found unregistered, and only for a while', () => {
+    vi.useFakeTimers({ now: Date.parse('2025-01-01T12:00:00Z') });
+    const state = seedState();
+    allowRegistrationUpload(state, '192.168.1.20');
+    expect(registrationUploader(state, '192.168.1.20')).toBe('registration@192.168.1.20');
+    expect(registrationUploader(state, '192.168.1.21')).toBeUndefined();
+    expect(registrationUploader(seedState(), '192.168.1.20')).toBeUndefined();
+    vi.advanceTimersByTime(kRegistrationUploadMs);
+    expect(registrationUploader(state, '192.168.1.20')).toBeUndefined();
   });
 });
 
