@@ -7,6 +7,7 @@ import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption } f
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { licenseNotices } from './scripts/licenseNotices.js';
+import { precacheIntegrity } from './scripts/precacheIntegrity.js';
 import { precompress } from './scripts/precompress.js';
 
 // antd-mobile's style sheets load after ours with the same specificity, so a restyled component
@@ -130,6 +131,8 @@ function buildsServiceWorker(command: 'build' | 'serve', mode: string, env: Env 
 }
 
 function serviceWorker(on: boolean): PluginOption[] {
+  // The build folder the worker's files are read from, known once the plugin has resolved it.
+  let precacheFolder = '';
   return [
     {
       // The page side registers the worker only where the build has one (src/platform/serviceWorker.ts).
@@ -144,12 +147,20 @@ function serviceWorker(on: boolean): PluginOption[] {
       injectRegister: false,
       manifest: false,
       // The worker is written before the precompress step runs, so it is compressed like the rest.
-      integration: { closeBundleOrder: 'pre' },
+      integration: {
+        closeBundleOrder: 'pre',
+        beforeBuildServiceWorker: (resolved) => {
+          precacheFolder = resolved.workbox.globDirectory ?? precacheFolder;
+        },
+      },
       workbox: {
         // The app's code, styles, pages and pictures; not the video tools (32 MB, fetched only when
         // a video is saved) nor the precompressed copies of the files.
         globPatterns: ['**/*.{html,js,css,json,webmanifest,svg,png,woff2}'],
         globIgnores: ['**/ffmpeg-core-*', '**/*.br', '**/*.gz'],
+        // Each entry carries the hash of its built file: a body the origin answers otherwise during
+        // the install fails it, and nothing but the build is ever stored (scripts/precacheIntegrity.ts).
+        manifestTransforms: [precacheIntegrity(() => precacheFolder)],
         // Only the app's own address (its pages live in the hash; a deep link in the query) starts
         // from the precached page; the server's pages and every other address go to the network.
         navigateFallback: 'index.html',

@@ -1,6 +1,7 @@
 // The login and registration pages in a real browser against the stand-in server: password and
 // SMS-code logins, the server's refusal as a toast, phone registration, password reset and a
 // WeChat account that has to register first (driven through the WeChat module's test hook).
+import { qiniuStore } from '../server/handlers/upload';
 import type { StandIn } from '../server/standIn';
 
 import { expect, test, type Page } from './fixtures';
@@ -280,12 +281,22 @@ test('a WeChat account that is not registered goes through registration and land
   expect(named(server, 'open/sns/userinfo')[0]?.query).toEqual({ access_token: 'wx-token-newbie', openid: 'wx-openid-newbie' });
   expect(named(server, 'account/login')[0]?.body).toEqual({ type: 'wx', loginName: 'wx-unionid-newbie', password: null });
 
+  // The avatar goes up before the account exists: the server lets this guest upload it.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传头像' }).tap();
+  await (await chooser).setFiles('testdata/media/picture-240x180.png');
+  await page.getByRole('dialog', { name: '编辑图片' }).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(() => qiniuStore(server.state).objects.size).toBe(1);
+  const [uploaded] = [...qiniuStore(server.state).objects.values()];
+  const avatar = `${server.url}/pictures/${uploaded!.key}`;
+  await expect(page.locator(`img[src^="${avatar}"]`)).toBeVisible();
+
   await page.getByRole('textbox', { name: '昵称' }).fill(' 板凳妹妹 ');
   await button(page, '注册').tap();
   await expect(toast(page, '注册成功')).toBeVisible();
   await backHome(page, '板凳妹妹');
   expect(named(server, 'account/wechat_register').map((r) => r.body)).toEqual([
-    { name: '板凳妹妹', gender: 'female', avatar: '', openId: 'wx-openid-newbie', unionId: 'wx-unionid-newbie' },
+    { name: '板凳妹妹', gender: 'female', avatar, openId: 'wx-openid-newbie', unionId: 'wx-unionid-newbie' },
   ]);
   expect(named(server, 'account/login').at(-1)?.body).toEqual({ type: 'wx', loginName: 'wx-openid-newbie', password: 'wx-openid-newbie' });
   const created = server.state.users.find((u) => u.wxUnionId === 'wx-unionid-newbie');

@@ -7,6 +7,7 @@ import { qiniuStore } from '../server/handlers/upload';
 import { uploadedObjects } from '../server/seed/videos';
 
 import { expect, test, type Page } from './fixtures';
+import { loginThroughApp, openDevPage } from './harness/appLogin';
 
 const clip = readFileSync('testdata/media/clip-320x240.mp4');
 /** The clip's one colour, #2060a0. */
@@ -24,7 +25,9 @@ async function pickPicture(page: Page, file: string) {
 }
 
 test('a picked picture is cropped in the editor and uploaded, and the record comes back', async ({ page, server, shot }) => {
-  await page.goto('/#/dev/media');
+  // As a member: the server hands upload tokens to members.
+  await loginThroughApp(page);
+  await openDevPage(page, 'media');
   await pickPicture(page, 'testdata/media/picture-240x180.png');
 
   const editor = page.getByRole('dialog', { name: '编辑图片' });

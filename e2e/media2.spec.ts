@@ -13,6 +13,7 @@ import type { StandIn } from '../server/standIn';
 import { png } from '../server/testPictures';
 
 import { expect, test, type Page } from './fixtures';
+import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { overlayTexts, recordOverlayTexts } from './harness/overlayTexts';
 
 const clip = readFileSync('testdata/media/clip-320x240.mp4');
@@ -76,6 +77,13 @@ async function tapAt(cdp: CDPSession, at: [number, number]) {
 
 async function open(page: Page) {
   await page.goto('/#/dev/media2');
+  await expect(page.getByRole('heading', { name: '媒体调试二' })).toBeVisible();
+}
+
+/** The page as a logged-in member opens it: the server hands upload tokens to members. */
+async function openAsMember(page: Page) {
+  await loginThroughApp(page);
+  await openDevPage(page, 'media2');
   await expect(page.getByRole('heading', { name: '媒体调试二' })).toBeVisible();
 }
 
@@ -373,7 +381,7 @@ test.describe('inline video', () => {
 test.describe('upload grid', () => {
   test('adds, removes and uploads pictures; a failed one is retried on "继续上传"', async ({ page, server, shot }, testInfo) => {
     await servePictures(page, server);
-    await open(page);
+    await openAsMember(page);
     const grid = page.getByTestId('upload-grid');
     await grid.scrollIntoViewIfNeeded();
     const files = (['橙', '蓝', '绿'] as const).map((name, i) => {
@@ -428,7 +436,7 @@ test.describe('video upload', () => {
   test('compresses the picked video, uploads it with the cover the store made, and shows the texts', async ({ page, server, shot }) => {
     test.setTimeout(90_000);
     await servePictures(page, server);
-    await open(page);
+    await openAsMember(page);
     const tile = page.getByTestId('upload-video');
     await tile.scrollIntoViewIfNeeded();
     const chooser = page.waitForEvent('filechooser');

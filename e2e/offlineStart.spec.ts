@@ -1,10 +1,11 @@
 // The app as an installed one starts: under its service worker it opens without a network with the
 // feed it stored, a tab keeps its own version's files while a newer build is deployed, the newer
-// build runs from the next start, and the update notice's reload brings it in at once. The test
+// build runs from the next start, and the update notice's reload brings it in at once; a file the
+// server answers with another body than the build's is never stored. The test
 // build has no worker: these tests build the app twice with it (two versions) and serve the first
 // from a stand-in of their own, replacing its files with the second's as a deployment does.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -210,4 +211,55 @@ test('the update notice’s reload fetches the newer build and brings it into ev
   await expect(await openAboutPage(page)).toHaveText(`版本 ${versions.second}`);
   await otherReloaded;
   expect(await runningEntry(other)).toBe(entryOf('second'));
+});
+
+/** The body stored under a path in any of the page's caches, or none. */
+const cachedBody = (page: Page, path: string) =>
+  page.evaluate(async (wanted) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname === wanted) return (await cache.match(request))!.text();
+      }
+    }
+    return undefined;
+  }, path);
+
+test('a file the server answers with another body than the build’s is not stored, and the worker is not installed', async ({ page, context }) => {
+  // A file of the build that the first screen does not load, its body now another than the one built.
+  const file = readdirSync(join(site, 'assets')).find((name) => /^BlacklistPage-[\w-]+\.js$/.test(name))!;
+  const served = join(site, 'assets', file);
+  writeFileSync(served, 'export default function BlacklistPage() { return null; }\n');
+  for (const copy of ['.br', '.gz']) rmSync(served + copy, { force: true });
+  // The states the page's worker goes through, from its registration on.
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    (window as unknown as { quonWorkerStates: string[] }).quonWorkerStates = states;
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = async function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+      const registration = await register.apply(this, args);
+      const worker = registration.installing;
+      if (worker) {
+        states.push(worker.state);
+        worker.addEventListener('statechange', () => states.push(worker.state));
+      }
+      return registration;
+    };
+  });
+  const workerStates = () => page.evaluate(() => (window as unknown as { quonWorkerStates: string[] }).quonWorkerStates);
+
+  await passPrivacyGate(page, `${standIn.url}/`);
+  await expect(card(page, 5001)).toBeVisible();
+  await expect.poll(workerStates, { timeout: 60_000 }).toEqual(['installing', 'redundant']);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  expect(await cachedBody(page, `/assets/${file}`)).toBeUndefined();
+
+  // Served as built, the same build installs at the next start and stores the file as it was built.
+  // The wrong body is still in the browser's own cache, under a name served as never changing:
+  // cleared there, as a member clears the browser's data.
+  deploy('first');
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  await page.reload();
+  await workerInControl(page);
+  expect(await cachedBody(page, `/assets/${file}`)).toBe(readFileSync(join(build('first'), 'assets', file), 'utf8'));
 });

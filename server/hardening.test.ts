@@ -6,11 +6,11 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { encryptAes } from '#/store/convertor/aes';
 
-import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken } from './handlers/upload';
+import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore } from './handlers/upload';
 import { kApiBodyLimit } from './limits';
 import { startStandIn, type StandIn } from './standIn';
 
@@ -50,7 +50,7 @@ const statusLine = (socket: Socket) =>
     socket.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
   });
 
-const stillAnswers = async () => expect((await fetch(`${server.url}/UseProtocol.html`)).status).toBe(200);
+const stillAnswers = async (standIn = server) => expect((await fetch(`${standIn.url}/UseProtocol.html`)).status).toBe(200);
 
 describe('malformed requests', () => {
   it.each([
@@ -133,8 +133,8 @@ describe('bodies over their limit', () => {
   it('a form upload as large as the storage SDK sends one is still stored', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.alloc(4 * 1024 * 1024, 7)], { type: 'video/mp4' }), 'v.mp4');
-    form.append('token', makeUploadToken(kVideoBucket));
-    form.append('key', 'v.mp4');
+    form.append('token', makeUploadToken(kVideoBucket, '1001'));
+    form.append('key', '250101120000abcd.mp4');
     form.append('fname', '滑板视频_很长的名字'.repeat(20));
     expect((await fetch(`${server.url}${kQiniuPrefix}/`, { method: 'POST', body: form })).status).toBe(200);
   });
@@ -151,7 +151,7 @@ describe('bodies over their limit', () => {
 describe('stored objects', () => {
   async function upload(key: string, type: string, bytes: string) {
     const form = new FormData();
-    form.append('token', makeUploadToken(kPictureBucket));
+    form.append('token', makeUploadToken(kPictureBucket, '1001'));
     form.append('key', key);
     form.append('file', new Blob([bytes], { type }), key);
     expect((await fetch(`${server.url}${kQiniuPrefix}/`, { method: 'POST', body: form })).status).toBe(200);
@@ -159,8 +159,8 @@ describe('stored objects', () => {
   }
 
   it.each([
-    ['an HTML page', 'page.html', 'text/html'],
-    ['an SVG picture (it can carry script)', 'x.svg', 'image/svg+xml'],
+    ['an HTML page', '250101120000page.html', 'text/html'],
+    ['an SVG picture (it can carry script)', '250101120000pict.svg', 'image/svg+xml'],
   ])('%s comes back only as an attachment', async (_name, key, type) => {
     const answer = await upload(key, type, '<script>alert(1)</script>');
     expect(answer.headers.get('content-disposition')).toBe('attachment');
@@ -170,7 +170,7 @@ describe('stored objects', () => {
   });
 
   it('a picture comes back as itself, in a sandbox of its own', async () => {
-    const answer = await upload('p.png', 'image/png', 'png-bytes');
+    const answer = await upload('250101120000pict.png', 'image/png', 'png-bytes');
     expect(answer.headers.get('content-type')).toBe('image/png');
     expect(answer.headers.get('content-disposition')).toBeNull();
     expect(answer.headers.get('content-security-policy')).toBe('sandbox');
@@ -205,7 +205,7 @@ describe('documents of the app’s origin', () => {
 describe('slow connections', () => {
   let slow: StandIn;
   beforeAll(async () => {
-    slow = await startStandIn({ quiet: true, host: '127.0.0.1', timeouts: { headersMs: 300, requestMs: 600 } });
+    slow = await startStandIn({ quiet: true, host: '127.0.0.1', timeouts: { headersMs: 300, requestMs: 600, idleMs: 1000 } });
   });
   afterAll(() => slow.close());
 
@@ -239,9 +239,40 @@ describe('slow connections', () => {
     expect(await statusLine(socket)).toMatch(/^HTTP\/1\.1 101/);
     let closed = false;
     socket.on('close', () => (closed = true));
-    // Twice the whole request's time-out, with the server's checks in between.
+    // Twice the whole request's time-out and past the idle one, with the server's checks in between.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(closed).toBe(false);
     socket.destroy();
+  });
+});
+
+describe('answers nobody reads', () => {
+  let quiet: StandIn;
+  beforeAll(async () => {
+    quiet = await startStandIn({ quiet: true, host: '127.0.0.1', timeouts: { idleMs: 300 } });
+  });
+  afterAll(() => quiet.close());
+
+  it('an answer that is never read: its connection is closed, while others are served', async () => {
+    // Far more than the sockets' buffers take in between the two ends.
+    const big = Buffer.alloc(32 * 1024 * 1024, 1);
+    qiniuStore(quiet.state).objects.set(`${kVideoBucket}/big.mp4`, { bucket: kVideoBucket, key: 'big.mp4', bytes: big, mimeType: 'video/mp4', fname: 'big.mp4', hash: 'big' });
+    const socket = connect(quiet.port, '127.0.0.1');
+    socket.on('error', () => {});
+    socket.pause();
+    socket.write(`GET ${kQiniuPrefix}/file/${kVideoBucket}/big.mp4 HTTP/1.1\r\nHost: x\r\n\r\n`);
+
+    for (let i = 0; i < 3; i++) await stillAnswers(quiet);
+    await vi.waitFor(() => expect(quiet.connections()).not.toContain(`127.0.0.1:${socket.localPort}`), { timeout: 5000, interval: 50 });
+    await stillAnswers(quiet);
+
+    // What had reached this side before is all there is.
+    let got = 0;
+    socket.on('data', (d: Buffer) => (got += d.length));
+    const ended = new Promise((resolve) => socket.on('close', resolve));
+    socket.resume();
+    await ended;
+    expect(got).toBeGreaterThan(0);
+    expect(got).toBeLessThan(big.length);
   });
 });

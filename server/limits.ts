@@ -73,3 +73,20 @@ export function decodePath(path: string): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * How long a connection may make no progress (nothing arrives, nothing of its answer is taken)
+ * before it is closed: a client that asks for an answer and never reads it holds the answer's
+ * bytes and the connection only this long.
+ */
+export const kIdleTimeoutMs = 30_000;
+
+/**
+ * What one address may hold on the upload host. A picture grid sends up to nine pictures at once
+ * (a large one in 4 MiB parts, five parts at a time), a video is one upload of up to 64 MiB; an
+ * upload past these is refused with 429. An unfinished part upload is dropped with its parts once
+ * it has had no request for a few minutes (the SDK sends its parts back to back).
+ */
+export const kUploadsPerAddress = 12;
+export const kUploadBytesPerAddress = 256 * 1024 * 1024;
+export const kPartUploadIdleMs = 5 * 60_000;

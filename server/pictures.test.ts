@@ -162,7 +162,7 @@ describe('the store’s pixel budget', () => {
 
   async function formUpload(key: string, bytes: Buffer, type = 'image/png') {
     const form = new FormData();
-    form.append('token', makeUploadToken(kPictureBucket));
+    form.append('token', makeUploadToken(kPictureBucket, '1001'));
     form.append('key', key);
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), key);
     const answer = await fetch(`${server.url}${kQiniuPrefix}/`, { method: 'POST', body: form });
@@ -172,28 +172,28 @@ describe('the store’s pixel budget', () => {
   const stored = (key: string) => qiniuStore(server.state).objects.has(`${kPictureBucket}/${key}`);
 
   it(`stores a picture of ${kPixelBudget / 1e6} megapixels and refuses one pixel row more, reading only its header`, async () => {
-    expect(await formUpload('at-budget.png', bitPng(8000, 5000))).toMatchObject({ status: 200, body: { key: 'at-budget.png' } });
-    const refused = await formUpload('past-budget.png', bitPng(8000, 5001));
+    expect(await formUpload('261227120000atbg.png', bitPng(8000, 5000))).toMatchObject({ status: 200, body: { key: '261227120000atbg.png' } });
+    const refused = await formUpload('261227120000past.png', bitPng(8000, 5001));
     expect(refused.status).toBe(400);
     expect(refused.body.error).toBe('picture too large: 8000 x 5001 pixels (40.0 megapixels), the store takes at most 40 megapixels');
-    expect([stored('at-budget.png'), stored('past-budget.png')]).toEqual([true, false]);
+    expect([stored('261227120000atbg.png'), stored('261227120000past.png')]).toEqual([true, false]);
   });
 
   it('refuses the 48 KB PNG of 20000 × 20000 pixels, as a form and as a part upload, whatever type it claims', async () => {
     const bomb = bitPng(20000, 20000);
     expect(bomb.length).toBeLessThan(50 * 1024);
-    const form = await formUpload('bomb.png', bomb, 'video/mp4');
+    const form = await formUpload('261227120000bomb.png', bomb, 'video/mp4');
     expect(form.status).toBe(400);
     expect(form.body.error).toMatch(/^picture too large: 20000 x 20000 pixels \(400\.0 megapixels\)/);
 
-    const token = { authorization: `UpToken ${makeUploadToken(kPictureBucket)}` };
-    const base = `${server.url}${kQiniuPrefix}/buckets/${kPictureBucket}/objects/${Buffer.from('bomb.png').toString('base64url')}/uploads`;
+    const token = { authorization: `UpToken ${makeUploadToken(kPictureBucket, '1001')}` };
+    const base = `${server.url}${kQiniuPrefix}/buckets/${kPictureBucket}/objects/${Buffer.from('261227120000bomb.png').toString('base64url')}/uploads`;
     const { uploadId } = (await (await fetch(base, { method: 'POST', headers: token })).json()) as { uploadId: string };
     const { etag } = (await (await fetch(`${base}/${uploadId}/1`, { method: 'PUT', headers: token, body: new Uint8Array(bomb) })).json()) as { etag: string };
     const done = await fetch(`${base}/${uploadId}`, { method: 'POST', headers: token, body: JSON.stringify({ parts: [{ partNumber: 1, etag }], mimeType: 'image/png' }) });
     expect(done.status).toBe(400);
     expect(((await done.json()) as { error: string }).error).toMatch(/^picture too large: 20000 x 20000/);
-    expect(stored('bomb.png')).toBe(false);
+    expect(stored('261227120000bomb.png')).toBe(false);
   });
 
   it.each([

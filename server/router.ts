@@ -19,6 +19,8 @@ export interface RequestContext {
   say?: (line: string) => void;
   /** The origin the client reached the stand-in at ("http://host:port"), for addresses it serves. */
   origin?: string;
+  /** The address the request came from (the peer of its connection). */
+  address?: string;
 }
 
 /** A failure answer: the envelope's "error" (a text or an object) and its "status". */

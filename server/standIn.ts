@@ -3,8 +3,9 @@
 // and browser tests.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
@@ -15,6 +16,7 @@ import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform'
 import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
 import { handlePicture, isPicturePath, withPictures } from './pictures';
 import { handleQiniu, isQiniuPath } from './handlers/upload';
+import { kDefaultUploadLimits, type UploadLimits } from './handlers/uploadRoom';
 import {
   type AnswerOptions,
   failureEnvelope,
@@ -25,7 +27,7 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, NoAnswer, RawAnswer, Router } from './router';
-import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
+import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
 import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
 import { seedState, type StandInState } from './state';
@@ -64,8 +66,13 @@ export interface StandInOptions {
    * that need the plain bytes).
    */
   gzip?: boolean;
-  /** Time-outs of a request's headers and of the whole request (by default those of limits.ts). */
-  timeouts?: { headersMs: number; requestMs: number };
+  /**
+   * Time-outs of a request's headers, of the whole request, and of a connection that makes no
+   * progress (by default those of limits.ts).
+   */
+  timeouts?: { headersMs?: number; requestMs?: number; idleMs?: number };
+  /** What one address may hold on the upload host (by default those of limits.ts). */
+  uploads?: Partial<UploadLimits>;
 }
 
 export interface StandIn {
@@ -77,6 +84,8 @@ export interface StandIn {
   answers: AnswerOptions;
   requests: RecordedRequest[];
   sockets: SocketRecord[];
+  /** The peers ("address:port") of the connections open now. */
+  connections(): string[];
   /**
    * Sends a development push frame, {"push": message}, to every open presence socket of the
    * user (a message is the SDK's map, e.g. {"content": "{\"type\":8,…}"}); answers how many
@@ -108,6 +117,16 @@ function isNavigation(req: IncomingMessage): boolean {
   const mode = req.headers['sec-fetch-mode'];
   if (typeof mode === 'string') return mode === 'navigate';
   return (req.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * Whether a path may be an address of the app itself, which a page load answers with the app:
+ * not a file of the build's asset folder, nor any path whose last segment names a file (has an
+ * extension).
+ */
+function isAppAddress(pathname: string): boolean {
+  const last = pathname.split('/').pop() ?? '';
+  return !/^\/assets(\/|$)/.test(pathname) && !/\.[^.]+$/.test(last);
 }
 
 /** A build file named by its content hash ("assets/index-B-_Gog5v.js"). */
@@ -147,6 +166,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     answers: defaultAnswers(),
     requests: [],
     sockets: [],
+    connections: () => [...open].map((c) => `${c.remoteAddress}:${c.remotePort}`),
     push(userId, message) {
       const frame = JSON.stringify({ push: message });
       let reached = 0;
@@ -170,7 +190,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     close: async () => {
       for (const s of standIn.sockets) s.socket.terminate();
       wss.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // A connection kept alive for a next request is not waited for.
+      server.closeAllConnections();
+      await closed;
     },
   };
 
@@ -257,6 +280,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         state: standIn.state,
         say,
         origin,
+        address: req.socket.remoteAddress,
       });
       if (result instanceof NoAnswer) {
         // The head and a first byte go out before the cut: cut before any byte, the browser would
@@ -298,8 +322,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // normalize() keeps the file inside the folder: "/../x" becomes "/x". The escapes were checked.
     let file = join(root, normalize(decodePath(pathname) ?? '/').replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      // A folder and a page load fall back to the app (its pages live in the hash); a missing file is missing.
-      if (!(file.startsWith(root) && existsSync(file)) && !isNavigation(req)) {
+      // A folder and a page load of an address of the app fall back to the app (its pages live
+      // in the hash); a missing file is missing, whoever asks: a browser that loads it as a page
+      // or a worker storing the build must never be given the app's page in its place.
+      const folder = file.startsWith(root) && existsSync(file);
+      if (!isAppAddress(pathname) || !(folder || isNavigation(req))) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...pageHeaders });
         res.end('not found');
         return;
@@ -324,10 +351,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     headers['content-length'] = String(stats.size);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(sent.file).pipe(res);
+    // A connection closed before the whole file went (a client that stopped reading) closes the file too.
+    pipeline(createReadStream(sent.file), res, () => {});
   };
 
-  const { headersMs, requestMs } = options.timeouts ?? { headersMs: kHeadersTimeoutMs, requestMs: kRequestTimeoutMs };
+  const { headersMs = kHeadersTimeoutMs, requestMs = kRequestTimeoutMs, idleMs = kIdleTimeoutMs } = options.timeouts ?? {};
+  const uploadLimits: UploadLimits = { ...kDefaultUploadLimits, ...options.uploads };
   const timeouts = {
     headersTimeout: headersMs,
     requestTimeout: requestMs,
@@ -346,7 +375,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (decodePath(url.pathname) === undefined) return refuse(res, 400, 'malformed percent-escape');
     // The cloud store's upload host, with CORS answers of its own (handlers/upload.ts).
     if (isQiniuPath(url.pathname)) {
-      handleQiniu(req, res, url, standIn.state).catch((e: unknown) => {
+      handleQiniu(req, res, url, standIn.state, uploadLimits).catch((e: unknown) => {
         if (e instanceof BodyTooLarge) return refuse(res, 413, e.message);
         say(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
         if (!res.headersSent) res.writeHead(500).end();
@@ -382,6 +411,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     handleStatic(req, res, url);
+  });
+
+  // A connection that makes no progress for the idle time-out (nothing arrives, nothing of its
+  // answer is taken) is closed, as Node closes a socket whose time-out nobody handles: an answer
+  // that is never read holds its bytes and its connection only that long. An upgraded presence
+  // socket has no time-out (ws clears it), so a quiet one stays open.
+  server.setTimeout(idleMs);
+  const open = new Set<Socket>();
+  server.on('connection', (connection: Socket) => {
+    open.add(connection);
+    connection.on('close', () => open.delete(connection));
   });
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client

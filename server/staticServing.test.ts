@@ -1,6 +1,6 @@
 // The built app as the stand-in sends it: the build's brotli or gzip copy as the browser accepts,
 // hashed files cached for a year, the page revalidated, and a missing file a 404 unless it is a
-// page load (the app's pages live in the hash).
+// page load of an address of the app (its pages live in the hash).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -105,6 +105,11 @@ describe('missing files', () => {
     ['a script', '/assets/gone-D1234567.js', { 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'script' }],
     ['a picture without fetch metadata', '/logo.png', { accept: 'image/avif,image/webp,*/*' }],
     ['a text file', '/humans.txt', {}],
+    // A page load is answered with the app only at an address of the app, never in a file's place.
+    ['a build file loaded as a page', '/assets/gone-D1234567.js', { 'sec-fetch-mode': 'navigate' }],
+    ['a build folder loaded as a page', '/assets/', { accept: 'text/html' }],
+    ['a file with an extension loaded as a page', '/old-icon.png', { 'sec-fetch-mode': 'navigate' }],
+    ['a page of another name', '/index2.html', { accept: 'text/html' }],
   ])('%s that is not there is a 404', async (_name, path, headers) => {
     expect((await get(path, headers)).status).toBe(404);
   });

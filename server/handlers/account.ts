@@ -6,6 +6,7 @@
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import type { StandInState, StandInUser } from '../state';
+import { allowRegistrationUpload } from './uploadRights';
 
 /** The SMS code that the stand-in accepts for a phone without a code of its own. */
 export const standInSmsCode = '123456';
@@ -41,7 +42,14 @@ function newUser(state: StandInState, fields: Record<string, unknown>): StandInU
   return user;
 }
 
-const notRegistered = (what: string) => new Failure({ errorInfo: `该${what}账号尚未注册`, errorCode: 10010 });
+/**
+ * An outside account the server does not know: the client goes on to its registration page,
+ * whose avatar is uploaded before the account exists, so this address may upload it for a while.
+ */
+function notRegistered(ctx: RequestContext, what: string): Failure {
+  allowRegistrationUpload(ctx.state, ctx.address);
+  return new Failure({ errorInfo: `该${what}账号尚未注册`, errorCode: 10010 });
+}
 
 function login(ctx: RequestContext): { token: string } {
   const body = bodyOf(ctx);
@@ -65,12 +73,12 @@ function login(ctx: RequestContext): { token: string } {
     }
     case 'qq':
       user = users.find((u) => u.qqOpenId === name);
-      if (!user) throw notRegistered('QQ');
+      if (!user) throw notRegistered(ctx, 'QQ');
       break;
     case 'wx':
       // From the login page the unionid, right after the registration the openid.
       user = users.find((u) => u.wxUnionId === name || u.wxOpenId === name);
-      if (!user) throw notRegistered('微信');
+      if (!user) throw notRegistered(ctx, '微信');
       break;
     default:
       throw new Failure('不支持的登录方式', 0);

@@ -2,26 +2,27 @@
 // store's upload host under "/qiniu" (its form upload, and the part upload that the storage SDK
 // uses for files of 4 MiB and more), so that uploads run end to end against this server.
 //
-// Tokens have the store's shape, "accessKey:sign:policy" with the policy as URL-safe Base64 of
-// JSON {"scope": bucket, "deadline": seconds}; the SDK reads the bucket from it. The sign is an
-// HMAC of the policy under a key made fresh at each start (or STANDIN_QINIU_SECRET), and every
-// upload checks it.
-import { createHmac, createHash, randomBytes } from 'node:crypto';
+// Tokens and who may write which object: uploadRights.ts. The stand-in serves the app on the
+// local network, so the upload host keeps what one address can hold: a few uploads at once, a
+// budget of bytes, and unfinished part uploads only for a few minutes after their last request.
+import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { format } from 'date-fns';
 
-import { decodePath, kFormUploadBodyLimit, kUploadBodyLimit, readLimited } from '../limits';
-import type { Router } from '../router';
+import { decodePath, kApiBodyLimit, kFormUploadBodyLimit, kUploadBodyLimit, readLimited } from '../limits';
+import { Failure, type RequestContext, type Router } from '../router';
 import type { StandInState } from '../state';
 import { pictureOverBudget } from '../storedPictures';
+import { parseMultipart } from './multipart';
+import { checkUploadToken, kRegistrationTokenSeconds, makeUploadToken, registrationUploader, writeRefusal, type WriteRefusal } from './uploadRights';
+import { expectedLength, kDefaultUploadLimits, readReserved, reserve, type Receiving, type UploadLimits } from './uploadRoom';
+
+export { makeUploadToken } from './uploadRights';
 
 export const kPictureBucket = 'quon-img';
 export const kVideoBucket = 'quon-video';
 export const kQiniuPrefix = '/qiniu';
-
-const accessKey = 'standin-ak';
-const secret = process.env.STANDIN_QINIU_SECRET || randomBytes(24).toString('hex');
 
 export interface StoredObject {
   bucket: string;
@@ -30,17 +31,30 @@ export interface StoredObject {
   mimeType: string;
   fname: string;
   hash: string;
+  /**
+   * Who wrote it: the token's end user (a member's id, "1001"). None for an object the stand-in
+   * put there itself (the seed, a test), which no upload replaces.
+   */
+  owner?: string;
 }
 
 interface PartUpload {
   bucket: string;
   key: string;
+  owner: string;
+  /** The address that opened it, whose budget its parts count against. */
+  address: string;
   parts: Map<number, Buffer>;
+  /** The bytes of its parts. */
+  bytes: number;
+  /** Drops it once it has had no request for the idle time-out. */
+  timer: NodeJS.Timeout;
 }
 
 export interface QiniuStore {
   /** Stored objects by "bucket/key", in upload order. */
   objects: Map<string, StoredObject>;
+  /** Unfinished part uploads by upload id. */
   uploads: Map<string, PartUpload>;
   /** Every request to the upload host: method and path below "/qiniu". */
   calls: string[];
@@ -48,6 +62,8 @@ export interface QiniuStore {
   failNext: number[];
   /** The cover keys handed out with video tokens. */
   coverKeys: string[];
+  /** By address: the form uploads being received and the bytes held for bodies being received. */
+  receiving: Receiving;
 }
 
 // One store per state: a reset of the stand-in (a new state) starts with an empty store.
@@ -56,37 +72,10 @@ const stores = new WeakMap<StandInState, QiniuStore>();
 export function qiniuStore(state: StandInState): QiniuStore {
   let store = stores.get(state);
   if (!store) {
-    store = { objects: new Map(), uploads: new Map(), calls: [], failNext: [], coverKeys: [] };
+    store = { objects: new Map(), uploads: new Map(), calls: [], failNext: [], coverKeys: [], receiving: new Map() };
     stores.set(state, store);
   }
   return store;
-}
-
-// The store's URL-safe Base64 keeps its "=" padding, and the SDK's decoder needs it.
-const base64Url = (data: string | Buffer) => Buffer.from(data).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
-
-function sign(encodedPolicy: string): string {
-  return base64Url(createHmac('sha1', secret).update(encodedPolicy).digest());
-}
-
-export function makeUploadToken(bucket: string, lifetimeSeconds = 3600): string {
-  const policy = base64Url(JSON.stringify({ scope: bucket, deadline: Math.floor(Date.now() / 1000) + lifetimeSeconds }));
-  return `${accessKey}:${sign(policy)}:${policy}`;
-}
-
-/** The bucket a token grants, or none when the token is forged, malformed or expired. */
-export function checkUploadToken(token: string | undefined): string | undefined {
-  const parts = (token ?? '').split(':');
-  if (parts.length !== 3 || parts[0] !== accessKey) return undefined;
-  const [, signature, policy] = parts as [string, string, string];
-  if (sign(policy) !== signature) return undefined;
-  try {
-    const { scope, deadline } = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as { scope?: unknown; deadline?: unknown };
-    if (typeof scope !== 'string' || typeof deadline !== 'number' || deadline * 1000 < Date.now()) return undefined;
-    return scope.split(':')[0];
-  } catch {
-    return undefined;
-  }
 }
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -97,11 +86,23 @@ function coverKey(): string {
   return `cover_${format(new Date(), 'yyMMddHHmmss')}${tail}.jpg`;
 }
 
+/**
+ * The token for this request's uploads: a member's, made out to their id; a guest's only while
+ * it registers an outside account and only where `forRegistration` (its avatar). Any other guest
+ * is answered as the request road answers a call that needs login.
+ */
+function tokenFor(ctx: RequestContext, bucket: string, forRegistration: boolean): string {
+  if (ctx.user) return makeUploadToken(bucket, String(ctx.user.id));
+  const registering = forRegistration ? registrationUploader(ctx.state, ctx.address) : undefined;
+  if (registering) return makeUploadToken(bucket, registering, kRegistrationTokenSeconds);
+  throw new Failure({ errorInfo: '需要登录', errorCode: 1006 }, 0);
+}
+
 export function registerUpload(router: Router): void {
-  router.get('uptoken/picture', () => ({ uptoken: makeUploadToken(kPictureBucket) }));
+  router.get('uptoken/picture', (ctx) => ({ uptoken: tokenFor(ctx, kPictureBucket, true) }));
   // With "hasCover" 1 the store is told to make the cover picture itself; "myParam" names its key.
   router.get('uptoken/video', (ctx) => {
-    const uptoken = makeUploadToken(kVideoBucket);
+    const uptoken = tokenFor(ctx, kVideoBucket, false);
     if (ctx.query.hasCover !== '1') return { uptoken };
     const key = coverKey();
     qiniuStore(ctx.state).coverKeys.push(key);
@@ -121,6 +122,8 @@ function reply(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+const refuse = (res: ServerResponse, refusal: WriteRefusal) => reply(res, refusal.status, { error: refusal.error });
+
 /**
  * How a stored object is served back. Pictures and videos as their own type; anything else (an
  * HTML page, an SVG, a script) only as a download, so nothing uploaded runs on the app's origin.
@@ -135,52 +138,34 @@ export function storedObjectHeaders(mimeType: string): Record<string, string> {
 
 const etag = (bytes: Buffer) => createHash('sha1').update(bytes).digest('base64url');
 
-function store(s: QiniuStore, object: Omit<StoredObject, 'hash'>): StoredObject {
+/**
+ * Stores an uploaded object for its writer: the one place where every upload ends, a form or
+ * the last request of a part upload. Refused when the key is not the writer's to write.
+ */
+function store(s: QiniuStore, object: Omit<StoredObject, 'hash'> & { owner: string }): StoredObject | WriteRefusal {
+  const refusal = writeRefusal(object.key, object.owner, s.objects.get(`${object.bucket}/${object.key}`));
+  if (refusal) return refusal;
   const stored = { ...object, hash: etag(object.bytes) };
   s.objects.set(`${object.bucket}/${object.key}`, stored);
   return stored;
 }
 
+function answerStored(res: ServerResponse, result: StoredObject | WriteRefusal): void {
+  if ('status' in result) return refuse(res, result);
+  reply(res, 200, { hash: result.hash, key: result.key });
+}
+
+/** Answers a status a test asked for, once the body is read and before any real work. */
+function failedOnPurpose(res: ServerResponse, s: QiniuStore): boolean {
+  const injected = s.failNext.shift();
+  if (injected === undefined) return false;
+  reply(res, injected, { error: `stand-in failure ${injected}` });
+  return true;
+}
+
 function upTokenOf(req: IncomingMessage): string | undefined {
   const header = req.headers.authorization ?? '';
   return header.startsWith('UpToken ') ? header.slice(8) : undefined;
-}
-
-interface FormPart {
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/**
- * The fields of a multipart/form-data body by name, or none when it is malformed. Written here
- * rather than taken from the platform's Request, whose parser refuses bodies built by a DOM
- * stand-in's own FormData and Blob classes in tests.
- */
-export function parseMultipart(contentType: string | undefined, body: Buffer): Map<string, FormPart> | undefined {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  const mark = boundary?.[1] ?? boundary?.[2]?.trim();
-  if (!mark) return undefined;
-  const delimiter = Buffer.from(`--${mark}`);
-  const parts = new Map<string, FormPart>();
-  let at = body.indexOf(delimiter);
-  if (at < 0) return undefined;
-  for (;;) {
-    at += delimiter.length;
-    if (body.subarray(at, at + 2).toString() === '--') return parts;
-    const headerEnd = body.indexOf('\r\n\r\n', at);
-    const next = body.indexOf(delimiter, at);
-    if (headerEnd < 0 || next < 0 || headerEnd > next) return undefined;
-    const headers = body.subarray(at, headerEnd).toString('utf8');
-    const disposition = /content-disposition:[^\r\n]*?\bname="([^"]*)"(?:; *filename="([^"]*)")?/i.exec(headers);
-    if (!disposition) return undefined;
-    const part: FormPart = { data: body.subarray(headerEnd + 4, next - 2) };
-    if (disposition[2] !== undefined) part.filename = disposition[2];
-    const type = /content-type: *([^\r\n]+)/i.exec(headers)?.[1];
-    if (type) part.contentType = type.trim();
-    parts.set(disposition[1]!, part);
-    at = next;
-  }
 }
 
 /** Whether a request path belongs to the upload host. */
@@ -189,7 +174,7 @@ export function isQiniuPath(pathname: string): boolean {
 }
 
 /** Answers one request to the upload host. */
-export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState): Promise<void> {
+export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, limits: UploadLimits = kDefaultUploadLimits): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'OPTIONS') {
     res.writeHead(204, cors);
@@ -212,90 +197,128 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
     return;
   }
 
-  // A part upload names its token in a header: checked before a byte of the body is read.
+  const address = req.socket.remoteAddress ?? '';
+  if (method === 'POST' && rest === '/') return formUpload(req, res, s, limits, address);
   const partRoute = /^\/buckets\/([^/]+)\/objects\/([^/]+)\/uploads(?:\/([^/]+)(?:\/(\d+))?)?$/.exec(rest);
-  if (partRoute) {
-    const granted = checkUploadToken(upTokenOf(req));
-    if (!granted || granted !== partRoute[1]) return reply(res, 401, { error: 'bad token' });
-  }
-  // Anything else has no token checked yet: no more than a form upload is read.
-  const body = await readLimited(req, partRoute ? kUploadBodyLimit : kFormUploadBodyLimit);
+  if (partRoute) return partUpload(req, res, s, limits, address, method, partRoute);
+  return reply(res, 404, { error: 'not found' });
+}
 
-  const injected = s.failNext.shift();
-  if (injected !== undefined) return reply(res, injected, { error: `stand-in failure ${injected}` });
+/** Form upload: multipart fields "file", "token", "key", "fname"; the token comes after the file. */
+async function formUpload(req: IncomingMessage, res: ServerResponse, s: QiniuStore, limits: UploadLimits, address: string): Promise<void> {
+  // No token is checked before the body: no more than a form upload is read.
+  const room = reserve(s.receiving, s.uploads.values(), limits, address, expectedLength(req, kFormUploadBodyLimit), true);
+  if (typeof room !== 'function') return refuse(res, room);
+  const body = await readReserved(req, kFormUploadBodyLimit, room);
 
-  // Form upload: multipart fields "file", "token", "key", "fname".
-  if (method === 'POST' && rest === '/') {
-    const form = parseMultipart(req.headers['content-type'], body);
-    if (!form) return reply(res, 400, { error: 'invalid multipart format' });
-    const text = (name: string) => form.get(name)?.data.toString('utf8') ?? '';
-    const bucket = checkUploadToken(text('token'));
-    if (!bucket) return reply(res, 401, { error: 'bad token' });
-    const file = form.get('file');
-    if (!file || file.filename === undefined) return reply(res, 400, { error: 'file is missing' });
-    const key = text('key');
-    if (key === '') return reply(res, 400, { error: 'key is missing' });
-    const overBudget = await pictureOverBudget(file.data);
-    if (overBudget) return reply(res, 400, { error: overBudget });
-    const stored = store(s, {
-      bucket,
-      key,
-      bytes: file.data,
-      mimeType: file.contentType || 'application/octet-stream',
-      fname: text('fname'),
-    });
-    return reply(res, 200, { hash: stored.hash, key: stored.key });
-  }
+  if (failedOnPurpose(res, s)) return;
 
-  // Part upload: /buckets/B/objects/KEY64/uploads[/ID[/N]], its token checked above.
-  const m = partRoute;
-  if (!m) return reply(res, 404, { error: 'not found' });
-  const bucket = m[1]!;
-  const key = m[2] === '~' ? '' : Buffer.from(m[2]!, 'base64url').toString('utf8');
-  const id = m[3];
-  const part = m[4];
+  const form = parseMultipart(req.headers['content-type'], body);
+  if (!form) return reply(res, 400, { error: 'invalid multipart format' });
+  const text = (name: string) => form.get(name)?.data.toString('utf8') ?? '';
+  const grant = checkUploadToken(text('token'));
+  if (!grant) return reply(res, 401, { error: 'bad token' });
+  const file = form.get('file');
+  if (!file || file.filename === undefined) return reply(res, 400, { error: 'file is missing' });
+  const key = text('key');
+  if (key === '') return reply(res, 400, { error: 'key is missing' });
+  const overBudget = await pictureOverBudget(file.data);
+  if (overBudget) return reply(res, 400, { error: overBudget });
+  answerStored(res, store(s, { bucket: grant.bucket, key, bytes: file.data, mimeType: file.contentType || 'application/octet-stream', fname: text('fname'), owner: grant.endUser }));
+}
+
+/** The store's largest part number. */
+const kMaxPartNumber = 10_000;
+
+/**
+ * Part upload: /buckets/B/objects/KEY64/uploads[/ID[/N]]. The token names itself in a header,
+ * checked before a byte of the body is read, and every request of an upload must come with a
+ * token of the member who opened it.
+ */
+async function partUpload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  s: QiniuStore,
+  limits: UploadLimits,
+  address: string,
+  method: string,
+  [, bucket, encodedKey, id, part]: RegExpExecArray,
+): Promise<void> {
+  const grant = checkUploadToken(upTokenOf(req));
+  if (!grant || grant.bucket !== bucket) return reply(res, 401, { error: 'bad token' });
+  const key = encodedKey === '~' ? '' : Buffer.from(encodedKey!, 'base64url').toString('utf8');
 
   if (method === 'POST' && id === undefined) {
+    // Refused at once, before any part is sent, when the key is not the member's to write.
+    const refusal = writeRefusal(key, grant.endUser, s.objects.get(`${bucket}/${key}`));
+    if (refusal) return refuse(res, refusal);
+    const room = reserve(s.receiving, s.uploads.values(), limits, address, 0, true);
+    if (typeof room !== 'function') return refuse(res, room);
+    await readReserved(req, kApiBodyLimit, room);
+    if (failedOnPurpose(res, s)) return;
     const uploadId = randomBytes(12).toString('hex');
-    s.uploads.set(uploadId, { bucket, key, parts: new Map() });
-    return reply(res, 200, { uploadId, expireAt: Math.floor(Date.now() / 1000) + 7 * 86400 });
+    const timer = setTimeout(() => s.uploads.delete(uploadId), limits.partUploadIdleMs).unref();
+    s.uploads.set(uploadId, { bucket: bucket!, key, owner: grant.endUser, address, parts: new Map(), bytes: 0, timer });
+    return reply(res, 200, { uploadId, expireAt: Math.floor((Date.now() + limits.partUploadIdleMs) / 1000) });
   }
+
   const upload = id === undefined ? undefined : s.uploads.get(id);
-  if (!upload || upload.bucket !== bucket || upload.key !== key) return reply(res, 612, { error: 'no such uploadId' });
+  const current = () => upload !== undefined && s.uploads.get(id!) === upload;
+  if (!upload || upload.bucket !== bucket || upload.key !== key || upload.owner !== grant.endUser) return reply(res, 612, { error: 'no such uploadId' });
+  upload.timer.refresh();
 
   if (method === 'PUT' && part !== undefined) {
-    upload.parts.set(Number(part), body);
+    const number = Number(part);
+    if (number < 1 || number > kMaxPartNumber) return reply(res, 400, { error: `part number must be 1 to ${kMaxPartNumber}` });
+    const length = expectedLength(req, kUploadBodyLimit);
+    // A part sent again replaces the first one; all of them together make one object.
+    if (upload.bytes - (upload.parts.get(number)?.length ?? 0) + length > kUploadBodyLimit) {
+      return refuse(res, { status: 413, error: `an object is at most ${kUploadBodyLimit} bytes` });
+    }
+    const room = reserve(s.receiving, s.uploads.values(), limits, address, length, false);
+    if (typeof room !== 'function') return refuse(res, room);
+    const body = await readReserved(req, length, room);
+    if (failedOnPurpose(res, s)) return;
+    if (!current()) return reply(res, 612, { error: 'no such uploadId' });
+    upload.bytes += body.length - (upload.parts.get(number)?.length ?? 0);
+    upload.parts.set(number, body);
+    upload.timer.refresh();
     return reply(res, 200, { etag: etag(body), md5: createHash('md5').update(body).digest('hex') });
   }
+
   if (method === 'POST' && part === undefined) {
-    let plan: { parts?: { etag?: string; partNumber?: number }[]; fname?: string; mimeType?: string };
+    const body = await readLimited(req, kApiBodyLimit);
+    if (failedOnPurpose(res, s)) return;
+    if (!current()) return reply(res, 612, { error: 'no such uploadId' });
+    let plan: { parts?: { etag?: string; partNumber?: number }[]; fname?: string; mimeType?: string } | null;
     try {
       plan = JSON.parse(body.toString('utf8')) as typeof plan;
     } catch {
-      return reply(res, 400, { error: 'invalid JSON' });
+      plan = null;
     }
+    if (typeof plan !== 'object' || plan === null || (plan.parts !== undefined && !Array.isArray(plan.parts))) return reply(res, 400, { error: 'invalid JSON' });
     const chunks: Buffer[] = [];
     for (const p of [...(plan.parts ?? [])].sort((a, b) => (a.partNumber ?? 0) - (b.partNumber ?? 0))) {
       const bytes = upload.parts.get(p.partNumber ?? -1);
       if (!bytes || etag(bytes) !== p.etag) return reply(res, 400, { error: `part ${p.partNumber} is missing or changed` });
       chunks.push(bytes);
     }
-    s.uploads.delete(id!);
+    dropUpload(s, id!);
     const bytes = Buffer.concat(chunks);
     const overBudget = await pictureOverBudget(bytes);
     if (overBudget) return reply(res, 400, { error: overBudget });
-    const stored = store(s, {
-      bucket,
-      key,
-      bytes,
-      mimeType: plan.mimeType || 'application/octet-stream',
-      fname: plan.fname ?? '',
-    });
-    return reply(res, 200, { hash: stored.hash, key: stored.key });
+    return answerStored(res, store(s, { bucket: bucket!, key, bytes, mimeType: plan.mimeType || 'application/octet-stream', fname: plan.fname ?? '', owner: grant.endUser }));
   }
   if (method === 'DELETE' && part === undefined) {
-    s.uploads.delete(id!);
+    dropUpload(s, id!);
     return reply(res, 200, {});
   }
   return reply(res, 405, { error: 'method not allowed' });
+}
+
+function dropUpload(s: QiniuStore, id: string): void {
+  const upload = s.uploads.get(id);
+  if (!upload) return;
+  clearTimeout(upload.timer);
+  s.uploads.delete(id);
 }

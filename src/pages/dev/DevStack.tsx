@@ -9,11 +9,10 @@ import { ComLoading } from '#/components/overlays/ComLoading';
 import { ComToast } from '#/components/overlays/ComToast';
 import { kConsts } from '#/consts/consts';
 import { openLoginPage } from '#/pages/MainApp';
-import { boxStore, loginBoxName } from '#/platform/boxStore';
 import { registerRoadHooks } from '#/store/net/seams';
-import { kLoginService } from '#/store/services/loginService';
 import { registerLoginPageOpener } from '#/supports/sessionSeam';
-import { log } from '#/utils/log';
+
+import { restoreStoredMember } from './devSession';
 
 export function DevStack({ root }: { root: () => PageSpec }) {
   const [ready, setReady] = useState(false);
@@ -30,12 +29,7 @@ export function DevStack({ root }: { root: () => PageSpec }) {
     });
     let live = true;
     void (async () => {
-      try {
-        await boxStore.open(loginBoxName);
-        await kLoginService.loadLocalUser();
-      } catch (e) {
-        log(`DevStack: no stored member: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      await restoreStoredMember();
       if (!live) return;
       kNavigator.setRoot(root());
       setReady(true);

@@ -26,6 +26,8 @@ import { UploadVideoController } from '#/supports/upload/uploadVideoController';
 import { colorVar } from '#/theme/myColors';
 import { varTextTheme } from '#/theme/themeData';
 
+import { restoreStoredMember } from './devSession';
+
 // Declared sizes of the demo pictures: landscape, portrait, square, a panorama, a tall one.
 const sizes: readonly (readonly [number, number])[] = [
   [1600, 900],
@@ -176,6 +178,8 @@ export function Media2DemoPage() {
   useState(() => {
     kConsts.setupFromWindow();
     registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo(), showToast: (t, ms) => ComToast.showToast(t, { duration: ms }) });
+    // Uploads go as the member logged in in the app.
+    void restoreStoredMember();
     kNavigator.setRoot(DemoRootDef());
     return true;
   });

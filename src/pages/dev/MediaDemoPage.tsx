@@ -1,7 +1,7 @@
 // A developer page for the media road: pick a picture (with the crop editor), upload it to the
 // cloud store and see the record the server would get; pick a video and upload it; save a video
 // from its address with the watermark. Opened at "/#/dev/media".
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { MediaUtils, type Media } from '#/components/media_save/mediaUtils';
 import { ComToast } from '#/components/overlays/ComToast';
@@ -13,6 +13,7 @@ import { UploadController } from '#/supports/upload/uploadController';
 import { UploadVideoController } from '#/supports/upload/uploadVideoController';
 import { fetchVideoToken } from '#/supports/upload/uploadToken';
 
+import { restoreStoredMember } from './devSession';
 import './mediaDemoPage.css';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -37,6 +38,8 @@ export function MediaDemoPage() {
   const [videoUploader] = useState(() => new UploadVideoController());
 
   useLayoutEffect(() => registerRoadHooks({ getDeviceInfo: () => DeviceInfo.getDeviceInfo(), showToast: (t, ms) => ComToast.showToast(t, { duration: ms }) }), []);
+  // Uploads go as the member logged in in the app.
+  useEffect(() => void restoreStoredMember(), []);
   useLayoutEffect(
     () => videoUploader.bind({ get video() { return video; }, updateProgress: () => {}, updateStatus: () => {} }),
     [videoUploader, video],

@@ -5,7 +5,7 @@ import { Window } from 'happy-dom';
 import { vi } from 'vitest';
 
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
-import { registerRoadHooks } from '#/store/net';
+import { kRequest, registerRoadHooks } from '#/store/net';
 import { setAppHostReader } from '#/store/net/apiUrl';
 import { kStorage } from '#/store/storage';
 import { startStandIn, type StandIn } from '../../../server/standIn';
@@ -26,9 +26,13 @@ export async function stopUploadServer(server: StandIn): Promise<void> {
   await server.close();
 }
 
-/** Each test starts from the seed data (handlers included), empty stores and no stored files. */
+/**
+ * Each test starts from the seed data (handlers included), empty stores and no stored files, with
+ * a seeded member logged in: the server hands upload tokens to members.
+ */
 export async function resetUploadServer(server: StandIn): Promise<void> {
   server.reset();
+  kRequest.sessionToken = server.state.users[0]!.token;
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
   localStorage.clear();
 }

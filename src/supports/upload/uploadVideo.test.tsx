@@ -143,7 +143,7 @@ describe('UploadVideoController.doUpload', () => {
   });
 
   it('never sends the local cover path when the token names no cover', async () => {
-    server.router.get('uptoken/video', () => ({ uptoken: makeUploadToken(kVideoBucket) }));
+    server.router.get('uptoken/video', () => ({ uptoken: makeUploadToken(kVideoBucket, '1001') }));
     setVideoCompressor(fakeCompressor().compressor);
     const video = await tile(pickedVideo('blob:http://127.0.0.1/cover')).controller.doUpload();
     expect(server.requests[0]?.query).toEqual({ hasCover: '1' });
