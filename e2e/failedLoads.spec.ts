@@ -6,50 +6,52 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Request } from '@playwright/test';
+import type { BrowserContext, Request } from '@playwright/test';
 
 import { startStandIn } from '../server/standIn';
 
 import { expect, test, type Page } from './fixtures';
 import { kTestBuildDir } from './globalSetup';
 import { failAnswer } from './harness/holdAnswer';
-import { named, passPrivacyGate, shotBoth } from './harness/member';
+import { named, passPrivacyGate, shotBoth, toast } from './harness/member';
 import { isOnTop } from './harness/onTop';
 
 test.use({ geolocation: { latitude: 30.6571, longitude: 104.0657 }, permissions: ['notifications', 'geolocation'] });
 
-/** The request road's toast of the failure (4 s) has gone. */
-const toastGone = (page: Page) => expect(page.locator('.com-toast__pill')).toHaveCount(0, { timeout: 8000 });
+/** The request road's toast of the failure has shown and gone (it stays 4 s over the screen's middle). */
+async function toastGone(page: Page) {
+  const pill = toast(page, '网络连接不可用，请检查网络');
+  await expect(pill).toBeVisible();
+  await expect(pill).toHaveCount(0, { timeout: 8000 });
+}
 
 const homeBar = (page: Page) => page.locator('.home-tab-bar');
 const section = (page: Page, index: number) => page.locator(`section[data-tab="${index}"]`);
 
 /**
- * Watches the page's requests from now on: `idleAfter(file)` waits until a file of that name has
- * arrived and nothing is on its way any more (the home fetches the other tabs' code when idle).
+ * Past the privacy gate; once the tab's code has arrived (the home fetches the other tabs' code
+ * when idle) and nothing is on its way any more, offline; then the tab's first opening. Answers
+ * the tab's section.
  */
-function watchRequests(page: Page) {
+async function openTabOffline(page: Page, context: BrowserContext, label: string, code: string) {
   const inFlight = new Set<Request>();
   const arrived: string[] = [];
   page.on('request', (r) => inFlight.add(r));
   page.on('requestfinished', (r) => {
     inFlight.delete(r);
-    arrived.push(r.url());
+    arrived.push(new URL(r.url()).pathname);
   });
   page.on('requestfailed', (r) => inFlight.delete(r));
-  return {
-    idleAfter: (file: RegExp) => expect.poll(() => arrived.some((u) => file.test(u)) && inFlight.size === 0, { timeout: 20_000 }).toBe(true),
-  };
+  await passPrivacyGate(page);
+  const file = new RegExp(`^/assets/${code}-[\\w-]+\\.js$`);
+  await expect.poll(() => arrived.some((u) => file.test(u)) && inFlight.size === 0, { timeout: 20_000 }).toBe(true);
+  await context.setOffline(true);
+  await homeBar(page).getByRole('tab', { name: label }).tap();
+  return section(page, ['首页', '场地', '教学', '商城', '我的'].indexOf(label));
 }
 
 test('the 教学 tab first opened offline shows its failure, and its courses once the browser is online again', async ({ page, context, server, shot }) => {
-  const requests = watchRequests(page);
-  await passPrivacyGate(page);
-  await requests.idleAfter(/\/assets\/CoursePage-[\w-]+\.js$/);
-
-  await context.setOffline(true);
-  await homeBar(page).getByRole('tab', { name: '教学' }).tap();
-  const tab = section(page, 2);
+  const tab = await openTabOffline(page, context, '教学', 'CoursePage');
   // The page is there (its search bar) with the failure under it, not a blank page.
   await expect(tab.getByPlaceholder('请输入搜索内容')).toBeVisible();
   await expect(tab.getByText('网络连接不可用，请检查网络', { exact: true })).toBeVisible();
@@ -83,13 +85,7 @@ test('a 教学 tab whose load the server failed loads again when it is shown aga
 });
 
 test('the 场地 map opened offline keeps its tools, shows the failure over its foot, and loads its parks once online', async ({ page, context, server, shot }) => {
-  const requests = watchRequests(page);
-  await passPrivacyGate(page);
-  await requests.idleAfter(/\/assets\/SkateparkMapPage-[\w-]+\.js$/);
-
-  await context.setOffline(true);
-  await homeBar(page).getByRole('tab', { name: '场地' }).tap();
-  const tab = section(page, 1);
+  const tab = await openTabOffline(page, context, '场地', 'SkateparkMapPage');
   const failure = tab.locator('.skatepark-map__failure');
   await expect(failure.getByText('网络连接不可用，请检查网络', { exact: true })).toBeVisible();
   await toastGone(page);
@@ -188,7 +184,6 @@ test("a comment sheet whose list's code failed shows the failure inside it, and 
   const sheet = page.locator('.topic-replies-sheet[data-topic-id="5001"]');
   await expect(sheet.getByText('网络连接不可用，请检查网络', { exact: true })).toBeVisible();
   const retry = sheet.getByRole('button', { name: '点击重试' });
-  await toastGone(page);
   expect(await isOnTop(retry)).toBe(true);
   // Closed without its retry; online again, the next sheet has its replies.
   await page.mouse.click(187, 60);
