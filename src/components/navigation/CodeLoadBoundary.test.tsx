@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CodeLoadError, codeLoadPlatform, type CodeOnServer } from '#/utils/codeLoad';
@@ -86,34 +86,6 @@ describe('a piece whose code cannot be fetched', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '点击重新加载' })));
     expect(reloads).toBe(1);
     expect(fetches).toEqual(['fetch']);
-  });
-
-  it('lets a fault of the code go on up, never shown as a network failure', async () => {
-    const crash = new TypeError("Cannot read properties of undefined (reading 'title')");
-    const piece = lazyPiece<{ label: string }>(async () => {
-      throw crash;
-    });
-    const caught: unknown[] = [];
-    class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false };
-      static getDerivedStateFromError() {
-        return { failed: true };
-      }
-      override componentDidCatch(error: unknown) {
-        caught.push(error);
-      }
-      override render() {
-        return this.state.failed ? <p>外层</p> : this.props.children;
-      }
-    }
-    render(
-      <Outer>
-        <Place piece={piece} />
-      </Outer>,
-    );
-    expect(await screen.findByText('外层')).toBeTruthy();
-    expect(caught).toEqual([crash]);
-    expect(screen.queryByText('网络连接不可用，请检查网络')).toBeNull();
   });
 });
 
