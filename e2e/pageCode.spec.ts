@@ -26,6 +26,9 @@ test('the topic page\'s code fails once: the failure with a retry over the home,
 
   let fetches = 0;
   await page.route('**/assets/TopicDetailPage-*.js', async (route) => {
+    // After a failed import the app asks for the file once more (a newer build or the network?):
+    // that one is answered, so the failure is the network's.
+    if (route.request().resourceType() !== 'script') return route.continue();
     fetches += 1;
     if (fetches === 1) await route.abort('internetdisconnected');
     else await route.continue();
@@ -59,7 +62,9 @@ test('the topic page\'s code fails once: the failure with a retry over the home,
 test('the back button of a page whose code failed closes it', async ({ page }) => {
   await passPrivacyGate(page);
   let fetches = 0;
-  await page.route('**/assets/TopicDetailPage-*.js', (route) => (fetches++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+  await page.route('**/assets/TopicDetailPage-*.js', (route) =>
+    route.request().resourceType() !== 'script' || fetches++ > 0 ? route.continue() : route.abort('internetdisconnected'),
+  );
   await page.locator('section[data-tab="0"] article[data-topic-id="5001"]').getByText('第一天打卡').tap();
   await expect(top(page).getByText('网络连接不可用，请检查网络')).toBeVisible();
   await settled(page);

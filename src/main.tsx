@@ -4,7 +4,7 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { lockPortrait, PageLoadError } from '#/components/navigation';
+import { CodeLoadError, lockPortrait } from '#/components/navigation';
 import { registerRoadOverlays } from '#/components/overlays/roadOverlays';
 import { OverlayDismissed } from '#/components/overlays/overlayRoot';
 // Avatars and media grids open the photo browser through an opener it registers on import.
@@ -66,11 +66,12 @@ export function installUncaughtHandlers(target: Pick<Window, 'addEventListener'>
 }
 
 /**
- * React's report of an error that a boundary caught and shows. A page whose code could not be
- * fetched shows the failure with a retry: a log line, not an error. Any other is printed.
+ * React's report of an error that a boundary caught and shows. A page, tab or other piece whose
+ * code could not be fetched shows the failure with a retry: a log line, not an error. Any other is
+ * printed.
  */
 export function reportCaughtError(error: unknown, info: { componentStack?: string }): void {
-  if (error instanceof PageLoadError) {
+  if (error instanceof CodeLoadError) {
     log(`${error.message}:`, error.cause);
     return;
   }

@@ -6,7 +6,7 @@
 // (the link, URL-encoded: "/?deepLink=http%3A%2F%2Fs.example.com%2Fs%2FaB3x1"). It is taken off
 // the address at start, so a reload does not open it again, and opened once the home is shown.
 import { setUserDetailOpener } from '#/components/avatar/avatarOpeners';
-import { toPage } from '#/components/navigation';
+import { toPage, withCode } from '#/components/navigation';
 import { registerHomeHooks } from '#/pages/home_tab/homeHooks';
 import { registerPhoneBindOffer } from '#/pages/login/loginActions';
 import { UserDetailPage } from '#/pages/others/pages';
@@ -110,7 +110,6 @@ export function openStartLink(): void {
   const link = startLink;
   startLink = undefined;
   if (link === undefined) return;
-  actionUtils()
-    .then((m) => m.ActionUtils.openDeepLink(link))
-    .catch((e: unknown) => log(`start link: ${textOf(e)}`));
+  // Code that could not be fetched shows its notice, whose retry opens the link then.
+  withCode(actionUtils, (m) => m.ActionUtils.openDeepLink(link)).catch((e: unknown) => log(`start link: ${textOf(e)}`));
 }

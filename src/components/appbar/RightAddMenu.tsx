@@ -1,16 +1,19 @@
 // The app bar's round "+" button with its drop-down menu of titles (the topic tab's publishing
 // entries, the course page's uploads). Choosing an item closes the menu and reports its title. The
-// pop-over's code loads with the first opening; until then the button stands alone.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+// pop-over's code loads with the first opening; until then the button stands alone. When that
+// code cannot be fetched, the failure drops down in the menu's place with its retry, and the next
+// opening fetches it again.
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { OpacityButton } from '#/components/buttons/OpacityButton';
+import { CodeLoadBoundary, CodeLoadFailure, lazyPiece } from '#/components/navigation';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { colorVar, withAlpha } from '#/theme/myColors';
 import { RbIcon } from '#/theme/rbIcons';
 
 import './appbar.css';
 
-const AddMenuPopover = lazy(() => import('./addMenuPopover').then((m) => ({ default: m.AddMenuPopover })));
+const addMenuPopover = lazyPiece(() => import('./addMenuPopover').then((m) => m.AddMenuPopover));
 
 export type RightAddMenuProps = {
   titles: readonly string[];
@@ -23,6 +26,7 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   const menuRef = useRef<HTMLUListElement>(null);
+  const failureRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
 
   // A press anywhere but the menu and its button closes it, choosing nothing.
@@ -30,7 +34,7 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
     if (!open) return;
     const listener = (event: Event) => {
       const target = event.target as Node | null;
-      if (target && (menuRef.current?.contains(target) || anchorRef.current?.contains(target))) return;
+      if (target && [menuRef, failureRef, anchorRef].some((r) => r.current?.contains(target))) return;
       setOpen(false);
     };
     document.addEventListener('pointerdown', listener, true);
@@ -56,7 +60,8 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
       ))}
     </ul>
   );
-  const anchor = (
+  /** The button; `onOpen` runs when a tap opens the menu. */
+  const button = (onOpen?: () => void) => (
     <span ref={anchorRef} className="com-add-menu__anchor">
       <OpacityButton
         className="com-add-menu__button"
@@ -67,7 +72,8 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
         ariaExpanded={open}
         onTap={() => {
           setOpened(true);
-          setOpen((was) => !was);
+          if (!open) onOpen?.();
+          setOpen(!open);
         }}
       >
         <span
@@ -79,13 +85,27 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
       </OpacityButton>
     </span>
   );
+  const anchor = button();
   if (!opened) return anchor;
   return (
-    <Suspense fallback={anchor}>
-      <AddMenuPopover visible={open} content={menu} placement="bottom-end" className="com-add-menu-popover" destroyOnHide>
-        {anchor}
-      </AddMenuPopover>
-    </Suspense>
+    <CodeLoadBoundary
+      renew={addMenuPopover.renew}
+      fallback={(error, retry) => (
+        <span className="com-add-menu__failed">
+          {/* Opening the menu again fetches its code again. */}
+          {button(retry)}
+          {open && <CodeLoadFailure ref={failureRef} error={error} onRetry={retry} className="com-add-menu__failure" />}
+        </span>
+      )}
+    >
+      {() => (
+        <Suspense fallback={anchor}>
+          <addMenuPopover.Component visible={open} content={menu} placement="bottom-end" className="com-add-menu-popover" destroyOnHide>
+            {anchor}
+          </addMenuPopover.Component>
+        </Suspense>
+      )}
+    </CodeLoadBoundary>
   );
 }
 

@@ -1,11 +1,12 @@
 // A dark popup menu of icon buttons that opens on a long press on its child (the actions of
 // topics, chat messages and replies).
 import { Popover } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { colorVar } from '#/theme/myColors';
 
+import { useLongPress } from './longPress';
 import './cells.css';
 
 export type ComPopupMenuItem = Readonly<{
@@ -20,10 +21,6 @@ export type ComPopupMenuProps<T extends ComPopupMenuItem = ComPopupMenuItem> = {
   onSelected?: (item: T) => void;
 };
 
-/** The platform's long-press delay. */
-const kLongPressMs = 500;
-/** A finger that moves farther than this is scrolling, not pressing. */
-const kTouchSlop = 18;
 const kCellWidth = 48;
 
 /** Columns of the menu's grid: one per item, at most 5. */
@@ -40,7 +37,6 @@ export function ComPopupMenu<T extends ComPopupMenuItem>({ children, items, onSe
   const [open, setOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
   const childRef = useRef<HTMLDivElement>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; x: number; y: number; fired: boolean }>({ timer: undefined, x: 0, y: 0, fired: false });
 
   const onMenuOnChange = (next: boolean) => setOpen(next);
 
@@ -56,31 +52,7 @@ export function ComPopupMenu<T extends ComPopupMenuItem>({ children, items, onSe
     return () => document.removeEventListener('pointerdown', listener, true);
   }, [open]);
 
-  useEffect(() => () => clearTimeout(press.current.timer), []);
-
-  const cancelPress = () => {
-    clearTimeout(press.current.timer);
-    press.current.timer = undefined;
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    cancelPress();
-    press.current = {
-      x: e.clientX,
-      y: e.clientY,
-      fired: false,
-      timer: setTimeout(() => {
-        press.current.fired = true;
-        onMenuOnChange(true);
-      }, kLongPressMs),
-    };
-  };
-
-  const onPointerMove = (e: PointerEvent) => {
-    if (press.current.timer === undefined) return;
-    if (Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > kTouchSlop) cancelPress();
-  };
+  const longPress = useLongPress(() => onMenuOnChange(true));
 
   const columns = popupMenuColumns(items.length);
   const menu = (
@@ -117,18 +89,7 @@ export function ComPopupMenu<T extends ComPopupMenuItem>({ children, items, onSe
         className="com-popup-menu__child"
         data-open={open || undefined}
         style={{ backgroundColor: open ? colorVar.background : 'transparent' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={cancelPress}
-        onPointerCancel={cancelPress}
-        onContextMenu={(e) => {
-          // A long press on a phone also asks for the browser's own menu.
-          e.preventDefault();
-          if (!press.current.fired) {
-            cancelPress();
-            onMenuOnChange(true);
-          }
-        }}
+        {...longPress}
       >
         {children}
       </div>

@@ -98,11 +98,17 @@ describe('a page whose code cannot be fetched', () => {
     expect(fetches).toEqual(['fetch', 'fetch']);
   });
 
-  it('lets any other failure of a page go on up', async () => {
+  it.each([
+    ['a page that throws while drawn', new Error('页面崩溃'), false],
+    ['a module that throws once fetched (never shown as a network failure)', new TypeError("Cannot read properties of undefined (reading 'title')"), true],
+  ])('lets any other failure go on up: %s', async (_, crash, onImport) => {
     const Broken = () => {
-      throw new Error('页面崩溃');
+      throw crash;
     };
-    const BrokenPage = definePage('BrokenPage', async () => Broken);
+    const BrokenPage = definePage('BrokenPage', async () => {
+      if (onImport) throw crash;
+      return Broken;
+    });
     const nav = new Navigator();
     nav.setRoot(BrokenPage());
     const caught: unknown[] = [];
@@ -124,7 +130,8 @@ describe('a page whose code cannot be fetched', () => {
       </Outer>,
     );
     expect(await screen.findByText('外层')).toBeTruthy();
-    expect(String(caught[0])).toContain('页面崩溃');
+    expect(caught[0]).toBe(crash);
     expect(screen.queryByText('点击重试')).toBeNull();
+    expect(screen.queryByText('网络连接不可用，请检查网络')).toBeNull();
   });
 });

@@ -4,9 +4,12 @@ import './navigator.css';
 
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 
+// The notice of code a tap needed and could not fetch is there from the first screen on.
+import './codeLoadNotice';
 import { isCovered, kNavigator, type Navigator, type PageRoute } from './navigator';
 import { PageLoadBoundary } from './PageLoadBoundary';
 import { NavigatorContext, PageRouteContext } from './pageRouteContext';
+import { ShownContext } from './shown';
 
 /** The drawn layer of each route on screen: sheets opened on a page are placed inside it. */
 const layerElements = new WeakMap<PageRoute, HTMLElement>();
@@ -33,13 +36,15 @@ function PageLayer({ route, covered, index }: { route: PageRoute; covered: boole
       style={{ zIndex: index + 1 }}
     >
       <PageRouteContext.Provider value={route}>
-        <PageLoadBoundary>
-          {() => (
-            <Suspense fallback={null}>
-              <def.Component {...props} />
-            </Suspense>
-          )}
-        </PageLoadBoundary>
+        <ShownContext value={!covered}>
+          <PageLoadBoundary renew={def.renew}>
+            {() => (
+              <Suspense fallback={null}>
+                <def.Component {...props} />
+              </Suspense>
+            )}
+          </PageLoadBoundary>
+        </ShownContext>
       </PageRouteContext.Provider>
     </div>
   );

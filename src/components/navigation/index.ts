@@ -1,5 +1,10 @@
 // The app's navigation: page definitions, the stack, `toPage` and the route listener.
 export { definePage, isPageSpec, PageLoadError, type PageDef, type PageSpec } from './pageDef';
+export { CodeLoadError, withCode } from '#/utils/codeLoad';
+export { CodeLoadBoundary, CodeLoadFailure } from './CodeLoadBoundary';
+export { showCodeLoadNotice } from './codeLoadNotice';
+export { lazyPiece, type LazyPiece } from './lazyPiece';
+export { ShownContext, useRetryWhenBack, useShown } from './shown';
 export {
   Navigator,
   PageRoute,

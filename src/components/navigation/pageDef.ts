@@ -2,7 +2,10 @@
 // fetched only when it is first opened and its name survives minification (a function's own name
 // does not). Calling the definition with the page's props gives the page object that the
 // navigation pushes: `toPage(UserDetailPage({ userId: 7 }), { arguments: 7 })`.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+
+import { CodeLoadError } from '#/utils/codeLoad';
+import { lazyPiece, type Loaded } from './lazyPiece';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- page props of any shape
 type AnyProps = any;
@@ -27,56 +30,36 @@ export interface PageDef<P = AnyProps> {
    * `PageLoadError`, whose `retry` gives the page a component that fetches the code again.
    */
   readonly Component: LazyExoticComponent<ComponentType<P>>;
+  /** Before the page is shown anew: a component whose fetch failed is made afresh. */
+  readonly renew: () => void;
 }
 
 /** The code of a page could not be fetched (offline, or a newer version replaced it on the server). */
-export class PageLoadError extends Error {
+export class PageLoadError extends CodeLoadError {
   constructor(
     readonly pageName: string,
     cause: unknown,
     /** Makes the page's next render fetch its code again. */
-    readonly retry: () => void,
+    retry: () => void,
+    updated = false,
   ) {
-    super(`the code of the page ${pageName} could not be fetched`, { cause });
+    super(cause, retry, updated, `the code of the page ${pageName} could not be fetched`);
     this.name = 'PageLoadError';
   }
 }
-
-type Loaded<P> = ComponentType<P> | { default: ComponentType<P> };
 
 export function definePage<P extends object = Record<string, never>>(
   pageName: string,
   loader: () => Promise<Loaded<P>>,
 ): PageDef<P> {
   if (!pageName) throw new TypeError('a page needs a name');
-  let loading: Promise<ComponentType<P>> | undefined;
-  const load = () => {
-    loading ??= loader().then((m) => (m as { default?: ComponentType<P> }).default ?? (m as ComponentType<P>));
-    loading.catch(() => {
-      loading = undefined;
-    });
-    return loading;
-  };
-  // React keeps a lazy component's failure for good: a retry needs a new one.
-  const makeComponent = (): LazyExoticComponent<ComponentType<P>> => {
-    const made = lazy(() =>
-      load().then(
-        (c) => ({ default: c }),
-        (e: unknown) => {
-          throw new PageLoadError(pageName, e, () => {
-            if (Component === made) Component = makeComponent();
-          });
-        },
-      ),
-    );
-    return made;
-  };
-  let Component = makeComponent();
+  const piece = lazyPiece<P>(loader, (failure, retry) => new PageLoadError(pageName, failure.cause, retry, failure.updated));
   const def = ((props?: P) => ({ def, props: props ?? ({} as P) })) as unknown as PageDef<P>;
   Object.defineProperties(def, {
     pageName: { value: pageName },
-    load: { value: load },
-    Component: { get: () => Component },
+    load: { value: piece.load },
+    Component: { get: () => piece.Component },
+    renew: { value: piece.renew },
   });
   return def;
 }

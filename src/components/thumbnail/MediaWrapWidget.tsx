@@ -1,15 +1,15 @@
 // `MediaWrapWidget`: the pictures of a post as the grid that `MediaAdapter` lays out — rows of
 // one to three cells with gaps of 4 — each cell a thumbnail that opens the photo browser at its
-// picture (the browser's code, with antd-mobile's image viewer, loads on the first open).
+// picture (the browser's code loads on the first open; see showPhotoBrowser.ts).
 import { OpacityButton } from '#/components/buttons/OpacityButton';
+import { showPhotoBrowser } from '#/components/photo_browser/showPhotoBrowser';
 import { mediaAdapter, type TbMedia, type TbMediaWrap } from '#/store/models/media/tbMedia';
 
 import { Thumbnail } from './Thumbnail';
 import './thumbnail.css';
 
-async function openPhotos(medias: TbMedia[], initialIndex: number): Promise<void> {
-  const { PhotoBrowerPage } = await import('#/components/photo_browser/PhotoBrowerPage');
-  await PhotoBrowerPage.show({ medias, initialIndex });
+function openPhotos(medias: TbMedia[], initialIndex: number): Promise<void> {
+  return showPhotoBrowser({ medias, initialIndex });
 }
 
 export interface MediaWrapWidgetProps {

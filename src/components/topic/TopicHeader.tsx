@@ -2,11 +2,13 @@
 // button) and the topic's text under it. Full form on cards, compact where a topic is quoted,
 // title-only under the topic page's own author bar (its long-press copy menu, with the pop-over
 // code, loads with that form: no card needs it).
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { AvatarWidget } from '#/components/avatar/AvatarWidget';
 import { OpacityButton } from '#/components/buttons/OpacityButton';
 import { ComListCell } from '#/components/cells/ComListCell';
+import { useLongPress } from '#/components/cells/longPress';
+import { CodeLoadBoundary, CodeLoadFailure, lazyPiece, useRetryWhenBack, type CodeLoadError } from '#/components/navigation';
 import { ComText, type TextItem } from '#/components/rich_text';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { copyToClipboard } from '#/extensions/clipboard';
@@ -41,7 +43,32 @@ export function topicStatusItems(topic: TbTopic): TextItem[] | undefined {
 
 const copyItems = [{ title: '复制', icon: RbGlyph.copy }] as const;
 
-const ComPopupMenu = lazy(() => import('#/components/cells/ComPopupMenu').then((m) => ({ default: m.ComPopupMenu })));
+const popupMenu = lazyPiece(() => import('#/components/cells/ComPopupMenu').then((m) => m.ComPopupMenu));
+
+/**
+ * The title while the copy menu's code could not be fetched: a long press shows the failure in
+ * the menu's place, with its retry; the code is fetched again by itself when the network is back.
+ */
+function TitleMenuFailure({ view, error, retry }: { view: ReactNode; error: CodeLoadError; retry: () => void }) {
+  const [open, setOpen] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const longPress = useLongPress(() => setOpen(true));
+  useRetryWhenBack(!error.updated, retry);
+  useEffect(() => {
+    if (!open) return;
+    const listener = (event: Event) => {
+      if (!boxRef.current?.contains(event.target as Node | null)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', listener, true);
+    return () => document.removeEventListener('pointerdown', listener, true);
+  }, [open]);
+  return (
+    <div className="topic-title-menu-failed" {...longPress}>
+      {view}
+      {open && <CodeLoadFailure ref={boxRef} error={error} onRetry={retry} className="topic-title-menu-failed__box" />}
+    </div>
+  );
+}
 
 function TopicTitle({ topic, compact, titleOnly }: { topic: TbTopic; compact: boolean; titleOnly: boolean }) {
   const text = topic.title?.trim() ?? '';
@@ -51,11 +78,15 @@ function TopicTitle({ topic, compact, titleOnly }: { topic: TbTopic; compact: bo
   const view = <ComText text={text} textExtraWrap={topic.titleExtraWrap} markdown style={style} maxLines={titleOnly ? 6 : 3} readMore />;
   if (!titleOnly) return view;
   return (
-    <Suspense fallback={view}>
-      <ComPopupMenu items={copyItems} onSelected={() => topic.title !== undefined && void copyToClipboard(topic.title)}>
-        {view}
-      </ComPopupMenu>
-    </Suspense>
+    <CodeLoadBoundary renew={popupMenu.renew} fallback={(error, retry) => <TitleMenuFailure view={view} error={error} retry={retry} />}>
+      {() => (
+        <Suspense fallback={view}>
+          <popupMenu.Component items={copyItems} onSelected={() => topic.title !== undefined && void copyToClipboard(topic.title)}>
+            {view}
+          </popupMenu.Component>
+        </Suspense>
+      )}
+    </CodeLoadBoundary>
   );
 }
 

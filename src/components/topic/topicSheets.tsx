@@ -1,9 +1,9 @@
 // The topic card's sheets and menus: share, the comment sheet and the "功能" menu (report, and for
 // the author delete). Loaded on the first such tap (see topicActions.tsx).
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { ComShowBottomSheet } from '#/components/sheets/ComShowBottomSheet';
-import { toPage } from '#/components/navigation';
+import { CodeLoadBoundary, CodeLoadFailure, lazyPiece, toPage } from '#/components/navigation';
 import { ComActionSheet } from '#/components/overlays/ComActionSheet';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComToast } from '#/components/overlays/ComToast';
@@ -23,27 +23,33 @@ export function onClickShare(topic: TbTopic): Promise<void> {
 }
 
 // The topic page's reply list and its reply bar, loaded with the first sheet.
-const SheetReplies = lazy(async () => {
+const sheetReplies = lazyPiece(async () => {
   const [{ TopicReplyView }, { TopicDetailReplyBar }] = await Promise.all([import('#/pages/topic/detail/TopicReplyView'), import('#/pages/topic/reply/TopicDetailReplyBar')]);
-  return {
-    default: ({ topic }: { topic: TbTopic }) => (
-      <TopicReplyView topic={topic} replyCellColor={colorVar.card} bounceFooter renderBar={(slot) => <TopicDetailReplyBar slot={slot} />} />
-    ),
-  };
+  return ({ topic }: { topic: TbTopic }) => (
+    <TopicReplyView topic={topic} replyCellColor={colorVar.card} bounceFooter renderBar={(slot) => <TopicDetailReplyBar slot={slot} />} />
+  );
 });
 
 /**
  * The comment sheet: the topic's replies on the sheet's colour, the list bouncing at its end, and
  * the reply bar. It opens without waiting for its close, so the card's button does not spin while
- * the sheet is up.
+ * the sheet is up. When the list's code cannot be fetched, the sheet shows the failure with its
+ * retry, and the next sheet fetches it again.
  */
 export function onClickComment(topic: TbTopic): void {
   void ComShowBottomSheet.showModel(
     () => (
       <div className="topic-replies-sheet" data-topic-id={topic.id}>
-        <Suspense fallback={null}>
-          <SheetReplies topic={topic} />
-        </Suspense>
+        <CodeLoadBoundary
+          renew={sheetReplies.renew}
+          fallback={(error, retry) => <CodeLoadFailure error={error} onRetry={retry} className="quon-code-failure--fill" />}
+        >
+          {() => (
+            <Suspense fallback={null}>
+              <sheetReplies.Component topic={topic} />
+            </Suspense>
+          )}
+        </CodeLoadBoundary>
       </div>
     ),
     { headerTitle: '评论', headerColor: colorVar.card, contentMaxHeightRatio: 0.75 },

@@ -5,12 +5,13 @@
 // The taxonomy answer is cached per user; while a cached copy exists the server is asked at most
 // once every 8 hours.
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { useComState } from '#/components/comState';
 import { ComSearchBar } from '#/components/fields/ComSearchBar';
-import { kNavigator } from '#/components/navigation';
+import { kNavigator, useRetryWhenBack } from '#/components/navigation';
+import { ComLoadFailedView } from '#/components/template/ComLoadFailedView';
 import { LocalData } from '#/store/localData';
 import { courseSeries, TbCourseTaxonomyResponse } from '#/store/models/course/tbCourse';
 import { kApi } from '#/store/net/api';
@@ -23,35 +24,69 @@ import './course.css';
 
 export type CoursePageProps = CourseCallbacks;
 
-type PageState = { filed: FiledTaxonomies; generation: number; active: string };
+type PageState = {
+  filed: FiledTaxonomies;
+  generation: number;
+  active: string;
+  /** An answer (the cached one or the server's) is on screen. */
+  applied: boolean;
+  /** The failure of a load that left nothing on screen. */
+  failed: unknown;
+  asking: boolean;
+};
 
 export default function CoursePage({ onCourseSelected, onTopicSelected }: CoursePageProps) {
-  const { state, setState } = useComState<PageState>({ filed: fileTaxonomies(undefined), generation: 0, active: 'skateboard' });
+  const { state, setState } = useComState<PageState>({
+    filed: fileTaxonomies(undefined),
+    generation: 0,
+    active: 'skateboard',
+    applied: false,
+    failed: undefined,
+    asking: false,
+  });
   const [callbacks] = useState(() => ({ onCourseSelected, onTopicSelected }));
+  const mounted = useRef(false);
+
+  const apply = (answer: TbCourseTaxonomyResponse) => {
+    // A new tab controller: the selection goes back to "滑板".
+    setState(() => Object.assign(state, { filed: fileTaxonomies(answer), generation: state.generation + 1, active: 'skateboard', applied: true }));
+  };
+
+  /** Asks the server; with nothing on screen a failure shows with its retry, else the page keeps what it shows. */
+  const ask = () => {
+    if (state.asking) return;
+    setState(() => Object.assign(state, { asking: true, failed: undefined }));
+    kApi.course.courseTaxonomy.get(TbCourseTaxonomyResponse, { isLoadCache: true, isShowLoading: !state.applied }).then(
+      (answer) => {
+        LocalData.askCourseTime = Date.now();
+        if (!mounted.current) return;
+        state.asking = false;
+        apply(answer);
+      },
+      // The request road has shown the failure.
+      (error: unknown) => {
+        if (!mounted.current) return;
+        setState(() => Object.assign(state, { asking: false, failed: state.applied ? undefined : error }));
+      },
+    );
+  };
 
   useEffect(() => {
-    let live = true;
-    const apply = (answer: TbCourseTaxonomyResponse) => {
-      if (!live) return;
-      // A new tab controller: the selection goes back to "滑板".
-      setState(() => Object.assign(state, { filed: fileTaxonomies(answer), generation: state.generation + 1, active: 'skateboard' }));
-    };
-    const endpoint = kApi.course.courseTaxonomy;
-    const cached = endpoint.getLocal(TbCourseTaxonomyResponse);
-    if (cached) apply(cached);
-    if (!shouldAskCourses(cached !== undefined, LocalData.askCourseTime, Date.now())) return;
-    endpoint.get(TbCourseTaxonomyResponse, { isLoadCache: true, isShowLoading: cached === undefined }).then(
-      (answer) => {
-        apply(answer);
-        LocalData.askCourseTime = Date.now();
-      },
-      // The request road has shown the failure; the page keeps what it shows.
-      () => undefined,
-    );
+    mounted.current = true;
+    // Once, when the page is made: the cached answer, then the server unless it was asked lately.
+    if (!state.applied && !state.asking) {
+      const cached = kApi.course.courseTaxonomy.getLocal(TbCourseTaxonomyResponse);
+      if (cached) apply(cached);
+      if (shouldAskCourses(cached !== undefined, LocalData.askCourseTime, Date.now())) ask();
+    }
     return () => {
-      live = false;
+      mounted.current = false;
     };
-  }, [state, setState]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's own first load
+  }, []);
+
+  // A tab kept alive for the whole run: a failed first load comes back by itself.
+  useRetryWhenBack(state.failed !== undefined, ask);
 
   // Course search opens without a transition.
   const search = <ComSearchBar readOnly hint="请输入搜索内容" onTap={() => kNavigator.push(CourseSearchPage(callbacks), { transition: 'none' })} />;
@@ -71,6 +106,11 @@ export default function CoursePage({ onCourseSelected, onTopicSelected }: Course
           ) : undefined
         }
       />
+      {state.failed !== undefined && (
+        <div className="course-page__body course-page__failed">
+          <ComLoadFailedView error={state.failed} onRetry={ask} />
+        </div>
+      )}
       {hasTabs && (
         <div className="course-page__body">
           {courseSeries.map((s) => (

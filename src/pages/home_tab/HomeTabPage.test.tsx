@@ -12,9 +12,11 @@ import { LocalData } from '#/store/localData';
 import { kStorage } from '#/store/storage';
 import { UnreadCode, kUnreadCenter } from '#/supports/unread_system';
 import { kUnreadConfig } from '#/supports/unread_system/unreadObj';
+import { codeLoadPlatform } from '#/utils/codeLoad';
 import { setLogSink } from '#/utils/log';
 
 import HomeTabPage, { discountTipClearMs } from './HomeTabPage';
+import type * as homeTabsModule from './homeTabs';
 
 // The tab pages read the default box (the skatepark map its stored position): it lives in memory.
 vi.mock('#/platform/boxStore', async (importOriginal) => {
@@ -33,6 +35,20 @@ const mapCode = vi.hoisted(() => {
 vi.mock('#/pages/skatepark/SkateparkMapPage', async (importOriginal) => {
   await mapCode.arrived;
   return importOriginal();
+});
+
+// The mine tab's code fails as a browser's fetch fails while `mineCode.failing` says so.
+const mineCode = vi.hoisted(() => ({ failing: false }));
+vi.mock('./homeTabs', async (importOriginal) => {
+  const real = await importOriginal<typeof homeTabsModule>();
+  const { definePage } = await import('#/components/navigation');
+  const MinePage = definePage('MinePage', async () => {
+    if (mineCode.failing) {
+      throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/MinePage-a1b2c3d4.js');
+    }
+    return import('#/pages/mine/MinePage');
+  });
+  return { ...real, MinePage };
 });
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -91,6 +107,28 @@ afterEach(() => {
   kUnreadConfig.setBoxProvider(undefined);
   kUnreadConfig.unload();
   vi.useRealTimers();
+});
+
+describe('a tab whose code cannot be fetched', () => {
+  it('fails in its own place under the tab bar, and fetches again when it is shown again', async () => {
+    vi.spyOn(codeLoadPlatform, 'probe').mockResolvedValue('unreachable');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mineCode.failing = true;
+    render(<HomeTabPage />);
+    await showsHeading('首页');
+    fireEvent.click(tab('我的'));
+    const failure = await screen.findByText('网络连接不可用，请检查网络', undefined, { timeout: 10_000 });
+    expect(pageOf(failure).getAttribute('data-tab')).toBe('4');
+    expect(tab('我的').getAttribute('aria-selected')).toBe('true');
+    expect(homeBar()).toBeTruthy();
+
+    // The network is back; the tab is shown again.
+    mineCode.failing = false;
+    fireEvent.click(tab('首页'));
+    fireEvent.click(tab('我的'));
+    await showsHeading('我的');
+    expect(screen.queryByText('网络连接不可用，请检查网络')).toBeNull();
+  });
 });
 
 describe('the tabs', () => {

@@ -2,7 +2,16 @@
 // taps change the tab. It lives for the whole run, so it also drives the foreground cycle.
 import { Suspense, useEffect, useRef, useState } from 'react';
 
-import { useRouteListen, type PageSpec } from '#/components/navigation';
+import {
+  CodeLoadBoundary,
+  CodeLoadFailure,
+  ShownContext,
+  useRetryWhenBack,
+  useRouteListen,
+  useShown,
+  type CodeLoadError,
+  type PageSpec,
+} from '#/components/navigation';
 import { useComState } from '#/components/comState';
 import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
 import { TopicPageController } from '#/pages/topic/topicPageController';
@@ -31,6 +40,16 @@ interface HomeTabState {
 /** The tab pages whose code has arrived. */
 const loadedTabs = new WeakSet<object>();
 
+/**
+ * A tab whose code could not be fetched: the failure fills the tab, the tab bar stays. It fetches
+ * again on its retry, when the tab is shown again and when the network is back (a newer build
+ * only on the retry's tap, which loads it).
+ */
+function TabCodeFailure({ error, onRetry }: { error: CodeLoadError; onRetry: () => void }) {
+  useRetryWhenBack(!error.updated, onRetry);
+  return <CodeLoadFailure error={error} onRetry={onRetry} className="quon-code-failure--fill" />;
+}
+
 function loadTab(spec: PageSpec): Promise<unknown> {
   return spec.def.load().then((c) => {
     loadedTabs.add(spec.def);
@@ -45,6 +64,7 @@ export default function HomeTabPage() {
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   /** The tab a tap asked for whose code has not arrived yet. */
   const pendingTab = useRef<number | undefined>(undefined);
+  const pageShown = useShown();
 
   useEffect(() => {
     // The push toast and the permission dialog need the overlays; the home is there from the
@@ -89,7 +109,8 @@ export default function HomeTabPage() {
   useEffect(() => {
     const cancelAhead = preloadAhead();
     const cancel = whenIdle(() => {
-      for (const spec of pages.slice(1)) void loadTab(spec);
+      // A tab whose code did not come shows its failure when it is opened.
+      for (const spec of pages.slice(1)) loadTab(spec).catch((e: unknown) => log(`fetching the ${spec.def.pageName} tab ahead failed:`, e));
     });
     return () => {
       cancelAhead();
@@ -149,7 +170,6 @@ export default function HomeTabPage() {
         {pages.map((spec, index) => {
           if (!state.visited.has(index)) return null;
           const current = index === state.currentIndex;
-          const { Component } = spec.def;
           return (
             <section
               key={spec.def.pageName}
@@ -158,9 +178,16 @@ export default function HomeTabPage() {
               aria-hidden={current ? undefined : true}
               inert={!current}
             >
-              <Suspense fallback={null}>
-                <Component {...spec.props} />
-              </Suspense>
+              <ShownContext value={current && pageShown}>
+                {/* A tab's failed code stays in the tab: the bar and the other tabs are untouched. */}
+                <CodeLoadBoundary fallback={(error, retry) => <TabCodeFailure error={error} onRetry={retry} />}>
+                  {() => (
+                    <Suspense fallback={null}>
+                      <spec.def.Component {...spec.props} />
+                    </Suspense>
+                  )}
+                </CodeLoadBoundary>
+              </ShownContext>
             </section>
           );
         })}

@@ -3,14 +3,15 @@
 // parks in the visible region, after the map's status reports, filter taps and the loading's
 // pace. A marker tap lists the parks of its cluster in a bottom sheet.
 import { EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { useComState } from '#/components/comState';
 import { ComMapView, ComMapViewController } from '#/components/map_view/ComMapView';
-import { toPage } from '#/components/navigation';
+import { toPage, useRetryWhenBack } from '#/components/navigation';
 import { ComShowBottomSheet } from '#/components/sheets/ComShowBottomSheet';
+import { ComLoadFailedView } from '#/components/template/ComLoadFailedView';
 import { onOpactiyTap } from '#/extensions/viewExt';
 import type { MapController, MapMarker, MapStatus } from '#/platform/mapView';
 import { LocalData } from '#/store/localData';
@@ -50,6 +51,9 @@ class MapWorld {
   status: MapStatus | undefined;
   clusters: TbSkateParkMin[] = [];
   type: string | undefined;
+
+  constructor(private readonly redraw: () => void) {}
+
   readonly loader = new SkateparkMapLoader(
     {
       fetchPage: async (page) => (await skateparkApi.all(page)).models,
@@ -59,7 +63,14 @@ class MapWorld {
       now: () => Date.now(),
     },
     () => this.buildMarkers(),
+    () => this.redraw(),
   );
+
+  /** The load, or its rest after a failure (the failure leaves the screen while it runs). */
+  load(): void {
+    void this.loader.run();
+    this.redraw();
+  }
 
   /** `_buildMarkers`: nothing before the first status or the first park. */
   buildMarkers(): void {
@@ -96,12 +107,16 @@ export default function SkateparkMapPage() {
   const [viewController] = useState(() => new ComMapViewController());
   // The toolbars keep the light colours in dark mode too.
   const [colors] = useState(lightColors);
-  const [world] = useState(() => new MapWorld());
+  const [world] = useState(() => new MapWorld(() => setState()));
 
   useEffect(() => {
-    void world.loader.run();
+    world.load();
     return () => world.loader.stop();
   }, [world]);
+
+  // The tab lives for the whole run: a load that failed goes on by itself.
+  const failure = world.loader.failure;
+  useRetryWhenBack(failure !== undefined, () => world.load());
 
   const selectType = (key: string) => {
     world.toggle(key);
@@ -133,6 +148,16 @@ export default function SkateparkMapPage() {
             </div>
           ))}
         </div>
+        {failure && (
+          // A panel like the toolbars over the map's foot, clear of them and of the scale: the
+          // map and its tools stay usable. Its texts keep the light colours as the panels do.
+          <div
+            className="skatepark-map__panel skatepark-map__failure"
+            style={{ ...panel, '--color-label-text': colors.labelText, '--color-body-text': colors.bodyText } as CSSProperties}
+          >
+            <ComLoadFailedView error={failure.error} onRetry={() => world.load()} />
+          </div>
+        )}
         <div className="skatepark-map__panel skatepark-map__panel--right" style={panel}>
           {onOpactiyTap(
             <span className="skatepark-map__icon">

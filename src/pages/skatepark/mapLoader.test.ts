@@ -32,7 +32,7 @@ function world(pages: (readonly TbSkateParkMin[] | Error)[], o: { lastAsk?: numb
     now: () => now,
   };
   const loader = new SkateparkMapLoader(deps, () => log.push(`build ${loader.parks.length}`));
-  return { loader, log, stored: () => stored };
+  return { loader, log, deps, stored: () => stored };
 }
 
 const builds = (log: string[]) => log.filter((l) => l.startsWith('build')).map((l) => Number(l.slice(6)) / 2);
@@ -64,6 +64,44 @@ describe('SkateparkMapLoader', () => {
     expect(w.loader.parks).toHaveLength(2);
     expect(w.stored()).toBe(5);
     expect(builds(w.log)).toEqual([1]);
+    expect(w.loader.failure).toEqual({ error: new Error('网络不可用') });
+  });
+
+  it('goes on from the page that failed, at the pace it started with, and ends for good', async () => {
+    // Fresh at the start (N 5); page 4 fails once. The retry asks page 4 again and keeps N 5.
+    const pages: (TbSkateParkMin[] | Error)[] = [1, 2, 3, 4, 5, 6].map(pageOf);
+    const w = world(pages, { lastAsk: now - hour });
+    const failing = pages[3]!;
+    pages[3] = new Error('服务器内部错误');
+    let failures = 0;
+    let cached: TbSkateParkMin[] | undefined = pageOf(1);
+    const loader = new SkateparkMapLoader(
+      { ...w.deps, cachedFirstPage: () => cached },
+      () => w.log.push(`build ${loader.parks.length}`),
+      () => (failures += 1),
+    );
+    await loader.run();
+    expect([failures, loader.parks.length]).toEqual([1, 6]);
+    // What would make a new load stale changes nothing for this one.
+    cached = undefined;
+    pages[3] = failing;
+    await loader.run();
+    expect(loader.failure).toBeUndefined();
+    expect(loader.parks.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6].flatMap((n) => [n * 10 + 1, n * 10 + 2]));
+    expect(w.log.filter((l) => l.startsWith('ask'))).toEqual(['ask 1', 'ask 2', 'ask 3', 'ask 4', 'ask 4', 'ask 5', 'ask 6', 'ask 7']);
+    expect(builds(w.log)).toEqual([1, 5, 6]);
+    expect(w.stored()).toBe(now);
+    // A complete load asks nothing more.
+    await loader.run();
+    expect(w.log.filter((l) => l.startsWith('ask'))).toHaveLength(8);
+  });
+
+  it('asks nothing while a run is on its way', async () => {
+    const w = world([pageOf(1)]);
+    const first = w.loader.run();
+    await w.loader.run();
+    await first;
+    expect(w.log.filter((l) => l.startsWith('ask'))).toEqual(['ask 1', 'ask 2']);
   });
 });
 
