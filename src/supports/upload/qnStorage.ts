@@ -110,9 +110,38 @@ export function uploadHost(setting: string = config.qnUploadHost): { protocol: '
 /** The SDK's put, replaced in tests. */
 export type UploadFn = typeof qiniuUpload;
 
+/**
+ * What the member reads of a store's refusal: the SDK's own message is English and technical
+ * ("xhr request failed, code: 429 response: …"), and a failed submit shows it in a toast.
+ */
+export function refusalText(code: number, data?: unknown): string {
+  const said = (data as { error?: unknown } | null | undefined)?.error;
+  if (code === 0) return '网络连接不可用，请检查网络';
+  if (code === 400 && typeof said === 'string' && said.startsWith('picture too large')) return '图片尺寸过大，无法上传';
+  switch (code) {
+    case 401:
+      return '上传凭证无效，请重新上传';
+    case 403:
+      return '没有上传该文件的权限';
+    case 413:
+      return '文件过大，无法上传';
+    case 429:
+      return '上传过于频繁，请稍后再试';
+    case 612:
+      return '上传已过期，请重新上传';
+    case 614:
+      return '文件已存在，无法覆盖';
+    default:
+      return `上传失败（${code}）`;
+  }
+}
+
 function toUploadError(error: unknown): QnUploadError {
   if (error instanceof QnUploadError) return error;
-  if (error instanceof QiniuRequestError) return new QnUploadError(error.message, error.code);
+  if (error instanceof QiniuRequestError) {
+    log('upload refused:', error.code, error.message);
+    return new QnUploadError(refusalText(error.code, error.data), error.code);
+  }
   const message = (error as { message?: unknown } | undefined)?.message;
   return new QnUploadError(typeof message === 'string' ? message : String(error));
 }

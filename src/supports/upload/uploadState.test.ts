@@ -146,6 +146,20 @@ describe('the storage client', () => {
     expect((result as { error: QnUploadError }).error).toMatchObject({ name: 'QnUploadError', code: 401 });
   });
 
+  it.each([
+    [0, undefined, '网络连接不可用，请检查网络'],
+    [400, { error: 'picture too large: 20000 x 20000 pixels (400.0 megapixels), the store takes at most 40 megapixels' }, '图片尺寸过大，无法上传'],
+    [400, { error: 'invalid multipart format' }, '上传失败（400）'],
+    [413, { error: 'an object is at most 67108864 bytes' }, '文件过大，无法上传'],
+    [429, { error: 'at most 12 uploads at once from one address' }, '上传过于频繁，请稍后再试'],
+    [614, { error: 'file exists' }, '文件已存在，无法覆盖'],
+  ])('says a refusal with status %i in Chinese, not in the SDK\'s words', async (code, data, text) => {
+    const error = new QiniuRequestError(code, 'req', `xhr request failed, code: ${code}`, data);
+    const { storage } = fakeSdk([[{ error }], [{ error }], [{ error }], [{ error }]]);
+    const { result } = await put(storage);
+    expect((result as { error: QnUploadError }).error).toMatchObject({ message: text, code });
+  });
+
   it('gives up after three retries', async () => {
     const fail = [{ error: refused(502) }];
     const { storage, calls } = fakeSdk([fail, fail, fail, fail, [{ complete: {} }]]);
