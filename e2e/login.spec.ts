@@ -1,7 +1,7 @@
 // The login and registration pages in a real browser against the stand-in server: password and
 // SMS-code logins, the server's refusal as a toast, phone registration, password reset and a
 // WeChat account that has to register first (driven through the WeChat module's test hook).
-import { qiniuStore } from '../server/handlers/upload';
+import { uploadedObjects } from '../server/seed/videos';
 import type { StandIn } from '../server/standIn';
 
 import { expect, test, type Page } from './fixtures';
@@ -286,8 +286,8 @@ test('a WeChat account that is not registered goes through registration and land
   await page.getByRole('button', { name: '上传头像' }).tap();
   await (await chooser).setFiles('testdata/media/picture-240x180.png');
   await page.getByRole('dialog', { name: '编辑图片' }).getByRole('button', { name: '完成' }).tap();
-  await expect.poll(() => qiniuStore(server.state).objects.size).toBe(1);
-  const [uploaded] = [...qiniuStore(server.state).objects.values()];
+  await expect.poll(() => uploadedObjects(server.state).length).toBe(1);
+  const [uploaded] = uploadedObjects(server.state);
   const avatar = `${server.url}/pictures/${uploaded!.key}`;
   await expect(page.locator(`img[src^="${avatar}"]`)).toBeVisible();
 
