@@ -14,7 +14,7 @@ const lines = [
   TbShoppingCartItem.fromJson({ id: 1, goodsSpec: goodsSpecJson(1), count: 2 }),
   TbShoppingCartItem.fromJson({ id: 2, suite: suiteJson(1), count: 1 }),
 ];
-/** The order the server makes of `lines`: the spec on its own, the suite as one line per item. */
+/** The order the server makes of `lines`: the single line as it is, the suite as one line per item. */
 const suiteLine = (id: number, specId: number) => ({ id, suiteId: 151, suiteName: '新手入门整板套装', suiteRealPrice: 49900, goodsSpecId: specId, count: 1 });
 const order = (id: number, fields: Record<string, unknown> = {}) =>
   TbOrder.fromJson({
