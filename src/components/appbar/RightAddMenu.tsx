@@ -3,9 +3,10 @@
 // pop-over's code loads with the first opening; until then the button stands alone. When that
 // code cannot be fetched, the failure drops down in the menu's place with its retry, and the next
 // opening fetches it again.
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useRef, useState, type ReactElement } from 'react';
 
 import { OpacityButton } from '#/components/buttons/OpacityButton';
+import { usePressOutside } from '#/components/cells/pressOutside';
 import { CodeLoadBoundary, CodeLoadFailure, lazyPiece } from '#/components/navigation';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { colorVar, withAlpha } from '#/theme/myColors';
@@ -30,16 +31,7 @@ export function RightAddMenu({ titles, onChanged, ariaLabel = '添加' }: RightA
   const anchorRef = useRef<HTMLSpanElement>(null);
 
   // A press anywhere but the menu and its button closes it, choosing nothing.
-  useEffect(() => {
-    if (!open) return;
-    const listener = (event: Event) => {
-      const target = event.target as Node | null;
-      if (target && [menuRef, failureRef, anchorRef].some((r) => r.current?.contains(target))) return;
-      setOpen(false);
-    };
-    document.addEventListener('pointerdown', listener, true);
-    return () => document.removeEventListener('pointerdown', listener, true);
-  }, [open]);
+  usePressOutside(open, [menuRef, failureRef, anchorRef], () => setOpen(false));
 
   const menu = (
     <ul ref={menuRef} className="com-add-menu" role="menu" aria-label={ariaLabel}>

@@ -1,12 +1,13 @@
 // A dark popup menu of icon buttons that opens on a long press on its child (the actions of
 // topics, chat messages and replies).
 import { Popover } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { colorVar } from '#/theme/myColors';
 
 import { useLongPress } from './longPress';
+import { usePressOutside } from './pressOutside';
 import './cells.css';
 
 export type ComPopupMenuItem = Readonly<{
@@ -41,16 +42,7 @@ export function ComPopupMenu<T extends ComPopupMenuItem>({ children, items, onSe
   const onMenuOnChange = (next: boolean) => setOpen(next);
 
   // Any press outside the menu closes it.
-  useEffect(() => {
-    if (!open) return;
-    const listener = (event: Event) => {
-      const target = event.target as Node | null;
-      if (target && (menuRef.current?.contains(target) || childRef.current?.contains(target))) return;
-      onMenuOnChange(false);
-    };
-    document.addEventListener('pointerdown', listener, true);
-    return () => document.removeEventListener('pointerdown', listener, true);
-  }, [open]);
+  usePressOutside(open, [menuRef, childRef], () => onMenuOnChange(false));
 
   const longPress = useLongPress(() => onMenuOnChange(true));
 

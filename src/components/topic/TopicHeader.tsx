@@ -2,12 +2,13 @@
 // button) and the topic's text under it. Full form on cards, compact where a topic is quoted,
 // title-only under the topic page's own author bar (its long-press copy menu, with the pop-over
 // code, loads with that form: no card needs it).
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 
 import { AvatarWidget } from '#/components/avatar/AvatarWidget';
 import { OpacityButton } from '#/components/buttons/OpacityButton';
 import { ComListCell } from '#/components/cells/ComListCell';
 import { useLongPress } from '#/components/cells/longPress';
+import { usePressOutside } from '#/components/cells/pressOutside';
 import { CodeLoadBoundary, CodeLoadFailure, lazyPiece, useRetryWhenBack, type CodeLoadError } from '#/components/navigation';
 import { ComText, type TextItem } from '#/components/rich_text';
 import { RbGlyph } from '#/consts/rbGlyph';
@@ -54,14 +55,7 @@ function TitleMenuFailure({ view, error, retry }: { view: ReactNode; error: Code
   const boxRef = useRef<HTMLDivElement>(null);
   const longPress = useLongPress(() => setOpen(true));
   useRetryWhenBack(!error.updated, retry);
-  useEffect(() => {
-    if (!open) return;
-    const listener = (event: Event) => {
-      if (!boxRef.current?.contains(event.target as Node | null)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', listener, true);
-    return () => document.removeEventListener('pointerdown', listener, true);
-  }, [open]);
+  usePressOutside(open, [boxRef], () => setOpen(false));
   return (
     <div className="topic-title-menu-failed" {...longPress}>
       {view}
