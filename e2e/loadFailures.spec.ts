@@ -7,6 +7,7 @@ import { RawAnswer } from '../server/router';
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
+import { wrapAnswer } from './harness/holdAnswer';
 import { logInOnMineTab, members, passPrivacyGate } from './harness/member';
 import { isOnTop } from './harness/onTop';
 import { heading, loginAsMember, settled } from './shopHelpers';
@@ -86,9 +87,8 @@ test.describe('a list whose server answers 502', () => {
 
   for (const list of lists) {
     test(`${list.title} shows the failure view, and its retry the rows`, async ({ page, server, shot }) => {
-      const route = server.router.resolve('GET', list.endpoint)!.route;
       let broken = true;
-      server.router.get(list.endpoint, (ctx) => (broken ? new RawAnswer('<html><body>502 Bad Gateway</body></html>', { status: 502, contentType: 'text/html' }) : route.handler(ctx)), { login: route.login });
+      wrapAnswer(server, 'GET', list.endpoint, (own) => (ctx) => (broken ? new RawAnswer('<html><body>502 Bad Gateway</body></html>', { status: 502, contentType: 'text/html' }) : own(ctx)));
       await passPrivacyGate(page);
       await logInOnMineTab(page, members.promoter);
       for (const step of list.open) await step(page);

@@ -4,13 +4,12 @@
 import { NoAnswer } from '../../server/router';
 import type { StandIn } from '../../server/standIn';
 
+import { wrapAnswer } from './holdAnswer';
+
 export function loseNextAnswer(server: StandIn, method: 'GET' | 'POST', name: string): void {
-  const found = server.router.resolve(method, name);
-  if (!found || found.suffix.length > 0) throw new Error(`no ${method} ${name} on the stand-in`);
-  const { route } = found;
-  server.router.add(method, name, async (ctx) => {
-    server.router.add(method, name, route.handler, { login: route.login });
-    await route.handler(ctx);
+  const { restore } = wrapAnswer(server, method, name, (own) => async (ctx) => {
+    restore();
+    await own(ctx);
     return new NoAnswer();
-  }, { login: route.login });
+  });
 }
