@@ -228,6 +228,29 @@ describe('the permission request', () => {
     expect(calls).toEqual([]);
   });
 
+  it('asked before the home has registered its dialog (a slow start), waits for it rather than count as refused', async () => {
+    vi.resetModules();
+    const fresh = await import('./notificationUtils');
+    const freshRun = memoryRunFlags();
+    const undoFresh = fresh.registerNotificationDeps({ platform, runFlags: freshRun });
+    answers = [false];
+    const asking = fresh.NotificationUtils.requestUserPermissions(asked);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(dialogs).toEqual([]);
+    expect(freshRun.has('notificationPermissionAnswered')).toBe(false);
+
+    const undoDialog = fresh.registerNotificationDeps({
+      confirm: async (o) => {
+        dialogs.push(o);
+        return answers.shift() ?? false;
+      },
+    });
+    expect(await asking).toEqual([]);
+    expect(dialogs.map((d) => d.title)).toEqual(['消息通知!']);
+    undoDialog();
+    undoFresh();
+  });
+
   it.each([
     ['忽略', [false]],
     ['允许', [true, false]],

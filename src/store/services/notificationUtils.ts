@@ -69,6 +69,22 @@ export interface NotificationDeps {
   runFlags: RunFlags;
 }
 
+// The permission question can come before the root view has registered its dialog (the home's
+// code still on its way on a slow start): it waits for the dialog rather than count as refused.
+let dialogRegistered!: () => void;
+const dialogHost = new Promise<void>((resolve) => (dialogRegistered = resolve));
+
+async function confirmOnceRegistered(options: ConfirmOptions): Promise<boolean> {
+  log('notifications: the question waits for the dialog host');
+  await dialogHost;
+  // Registered and taken back again (the home gone): no dialog to ask with.
+  if (deps.confirm === confirmOnceRegistered) {
+    log('notifications: no dialog host registered, the permission is not asked');
+    return false;
+  }
+  return deps.confirm(options);
+}
+
 const deps: NotificationDeps = {
   platform: localNotifications,
   vibration,
@@ -77,10 +93,7 @@ const deps: NotificationDeps = {
   romBrand: async () => (await DeviceInfo.getDeviceInfo({ useNewest: false })).romBrand,
   isVibrateRemind: () => LocalData.isVibrateRemind,
   now: () => Date.now(),
-  confirm: async () => {
-    log('notifications: no dialog host registered, the permission is not asked');
-    return false;
-  },
+  confirm: confirmOnceRegistered,
   runFlags,
 };
 
@@ -88,6 +101,7 @@ const deps: NotificationDeps = {
 export function registerNotificationDeps(next: Partial<NotificationDeps>): () => void {
   const previous = { ...deps };
   Object.assign(deps, next);
+  if (next.confirm) dialogRegistered();
   return () => Object.assign(deps, previous);
 }
 
