@@ -50,13 +50,14 @@ function maskShape(layer: Element, place: Element): string {
   return `polygon(evenodd, ${ring.join(', ')})`;
 }
 
+/** The outline of the overlay showing, kept while it closes. */
+let shape: string | undefined;
+
 /**
  * Draws the overlay shown or closing; `afterClose` answers whether the closed layer may go.
  * `owner` is the page on top when it was opened; without its drawn layer (no page stack) the
  * overlay covers the document.
  */
-let shape: string | undefined;
-
 export function renderLoading(visible: boolean, msgWidget: ReactNode, afterClose: () => boolean, owner?: PageRoute): void {
   let parent: Element | undefined;
   if (visible) {
