@@ -10,6 +10,7 @@ import { toPage, withCode } from '#/components/navigation';
 import { registerHomeHooks } from '#/pages/home_tab/homeHooks';
 import { registerPhoneBindOffer } from '#/pages/login/loginActions';
 import { UserDetailPage } from '#/pages/others/pages';
+import { roadLimits } from '#/store/net/seams';
 import { registerSessionHooks } from '#/store/services/sessionHooks';
 import { handleAppVersionCheck, registerUpdateDialog } from '#/utils/updateUtils';
 import { log } from '#/utils/log';
@@ -75,8 +76,9 @@ export function installAppServices(): void {
 
 /**
  * Browser tests open the about page, which only the settings (not built yet) lead to, through
- * `window.quonPlatformTest.openAboutPage()`: in the development server's build and in the test
- * build, as the platform modules' test hooks are.
+ * `window.quonPlatformTest.openAboutPage()`, and shorten the request road's time limit with
+ * `answerTimeLimit(ms)` (so that a held answer fails within a test's wait): in the development
+ * server's build and in the test build, as the platform modules' test hooks are.
  */
 function installPageTestHook(): void {
   if (typeof __QUON_TEST_HOOKS__ !== 'undefined' && !__QUON_TEST_HOOKS__) return;
@@ -85,6 +87,9 @@ function installPageTestHook(): void {
   holder.quonPlatformTest = {
     ...holder.quonPlatformTest,
     openAboutPage: () => import('#/pages/about_page').then((m) => void toPage(m.AboutPage())),
+    answerTimeLimit: (ms: number) => {
+      roadLimits.answerMs = ms;
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '#/platform/device';
 import { createKeychain } from '#/platform/keychain';
 import { memoryPreferencesBackend } from '#/platform/preferences';
+import { kAnswerTimeoutMs, roadLimits } from '#/store/net/seams';
 import { setLogSink } from '#/utils/log';
 
 import { DeviceInfoService, deviceIdKey, fetchPublicAddress, type DeviceInfoDeps } from './deviceInfo';
@@ -128,8 +129,24 @@ describe('failures', () => {
   ])('reads %s from the echo service', async (_, answer, ip) => {
     const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(answer));
     expect(await fetchPublicAddress('https://echo.example/ip')).toBe(ip);
-    expect(fetchMock).toHaveBeenCalledWith('https://echo.example/ip');
+    expect(fetchMock).toHaveBeenCalledWith('https://echo.example/ip', expect.anything());
     expect(await fetchPublicAddress('')).toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on an echo service that never answers at the time limit, and the record still comes', async () => {
+    roadLimits.answerMs = 50;
+    try {
+      // A connection the service took and never answered: only the abort ends it.
+      vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
+      );
+      await expect(fetchPublicAddress('https://echo.example/ip')).rejects.toThrow();
+      const { service } = setUp({}, { publicAddress: () => fetchPublicAddress('https://echo.example/ip') });
+      expect(await service.getDeviceInfo()).toMatchObject({ wifiIp: '192.168.1.23', versionName: '3.2.0' });
+    } finally {
+      roadLimits.answerMs = kAnswerTimeoutMs;
+      vi.restoreAllMocks();
+    }
   });
 });

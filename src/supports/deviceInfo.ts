@@ -8,6 +8,7 @@ import { config } from '#/config';
 import { capacitorDevice, type DevicePlatform } from '#/platform/device';
 import { keychain, type Keychain } from '#/platform/keychain';
 import type { TbDeviceInfo } from '#/store/models/device/tbDeviceInfo';
+import { roadLimits } from '#/store/net/seams';
 import { log } from '#/utils/log';
 
 /** The keychain key of the device id kept across runs. */
@@ -28,10 +29,13 @@ export interface DeviceInfoDeps {
 
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Asks the configured echo service; its answer is the address as plain text. */
+/**
+ * Asks the configured echo service; its answer is the address as plain text. Every request waits
+ * for the device record: an echo that never answers gives up at the request road's time limit.
+ */
 export async function fetchPublicAddress(url: string = config.ipEchoUrl): Promise<string | undefined> {
   if (url === '') return undefined;
-  const response = await fetch(url);
+  const response = await fetch(url, { signal: AbortSignal.timeout(roadLimits.answerMs) });
   if (!response.ok) throw new Error(`echo service answered ${response.status}`);
   const text = (await response.text()).trim();
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(text) ? text : undefined;

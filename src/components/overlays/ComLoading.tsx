@@ -1,8 +1,11 @@
 // The one blocking loading overlay: a dark box with a white spinner and an optional message.
 // `showUpdateLoading` opens it with a text, or only changes the text of the one showing, so
 // long media jobs report their progress in place. The drawing code arrives on first use (see
-// lazyViews.ts); the overlay's state is kept here, so every call counts at once.
+// lazyViews.ts); the overlay's state is kept here, so every call counts at once. It belongs to the
+// page on top when it opens (see loadingView.tsx).
 import { useSyncExternalStore, type ReactNode } from 'react';
+
+import { kNavigator, type PageRoute } from '#/components/navigation/navigator';
 
 import { lazyViews } from './lazyViews';
 import { requireDocument } from './overlayRoot';
@@ -48,17 +51,24 @@ export const loadingViews = lazyViews(() => import('./loadingView'));
 let showing = false;
 let lastMsg: ReactNode;
 let shownId = 0;
+let owner: PageRoute | undefined;
 /** The text controller of the overlay showing with an updatable text, or none. */
 let textController: LoadingTextController | undefined;
 
 function render(visible: boolean, msgWidget: ReactNode, id: number) {
+  const page = owner;
   loadingViews.use((views) =>
-    views.renderLoading(visible, msgWidget, () => {
-      // The layer closed (by `dismiss` or a newer layer): forget its text.
-      if (id !== shownId || showing) return false;
-      lastMsg = undefined;
-      return true;
-    }),
+    views.renderLoading(
+      visible,
+      msgWidget,
+      () => {
+        // The layer closed (by `dismiss` or a newer layer): forget its text.
+        if (id !== shownId || showing) return false;
+        lastMsg = undefined;
+        return true;
+      },
+      page,
+    ),
   );
 }
 
@@ -68,6 +78,7 @@ function open(msgWidget: ReactNode, controller: LoadingTextController | undefine
   showing = true;
   lastMsg = msgWidget;
   shownId += 1;
+  owner = kNavigator.top;
   render(true, msgWidget, shownId);
 }
 

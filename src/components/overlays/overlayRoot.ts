@@ -25,18 +25,21 @@ export function unmountRoot(host: Container, root: Root): void {
 }
 
 /**
- * The root of a layer of our own (the loading overlay) in an element `className` at the end of the
- * body, made on first use and again after `unmountOverlayRoots`.
+ * The root of a layer of our own (the loading overlay) in an element `className`, made on first
+ * use and again after `unmountOverlayRoots` at the end of `parent` (else of the body); a call with
+ * another `parent` moves the element there, one without leaves it where it is.
  */
 const layerHosts = new Map<string, Element>();
 
-export function overlayLayerRoot(className: string): Root {
+export function overlayLayerRoot(className: string, parent?: Element): Root {
   let host = layerHosts.get(className);
   if (!host || !liveRoots.has(host)) {
     host = document.createElement('div');
     host.className = className;
-    document.body.appendChild(host);
+    (parent ?? document.body).appendChild(host);
     layerHosts.set(className, host);
+  } else if (parent && host.parentNode !== parent) {
+    parent.appendChild(host);
   }
   return rootOf(host);
 }

@@ -1,14 +1,16 @@
 // One course: its teaching topics (教学), its practice topics (练习, for courses that take them)
 // and the topics labelled with it (#动作). The "+" menu publishes a teaching or a practice topic.
-// With `onTopicSelected` a tap on a topic hands it back instead of opening it.
+// With `onTopicSelected` a tap on a topic hands it back instead of opening it. A course that could
+// not be loaded (and none cached) shows the failure with its retry, never a blank page.
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { buildRightAddMenu } from '#/components/appbar/RightAddMenu';
 import { useComState } from '#/components/comState';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
 import { ComText } from '#/components/rich_text/ComText';
+import { ComLoadFailedView } from '#/components/template/ComLoadFailedView';
 import { TopicWidget } from '#/components/topic/TopicWidget';
 import { TopicPublishPage } from '#/pages/topic/pages';
 import { TbCourse } from '#/store/models/course/tbCourse';
@@ -60,34 +62,65 @@ function TopicsView({ tab, course, onTopicSelected }: { tab: Tab['key']; course:
   );
 }
 
+type PageState = {
+  course: TbCourse | undefined;
+  active: string;
+  generation: number;
+  shown: ReadonlySet<string>;
+  /** The failure of a load that left no course on screen. */
+  failed: unknown;
+  asking: boolean;
+};
+
 export default function CourseDetailPage({ id, courseSid, defSelTab, onTopicSelected }: CourseDetailPageProps) {
-  const { state, setState } = useComState<{ course: TbCourse | undefined; active: string; generation: number; shown: ReadonlySet<string> }>({
+  const { state, setState } = useComState<PageState>({
     course: undefined,
     active: 'course',
     generation: 0,
     // A list is made, and loads, when its tab is first shown; it then stays while the page lives.
     shown: new Set(),
+    failed: undefined,
+    asking: false,
   });
+  const mounted = useRef(false);
 
-  useEffect(() => {
+  const apply = (course: TbCourse) => {
+    if (!mounted.current) return;
+    const tabs = tabsOf(course);
+    const active = tabs[initialCourseTab(defSelTab, tabs.length)]!.key;
+    setState(() => Object.assign(state, { course, active, generation: state.generation + 1, shown: new Set([...state.shown, active]) }));
+  };
+
+  /** Asks for the course: the cached copy first, then the server's; a failure with no course shown offers its retry. */
+  const ask = () => {
     // Neither key: nothing to ask for.
     const key = courseSid ?? id;
-    if (key === undefined) return;
-    let live = true;
-    const apply = (course: TbCourse) => {
-      if (!live) return;
-      const tabs = tabsOf(course);
-      const active = tabs[initialCourseTab(defSelTab, tabs.length)]!.key;
-      setState(() => Object.assign(state, { course, active, generation: state.generation + 1, shown: new Set([...state.shown, active]) }));
-    };
+    if (key === undefined || state.asking) return;
+    setState(() => Object.assign(state, { asking: true, failed: undefined }));
     kApi.course.course
       .setOther(key)
       .get(TbCourse, { isShowLoading: true, onLoadLocal: apply })
-      .then(apply, () => undefined);
+      .then(
+        (course) => {
+          state.asking = false;
+          apply(course);
+        },
+        // The request road has said why; a course already shown (the cached one) stays.
+        (error: unknown) => {
+          state.asking = false;
+          if (mounted.current) setState(() => (state.failed = state.course ? undefined : error));
+        },
+      );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    ask();
     return () => {
-      live = false;
+      mounted.current = false;
     };
-  }, [courseSid, id, defSelTab, state, setState]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's own first load
+  }, []);
 
   const course = state.course;
   const tabs = course ? tabsOf(course) : [];
@@ -113,6 +146,11 @@ export default function CourseDetailPage({ id, courseSid, defSelTab, onTopicSele
           ) : undefined
         }
       />
+      {!course && state.failed !== undefined && (
+        <div className="course-page__body course-page__failed">
+          <ComLoadFailedView error={state.failed} onRetry={ask} />
+        </div>
+      )}
       {course && (
         <div className="course-page__body">
           {tabs.map((t) => (

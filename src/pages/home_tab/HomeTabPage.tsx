@@ -175,6 +175,8 @@ export default function HomeTabPage() {
               key={spec.def.pageName}
               className={current ? 'home-tab__page' : 'home-tab__page home-tab__page--off'}
               data-tab={index}
+              // The loading overlay of the home belongs to the tab on screen: the tab bar stays usable.
+              data-overlay-place={current ? '' : undefined}
               aria-hidden={current ? undefined : true}
               inert={!current}
             >

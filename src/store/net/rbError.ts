@@ -35,9 +35,24 @@ export class HttpStatusError extends RbError {
  * lookup and a refused connection cannot be told apart: both show "网络连接不可用，请检查网络".
  */
 export class NetworkError extends RbError {
-  constructor(readonly causeError: unknown) {
-    super('网络连接不可用，请检查网络', undefined, { cause: causeError });
+  constructor(
+    readonly causeError: unknown,
+    message = '网络连接不可用，请检查网络',
+  ) {
+    super(message, undefined, { cause: causeError });
     this.name = 'NetworkError';
+  }
+}
+
+/**
+ * A request whose answer did not come within the time limit (`roadLimits.answerMs`): a failure of
+ * the network like any other, told apart only by its text. Like every transport failure it carries
+ * no code, so a submit that timed out counts as one whose answer was lost.
+ */
+export class AnswerTimeoutError extends NetworkError {
+  constructor() {
+    super(undefined, '网络连接超时，请检查网络');
+    this.name = 'AnswerTimeoutError';
   }
 }
 

@@ -14,6 +14,7 @@ import type { StandIn } from '../../../server/standIn';
 import { startRoadServer, stopRoadServer } from './roadTestServer';
 import { optional } from './convert';
 import { HttpStatusError, kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
+import { kAnswerTimeoutMs, roadLimits } from './seams';
 import { setAppHostReader } from './apiUrl';
 
 let server: StandIn;
@@ -251,6 +252,38 @@ describe('loading indicator', () => {
     await kApi.user.userMiniUser.get(TbUserMin, { isShowLoading: true, appBarController: bar });
     expect(bar.showLoading).toHaveBeenCalledTimes(1);
     expect(bar.hideLoading).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('an answer that never comes', () => {
+  afterEach(() => {
+    roadLimits.answerMs = kAnswerTimeoutMs;
+  });
+
+  const never = () => new Promise<never>(() => {});
+
+  it.each<[string, () => void]>([
+    ['a server that took the request and went quiet', () => server.router.get('user/miniUser', never)],
+    ['device information that never arrives', () => registerRoadHooks({ getDeviceInfo: never })],
+  ])('ends after the time limit as a failure of the network: %s', async (_, hold) => {
+    hold();
+    roadLimits.answerMs = 150;
+    const started = Date.now();
+    const error = await kApi.user.userMiniUser.get(TbUserMin, { isShowLoading: true }).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    // An RbError without a code, as every transport failure: a submit that timed out may have been made.
+    expect(error).toBeInstanceOf(RbError);
+    expect((error as RbError).code).toBeUndefined();
+    expect((error as RbError).message).toBe('网络连接超时，请检查网络');
+    expect(calls).toEqual(['dismissLoading', 'toast:网络连接超时，请检查网络:4000']);
+  });
+
+  it('leaves an answer that comes within the limit alone, and the next request waits afresh', async () => {
+    roadLimits.answerMs = 400;
+    server.router.get('user/miniUser', () => new Promise((resolve) => setTimeout(() => resolve(minUser), 250)));
+    expect(await kApi.user.userMiniUser.get(TbUserMin)).toEqual(minUser);
+    expect(await kApi.user.userMiniUser.get(TbUserMin)).toEqual(minUser);
     expect(calls).toEqual([]);
   });
 });

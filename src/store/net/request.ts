@@ -11,10 +11,10 @@ import { log } from '#/utils/log';
 import { answerContentAsync, convertContent, describeFailure, kNoContentText } from './answer';
 import { cacheKey } from './cacheKey';
 import { convert, isOptionalResult, type ResultSpec } from './convert';
-import { NetworkError, RbError } from './rbError';
-import { roadHooks } from './seams';
+import { AnswerTimeoutError, NetworkError, RbError } from './rbError';
+import { roadHooks, roadLimits } from './seams';
 
-export { HttpStatusError, NetworkError } from './rbError';
+export { AnswerTimeoutError, HttpStatusError, NetworkError } from './rbError';
 
 const reqTimePrefix = 'req_time_';
 
@@ -60,43 +60,61 @@ export class Request {
       }
     }
 
-    const info = await roadHooks.getDeviceInfo();
-    const sendHeaders: Record<string, string> = { ...headers };
-    const sealedInfo = await encryptAesAsync(TbDeviceInfo.toJson(info));
-    if (sealedInfo !== undefined) sendHeaders['client-info'] = sealedInfo;
+    // An answer that never comes ends as a failure of the network after the time limit, whichever
+    // step it waits in (the device information, the connection, the body).
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new AnswerTimeoutError();
+        reject(error);
+        abort.abort(error);
+      }, roadLimits.answerMs);
+    });
+    const send = async (): Promise<T> => {
+      const info = await roadHooks.getDeviceInfo();
+      const sendHeaders: Record<string, string> = { ...headers };
+      const sealedInfo = await encryptAesAsync(TbDeviceInfo.toJson(info));
+      if (sealedInfo !== undefined) sendHeaders['client-info'] = sealedInfo;
 
-    let target = url;
-    let body: string | undefined;
-    if (verb === 'GET') {
-      target = withQuery(url, params);
-    } else if (verb === 'POST' && url.includes('/c/api/')) {
-      body = await encryptAesAsync(params);
-      sendHeaders['content-type'] = 'application/json';
-    } else if (verb !== 'DELETE' && params !== undefined) {
-      body = JSON.stringify(params);
-      sendHeaders['content-type'] = 'application/json';
-    }
+      let target = url;
+      let body: string | undefined;
+      if (verb === 'GET') {
+        target = withQuery(url, params);
+      } else if (verb === 'POST' && url.includes('/c/api/')) {
+        body = await encryptAesAsync(params);
+        sendHeaders['content-type'] = 'application/json';
+      } else if (verb !== 'DELETE' && params !== undefined) {
+        body = JSON.stringify(params);
+        sendHeaders['content-type'] = 'application/json';
+      }
 
-    let response: Response;
-    let text: string;
+      let response: Response;
+      let text: string;
+      try {
+        response = await fetch(target, { method: verb, headers: sendHeaders, body, signal: abort.signal });
+        // A connection that breaks while the body arrives is a transport failure as well.
+        text = await response.text();
+      } catch (e) {
+        throw new NetworkError(e);
+      }
+      // The method and the path name the request in the log; the query may hold what the user typed.
+      const where = `${verb} ${pathOf(target)}`;
+      const content = await answerContentAsync(response.status, text, where);
+      if (content === undefined) {
+        if (isOptionalResult(result)) return undefined as T;
+        throw new RbError(kNoContentText);
+      }
+      const value = convertContent(content, result, where);
+      // Only an answer that converts is kept: a cached one that does not would fail every later read.
+      if (save) this._saveNetDataToLoacal(key, content);
+      return value;
+    };
     try {
-      response = await fetch(target, { method: verb, headers: sendHeaders, body });
-      // A connection that breaks while the body arrives is a transport failure as well.
-      text = await response.text();
-    } catch (e) {
-      throw new NetworkError(e);
+      return await Promise.race([send(), late]);
+    } finally {
+      clearTimeout(timer);
     }
-    // The method and the path name the request in the log; the query may hold what the user typed.
-    const where = `${verb} ${pathOf(target)}`;
-    const content = await answerContentAsync(response.status, text, where);
-    if (content === undefined) {
-      if (isOptionalResult(result)) return undefined as T;
-      throw new RbError(kNoContentText);
-    }
-    const value = convertContent(content, result, where);
-    // Only an answer that converts is kept: a cached one that does not would fail every later read.
-    if (save) this._saveNetDataToLoacal(key, content);
-    return value;
   }
 
   /** A cached answer, or none; never fails. */

@@ -26,6 +26,17 @@ export interface RoadHooks {
   getDeviceInfo(): Promise<TbDeviceInfo>;
 }
 
+/**
+ * How long a request may wait for its whole answer. A phone between cells, or a server that took
+ * the request and went quiet, would otherwise keep a page spinning for good; 20 s leaves a slow
+ * mobile network time for a page of results. Uploads to the cloud store go their own way (the
+ * store's SDK) and are not cut by it.
+ */
+export const kAnswerTimeoutMs = 20_000;
+
+/** The road's time limit; tests shorten it. */
+export const roadLimits = { answerMs: kAnswerTimeoutMs };
+
 const defaults: RoadHooks = {
   showLoading: () => {},
   dismissLoading: () => {},
