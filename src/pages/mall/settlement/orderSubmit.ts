@@ -106,7 +106,8 @@ export class OrderSubmit {
       return { kind: 'made', order: await road.create() };
     } catch (error) {
       if (!isAnswerLost(error)) return { kind: 'failed', error };
-      this.#lost = { seen: before.seen, bought };
+      // What was on screen at this tap, whatever previews come later.
+      this.#lost = { seen: before.seen, bought: { shoppingCartItemList: [...bought.shoppingCartItemList], realPayment: bought.realPayment } };
       const found = await this.#waiting(road, this.#lost);
       return found.kind === 'made' ? found : { kind: 'failed', error };
     }
