@@ -30,11 +30,16 @@ test('a member binds a phone, replaces it, binds and unbinds WeChat and forces a
   await expect(page.getByRole('heading', { name: '帐号安全' })).toBeVisible();
   await shotBoth(page, shot, 'account-security');
 
-  // Binding: an empty code row stops the form and sends nothing.
+  // Binding: an empty row stops the form and sends nothing.
   await top(page).getByRole('button', { name: '手机号绑定' }).tap();
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
   await field(page, '输入手机号码').fill(' 13900000009 ');
+  // An empty password row is named by its whole hint.
+  await top(page).getByRole('button', { name: '绑定', exact: true }).tap();
+  await expect(top(page).getByText('请输入设置登录密码')).toBeVisible();
+  await shotBoth(page, shot, 'phone-bind-empty-rows');
   await field(page, '设置登录密码').fill('newSkate88');
+  await expect(top(page).getByText('请输入设置登录密码')).toHaveCount(0);
   await expect(field(page, '设置登录密码')).toHaveAttribute('type', 'password');
   await top(page).getByRole('button', { name: '绑定', exact: true }).tap();
   await expect(top(page).getByText('请输入验证码')).toBeVisible();

@@ -2,6 +2,7 @@
 // as the seeded member: cart operations and the badge, settling, points, coupons, a new address
 // picked from the region sheet, the message, and the order landing on the payment page.
 import { expect, test, type Page } from './fixtures';
+import { holdAnswer } from './harness/holdAnswer';
 import { isOnTop } from './harness/onTop';
 import { heading, loginAsMember, named, settled, shotBoth, toast } from './shopHelpers';
 
@@ -167,6 +168,29 @@ test('checkout: points, coupons, a new address from the region sheet, a message 
   expect(orders.map((r) => r.body)).toEqual([{
     usePointCount: 500, couponItemIdList: [10011, 10013], deliveryAddressId: 9100, buyerMessage: '周末送货', isUseGoodsAftersaleFreight: 0,
   }]);
+});
+
+test('a first load with no stored cart shows the bar at ￥0 with 管理 while it is on its way', async ({ page, server, shot }) => {
+  await loginAsMember(page);
+  await page.getByRole('tab', { name: '商城' }).tap();
+  const held = holdAnswer(server, 'GET', 'biz/shoppingCart');
+  await page.getByRole('button', { name: '购物车' }).tap();
+  await expect(heading(page, '购物车')).toBeVisible();
+  await expect(page.locator('.cart-page__body').getByTestId('com-template-loading')).toBeVisible();
+  // No cart yet counts as ￥0: the bar is there, and what it offers finds nothing to act on.
+  await expect(page.locator('.cart-price')).toHaveText('￥0');
+  const settle = page.getByRole('button', { name: '结算', exact: true });
+  await expect.poll(() => isOnTop(settle)).toBe(true);
+  await expect.poll(() => isOnTop(page.getByRole('button', { name: '管理' }))).toBe(true);
+  await shotBoth(page, shot, 'cart-first-load');
+  await settle.tap();
+  await expect(toast(page, '您还没有选择宝贝哦')).toBeVisible();
+  expect(named(server, 'biz/settlement/shoppingCart')).toHaveLength(0);
+
+  held.release();
+  await expect(line(page, suite)).toBeVisible();
+  await expect(page.locator('.cart-price')).not.toHaveText('￥0');
+  await expect(page.getByRole('button', { name: '管理' })).toBeVisible();
 });
 
 test('an empty cart shows an empty list and no empty-state text', async ({ page }) => {

@@ -5,7 +5,8 @@ import { orderStore } from '../server/seed/orders';
 
 import { expect, test, type Page } from './fixtures';
 import { holdAnswer } from './harness/holdAnswer';
-import { loseNextAnswer } from './harness/loseAnswer';
+import { loseNextAnswer, loseNextRequest } from './harness/loseAnswer';
+import { openSeedGoods, topPage } from './harness/mall';
 import { isOnTop } from './harness/onTop';
 import { heading, loginAsMember, named, openCartCheckout, settled, shotBoth, toast } from './shopHelpers';
 
@@ -102,7 +103,8 @@ test.describe('an order whose answer was lost', () => {
     const before = orders.length;
 
     loseNextAnswer(server, 'POST', kCreate);
-    loseNextAnswer(server, 'GET', 'biz/order');
+    // The waiting orders read before the order are answered; the look-up after it is lost.
+    loseNextAnswer(server, 'GET', 'biz/order', () => named(server, kCreate).length > 0);
     const pay = page.getByRole('button', { name: '去付款' });
     await pay.tap();
     await expect(toast(page, kOffline)).toBeVisible();
@@ -119,4 +121,82 @@ test.describe('an order whose answer was lost', () => {
     expect(named(server, kCreate)).toHaveLength(1);
     await expect(toast(page, '您还没有选择宝贝哦')).toHaveCount(0);
   });
+
+  /** On the checkout's coupon page, every chosen coupon released; back on the checkout. */
+  async function chooseNoCoupon(page: Page) {
+    const reasks = page.waitForResponse((r) => r.url().includes('biz/settlement/shoppingCart'));
+    await topPage(page).getByText('优惠券抵扣').tap();
+    await expect(heading(page, '优惠券')).toBeVisible();
+    await expect(topPage(page).getByText('可用优惠券', { exact: true })).toBeVisible();
+    const chosen = topPage(page).locator('.com-list-cell').filter({ has: page.getByRole('img', { name: '已选' }) });
+    for (let n = await chosen.count(); n > 0; n--) {
+      await chosen.first().tap();
+      await expect(chosen).toHaveCount(n - 1);
+    }
+    await topPage(page).getByRole('button', { name: '完成' }).tap();
+    await expect(heading(page, '填写订单')).toBeVisible();
+    await reasks;
+    await expect(page.getByText('优惠券抵扣')).toBeVisible();
+  }
+
+  // The member bought the deck, backed out of its payment and buys it again within the minute: the
+  // waiting first order has the same goods (and, without points, the same amount), yet it is not
+  // what the second submit made.
+  for (const withPoints of [false, true]) {
+    test(`a second buy-now of the same goods whose order never reached the server stays on its checkout${withPoints ? ' (with 滑板豆)' : ''}`, async ({ page, server, shot }) => {
+      await loginAsMember(page);
+      await openSeedGoods(page);
+      const sheet = page.getByTestId('spec-sheet');
+      // The variant sheet stays open under the checkout, with its choice, for the second buy.
+      const buyNow = async () => {
+        await expect(sheet).toContainText('已选: 黑色 , 8.0');
+        await topPage(page).locator('.goods-bar').getByRole('button', { name: /购买|马上抢/ }).tap();
+        await expect(heading(page, '填写订单')).toBeVisible();
+      };
+      await topPage(page).getByText('规格数量选择').tap();
+      await sheet.getByRole('button', { name: '黑色', exact: true }).tap();
+      await sheet.getByRole('button', { name: '8.0', exact: true }).tap();
+      await buyNow();
+      await chooseNoCoupon(page);
+      await page.getByRole('button', { name: '去付款' }).tap();
+      await expect(heading(page, '支付')).toBeVisible();
+      const orders = orderStore(server.state).orders;
+      const first = orders[0]!.order;
+      await page.goBack();
+      await expect(heading(page, '支付')).toHaveCount(0);
+      await settled(page);
+
+      await buyNow();
+      await chooseNoCoupon(page);
+      const pay = page.locator('.settlement-pay');
+      if (withPoints) {
+        const before = await pay.textContent();
+        await page.getByRole('switch', { name: '滑板豆抵扣' }).tap();
+        await expect(pay).not.toHaveText(before!);
+      }
+      const shown = Math.round(Number((await pay.textContent())!.replace(/[^\d.]/g, '')) * 100);
+      expect(shown === first.realPayment).toBe(!withPoints);
+      const count = orders.length;
+      const sent = named(server, kCreate).length;
+      loseNextRequest(server, 'POST', kCreate);
+      await page.getByRole('button', { name: '去付款' }).tap();
+      await expect(toast(page, kOffline)).toBeVisible();
+      await settled(page);
+      await expect(heading(page, '填写订单')).toBeVisible();
+      await expect(heading(page, '支付')).toHaveCount(0);
+      if (withPoints) await shotBoth(page, shot, 'checkout-second-buy-lost');
+      expect(orders).toHaveLength(count);
+      expect(named(server, kCreate)).toHaveLength(sent + 1);
+
+      // The buyer taps again: this time the order is made, and it is its own payment that opens.
+      await expect.poll(() => isOnTop(page.getByRole('button', { name: '去付款' }))).toBe(true);
+      await page.getByRole('button', { name: '去付款' }).tap();
+      await expect(heading(page, '支付')).toBeVisible();
+      expect(orders).toHaveLength(count + 1);
+      const second = orders[0]!.order;
+      expect(second.id).not.toBe(first.id);
+      await expect(page.getByText(second.orderNo as string)).toBeVisible();
+      await expect(page.getByText(first.orderNo as string)).toHaveCount(0);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Kit checks in the browser: our restyling beats antd-mobile's sheets (the search bar's field in
 // both modes).
 import { expect, test, type Page } from './fixtures';
-import { shotBoth } from './harness/member';
+import { settled } from './harness/member';
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -106,41 +106,67 @@ test('the topic tab’s "+" menu opens each publishing page', async ({ page, sho
   }
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const kTabLabels = ['首页', '场地', '教学', '商城', '我的'];
+
 for (const width of [320, 375, 414]) {
-  test(`the discount pill stays on one line within the mall's tab, over the icon's top corner only, at ${width} px`, async ({ page, shot }) => {
+  test(`the discount pill shows its whole text on one line, over no other tab's icon or label, at ${width} px`, async ({ page }) => {
     await page.context().grantPermissions(['notifications']);
     await page.setViewportSize({ width, height: 700 });
     await page.goto('/');
     await page.getByRole('checkbox').tap();
     await page.getByRole('button', { name: '同意并进入' }).tap();
     const pill = page.getByTestId('discount-tip');
-    // The whole text stays the tab's description, however much of it is drawn.
     await expect(pill).toHaveText('新人专享：首单立减20元');
     const mall = page.getByRole('tab', { name: '商城' });
     await expect(mall).toHaveAccessibleDescription('新人专享：首单立减20元');
-    const [p, tab, icon] = await Promise.all([pill.boundingBox(), mall.boundingBox(), mall.locator('.home-tab-bar__icon').boundingBox()]);
-    expect(p!.x).toBeGreaterThanOrEqual(tab!.x);
-    expect(p!.x + p!.width).toBeLessThanOrEqual(tab!.x + tab!.width);
-    // One line, the text too long for the tab cut with an ellipsis.
-    const drawn = await pill.evaluate((el) => ({ lineHeight: parseFloat(getComputedStyle(el).lineHeight), overflow: getComputedStyle(el).textOverflow, cut: el.scrollWidth > el.clientWidth }));
-    expect(p!.height).toBeLessThan(drawn.lineHeight * 1.5 + 2);
-    expect(drawn).toMatchObject({ overflow: 'ellipsis', cut: true });
-    // Over the icon it covers at most a sliver along its top: the glyph's body and centre stay clear.
-    expect(p!.y + p!.height).toBeLessThanOrEqual(icon!.y + icon!.height / 4);
-    // What a finger meets on every tab's icon, at its centre and its corners, is that tab.
-    for (const label of ['首页', '场地', '教学', '商城', '我的']) {
-      const box = (await page.getByRole('tab', { name: label }).locator('.home-tab-bar__icon').boundingBox())!;
-      const points = [
-        [box.x + box.width / 2, box.y + box.height / 2],
-        [box.x + 1, box.y + 1],
-        [box.x + box.width - 1, box.y + 1],
-        [box.x + 1, box.y + box.height - 1],
-        [box.x + box.width - 1, box.y + box.height - 1],
-      ];
-      const hits = await page.evaluate((ps) => ps.map(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('aria-label')), points);
-      expect(hits, label).toEqual(points.map(() => label));
+    const bar = page.locator('.home-tab-bar');
+
+    // With 首页 selected, then with 我的, the mall's neighbour whose icon the larger label lifts.
+    for (const selected of ['首页', '我的']) {
+      await page.getByRole('tab', { name: selected }).tap();
+      await expect(page.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
+      const p = (await pill.boundingBox())!;
+      // The whole text, drawn on one line, inside the screen: nothing cut by an ellipsis or an edge.
+      const drawn = await pill.evaluate((el) => ({ lineHeight: parseFloat(getComputedStyle(el).lineHeight), scroll: el.scrollWidth, client: el.clientWidth }));
+      expect(drawn.scroll).toBeLessThanOrEqual(drawn.client);
+      expect(p.height).toBeLessThan(drawn.lineHeight * 1.5 + 2);
+      expect(p.x).toBeGreaterThanOrEqual(0);
+      expect(p.x + p.width).toBeLessThanOrEqual(width);
+      const barBox = (await bar.boundingBox())!;
+      expect(p.y).toBeGreaterThanOrEqual(barBox.y);
+      // No other tab's icon or label under it; over its own icon at most a sliver along the top.
+      for (const label of kTabLabels) {
+        const tab = page.getByRole('tab', { name: label });
+        const [icon, text] = [(await tab.locator('.home-tab-bar__icon').boundingBox())!, (await tab.locator('.home-tab-bar__label').boundingBox())!];
+        if (label === '商城') {
+          expect(p.y + p.height).toBeLessThanOrEqual(icon.y + icon.height / 4);
+        } else {
+          expect(overlaps(p, icon), `${label}'s icon`).toBe(false);
+        }
+        expect(overlaps(p, text), `${label}'s label`).toBe(false);
+        // What a finger meets on every icon (centre and corners) and label is that tab.
+        const points = [
+          [icon.x + icon.width / 2, icon.y + icon.height / 2],
+          [icon.x + 1, icon.y + 1],
+          [icon.x + icon.width - 1, icon.y + 1],
+          [icon.x + 1, icon.y + icon.height - 1],
+          [icon.x + icon.width - 1, icon.y + icon.height - 1],
+          [text.x + text.width / 2, text.y + text.height / 2],
+        ];
+        const hits = await page.evaluate((ps) => ps.map(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('aria-label')), points);
+        expect(hits, label).toEqual(points.map(() => label));
+      }
     }
-    await shotBoth(page, shot, `home-discount-pill-${width}`);
+
+    // The bar as drawn, light and dark, to look at (the pill is small on a whole-screen picture).
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await settled(page);
+    await bar.screenshot({ path: `e2e/screenshots/home-discount-pill-${width}.png` });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await bar.screenshot({ path: `e2e/screenshots/home-discount-pill-${width}-dark.png` });
   });
 }
 

@@ -5,6 +5,8 @@ import { shortLinkOf } from '../server/handlers/links';
 import { replyWorld } from '../server/handlers/replies';
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth } from './harness/member';
 import { expect, test, type Page } from './fixtures';
+import { failAnswer } from './harness/holdAnswer';
+import { isOnTop } from './harness/onTop';
 
 test.use({ permissions: ['notifications'] });
 
@@ -71,6 +73,34 @@ test('a card opens its topic: replies, more replies, a floor page by page, and t
   expect(lines[0]).toBe('');
   expect(lines.slice(1).every((l) => l === 'top')).toBe(true);
   await shotBoth(page, shot, 'topic-likes');
+});
+
+test('a failed next page of replies offers its retry above the reply bar, and the tap loads it', async ({ page, server, shot }) => {
+  await passPrivacyGate(page);
+  const failing = failAnswer(server, 'GET', 'reply/list', (query) => query.lastId !== undefined);
+  await openTopic5001(page);
+  await expect(replyCell(page, 6001)).toBeVisible();
+  await settled(page);
+  const failed = top(page).locator('.com-pull-refresh__footer[data-status="failed"]');
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(failed).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  // As far down as the list goes: the footer is the end of what it shows, and the bar is below it.
+  await scrollToEnd(page);
+  const retry = failed.getByRole('button', { name: '加载失败, 点击重试' });
+  await expect.poll(() => isOnTop(retry)).toBe(true);
+  const footerBottom = await failed.evaluate((el) => el.getBoundingClientRect().bottom);
+  const barTop = await top(page).locator('.topic-reply-view__bar').evaluate((el) => el.getBoundingClientRect().top);
+  expect(footerBottom).toBeLessThanOrEqual(barTop);
+  // The failure's toast has gone (it stays 4 s): the screenshots show the footer itself.
+  await expect(page.locator('.com-toast__pill')).toHaveCount(0, { timeout: 8000 });
+  await shotBoth(page, shot, 'topic-replies-page-failed');
+
+  failing.restore();
+  await retry.tap();
+  await expect(top(page).getByText('（11楼）')).toBeVisible();
+  expect(named(server, 'reply/list').at(-1)?.query).toMatchObject({ lastId: expect.any(String) });
 });
 
 test('a member likes a reply and deletes their own', async ({ page, server }) => {

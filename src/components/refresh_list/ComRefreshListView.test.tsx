@@ -75,6 +75,29 @@ describe('ComRefreshListView', () => {
     expect(drawings).toContain(JSON.stringify({ headerCount: 1, itemCount: 4, footerCount: 0 }));
   });
 
+  // A page pads its list to clear a bar over its bottom edge: what the list shows last, the pull-up
+  // footer when there is one, ends above the padding.
+  it.each([
+    ['the pull-up footer', true],
+    ['the last row, without load-more', false],
+  ])('the bottom padding comes after %s', async (_, pages) => {
+    const { container } = render(
+      <ComRefreshListView<string>
+        autoRefresh={false}
+        initialItems={['一', '二']}
+        padding={{ bottom: 60 }}
+        pageLoader={pages ? async () => page() : undefined}
+        itemBuilder={(item) => <p>{item}</p>}
+      />,
+    );
+    await flush(300);
+    const footer = container.querySelector('.com-pull-refresh__footer');
+    expect(footer !== null).toBe(pages);
+    const last = (footer ?? screen.getByText('二')).parentElement!;
+    expect(last.style.paddingBottom).toBe('60px');
+    if (pages) expect(screen.getByText('二').parentElement!.style.paddingBottom).toBe('');
+  });
+
   it('an empty first page shows "暂无数据"; tapping it refreshes with the spinner', async () => {
     let release!: (answer: ListPage<string>) => void;
     const pageLoader = vi.fn(() => new Promise<ListPage<string>>((resolve) => (release = resolve)));

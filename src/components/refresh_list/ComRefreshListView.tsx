@@ -211,15 +211,25 @@ export function ComRefreshListView<T>(props: ComRefreshListViewProps<T>) {
     }
   };
 
+  // The bottom padding ends the scrolled content, after the pull-up footer when it shows: a page
+  // that pads its list to clear a bar over its bottom edge (the topic's reply bar) keeps the
+  // footer, and its "加载失败, 点击重试", above that bar too.
+  const bottomPadding = pad.bottom || undefined;
   const renderRow = onceEachRow((rowIndex: number): ReactElement => {
-    if (rowIndex >= layout.count) return <ComPullRefreshFooter key="com-pull-refresh-footer" controller={pull} />;
+    if (rowIndex >= layout.count) {
+      return (
+        <div key="com-pull-refresh-footer" style={{ paddingBottom: bottomPadding }}>
+          <ComPullRefreshFooter controller={pull} />
+        </div>
+      );
+    }
     const plan = layout.rowAt(rowIndex);
     const view = buildRow(plan);
     const style: CSSProperties = {
       paddingLeft: pad.left || undefined,
       paddingRight: pad.right || undefined,
       paddingTop: rowIndex === 0 && pad.top ? pad.top : undefined,
-      paddingBottom: rowIndex === layout.count - 1 && pad.bottom ? pad.bottom : undefined,
+      paddingBottom: rowIndex === rowCount - 1 ? bottomPadding : undefined,
     };
     if (tagRows && plan.kind !== 'empty') {
       const key = isValidElement(view) && view.key != null ? view.key : String(rowIndex);

@@ -18,12 +18,12 @@ import '#/pages/login/login.css';
 type Key = 'first' | 'second' | 'code';
 
 /**
- * "请输入" and what the row's hint names; a hint that begins with its own verb gives it up, so
- * "输入原手机号" reads "请输入原手机号" rather than "请输入输入原手机号", and "设置登录密码" reads
- * "请输入登录密码" rather than "请输入设置登录密码".
+ * "请输入" followed by the row's hint; a hint that begins with "输入" gives it up, so "输入原手机号"
+ * reads "请输入原手机号" rather than "请输入输入原手机号". Any other hint stays whole: the
+ * password row reads "请输入设置登录密码".
  */
 export function requiredMessage(text: string | undefined, hint: string): string | undefined {
-  return validateRequired(text, hint.replace(/^(输入|设置)/, ''));
+  return validateRequired(text, hint.replace(/^输入/, ''));
 }
 
 export type PhoneFormProps = {

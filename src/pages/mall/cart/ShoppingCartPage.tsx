@@ -194,9 +194,10 @@ export default function ShoppingCartPage() {
   };
 
   const cart = state.cart;
-  // Nothing to total, settle or edit before a cart is there, or over a failed load (a cart stored
-  // earlier would show its old total above the error).
-  const hasCart = cart !== undefined && !state.isLoadFailed;
+  // The bar and 管理 are there from the start, an absent cart counting as ￥0 with nothing to
+  // settle or delete; only over a first load that failed do they go (a cart stored earlier would
+  // show its old total and an active settle button above the error).
+  const showBar = !state.isLoadFailed;
   const lines = cart?.shoppingCartItemList ?? [];
   const checkAll = (spinner: boolean) => (
     <ComIconButton
@@ -231,7 +232,7 @@ export default function ShoppingCartPage() {
           title="购物车"
           controller={appBar}
           rightView={
-            hasCart ? (
+            showBar ? (
               <ComIconButton.navItem
                 title={state.isManage ? '退出管理' : '管理'}
                 onTap={() =>
@@ -260,7 +261,7 @@ export default function ShoppingCartPage() {
           />
         </div>
         <div ref={setBar} className="cart-page__bar">
-          {!hasCart ? null : state.isManage ? (
+          {!showBar ? null : state.isManage ? (
             <ComBottomBar
               padding={barPadding}
               leftWidget={checkAll(false)}

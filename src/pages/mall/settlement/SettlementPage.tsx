@@ -137,7 +137,7 @@ export default function SettlementPage({ settlementInfo, buyNowShoppingCartItemI
     }
     // The order goes out with the choices of the preview on screen, so a re-ask under way ends first.
     await asker.settled();
-    const outcome = await orders.submit(state.info.shoppingCartItemList, {
+    const outcome = await orders.submit(state.info, {
       create: () => settlementApi.createOrder(body()),
       waitingOrders: () => settlementApi.waitingOrders(kLoginService.loginedUser?.id ?? 0),
     });

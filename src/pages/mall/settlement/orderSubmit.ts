@@ -4,17 +4,17 @@
 // order. So after a submit that failed without the server's refusal, the checkout looks for the
 // order it made among the member's orders waiting for payment, and goes on to pay that one; only
 // when there is none does the buyer submit again, and every later tap looks first.
-import type { TbShoppingCartItem } from '#/store/models/cart/tbShoppingCart';
+//
+// The order it made is one that was not there before the tap: the member may well have left an
+// order of the same goods waiting a minute ago (bought, backed out of the payment, bought again),
+// and the phone's clock says nothing about the server's. So every submit first reads the waiting
+// orders, and the look-up takes only one it did not see then, of these goods and of the amount
+// the buyer saw as "应付".
+import type { TbSettlementInfo, TbShoppingCartItem } from '#/store/models/cart/tbShoppingCart';
 import type { TbOrder } from '#/store/models/order/tbOrder';
 import { RbError } from '#/store/net';
 
 import { OrderSuiteItems } from '../order/orderRules';
-
-/**
- * Orders are dated by the server's clock, the tap by the phone's: an order dated up to this long
- * before the tap still counts as made by it.
- */
-export const kClockSlackMs = 60_000;
 
 /**
  * Whether a failed submit may still have made its order: every failure but a refusal. A refusal
@@ -38,15 +38,45 @@ function goodsOfOrder(order: TbOrder): string[] {
     .sort();
 }
 
-/** The newest order waiting for payment with exactly these goods, made since `since`. */
-export function madeOrder(orders: readonly TbOrder[], lines: readonly TbShoppingCartItem[], since: number): TbOrder | undefined {
-  const goods = goodsOfLines(lines).join('\n');
+/** The member's orders waiting for payment, as the first page of the order list holds them. */
+export interface WaitingOrders {
+  orders: readonly TbOrder[];
+  /** Whether further pages may hold more (unknown counts as may). */
+  mayHoldMore: boolean;
+}
+
+/** What a submit bought: the lines and the amount payable on screen when it was tapped. */
+export type Bought = Pick<TbSettlementInfo, 'shoppingCartItemList' | 'realPayment'>;
+
+/** The waiting orders seen just before a submit: none of them is what it made. */
+export class SeenOrders {
+  readonly #ids = new Set<number>();
+  /** The newest date among them on the server's clock, when they may not be all of them. */
+  readonly #newest: number | undefined;
+
+  constructor(seen: WaitingOrders) {
+    for (const order of seen.orders) if (order.id !== undefined) this.#ids.add(order.id);
+    // An order left unseen on a later page (the list is newest first) is older than every order
+    // of the first one; it comes up to it only when one of those is paid or cancelled meanwhile.
+    const dates = seen.orders.flatMap((o) => (o.createTime === undefined ? [] : [o.createTime]));
+    this.#newest = seen.mayHoldMore && dates.length > 0 ? Math.max(...dates) : undefined;
+  }
+
+  /** Whether `order` may be new since: not seen, and (when some went unseen) dated no earlier. */
+  isNew(order: TbOrder): boolean {
+    if (order.id === undefined || this.#ids.has(order.id)) return false;
+    return this.#newest === undefined || (order.createTime !== undefined && order.createTime >= this.#newest);
+  }
+}
+
+/** The newest order waiting for payment with exactly the goods and amount bought, not seen before. */
+export function madeOrder(orders: readonly TbOrder[], bought: Bought, seen: SeenOrders): TbOrder | undefined {
+  const goods = goodsOfLines(bought.shoppingCartItemList).join('\n');
   let newest: TbOrder | undefined;
   for (const order of orders) {
-    const made = order.createTime;
-    if (order.status !== 'wait_pay' || made === undefined || made < since - kClockSlackMs) continue;
+    if (order.status !== 'wait_pay' || order.realPayment !== bought.realPayment || !seen.isNew(order)) continue;
     if (goodsOfOrder(order).join('\n') !== goods) continue;
-    if (!newest || made > newest.createTime!) newest = order;
+    if (!newest || (order.createTime ?? -Infinity) > (newest.createTime ?? -Infinity)) newest = order;
   }
   return newest;
 }
@@ -57,42 +87,44 @@ export interface SubmitRoad {
   /** POST the order. */
   create: () => Promise<TbOrder>;
   /** The first page of the member's orders waiting for payment. */
-  waitingOrders: () => Promise<TbOrder[]>;
+  waitingOrders: () => Promise<WaitingOrders>;
 }
 
+type LookUp = { kind: 'made'; order: TbOrder } | { kind: 'failed'; error: unknown } | { kind: 'none'; seen: SeenOrders };
+
 export class OrderSubmit {
-  /** The first submit whose answer was lost: when it was tapped and what it bought. */
-  #lost: { since: number; lines: readonly TbShoppingCartItem[] } | undefined;
+  /** The submit whose answer was lost: the orders seen before it and what it bought. */
+  #lost: { seen: SeenOrders; bought: Bought } | undefined;
 
-  constructor(private readonly now: () => number = Date.now) {}
-
-  /** One tap of "去付款": the order to pay, or the failure to show. */
-  async submit(lines: readonly TbShoppingCartItem[], road: SubmitRoad): Promise<SubmitOutcome> {
-    if (this.#lost) {
-      const found = await this.#lookUp(road);
-      // Still no word whether the order exists: submitting now could make it twice.
-      if (found.kind === 'made' || (found.kind === 'failed' && isAnswerLost(found.error))) return found;
-    }
-    const tappedAt = this.now();
+  /** One tap of "去付款" for the preview on screen: the order to pay, or the failure to show. */
+  async submit(bought: Bought, road: SubmitRoad): Promise<SubmitOutcome> {
+    // Read before the order goes out; after a lost one, the look-up that found nothing is it.
+    const before = await this.#waiting(road, this.#lost);
+    if (before.kind !== 'none') return before;
+    this.#lost = undefined;
     try {
       return { kind: 'made', order: await road.create() };
     } catch (error) {
       if (!isAnswerLost(error)) return { kind: 'failed', error };
-      this.#lost ??= { since: tappedAt, lines };
-      const found = await this.#lookUp(road);
+      // What was on screen at this tap, whatever previews come later.
+      this.#lost = { seen: before.seen, bought: { shoppingCartItemList: [...bought.shoppingCartItemList], realPayment: bought.realPayment } };
+      const found = await this.#waiting(road, this.#lost);
       return found.kind === 'made' ? found : { kind: 'failed', error };
     }
   }
 
-  async #lookUp(road: SubmitRoad): Promise<SubmitOutcome | { kind: 'none' }> {
-    const lost = this.#lost!;
-    let orders: TbOrder[];
+  /**
+   * The waiting orders, and among them the one a lost submit made. Until they are read nothing
+   * is submitted: without them a lost answer could not be told from an older order.
+   */
+  async #waiting(road: SubmitRoad, lost: { seen: SeenOrders; bought: Bought } | undefined): Promise<LookUp> {
+    let waiting: WaitingOrders;
     try {
-      orders = await road.waitingOrders();
+      waiting = await road.waitingOrders();
     } catch (error) {
       return { kind: 'failed', error };
     }
-    const order = madeOrder(orders, lost.lines, lost.since);
-    return order ? { kind: 'made', order } : { kind: 'none' };
+    const order = lost && madeOrder(waiting.orders, lost.bought, lost.seen);
+    return order ? { kind: 'made', order } : { kind: 'none', seen: new SeenOrders(waiting) };
   }
 }
