@@ -8,8 +8,7 @@ import type { JsonObject } from '#/store/models/kit';
 
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
-import { goodsSpecJson, seedGoodsOfSpec } from '../seed/goods';
-import { goodsOfSpec } from '../seed/mallGoods';
+import { catalogueSpecJson, goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
 import { promotionOf, promotionReceiptLine, type Offer } from '../seed/promotion';
 import { emptyMemberShop, isEffective, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
@@ -40,7 +39,7 @@ export function effectiveCoupons(state: StandInState, userId: number): JsonObjec
 
 /** The price of one unit of a line: the variant's price, or the suite's real price. */
 export function linePrice(state: RequestContext['state'], line: Pick<CartLine, 'specId' | 'suiteId'>): number {
-  if (line.specId !== undefined) return seedGoodsOfSpec(line.specId)?.spec.price ?? 0;
+  if (line.specId !== undefined) return goodsOfSpec(line.specId)?.spec.price ?? 0;
   return (suiteJsonOf(state, line.suiteId)?.realPrice as number | undefined) ?? 0;
 }
 
@@ -48,7 +47,7 @@ function lineJson(ctx: RequestContext, line: CartLine, user: JsonObject): JsonOb
   const suite = suiteJsonOf(ctx.state, line.suiteId);
   return {
     id: line.id,
-    ...(line.specId !== undefined && { goodsSpec: goodsSpecJson(line.specId) }),
+    ...(line.specId !== undefined && { goodsSpec: catalogueSpecJson(line.specId) }),
     ...(suite !== undefined && { suite: structuredClone(suite) }),
     user,
     count: line.count,
@@ -132,7 +131,7 @@ function operator(ctx: RequestContext): JsonObject {
   const suiteId = intOf(body.suiteId);
   const count = intOf(body.count) ?? 1;
   if (specId === undefined && suiteId === undefined) throw new Failure('请选择商品', 0);
-  if (specId !== undefined && !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
+  if (specId !== undefined && !goodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
   if (suiteId !== undefined && specId === undefined && !suiteJsonOf(ctx.state, suiteId)) throw new Failure('套装不存在', 0);
   const same = (l: CartLine) => (specId !== undefined ? l.specId === specId : l.suiteId === suiteId && l.specId === undefined);
   let line = shop.lines.find(same);
@@ -196,7 +195,7 @@ function createTempItem(ctx: RequestContext): JsonObject {
   const specId = intOf(body.goodsSpecId);
   const suiteId = intOf(body.suiteId);
   const count = intOf(body.count) ?? 1;
-  if (specId === undefined ? !suiteJsonOf(ctx.state, suiteId) : !seedGoodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
+  if (specId === undefined ? !suiteJsonOf(ctx.state, suiteId) : !goodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
   if (count < 1) throw new Failure('数量不正确', 0);
   if (specId !== undefined) refuseAboveStock(ctx.state, specId, 0, count);
   const line: CartLine = { id: shopState(ctx.state).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
@@ -353,10 +352,10 @@ function createOrder(ctx: RequestContext): JsonObject {
   const snapshots: JsonObject[] = [];
   for (const line of p.lines) {
     if (line.specId !== undefined) {
-      const { goods, spec } = seedGoodsOfSpec(line.specId)!;
+      const { goods, spec } = goodsOfSpec(line.specId)!;
       snapshots.push({
         id: id * 10 + snapshots.length + 1,
-        thumb: goodsSpecJson(spec.id).cover as string,
+        thumb: catalogueSpecJson(spec.id)!.cover as string,
         goodsName: goods.name,
         specName: spec.name,
         count: line.count,

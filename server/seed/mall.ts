@@ -1,11 +1,14 @@
 // The stand-in's mall catalogue: the mall home with a group of every layout, three category tabs,
-// and the goods they list, made from the mall fixture factories with stable ids. Goods 3001–3006
-// are the cart's seeded goods (seed/goods.ts); goods 15 is the one the seeded banner opens. Picture addresses are the factories' seeded ones, which the stand-in turns
-// into its own drawn pictures (pictures.ts).
+// and the goods they list, made from the mall fixture factories with stable ids. It is the one
+// catalogue of the shop: the goods pages, the cart, buy-now, the checkout and the orders all take
+// their goods and variants (seed/mallGoods.ts) from it. Goods 3001–3006 are the cart's seeded
+// goods (seed/goods.ts); goods 15 is the one the seeded banner opens. Picture addresses are the
+// factories' seeded ones, which the stand-in turns into its own drawn pictures (pictures.ts).
 import type { JsonObject } from '#/store/models/kit';
 import {
   brandMinFactory,
   goodsMidFactory,
+  goodsMinFactory,
   mallHomeExhibitionFactory,
   shopMinFactory,
 } from '#/store/models/mall/fixtures';
@@ -127,6 +130,11 @@ const brandJson = (brandId: number) => {
   const brand = kSeedBrands.find((b) => b.id === brandId) ?? kSeedBrands[0];
   return brandMinFactory.json({ id: brand.id, sid: `b_${brand.id}`, name: brand.name, logo: img(`brand_${brand.id}`) });
 };
+
+/** The goods as cards, variants and suite slots carry it (`TbGoodsMin`). */
+export function catalogueGoodsMinJson(goods: SeedCatalogueGoods): JsonObject {
+  return goodsMinFactory.json({ id: goods.id, sid: `g_${goods.id}`, name: goods.name, currentPrice: goods.price, originalPrice: goods.price + 5000, cover: goodsCoverOf(goods) });
+}
 
 /** The goods as every paged goods list carries it (`TbGoodsMid`). */
 export function goodsMidJson(goods: SeedCatalogueGoods): JsonObject {

@@ -10,12 +10,13 @@ import {
   goodsCommentFactory,
   goodsDetailFactory,
   goodsServiceIntroFactory,
+  goodsSpecFactory,
   promotionExtraFactory,
   promotionPlanFactory,
 } from '#/store/models/mall/fixtures';
 
 import { kSeedGoods } from './goods';
-import { catalogueGoods, goodsCoverOf, goodsMidJson, kCatalogueGoods, type SeedCatalogueGoods } from './mall';
+import { catalogueGoods, catalogueGoodsMinJson, goodsCoverOf, goodsMidJson, kCatalogueGoods, type SeedCatalogueGoods } from './mall';
 import { kPromotionId, kPromotionRules, promotionRuleFor, ruleText, type Offer } from './promotion';
 import { kShopCoupon, kShopCouponPlanId } from './shop';
 
@@ -46,8 +47,9 @@ export interface SeedSpecRow {
 }
 
 /**
- * The variants of a goods. The cart's goods keep the cart's variant ids: 3001 has two
- * rows (颜色 × 尺寸, not every pair exists), 3002 one row, 3003 no row titles, 3006 nothing in stock.
+ * The variants of a goods, each with its stock. The cart's goods keep the cart's variant ids: 3001
+ * has two rows (颜色 × 尺寸, not every pair exists), 3002 one row, 3003 no row titles, and 3006's
+ * M 码 is sold out; every other goods sells one 标准款.
  */
 export function specRows(goods: SeedCatalogueGoods): SeedSpecRow[] {
   const cart = kSeedGoods.find((g) => g.id === goods.id);
@@ -57,7 +59,7 @@ export function specRows(goods: SeedCatalogueGoods): SeedSpecRow[] {
       { id: cart.specs[1]!.id, name: '原木色 8.25', name1: '原木色', name2: '8.25', price: cart.specs[1]!.price, stock: 3 },
     ];
   }
-  if (cart) return cart.specs.map((s) => ({ id: s.id, name: s.name, price: s.price, stock: goods.id === 3006 ? 0 : 20 }));
+  if (cart) return cart.specs.map((s) => ({ id: s.id, name: s.name, price: s.price, stock: s.id === 30061 ? 0 : 20 }));
   return [{ id: goods.id * 10 + 1, name: '标准款', price: goods.price, stock: 8 }];
 }
 
@@ -68,6 +70,39 @@ export function goodsOfSpec(specId: number): { goods: SeedCatalogueGoods; spec: 
     if (spec) return { goods, spec };
   }
   return undefined;
+}
+
+/**
+ * The full record (`TbGoodsSpec`) of a catalogue variant, with the stock the catalogue starts
+ * with: cart lines, checkout lines, suite slots and order lines carry it.
+ */
+export function catalogueSpecJson(specId: number): JsonObject | undefined {
+  const found = goodsOfSpec(specId);
+  if (!found) return undefined;
+  const { goods, spec } = found;
+  const cover = goodsCoverOf(goods);
+  return goodsSpecFactory.json({
+    id: spec.id,
+    sid: `s_${spec.id}`,
+    name: spec.name,
+    name1: spec.name1 ?? spec.name,
+    name2: spec.name2 ?? '',
+    cover,
+    covers: cover,
+    currentPrice: spec.price,
+    originalPrice: spec.price + 5000,
+    suitePrice: Math.round(spec.price * 0.9),
+    stock: spec.stock,
+    goods: catalogueGoodsMinJson(goods),
+    itemNum: `QS-${spec.id}`,
+    // What only an accessory of a suite slot carries (seed/suites.ts).
+    suiteItemTypes: null,
+    isAccessory: 0,
+    size: null,
+    matchedSizes: null,
+    tips: null,
+    tipsBgClr: null,
+  });
 }
 
 function specTitle(goods: SeedCatalogueGoods): JsonObject | null {

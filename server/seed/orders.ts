@@ -4,8 +4,10 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import type { StandInState } from '../state';
-import { goodsSpecJson, kSeedGoods, seedSuiteJson } from './goods';
+import { kSeedGoods } from './goods';
+import { catalogueSpecJson } from './mallGoods';
 import { promotionReceiptLine } from './promotion';
+import { seedSuiteJson } from './suites';
 
 export interface StoredOrder {
   userId: number;
@@ -32,7 +34,7 @@ const couriers: [string, string][] = [['顺丰速运', 'SF'], ['中通快递', '
 const buyer1001 = { id: 1001, sid: 'u1001', name: '滑板少年', avatar: '' };
 
 function singleLine(orderId: number, n: number, specId: number, count: number): JsonObject {
-  const spec = goodsSpecJson(specId);
+  const spec = catalogueSpecJson(specId)!;
   return {
     id: orderId * 10 + n,
     thumb: spec.cover as string,

@@ -4,11 +4,11 @@
 // the cart's completed suite 3101. Accessories are catalogue goods (seed/mall.ts) and their variants
 // keep the catalogue's ids, so every variant opens its goods detail.
 import type { JsonObject } from '#/store/models/kit';
-import { goodsMinFactory, goodsSpecFactory, promotionPlanFactory } from '#/store/models/mall/fixtures';
+import { promotionPlanFactory } from '#/store/models/mall/fixtures';
 
-import { kSeedSuiteId, seedSuiteJson } from './goods';
-import { catalogueGoods, goodsCoverOf, kCatalogueGoods, kSeedBrands, type SeedCatalogueGoods } from './mall';
-import { goodsOfSpec, specRows } from './mallGoods';
+import { kSeedSuiteId } from './goods';
+import { catalogueGoods, kCatalogueGoods, kSeedBrands, type SeedCatalogueGoods } from './mall';
+import { catalogueSpecJson, goodsOfSpec, specRows } from './mallGoods';
 
 /** The suite type of the mall tile; sent back by the client as "suiteType". */
 export const kStreetSuiteType = 'street';
@@ -60,39 +60,23 @@ function deckSize(goods: SeedCatalogueGoods, specName: string): string | undefin
   return /(\d+\.\d+)$/.exec(specName)?.[1] ?? /(\d+\.\d+) 寸/.exec(goods.name)?.[1];
 }
 
-function goodsMinOf(goods: SeedCatalogueGoods): JsonObject {
-  return goodsMinFactory.json({ id: goods.id, sid: `g_${goods.id}`, name: goods.name, currentPrice: goods.price, originalPrice: goods.price + 5000, cover: goodsCoverOf(goods) });
-}
-
-/** The full variant record (`TbGoodsSpec`) of a catalogue variant, with its size and fit. */
+/** The full variant record (`TbGoodsSpec`) of a catalogue variant, with its slot type, size and fit. */
 export function accessorySpecJson(specId: number): JsonObject | undefined {
   const found = goodsOfSpec(specId);
-  if (!found) return undefined;
+  const record = catalogueSpecJson(specId);
+  if (!found || !record) return undefined;
   const { goods, spec } = found;
   const type = Object.keys(slotCategory).find((t) => slotCategory[t]!(goods));
-  const cover = goodsCoverOf(goods);
   const size = type === 'deck' ? deckSize(goods, spec.name) : undefined;
-  return goodsSpecFactory.json({
-    id: spec.id,
-    sid: `s_${spec.id}`,
+  return {
+    ...record,
     name: spec.stock > 0 ? spec.name : `${spec.name}【已缺货】`,
-    name1: spec.name1 ?? spec.name,
-    name2: spec.name2 ?? '',
-    cover,
-    covers: cover,
-    currentPrice: spec.price,
-    originalPrice: spec.price + 5000,
-    suitePrice: Math.round(spec.price * 0.9),
-    stock: spec.stock,
-    goods: goodsMinOf(goods),
-    itemNum: `QS-${spec.id}`,
     suiteItemTypes: type ?? '',
     isAccessory: 1,
     size: size ?? null,
     matchedSizes: fitsBySpec[spec.id] ?? size ?? null,
     tips: spec.stock > 0 && spec.stock < 10 ? '库存紧张' : null,
-    tipsBgClr: null,
-  });
+  };
 }
 
 /** Whether a variant fits the deck size `matchSize` (no size: everything fits). */
@@ -181,6 +165,36 @@ export function streetSuite(id: number, ownerId: number | undefined, picks: Reco
 
 /** The ongoing suite id of a seeded member (1001 → 3111…); none for anyone else. */
 export const ongoingSuiteIdOf = (userId: number): number | undefined => (kMemberNames[userId] !== undefined ? 3110 + (userId - 1000) : undefined);
+
+const kStarterSlots: [specId: number, type: string, name: string][] = [
+  [30011, 'deck', '板面'],
+  [30041, 'truck', '支架'],
+  [30031, 'wheel', '轮子'],
+  [30021, 'bearing', '轴承'],
+];
+
+/** The cart's "新手入门套装" (3101): four filled slots of the cart's goods, sold for less than its parts. */
+export function seedSuiteJson(): JsonObject {
+  const items = kStarterSlots.map(([specId, type, name], i) => ({
+    id: kSeedSuiteId * 10 + i + 1,
+    suiteItemType: type,
+    suiteItemName: name,
+    goodsSpec: accessorySpecJson(specId)!,
+    isMust: 1,
+  }));
+  const total = kStarterSlots.reduce((sum, [specId]) => sum + goodsOfSpec(specId)!.spec.price, 0);
+  return {
+    id: kSeedSuiteId,
+    suiteType: 'diy',
+    suiteName: '新手入门套装',
+    status: 'completed',
+    suiteItemList: items,
+    totalPrice: total,
+    realPrice: total - 10000,
+    isSelectComplete: 1,
+    buyNowTitle: '立即购买',
+  };
+}
 
 /** The suite of member 1002 that member 1001 received a copy of, and that copy. */
 export const kOthersSuiteId = 3121;
