@@ -2,7 +2,7 @@
 // integer fen. The cart answers are whole carts; a preview is computed from the buy-now line or
 // the selected cart lines: goods total, the promotion's 满减 (seed/promotion.ts), the chosen
 // coupons among those the member holds in date (one that does not stack at a time), points at one
-// fen each, freight (free from ￥99) and the after-sale freight offer.
+// fen each, freight (free from ￥99, seed/promotion.ts) and the after-sale freight offer.
 import { fullAddress, TbDeliveryAddress } from '#/store/models/address/tbDeliveryAddress';
 import type { JsonObject } from '#/store/models/kit';
 
@@ -10,7 +10,7 @@ import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import { catalogueSpecJson, goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
-import { promotionOf, promotionReceiptLine, type Offer } from '../seed/promotion';
+import { freightOf, promotionOf, promotionReceiptLine, type Offer } from '../seed/promotion';
 import { emptyMemberShop, isEffective, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
 import type { StandInState } from '../state';
 import { addressesOf, defaultAddressOf } from './address';
@@ -18,8 +18,6 @@ import { memberRewards } from './rewardsWorld';
 import { bodyOf, intOf, memberOf, seeded, type Body } from './shopKit';
 import { suiteJsonOf } from './suites';
 
-export const kFreeFreightFrom = 9900;
-export const kFreight = 1000;
 export const kAfterSaleFreight = { id: 1, name: '退货运费险', desc: '退货时最高赔付12元运费', detailUrl: 'https://m.quon.localhost/freight.html', cost: 150 };
 export const kPointOffers = [500, 1000];
 
@@ -233,17 +231,21 @@ const couponSumOf = (chosen: readonly number[], usable: readonly JsonObject[]) =
 
 /**
  * What a goods total of member `userId` (none: a guest) comes to at a checkout where they choose
- * nothing themselves: the promotion, then the server's own coupon choice among those they hold.
- * The goods pages promise this price, and the checkout's first preview charges it.
+ * nothing themselves: the promotion, then the server's own coupon choice among those they hold,
+ * and the freight. The goods pages promise this price, and the checkout's first preview charges it.
  */
 export function defaultOffer(state: StandInState, userId: number | undefined, total: number): Offer {
   const usable = userId === undefined ? [] : effectiveCoupons(state, userId).filter((c) => couponOk(c, total));
   const chosen = defaultChoice(usable);
   const promotion = promotionOf(total);
+  const goods = Math.max(0, total - promotion - couponSumOf(chosen, usable));
+  const freight = freightOf(total);
   return {
     promotion,
     coupons: usable.filter((c) => chosen.includes(c.id as number)),
-    toHand: Math.max(0, total - promotion - couponSumOf(chosen, usable)),
+    discount: total - goods,
+    freight,
+    toHand: goods + freight,
   };
 }
 
@@ -288,7 +290,7 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   const balance = memberRewards(ctx.state, memberOf(ctx).id).point;
   if (points < 0 || points > balance) throw new Failure('滑板豆不足', 0);
   if (points > afterPromotion) throw new Failure('抵扣的滑板豆超过了应付金额', 0);
-  const freight = total >= kFreeFreightFrom ? 0 : kFreight;
+  const freight = freightOf(total);
   const insured = intOf(body.isUseGoodsAftersaleFreight) === 1;
   const realPayment = afterPromotion - points + freight + (insured ? kAfterSaleFreight.cost : 0);
 

@@ -10,6 +10,7 @@ import { registerMall } from './mall';
 import { registerOrder } from './order';
 import { registerRewards } from './rewards';
 import { shopCaller, type ShopCaller } from './shopTestKit';
+import { registerSuites } from './suites';
 
 const shop = () =>
   shopCaller((router) => {
@@ -18,11 +19,21 @@ const shop = () =>
     registerMall(router);
     registerOrder(router);
     registerRewards(router);
+    registerSuites(router);
   });
 
-type Detail = { id: number; goodsSpecs: { id: number; currentPrice: number; stock: number }[] };
+type Detail = {
+  id: number;
+  buyNowDesc?: string;
+  goodsSpecs: { id: number; currentPrice: number; stock: number }[];
+  goodsDiscountDetail: { expectedItem: { title: string } };
+  goodsServiceIntros: { name: string }[];
+};
 type Preview = { realPayment: number; deliveryAddress?: { id: number }; receiptItemList: { name: string; amount: number }[] };
 type Cart = { shoppingCartItemList: { goodsSpec?: { id: number }; count: number }[] };
+
+/** A yuan amount as the goods pages write it: 78.95, 319. */
+const yuan = (fen: number) => String(fen / 100);
 
 /** Buys `count` of variant `specId` at once as member `userId`: the temporary line and its preview. */
 async function buyNow(c: ShopCaller, specId: number, userId = 1001, count = 1) {
@@ -50,5 +61,47 @@ describe('the catalogue as a shop', () => {
     })) as { realPayment: number; orderGoodsSnapshotList: { goodsSpecId: number; purchasePrice: number; count: number }[] };
     expect(order.realPayment).toBe(preview.realPayment);
     expect(order.orderGoodsSnapshotList.map((l) => [l.goodsSpecId, l.purchasePrice, l.count])).toEqual([[spec.id, spec.currentPrice, 1]]);
+  });
+
+  it.each(goodsTable)('promises on the pages of goods %i (%s) the 到手 its buy-now checkout charges, freight counted', async (goodsId) => {
+    const c = shop();
+    const detail = (await c.call('GET', `biz/goods/${goodsId}`)) as Detail;
+    const spec = detail.goodsSpecs[0]!;
+    const { preview } = await buyNow(c, spec.id);
+    // The goods page's 到手, the sheet's once the variant is chosen, and the discount sheet's
+    // headline are the checkout's 应付.
+    const promise = `到手 ￥${yuan(preview.realPayment)}`;
+    expect(detail.buyNowDesc).toBe(promise);
+    const info = (await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: String(goodsId), goodsSpecId: String(spec.id) } })) as { buyNowDesc: string };
+    expect(info.buyNowDesc).toBe(promise);
+    expect(detail.goodsDiscountDetail.expectedItem.title).toBe(`预估到手价 ￥${yuan(preview.realPayment)}`);
+    // 包邮 is promised only where the order is free of freight.
+    const freight = preview.receiptItemList.find((r) => r.name === '运费')!.amount;
+    expect(detail.goodsServiceIntros.some((i) => i.name === '包邮')).toBe(freight === 0);
+  });
+
+  it('shows on a goods row the 到手 of its checkout, and no price that no rule makes', async () => {
+    const c = shop();
+    const rows = async () => ((await c.call('GET', 'biz/goods/mallCategory/22', { query: { page: '1' } })) as { contents: { id: number; displayPrice?: string | null }[] }).contents;
+    const grip = async () => (await rows()).find((g) => g.id === 3005)!;
+    // No coupon of the member reaches ￥39, and ￥10 of freight comes on top: the row shows the price.
+    expect((await grip()).displayPrice ?? null).toBeNull();
+    // Once a coupon without a threshold is held, the row shows what the checkout then charges.
+    const shopOf = c.state.shop as { byUser: Record<number, { coupons: Record<string, unknown>[] }> };
+    const held = shopOf.byUser[1001]!.coupons;
+    held.push({ ...held[0]!, id: 10019, name: '无门槛券', amount: 2000, conditionAmount: 0, canSuperposition: 1 });
+    const { preview } = await buyNow(c, 30051);
+    expect(preview.realPayment).toBe(3900 - 2000 + 1000);
+    expect((await grip()).displayPrice).toContain(`到手 ￥</font><font fontSize=18 isBold="true">${yuan(preview.realPayment)}</font>`);
+    for (const row of await rows()) expect(row.displayPrice ?? '').not.toContain('券后');
+  });
+
+  it.each([
+    ['the cart’s complete suite', 3101, 1001, true],
+    ['an empty ongoing suite', 3113, 1003, false],
+  ])('promises a free delivery on the page of %s only where its order is free of freight', async (_what, suiteId, userId, free) => {
+    const c = shop();
+    const extra = (await c.call('GET', `biz/suite/extra/${suiteId}`, { userId })) as { goodsServiceIntros: { name: string }[] };
+    expect(extra.goodsServiceIntros.some((i) => i.name.includes('包邮') && !i.name.startsWith('满'))).toBe(free);
   });
 });

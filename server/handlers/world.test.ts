@@ -263,11 +263,10 @@ describe('the seeded shop', () => {
     const promotionLine = checkout.receiptItemList.find((r) => r.name === '店铺满减');
     const rule = promotionRuleFor(price);
     expect(promotionLine && [promotionLine.tips, -promotionLine.amount]).toEqual(rule && [ruleText(rule), rule.discount]);
-    // "到手" is what the checkout charges for the goods, freight aside.
-    const freight = checkout.receiptItemList.find((r) => r.name === '运费')!.amount;
+    // "到手" is what the checkout charges, freight counted.
     const info = (await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: String(detail.id), goodsSpecId: String(specId) }, userId })) as { buyNowDesc: string };
-    expect(info.buyNowDesc).toBe(`到手 ￥${(checkout.realPayment - freight) / 100}`);
-    if (price === detail.currentPrice) expect(detail.goodsDiscountDetail.expectedItem.price).toBe(checkout.realPayment - freight);
+    expect(info.buyNowDesc).toBe(`到手 ￥${checkout.realPayment / 100}`);
+    if (price === detail.currentPrice) expect(detail.goodsDiscountDetail.expectedItem.price).toBe(checkout.realPayment);
   });
 
   it('bounds a member’s cart and orders by the stock left, which orders take', async () => {

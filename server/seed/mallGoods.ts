@@ -16,8 +16,8 @@ import {
 } from '#/store/models/mall/fixtures';
 
 import { kSeedGoods } from './goods';
-import { catalogueGoods, catalogueGoodsMinJson, goodsCoverOf, goodsMidJson, kCatalogueGoods, type SeedCatalogueGoods } from './mall';
-import { kPromotionId, kPromotionRules, promotionRuleFor, ruleText, type Offer } from './promotion';
+import { catalogueGoods, catalogueGoodsMinJson, goodsCoverOf, goodsMidJson, kCatalogueGoods, toHandPriceText, type SeedCatalogueGoods } from './mall';
+import { kFreeFreightFrom, kPromotionId, kPromotionRules, promotionRuleFor, ruleText, type Offer } from './promotion';
 import { kShopCoupon, kShopCouponPlanId } from './shop';
 
 const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
@@ -34,7 +34,7 @@ export interface GoodsOffers {
 
 const yuan = (fen: number) => fen / 100;
 
-/** The buy-now button's second line: what one unit comes to, "到手 ￥319". */
+/** The buy-now button's second line: what the checkout charges for one unit, freight counted, "到手 ￥319". */
 const toHandText = (offer: Offer) => `到手 ￥${yuan(offer.toHand)}`;
 
 export interface SeedSpecRow {
@@ -147,10 +147,18 @@ const specRowsOf = (goodsId: number) => {
 /** The promotion in words: "全场满 200 减 20，满 400 减 50，领券再减 30". */
 const promotionDesc = () => `全场${kPromotionRules.map((r) => ruleText(r, ' ')).join('，')}，领券再减 ${yuan(kShopCoupon.amount)}`;
 
-/** What the estimated price is made of: "已用满减与 2 张优惠券". */
+/** What the estimated price is made of: "已用满减与 2 张优惠券", "暂无可用优惠，含运费 10 元". */
 function offerWords(offer: Offer): string {
   const parts = [...(offer.promotion > 0 ? ['满减'] : []), ...(offer.coupons.length > 0 ? [`${offer.coupons.length} 张优惠券`] : [])];
-  return parts.length > 0 ? `已用${parts.join('与')}` : '暂无可用优惠';
+  const used = parts.length > 0 ? `已用${parts.join('与')}` : '暂无可用优惠';
+  return offer.freight > 0 ? `${used}，含运费 ${yuan(offer.freight)} 元` : used;
+}
+
+/** The freight promise of the service row: 包邮 only where one unit's order is free of freight. */
+function freightPromise(offer: Offer): JsonObject {
+  return offer.freight === 0
+    ? goodsServiceIntroFactory.json({ name: '包邮', value: '全国包邮（港澳台及偏远地区除外）' })
+    : goodsServiceIntroFactory.json({ name: `满 ${yuan(kFreeFreightFrom)} 包邮`, value: `订单商品满 ${yuan(kFreeFreightFrom)} 元包邮，不满时运费 ${yuan(offer.freight)} 元` });
 }
 
 /**
@@ -163,6 +171,8 @@ export function discountDetailJson(goodsId: number, offers: GoodsOffers): JsonOb
   const offer = offers.offerAt(price);
   const rule = promotionRuleFor(price);
   const received = offers.couponReceived;
+  // The shop's coupon lowers the price only of goods that reach its threshold.
+  const lowerWithCoupon = !received && price >= kShopCoupon.conditionAmount;
   const shopCoupon = `满 ${yuan(kShopCoupon.conditionAmount)} 可用`;
   const coupon = received
     ? discountDetailItemFactory.json({ price: kShopCoupon.amount, title: '店铺券 · 已领取', desc: `${shopCoupon}，下单时自动使用`, tip: '已领', action: null, actionName: '', actionData: null })
@@ -171,11 +181,18 @@ export function discountDetailJson(goodsId: number, offers: GoodsOffers): JsonOb
     did: `d_${goodsId}`,
     tags: [ruleText(kPromotionRules[0]!), received ? '已领券' : `领券减${yuan(kShopCoupon.amount)}`],
     expectedItemsTitle: '预估到手价计算',
-    expectedItem: discountDetailItemFactory.json({ price: offer.toHand, priceStr: '', title: '预估到手价', desc: received ? offerWords(offer) : `${offerWords(offer)}，领券后更低` }),
+    // The headline shows its title and description only: the estimated price is written in them.
+    expectedItem: discountDetailItemFactory.json({
+      price: offer.toHand,
+      priceStr: '',
+      title: `预估到手价 ￥${yuan(offer.toHand)}`,
+      desc: lowerWithCoupon ? `${offerWords(offer)}，领券后更低` : offerWords(offer),
+    }),
     expectedItems: [
       discountDetailItemFactory.json({ price, title: '商品价', desc: '', itemStyle: null }),
       ...(rule ? [discountDetailItemFactory.json({ price: rule.discount, title: '满减', desc: ruleText(rule, ' ') })] : []),
       ...offer.coupons.map((c) => discountDetailItemFactory.json({ price: c.amount as number, title: String(c.name).trim(), desc: String(c.ruleDes ?? '') })),
+      ...(offer.freight > 0 ? [discountDetailItemFactory.json({ price: offer.freight, title: '运费', desc: `不满 ${yuan(kFreeFreightFrom)} 元` })] : []),
     ],
     currentItems: [
       ...kPromotionRules.map((r) => discountDetailItemFactory.json({ price: r.discount, title: '满减优惠', desc: `${ruleText(r, ' ')}，每单可用一次`, tip: '', actionName: '', action: null })),
@@ -219,7 +236,7 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, offers: GoodsOffers):
     name: goods.name,
     currentPrice: goods.price,
     originalPrice: goods.id === 3002 ? goods.price : goods.price + 5000,
-    displayPrice: goods.displayPrice ?? '',
+    displayPrice: toHandPriceText(goods, offers.offerAt) ?? '',
     cover,
     goodsSpecs: specRows(goods).map((s) => ({ id: s.id, name: s.name, ...(s.name1 && { name1: s.name1 }), ...(s.name2 && { name2: s.name2 }), cover, covers: cover, currentPrice: s.price, originalPrice: s.price + 5000, stock: offers.stockOf(s.id) })),
     goodsSpecTitle: specTitle(goods),
@@ -231,13 +248,13 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, offers: GoodsOffers):
     promotionPlan: goods.id === 3004 ? null : promotionJson(),
     goodsDiscountDetail: discountDetailJson(goods.id, offers),
     buyNowDesc: toHandText(offer),
-    discountAmount: goods.price - offer.toHand,
+    discountAmount: offer.discount,
     discounts: [
       ...kPromotionRules.map((r, i) => ({ id: i + 1, name: '满减', text: ruleText(r, ' ') })),
       { id: kPromotionRules.length + 1, name: '优惠券', text: `领 ${yuan(kShopCoupon.amount)} 元店铺券`, action: 'receive_coupon_by_plan', actionData: String(kShopCouponPlanId) },
     ],
     goodsAttributes: [goodsAttributeFactory.json(), goodsAttributeFactory.json()],
-    goodsServiceIntros: [goodsServiceIntroFactory.json({ name: '包邮', value: '全国包邮（港澳台及偏远地区除外）' }), goodsServiceIntroFactory.json({ name: '7 天无理由退换', value: '签收后 7 天内未使用可无理由退换' }), { type: 'genuine', name: '正品保证', value: '品牌官方授权，假一赔十' }],
+    goodsServiceIntros: [freightPromise(offer), goodsServiceIntroFactory.json({ name: '7 天无理由退换', value: '签收后 7 天内未使用可无理由退换' }), { type: 'genuine', name: '正品保证', value: '品牌官方授权，假一赔十' }],
     goodsCommentList: comments.slice(0, 2),
     headerMediaWrap: { medias: [1, 2, 3].map((k) => ({ path: k === 1 ? cover : img(`${goods.category}_h${goods.id}_${k}`), width: 750, height: 750 })) },
     headerVideoDetail: null,
@@ -246,10 +263,13 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, offers: GoodsOffers):
   });
 }
 
-/** The buy-now caption of a variant: for one in stock, what one unit comes to at checkout; none for the rest. */
+/**
+ * The buy-now caption of a variant: for one in stock, what one unit comes to at checkout (bought
+ * "券后" when coupons are taken off); none for the rest.
+ */
 export function buyNowInfoJson(specId: number, offers: GoodsOffers): JsonObject | null {
   const found = goodsOfSpec(specId);
   if (!found || offers.stockOf(specId) <= 0) return null;
   const offer = offers.offerAt(found.spec.price);
-  return { buyNowTitle: '券后购买', buyNowDesc: toHandText(offer), discountAmount: found.spec.price - offer.toHand };
+  return { buyNowTitle: offer.coupons.length > 0 ? '券后购买' : '立即购买', buyNowDesc: toHandText(offer), discountAmount: offer.discount };
 }
