@@ -11,7 +11,7 @@ import { Failure } from '../router';
 import { catalogueSpecJson, goodsOfSpec } from '../seed/mallGoods';
 import { nextOrderId, orderStore, kSeller } from '../seed/orders';
 import { freightOf, promotionOf, promotionReceiptLine, type Offer } from '../seed/promotion';
-import { emptyMemberShop, isEffective, seedShop, type CartLine, type MemberShop, type ShopState } from '../seed/shop';
+import { emptyMemberShop, isEffective, seedShop, type CartLine, type MemberShop, type OpenCheckout, type ShopState } from '../seed/shop';
 import type { StandInState } from '../state';
 import { addressesOf, defaultAddressOf } from './address';
 import { memberRewards } from './rewardsWorld';
@@ -272,7 +272,7 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   if (lines.length === 0) throw new Failure('您还没有选择宝贝哦', 0);
 
   const total = goodsTotalOf(ctx.state, lines);
-  shop.lastGoodsTotal = total;
+  noteCheckout(shop, { key: buyNowId !== undefined ? `buyNow:${buyNowId}` : 'cart', goodsTotal: total });
   const promotion = promotionOf(total);
   const held = effectiveCoupons(ctx.state, memberOf(ctx).id);
   const usable = held.filter((c) => couponOk(c, total));
@@ -324,15 +324,33 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   return { json, lines, address, chosenCoupons: chosen, points, isBuyNow: buyNowId !== undefined };
 }
 
+/** How many previewed checkouts of a member the coupon page can still be judged against. */
+const kOpenCheckouts = 8;
+
+/** Remembers a preview of a checkout as the member's newest. */
+function noteCheckout(shop: MemberShop, checkout: OpenCheckout): void {
+  shop.checkouts = [...shop.checkouts.filter((c) => c.key !== checkout.key), checkout].slice(-kOpenCheckouts);
+}
+
+/**
+ * The coupon page's choice. Its request names no checkout, only the coupon tapped and those chosen
+ * before, all of which the page's checkout offered: the checkout judged is the newest previewed
+ * one that offers them all, so a later checkout of other goods leaves the earlier one's page as it was.
+ */
 function selectCoupon(ctx: RequestContext): JsonObject {
   const body = bodyOf(ctx);
   const shop = memberShop(ctx);
-  const usable = effectiveCoupons(ctx.state, memberOf(ctx).id).filter((c) => couponOk(c, shop.lastGoodsTotal));
+  const held = effectiveCoupons(ctx.state, memberOf(ctx).id);
   const id = intOf(body.operationCouponItemId);
-  const target = usable.find((c) => c.id === id);
-  if (!target) throw new Failure('该优惠券不可用', 0);
-  const old = Array.isArray(body.oldSelectedCouponItemIdList) ? body.oldSelectedCouponItemIdList.map(intOf) : [];
-  let chosen = normaliseChoice(old.filter((n): n is number => n !== undefined), usable);
+  const old = (Array.isArray(body.oldSelectedCouponItemIdList) ? body.oldSelectedCouponItemIdList.map(intOf) : []).filter(
+    (n): n is number => n !== undefined && held.some((c) => c.id === n),
+  );
+  const usableAt = (total: number) => held.filter((c) => couponOk(c, total));
+  const checkout = [...shop.checkouts].reverse().find((co) => [id, ...old].every((n) => usableAt(co.goodsTotal).some((c) => c.id === n)));
+  if (!checkout) throw new Failure('该优惠券不可用', 0);
+  const usable = usableAt(checkout.goodsTotal);
+  const target = usable.find((c) => c.id === id)!;
+  let chosen = normaliseChoice(old, usable);
   if (body.action === 'cancel') chosen = chosen.filter((c) => c !== id);
   else if (body.action === 'select') {
     // A coupon that does not stack replaces the one chosen before.

@@ -105,3 +105,36 @@ describe('the catalogue as a shop', () => {
     expect(extra.goodsServiceIntros.some((i) => i.name.includes('包邮') && !i.name.startsWith('满'))).toBe(free);
   });
 });
+
+type Coupons = { availableCouponItemList?: { id: number }[]; selectedCouponItemList?: { id: number }[] };
+type Choice = { couponItemList: { id: number; isSelected: number }[] };
+const ids = (list: { id: number }[] | undefined) => (list ?? []).map((x) => x.id);
+
+describe('the coupon page of a checkout', () => {
+  it('is judged on the lines of its own checkout, whatever checkout the member opened after it', async () => {
+    const c = shop();
+    const cart = (await c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 } })) as Preview & Coupons;
+    const offered = ids(cart.availableCouponItemList);
+    expect(ids(cart.selectedCouponItemList)).toEqual([10011, 10012]);
+    // A buy-now of ￥89 in between, where only 老会员回馈 (满50) can be used.
+    const later = (await buyNow(c, 30021)).preview as Preview & Coupons;
+    expect(ids(later.availableCouponItemList)).toEqual([10016]);
+
+    const choose = (action: string, id: number, old: number[]) =>
+      c.call('POST', 'biz/settlement/selectCoupon', { body: { action, operationCouponItemId: id, oldSelectedCouponItemIdList: old } }) as Promise<Choice>;
+    const chosen = (answer: Choice) => answer.couponItemList.filter((x) => x.isSelected === 1).map((x) => x.id);
+    // Back on the cart's checkout: its coupons are chosen against its ￥577 and listed whole.
+    for (const [action, id, old, after] of [
+      ['cancel', 10012, [10011, 10012], [10011]],
+      ['select', 10013, [10011], [10011, 10013]],
+      ['select', 10016, [10011, 10013], [10011, 10016]],
+    ] as const) {
+      const answer = await choose(action, id, [...old]);
+      expect([id, ids(answer.couponItemList)]).toEqual([id, offered]);
+      expect(chosen(answer)).toEqual(after);
+    }
+    // The buy-now's page lists its own coupon only; a coupon that no checkout reaches is refused.
+    expect(ids((await choose('select', 10016, [])).couponItemList)).toEqual([10016]);
+    await expect(choose('select', 10014, [])).rejects.toThrow('该优惠券不可用');
+  });
+});

@@ -19,11 +19,18 @@ export interface CartLine {
   createTime: number;
 }
 
+/** A checkout the member had previewed: the cart's, or a buy-now line's. */
+export interface OpenCheckout {
+  /** "cart", or "buyNow:" and the temporary line's id. */
+  key: string;
+  goodsTotal: number;
+}
+
 export interface MemberShop {
   lines: CartLine[];
   coupons: JsonObject[];
-  /** The goods total of the last preview: the coupon choice judges coupons against it. */
-  lastGoodsTotal: number;
+  /** The checkouts previewed last, the newest last: the coupon page judges coupons against one of them. */
+  checkouts: OpenCheckout[];
 }
 
 export interface ShopState {
@@ -112,7 +119,7 @@ function seedMember(userId: number, firstLineId: number, now: number): MemberSho
       { id: firstLineId + 2, suiteId: kSeedSuiteId, count: 1, isSelected: 0, createTime: t0 + 120_000 },
     ],
     coupons: seedCoupons(userId, now),
-    lastGoodsTotal: 0,
+    checkouts: [],
   };
 }
 
@@ -122,5 +129,5 @@ export function seedShop(): ShopState {
 }
 
 export function emptyMemberShop(): MemberShop {
-  return { lines: [], coupons: [], lastGoodsTotal: 0 };
+  return { lines: [], coupons: [], checkouts: [] };
 }
