@@ -9,12 +9,12 @@ import type { JsonObject } from '#/store/models/kit';
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import { catalogueSpecJson, goodsOfSpec } from '../seed/mallGoods';
-import { nextOrderId, orderStore, kSeller } from '../seed/orders';
+import { nextOrderId, orderStore, kSeller, type OrderTake, type StoredOrder } from '../seed/orders';
 import { freightOf, promotionOf, promotionReceiptLine, type Offer } from '../seed/promotion';
 import { emptyMemberShop, isEffective, seedShop, type CartLine, type MemberShop, type OpenCheckout, type ShopState } from '../seed/shop';
 import type { StandInState } from '../state';
 import { addressesOf, defaultAddressOf } from './address';
-import { memberRewards } from './rewardsWorld';
+import { addHistory, memberRewards } from './rewardsWorld';
 import { bodyOf, intOf, memberOf, seeded, type Body } from './shopKit';
 import { suiteJsonOf } from './suites';
 
@@ -113,12 +113,33 @@ function unitsBySpec(state: StandInState, lines: readonly CartLine[]): Map<numbe
   return units;
 }
 
-/** Takes what an order buys off the stock left, or refuses the order when a variant has too little. */
-function takeStock(state: StandInState, lines: readonly CartLine[]): void {
+/** Takes what an order buys off the stock left, or refuses the order when a variant has too little; answers what it took. */
+function takeStock(state: StandInState, lines: readonly CartLine[]): Record<number, number> {
   const units = unitsBySpec(state, lines);
   for (const [specId, count] of units) refuseAboveStock(state, specId, 0, count);
   const sold = soldOf(state);
   for (const [specId, count] of units) sold[specId] = (sold[specId] ?? 0) + count;
+  return Object.fromEntries(units);
+}
+
+/**
+ * Gives back what a cancelled order took: its coupons are unspent again (usable while in date),
+ * its 滑板豆 return with their row in the member's history, and its units go back on sale.
+ */
+export function giveBack(state: StandInState, stored: StoredOrder): void {
+  const took = stored.took;
+  if (!took) return;
+  delete stored.took;
+  for (const coupon of shopState(state).byUser[stored.userId]?.coupons ?? []) {
+    if (took.coupons.includes(coupon.id as number) && coupon.status === 'used') coupon.status = 'unused';
+  }
+  if (took.points > 0) {
+    const rewards = memberRewards(state, stored.userId);
+    rewards.point += took.points;
+    addHistory(state, rewards.pointHistory, took.points, '订单取消退还');
+  }
+  const sold = soldOf(state);
+  for (const [specId, count] of Object.entries(took.units)) sold[Number(specId)] = Math.max(0, (sold[Number(specId)] ?? 0) - count);
 }
 
 function operator(ctx: RequestContext): JsonObject {
@@ -364,7 +385,7 @@ function createOrder(ctx: RequestContext): JsonObject {
   const body = bodyOf(ctx);
   if (intOf(body.deliveryAddressId) === undefined) throw new Failure('请选择收货地址', 0);
   const p = preview(ctx, body);
-  takeStock(ctx.state, p.lines);
+  const units = takeStock(ctx.state, p.lines);
   const shop = memberShop(ctx);
   const store = orderStore(ctx.state);
   const id = nextOrderId(store);
@@ -428,10 +449,16 @@ function createOrder(ctx: RequestContext): JsonObject {
     orderSeller: kSeller,
     trade: { id: id + 50000, internalTradeNo: `T${now}${id}`, tradeType: 'order', tradeStatus: 'wait_pay', subject: '滑板商城订单', totalFee: p.json.realPayment as number, refundFee: 0, createTime: now },
   };
-  store.orders.unshift({ userId: memberOf(ctx).id, order });
-  // What was bought leaves the cart; spent points are gone, and spent coupons are no longer usable.
+  const took: OrderTake = { coupons: p.chosenCoupons, points: p.points, units };
+  store.orders.unshift({ userId: memberOf(ctx).id, order, took });
+  // What was bought leaves the cart; spent points are gone, with their row in the member's
+  // history, and spent coupons are no longer usable.
   if (!p.isBuyNow) shop.lines = shop.lines.filter((l) => !p.lines.includes(l));
-  memberRewards(ctx.state, memberOf(ctx).id).point -= p.points;
+  if (p.points > 0) {
+    const rewards = memberRewards(ctx.state, memberOf(ctx).id);
+    rewards.point -= p.points;
+    addHistory(ctx.state, rewards.pointHistory, -p.points, '商城抵扣');
+  }
   for (const c of shop.coupons) if (p.chosenCoupons.includes(c.id as number)) c.status = 'used';
   return order;
 }

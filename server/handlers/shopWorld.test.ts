@@ -6,6 +6,7 @@ import { kCatalogueGoods } from '../seed/mall';
 
 import { registerAddress } from './address';
 import { registerCart } from './cart';
+import { registerFormsAndMoney } from './formsAndMoney';
 import { registerMall } from './mall';
 import { registerOrder } from './order';
 import { registerRewards } from './rewards';
@@ -16,6 +17,7 @@ const shop = () =>
   shopCaller((router) => {
     registerAddress(router);
     registerCart(router);
+    registerFormsAndMoney(router);
     registerMall(router);
     registerOrder(router);
     registerRewards(router);
@@ -136,5 +138,56 @@ describe('the coupon page of a checkout', () => {
     // The buy-now's page lists its own coupon only; a coupon that no checkout reaches is refused.
     expect(ids((await choose('select', 10016, [])).couponItemList)).toEqual([10016]);
     await expect(choose('select', 10014, [])).rejects.toThrow('该优惠券不可用');
+  });
+});
+
+describe('a cancelled order', () => {
+  type Row = { count: number; des: string };
+  const balance = async (c: ShopCaller) => ((await c.call('GET', 'user/get_numeric')) as { point: number }).point;
+  const history = async (c: ShopCaller) => ((await c.call('GET', 'point/history', { query: { page: '1', userId: '1001' } })) as { contents: Row[] }).contents;
+  const myCoupons = async (c: ShopCaller) => ids(((await c.call('GET', 'biz/couponItem/myEffectiveList', { query: { page: '1' } })) as { contents: { id: number }[] }).contents);
+  const stock = async (c: ShopCaller, goodsId: number, specId: number) =>
+    ((await c.call('GET', `biz/goods/${goodsId}`)) as Detail).goodsSpecs.find((s) => s.id === specId)!.stock;
+  const cancel = (c: ShopCaller, id: number) => c.call('POST', `biz/order/cancel/${id}`);
+
+  it('gives back the coupons, the 滑板豆 (with a row in 滑板豆记录) and the stock it took', async () => {
+    const c = shop();
+    const before = { points: await balance(c), coupons: await myCoupons(c), decks: await stock(c, 3001, 30011), bearings: await stock(c, 3002, 30021) };
+    const preview = (await c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 } })) as Preview & Coupons;
+    const spent = ids(preview.selectedCouponItemList);
+    const order = (await c.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 500, couponItemIdList: [], deliveryAddressId: preview.deliveryAddress!.id } })) as { id: number };
+
+    expect(await balance(c)).toBe(before.points - 500);
+    expect((await history(c))[0]).toMatchObject({ count: -500, des: '商城抵扣' });
+    expect(await myCoupons(c)).toEqual(before.coupons.filter((id) => !spent.includes(id)));
+    expect([await stock(c, 3001, 30011), await stock(c, 3002, 30021)]).toEqual([before.decks - 1, before.bearings - 2]);
+
+    await cancel(c, order.id);
+    expect(await balance(c)).toBe(before.points);
+    expect((await history(c)).slice(0, 2)).toMatchObject([{ count: 500, des: '订单取消退还' }, { count: -500, des: '商城抵扣' }]);
+    expect(await myCoupons(c)).toEqual(before.coupons);
+    expect([await stock(c, 3001, 30011), await stock(c, 3002, 30021)]).toEqual([before.decks, before.bearings]);
+    // Given back once: the cancelled order cannot be cancelled again.
+    await expect(cancel(c, order.id)).rejects.toThrow('当前订单状态不可取消');
+    expect(await balance(c)).toBe(before.points);
+  });
+
+  it('leaves a variant on sale after any number of orders of its whole stock, each cancelled', async () => {
+    const c = shop();
+    expect(await stock(c, 3001, 30012)).toBe(3);
+    for (let round = 0; round < 3; round++) {
+      const { lineId, preview } = await buyNow(c, 30012, 1001, 3);
+      const order = (await c.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 0, deliveryAddressId: preview.deliveryAddress!.id, buyNowShoppingCartItemId: lineId } })) as { id: number };
+      expect(await stock(c, 3001, 30012)).toBe(0);
+      await cancel(c, order.id);
+      expect(await stock(c, 3001, 30012)).toBe(3);
+    }
+  });
+
+  it('gives back nothing of a seeded order, which took nothing', async () => {
+    const c = shop();
+    const before = [await balance(c), await myCoupons(c), await stock(c, 3001, 30011)];
+    await cancel(c, 50001);
+    expect([await balance(c), await myCoupons(c), await stock(c, 3001, 30011)]).toEqual(before);
   });
 });

@@ -9,9 +9,21 @@ import { catalogueSpecJson } from './mallGoods';
 import { promotionReceiptLine } from './promotion';
 import { seedSuiteJson } from './suites';
 
+/** What an order took from its buyer and the shop, which a cancel gives back. */
+export interface OrderTake {
+  /** Ids of the coupons it spent. */
+  coupons: number[];
+  /** 滑板豆 it spent. */
+  points: number;
+  /** Units of each variant it took off the stock, by variant id. */
+  units: Record<number, number>;
+}
+
 export interface StoredOrder {
   userId: number;
   order: JsonObject;
+  /** What a checkout order took; a seeded order took nothing. */
+  took?: OrderTake;
 }
 
 export interface OrderStore {
