@@ -88,19 +88,32 @@ export function stockLeft(state: StandInState, specId: number): number | undefin
   return stock === undefined ? undefined : Math.max(0, stock - (soldOf(state)[specId] ?? 0));
 }
 
+/** A variant as a refusal names it: 「枫木双翘滑板板面 8.0 寸 黑色 8.0」. */
+function variantName(specId: number): string {
+  const found = goodsOfSpec(specId);
+  return found ? `「${found.goods.name} ${found.spec.name}」` : '该规格';
+}
+
+/** The refusal of `held` + `more` units of `what` when only `left` can be sold, counted in `unit`s; none within it. */
+function aboveStock(what: string, left: number, held: number, more: number, unit: string): Failure | undefined {
+  if (held + more <= left) return undefined;
+  if (left === 0) return new Failure(`${what || '该规格'}已售罄`, 0);
+  return new Failure(`${what}库存不足，${held > 0 ? `购物车中已有 ${held} ${unit}，最多还可购买 ${Math.max(0, left - held)} ${unit}` : `最多可购买 ${left} ${unit}`}`, 0);
+}
+
 /**
  * The stock left bounds what one member may hold in the cart or buy: `held` units already in
- * their cart, `more` asked for on top.
+ * their cart, `more` asked for on top. On the goods' own page the variant goes unnamed; an order
+ * of several lines names it.
  */
-function refuseAboveStock(state: StandInState, specId: number, held: number, more: number): void {
+function refuseAboveStock(state: StandInState, specId: number, held: number, more: number, named = false): void {
   const left = stockLeft(state, specId);
-  if (left === undefined || held + more <= left) return;
-  if (left === 0) throw new Failure('该规格已售罄', 0);
-  throw new Failure(held > 0 ? `库存不足，购物车中已有 ${held} 件，最多还可购买 ${Math.max(0, left - held)} 件` : `库存不足，最多可购买 ${left} 件`, 0);
+  const refusal = left === undefined ? undefined : aboveStock(named ? variantName(specId) : '', left, held, more, '件');
+  if (refusal) throw refusal;
 }
 
 /** The units of each variant that lines hold, a suite's items among them. */
-function unitsBySpec(state: StandInState, lines: readonly CartLine[]): Map<number, number> {
+function unitsBySpec(state: StandInState, lines: readonly Pick<CartLine, 'specId' | 'suiteId' | 'count'>[]): Map<number, number> {
   const units = new Map<number, number>();
   const add = (specId: number, count: number) => units.set(specId, (units.get(specId) ?? 0) + count);
   for (const line of lines) {
@@ -113,10 +126,22 @@ function unitsBySpec(state: StandInState, lines: readonly CartLine[]): Map<numbe
   return units;
 }
 
+/**
+ * A suite's goods bound it as a goods line's stock bounds it: `held` suites already in the cart,
+ * `more` asked for on top, refused with the first of its goods that is short.
+ */
+function refuseSuiteAboveStock(state: StandInState, suiteId: number | undefined, held: number, more: number): void {
+  for (const [specId, perSuite] of unitsBySpec(state, [{ suiteId, count: 1 }])) {
+    const left = stockLeft(state, specId);
+    const refusal = left === undefined ? undefined : aboveStock(`套装中的${variantName(specId)}`, Math.floor(left / perSuite), held, more, '套');
+    if (refusal) throw refusal;
+  }
+}
+
 /** Takes what an order buys off the stock left, or refuses the order when a variant has too little; answers what it took. */
 function takeStock(state: StandInState, lines: readonly CartLine[]): Record<number, number> {
   const units = unitsBySpec(state, lines);
-  for (const [specId, count] of units) refuseAboveStock(state, specId, 0, count);
+  for (const [specId, count] of units) refuseAboveStock(state, specId, 0, count, true);
   const sold = soldOf(state);
   for (const [specId, count] of units) sold[specId] = (sold[specId] ?? 0) + count;
   return Object.fromEntries(units);
@@ -157,6 +182,7 @@ function operator(ctx: RequestContext): JsonObject {
   if (type === 'add') {
     if (count < 1) throw new Failure('数量不正确', 0);
     if (specId !== undefined) refuseAboveStock(ctx.state, specId, line?.count ?? 0, count);
+    else refuseSuiteAboveStock(ctx.state, suiteId, line?.count ?? 0, count);
     if (line) line.count = Math.min(100000, line.count + count);
     else {
       line = { id: shopState(ctx.state).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
@@ -175,6 +201,7 @@ function operator(ctx: RequestContext): JsonObject {
     case 'set':
       if (count < 1 || count > 100000) throw new Failure('数量不正确', 0);
       if (line.specId !== undefined) refuseAboveStock(ctx.state, line.specId, 0, count);
+      else refuseSuiteAboveStock(ctx.state, line.suiteId, 0, count);
       line.count = count;
       break;
     default:
@@ -217,6 +244,7 @@ function createTempItem(ctx: RequestContext): JsonObject {
   if (specId === undefined ? !suiteJsonOf(ctx.state, suiteId) : !goodsOfSpec(specId)) throw new Failure('商品不存在或已下架', 0);
   if (count < 1) throw new Failure('数量不正确', 0);
   if (specId !== undefined) refuseAboveStock(ctx.state, specId, 0, count);
+  else refuseSuiteAboveStock(ctx.state, suiteId, 0, count);
   const line: CartLine = { id: shopState(ctx.state).nextLineId++, count, isSelected: 1, createTime: Date.now(), ...(specId !== undefined ? { specId } : { suiteId }) };
   tempLines(ctx)[line.id] = line;
   return lineJson(ctx, line, userMin(ctx));

@@ -32,7 +32,7 @@ type Detail = {
   goodsServiceIntros: { name: string }[];
 };
 type Preview = { realPayment: number; deliveryAddress?: { id: number }; receiptItemList: { name: string; amount: number }[] };
-type Cart = { shoppingCartItemList: { goodsSpec?: { id: number }; count: number }[] };
+type Cart = { shoppingCartItemList: { goodsSpec?: { id: number }; suite?: { id: number }; count: number }[] };
 
 /** A yuan amount as the goods pages write it: 78.95, 319. */
 const yuan = (fen: number) => String(fen / 100);
@@ -189,5 +189,36 @@ describe('a cancelled order', () => {
     const before = [await balance(c), await myCoupons(c), await stock(c, 3001, 30011)];
     await cancel(c, 50001);
     expect([await balance(c), await myCoupons(c), await stock(c, 3001, 30011)]).toEqual(before);
+  });
+});
+
+describe('a suite in the cart', () => {
+  const suiteLine = (cart: Cart) => cart.shoppingCartItemList.find((l) => l.suite?.id === 3101);
+  const deck = '「枫木双翘滑板板面 8.0 寸 黑色 8.0」';
+
+  it.each([
+    ['added', { operationType: 'add', suiteId: 3101, count: 30 }, `套装中的${deck}库存不足，购物车中已有 1 套，最多还可购买 11 套`],
+    ['set', { operationType: 'set', suiteId: 3101, goodsSpecId: null, count: 30 }, `套装中的${deck}库存不足，最多可购买 12 套`],
+  ])('is bounded by the stock of its goods when %s ×30, the short goods named', async (_how, body, message) => {
+    const c = shop();
+    await expect(c.call('POST', 'biz/shoppingCart/operator', { body })).rejects.toMatchObject({ error: message });
+    expect(suiteLine((await c.call('GET', 'biz/shoppingCart')) as Cart)?.count).toBe(1);
+    // Within the stock it is taken.
+    const cart = (await c.call('POST', 'biz/shoppingCart/operator', { body: { ...body, count: 5 } })) as Cart;
+    expect(suiteLine(cart)?.count).toBe(body.operationType === 'add' ? 6 : 5);
+  });
+
+  it('is bounded by the stock of its goods when bought now, and an order short of a goods names it', async () => {
+    const c = shop();
+    await expect(c.call('POST', 'biz/shoppingCart/createTempItem', { body: { suiteId: 3101, count: 30 } })).rejects.toMatchObject({ error: `套装中的${deck}库存不足，最多可购买 12 套` });
+    // 1001 takes five suites into the cart's order; 1002 buys eight decks first, leaving four.
+    await c.call('POST', 'biz/shoppingCart/operator', { body: { operationType: 'set', suiteId: 3101, goodsSpecId: null, count: 5 } });
+    await c.call('POST', 'biz/shoppingCart/operator', { body: { operationType: 'selected', suiteId: 3101, goodsSpecId: null, count: 1 } });
+    const decks = await buyNow(c, 30011, 1002, 8);
+    await c.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 0, deliveryAddressId: decks.preview.deliveryAddress!.id, buyNowShoppingCartItemId: decks.lineId }, userId: 1002 });
+    const preview = (await c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 } })) as Preview;
+    await expect(c.call('POST', 'biz/order/create/shoppingCart', { body: { usePointCount: 0, deliveryAddressId: preview.deliveryAddress!.id } })).rejects.toMatchObject({
+      error: `${deck}库存不足，最多可购买 4 件`,
+    });
   });
 });

@@ -294,7 +294,7 @@ describe('the seeded shop', () => {
     await order(1001, { buyNowShoppingCartItemId: (await buyNowPreview(c, 30011, 1001, 7)).lineId });
     expect(await decks()).toBe(0);
     const bearings = await stock(3002, 30021);
-    await expect(order(1002)).rejects.toThrow('该规格已售罄');
+    await expect(order(1002)).rejects.toThrow('「枫木双翘滑板板面 8.0 寸 黑色 8.0」已售罄');
     expect(await stock(3002, 30021)).toBe(bearings);
     expect(await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: '3001', goodsSpecId: '30011' } })).toBeNull();
   });
