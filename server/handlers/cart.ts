@@ -62,20 +62,36 @@ const userMin = (ctx: RequestContext): JsonObject => {
 
 const goodsTotalOf = (state: RequestContext['state'], lines: readonly CartLine[]) => lines.reduce((sum, l) => sum + linePrice(state, l) * l.count, 0);
 
+/** The receipt rows of a goods total and what is taken off it: the goods, the promotion, the coupons. */
+function discountRows(total: number, coupons: readonly JsonObject[]): JsonObject[] {
+  const promotionLine = promotionReceiptLine(total);
+  const couponSum = coupons.reduce((sum, c) => sum + ((c.amount as number) ?? 0), 0);
+  return [
+    { name: '商品总额', amount: total },
+    ...(promotionLine ? [promotionLine] : []),
+    ...(couponSum > 0 ? [{ name: '优惠券', tips: `已选${coupons.length}张`, amount: -couponSum }] : []),
+  ];
+}
+
+/**
+ * The cart: its total and expected discount are those of its checkout's first preview, the
+ * promotion and the coupons the checkout chooses by default taken off (the freight is the
+ * checkout's own line).
+ */
 export function cartJson(ctx: RequestContext): JsonObject {
   const shop = memberShop(ctx);
   const selected = shop.lines.filter((l) => l.isSelected === 1);
   const total = goodsTotalOf(ctx.state, selected);
+  const offer = defaultOffer(ctx.state, memberOf(ctx).id, total);
   const promotion = promotionReceiptLine(total);
-  const discount = -(promotion?.amount ?? 0);
   return {
     buyTitle: '去结算',
-    totalAmount: total - discount,
-    expectDiscountAmount: discount,
+    totalAmount: total - offer.discount,
+    expectDiscountAmount: offer.discount,
     totalSelectedCount: selected.reduce((n, l) => n + l.count, 0),
     shoppingCartItemList: shop.lines.map((l) => lineJson(ctx, l, userMin(ctx))),
-    expectDiscounts: promotion ? [promotion.tips] : [],
-    receiptItemList: [{ name: '商品总额', amount: total }, ...(promotion ? [promotion] : [])],
+    expectDiscounts: [...(promotion ? [promotion.tips] : []), ...offer.coupons.map((c) => String(c.name))],
+    receiptItemList: discountRows(total, offer.coupons),
   };
 }
 
@@ -348,11 +364,8 @@ export function preview(ctx: RequestContext, body: Body): Preview {
   if (addressId !== undefined && !address) throw new Failure('收货地址不存在', 0);
 
   const coupon = (c: JsonObject) => ({ ...c, isSelected: chosen.includes(c.id as number) ? 1 : 0 });
-  const promotionLine = promotionReceiptLine(total);
   const receipt: JsonObject[] = [
-    { name: '商品总额', amount: total },
-    ...(promotionLine ? [promotionLine] : []),
-    ...(couponSum > 0 ? [{ name: '优惠券', tips: `已选${chosen.length}张`, amount: -couponSum }] : []),
+    ...discountRows(total, usable.filter((c) => chosen.includes(c.id as number))),
     ...(points > 0 ? [{ name: '滑板豆抵扣', tips: `使用${points}滑板豆`, amount: -points }] : []),
     { name: '运费', tips: '满99包邮', amount: freight },
     ...(insured ? [{ name: kAfterSaleFreight.name, amount: kAfterSaleFreight.cost }] : []),

@@ -222,3 +222,28 @@ describe('a suite in the cart', () => {
     });
   });
 });
+
+describe('the cart’s total', () => {
+  type CartTotals = Cart & { totalAmount: number; expectDiscountAmount: number; receiptItemList: { name: string; amount: number }[] };
+  const operator = (c: ShopCaller, body: Record<string, unknown>, userId: number) => c.call('POST', 'biz/shoppingCart/operator', { body, userId });
+
+  it.each<[string, (c: ShopCaller, userId: number) => Promise<unknown>]>([
+    ['as seeded', async () => undefined],
+    ['with five bearings', (c, userId) => operator(c, { operationType: 'set', goodsSpecId: 30021, suiteId: null, count: 5 }, userId)],
+    ['without the deck', (c, userId) => operator(c, { operationType: 'un_selected', goodsSpecId: 30011, suiteId: null, count: 1 }, userId)],
+    ['with the suite', (c, userId) => operator(c, { operationType: 'selected', goodsSpecId: null, suiteId: 3101, count: 1 }, userId)],
+  ])('agrees with the checkout’s coupons and 应付 %s', async (_state, change) => {
+    for (const userId of [1001, 1002]) {
+      const c = shop();
+      await change(c, userId);
+      const cart = (await c.call('GET', 'biz/shoppingCart', { userId })) as CartTotals;
+      const checkout = (await c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 }, userId })) as Preview;
+      const freight = checkout.receiptItemList.find((r) => r.name === '运费')!.amount;
+      expect([userId, cart.totalAmount]).toEqual([userId, checkout.realPayment - freight]);
+      // The detail sheet's rows are the checkout's, freight aside, and add up to the total.
+      expect(cart.receiptItemList).toEqual(checkout.receiptItemList.filter((r) => r.name !== '运费').map(({ name, amount }) => expect.objectContaining({ name, amount })));
+      expect(cart.receiptItemList.reduce((sum, r) => sum + r.amount, 0)).toBe(cart.totalAmount);
+      expect(cart.expectDiscountAmount).toBe(cart.receiptItemList[0]!.amount - cart.totalAmount);
+    }
+  });
+});
