@@ -9,7 +9,7 @@ import { buyNowInfoJson, discountDetailJson, goodsComments, goodsDetailJson, goo
 import { kShopCouponPlanId, shopPlanCoupon } from '../seed/shop';
 
 import { defaultOffer, memberShop, stockLeft } from './cart';
-import { bodyOf, intOf } from './shopKit';
+import { bodyOf, intOf, shopAnchorOf } from './shopKit';
 import { pageOf } from './topic';
 
 /** Page `page` (from 1) of `items`, `size` to a page; past the last page an empty one. */
@@ -55,6 +55,7 @@ export const offersFor = (ctx: RequestContext): GoodsOffers => ({
   couponReceived: holdsShopCoupon(ctx),
   offerAt: (price) => defaultOffer(ctx.state, ctx.user?.id, price),
   stockOf: (specId) => stockLeft(ctx.state, specId) ?? 0,
+  anchor: shopAnchorOf(ctx.state),
 });
 
 export function registerGoodsDetail(router: Router): void {

@@ -247,3 +247,23 @@ describe('the cart’s total', () => {
     }
   });
 });
+
+describe('the shop’s small texts', () => {
+  const later = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('ends each promotion at one moment, however often its page is loaded', async () => {
+    const c = shop();
+    const goodsPlan = async () => ((await c.call('GET', 'biz/goods/3001', { userId: null })) as { promotionPlan: { beginTime: number; endTime: number } }).promotionPlan;
+    const suitePlan = async () => ((await c.call('GET', 'biz/suite/ongoing', { query: { suiteType: 'street' }, userId: null })) as { promotionPlan: { beginTime: number; endTime: number } }).promotionPlan;
+    const first = [await goodsPlan(), await suitePlan()];
+    await later();
+    expect([await goodsPlan(), await suitePlan()]).toEqual(first);
+    expect(first.every((p) => p.beginTime < Date.now() && Date.now() < p.endTime)).toBe(true);
+  });
+
+  it('names every coupon a member holds without blanks around it', async () => {
+    const c = shop();
+    const checkout = (await c.call('POST', 'biz/settlement/shoppingCart', { body: { usePointCount: 0 } })) as { availableCouponItemList: { name: string }[]; unavailableCouponItemList: { name: string }[] };
+    for (const { name } of [...checkout.availableCouponItemList, ...checkout.unavailableCouponItemList]) expect(name).toBe(name.trim());
+  });
+});

@@ -24,12 +24,12 @@ import {
   type SeedSuite,
 } from '../seed/suites';
 import { goodsRowsFor, pageJson, pictured } from './mall';
-import { bodyOf, intOf, memberOf, seeded } from './shopKit';
+import { bodyOf, intOf, memberOf, seeded, shopAnchorOf } from './shopKit';
 import { pageOf } from './topic';
 
 const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
 
-const suitesOf = (state: RequestContext['state']) => seeded(state, 'suites', seedSuites);
+const suitesOf = (state: RequestContext['state']) => seeded(state, 'suites', () => seedSuites(shopAnchorOf(state)));
 
 /** The stored JSON of a suite (cart lines and orders show it as it is now); none for an unknown id. */
 export function suiteJsonOf(state: RequestContext['state'], id: number | undefined): JsonObject | undefined {
@@ -39,7 +39,7 @@ export function suiteJsonOf(state: RequestContext['state'], id: number | undefin
 const copy = (json: JsonObject): JsonObject => structuredClone(json);
 
 function suiteById(ctx: RequestContext, id: number | undefined): SeedSuite {
-  const guest = guestStreetSuite();
+  const guest = guestStreetSuite(shopAnchorOf(ctx.state));
   const suite = id === undefined ? undefined : id === guest.json.id ? guest : suitesOf(ctx.state)[id];
   if (!suite) throw new Failure('套装不存在', 0);
   return suite;
@@ -56,11 +56,11 @@ function readSuite(ctx: RequestContext, suite: SeedSuite): JsonObject {
 
 function ongoing(ctx: RequestContext): JsonObject {
   if (ctx.query.suiteType !== kStreetSuiteType) throw new Failure('暂无该类套装', 0);
-  if (!ctx.user) return copy(guestStreetSuite().json);
+  if (!ctx.user) return copy(guestStreetSuite(shopAnchorOf(ctx.state)).json);
   const suites = suitesOf(ctx.state);
   // A member the seed does not know starts an empty suite of their own.
   const id = ongoingSuiteIdOf(ctx.user.id) ?? 3_000_000 + ctx.user.id;
-  suites[id] ??= streetSuite(id, ctx.user.id, {});
+  suites[id] ??= streetSuite(id, ctx.user.id, {}, shopAnchorOf(ctx.state));
   return readSuite(ctx, suites[id]);
 }
 

@@ -1,5 +1,5 @@
 // The stand-in's goods details: every section filled from the catalogue (seed/mall.ts) with the
-// mall fixture factories, a promotion running around now, discounts, a discount explanation
+// mall fixture factories, a promotion running around the moment the shop's world began, discounts, a discount explanation
 // whose coupon line changes once the member has received the coupon, and reviews. The promotion's
 // texts are its rules (promotion.ts), and the prices promised are what the checkout would charge
 // the member asking (`GoodsOffers`).
@@ -30,6 +30,8 @@ export interface GoodsOffers {
   offerAt(price: number): Offer;
   /** The stock left of a variant. */
   stockOf(specId: number): number;
+  /** The moment the shop's world began, from which its promotion runs. */
+  anchor: number;
 }
 
 const yuan = (fen: number) => fen / 100;
@@ -203,15 +205,14 @@ export function discountDetailJson(goodsId: number, offers: GoodsOffers): JsonOb
   };
 }
 
-/** The promotion of the catalogue, with its rules: running since a day, ending in two days and a few hours. */
-function promotionJson(): JsonObject {
-  const now = Date.now();
+/** The promotion of the catalogue, with its rules: from a day before the shop's world began to two days and a few hours after. */
+function promotionJson(anchor: number): JsonObject {
   return promotionPlanFactory.json({
     id: kPromotionId,
     name: '年中滑板节',
     desc: promotionDesc(),
-    beginTime: now - 86_400_000,
-    endTime: now + 2 * 86_400_000 + 3 * 3_600_000 + 25 * 60_000,
+    beginTime: anchor - 86_400_000,
+    endTime: anchor + 2 * 86_400_000 + 3 * 3_600_000 + 25 * 60_000,
     items: kPromotionRules.map((r, i) => ({
       id: kPromotionId * 10 + i + 1,
       rule: 'full_reduction',
@@ -245,7 +246,7 @@ export function goodsDetailJson(goods: SeedCatalogueGoods, offers: GoodsOffers):
     userRating: 98.5,
     shop: mid.shop ?? null,
     brand: mid.brand ?? null,
-    promotionPlan: goods.id === 3004 ? null : promotionJson(),
+    promotionPlan: goods.id === 3004 ? null : promotionJson(offers.anchor),
     goodsDiscountDetail: discountDetailJson(goods.id, offers),
     buyNowDesc: toHandText(offer),
     discountAmount: offer.discount,

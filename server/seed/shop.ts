@@ -83,7 +83,7 @@ function seedCoupons(userId: number, now: number): JsonObject[] {
   const end = now + 30 * day;
   const row = (n: number, fields: JsonObject) => couponRow(userId, n, start, end, fields);
   return [
-    row(1, { name: ' 全场通用券 ', amount: 1000, conditionAmount: 10000, ruleDes: '满100可用', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用，可与其他优惠券同时使用' }),
+    row(1, { name: '全场通用券', amount: 1000, conditionAmount: 10000, ruleDes: '满100可用', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用，可与其他优惠券同时使用' }),
     row(2, { name: '滑板节满减券', amount: 5000, conditionAmount: 30000, ruleDes: '满300可用', canSuperposition: 0, couponActivityId: kSomeGoodsActivity }),
     row(3, { name: '新人专享券', amount: 3000, conditionAmount: 20000, ruleDes: '满200可用', canSuperposition: 0 }),
     row(4, { name: '大额满减券', amount: 10000, conditionAmount: 100000, ruleDes: '满1000可用', canSuperposition: 0, couponActivityId: kAllGoodsActivity }),

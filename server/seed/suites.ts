@@ -114,10 +114,9 @@ export interface SeedSuite {
 const userJson = (id: number, name: string) => ({ id, sid: `u_${id}`, name, avatar: '' });
 const kMemberNames: Record<number, string> = { 1001: '滑板少年', 1002: '街头小刘', 1003: '客服小美' };
 
-/** The promotion the assembled suites take part in: running since a day, ending in three. */
-function suitePromotion(): JsonObject {
-  const now = Date.now();
-  return promotionPlanFactory.json({ id: 8, name: '套装 DIY 节', desc: '配齐整板立享套装价，砂纸免费送', beginTime: now - 86_400_000, endTime: now + 3 * 86_400_000 + 5 * 3_600_000, items: [] });
+/** The promotion the assembled suites take part in: from a day before the shop's world began (`anchor`) to three days after. */
+function suitePromotion(anchor: number): JsonObject {
+  return promotionPlanFactory.json({ id: 8, name: '套装 DIY 节', desc: '配齐整板立享套装价，砂纸免费送', beginTime: anchor - 86_400_000, endTime: anchor + 3 * 86_400_000 + 5 * 3_600_000, items: [] });
 }
 
 /** Prices and the completion flag from the filled slots; an incomplete suite sells at its total. */
@@ -131,8 +130,8 @@ export function recomputeSuite(suite: SeedSuite): void {
   suite.json.isSelectComplete = complete ? 1 : 0;
 }
 
-/** A street suite with the given variants per slot type. */
-export function streetSuite(id: number, ownerId: number | undefined, picks: Record<string, number>, extra: JsonObject = {}): SeedSuite {
+/** A street suite with the given variants per slot type, in the promotion of the shop's world begun at `anchor`. */
+export function streetSuite(id: number, ownerId: number | undefined, picks: Record<string, number>, anchor: number, extra: JsonObject = {}): SeedSuite {
   const suite: SeedSuite = {
     ownerId,
     discount: 6000,
@@ -155,7 +154,7 @@ export function streetSuite(id: number, ownerId: number | undefined, picks: Reco
         ...(slot.preType !== undefined && { preType: slot.preType }),
         ...(slot.reminder !== undefined && { reminder: slot.reminder }),
       })),
-      promotionPlan: suitePromotion(),
+      promotionPlan: suitePromotion(anchor),
       ...extra,
     },
   };
@@ -202,20 +201,21 @@ export const kReceivedSuiteId = 3122;
 
 const fullPicks = { deck: 30012, truck: 40361, wheel: 30031, bearing: 30021, grip: 30051 };
 
-export function seedSuites(): Record<number, SeedSuite> {
+/** The seeded suites of a shop world begun at `anchor`. */
+export function seedSuites(anchor: number): Record<number, SeedSuite> {
   const suites: Record<number, SeedSuite> = {};
   const add = (s: SeedSuite) => (suites[s.json.id as number] = s);
-  add(streetSuite(ongoingSuiteIdOf(1001)!, 1001, { deck: 30011, wheel: 30031 }));
-  add(streetSuite(ongoingSuiteIdOf(1002)!, 1002, { deck: 30012 }));
-  add(streetSuite(ongoingSuiteIdOf(1003)!, 1003, {}));
-  add(streetSuite(kOthersSuiteId, 1002, fullPicks, { suiteName: '小刘的街式整板', status: 'completed' }));
-  add(streetSuite(kReceivedSuiteId, 1001, fullPicks, { parentId: kOthersSuiteId, suiteName: '小刘的街式整板' }));
+  add(streetSuite(ongoingSuiteIdOf(1001)!, 1001, { deck: 30011, wheel: 30031 }, anchor));
+  add(streetSuite(ongoingSuiteIdOf(1002)!, 1002, { deck: 30012 }, anchor));
+  add(streetSuite(ongoingSuiteIdOf(1003)!, 1003, {}, anchor));
+  add(streetSuite(kOthersSuiteId, 1002, fullPicks, anchor, { suiteName: '小刘的街式整板', status: 'completed' }));
+  add(streetSuite(kReceivedSuiteId, 1001, fullPicks, anchor, { parentId: kOthersSuiteId, suiteName: '小刘的街式整板' }));
   // The cart's completed suite, owned by member 1001.
   add({ json: { ...seedSuiteJson(), user: userJson(1001, kMemberNames[1001]!) }, ownerId: 1001, discount: 10000 });
   return suites;
 }
 
 /** What a guest sees of the street suite: nothing filled, nobody's. */
-export const guestStreetSuite = (): SeedSuite => streetSuite(3110, undefined, {});
+export const guestStreetSuite = (anchor: number): SeedSuite => streetSuite(3110, undefined, {}, anchor);
 
 export { kSeedSuiteId };
