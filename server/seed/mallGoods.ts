@@ -1,8 +1,8 @@
 // The stand-in's goods details: every section filled from the catalogue (seed/mall.ts) with the
-// mall fixture factories, a promotion running around the moment the shop's world began, discounts, a discount explanation
-// whose coupon line changes once the member has received the coupon, and reviews. The promotion's
-// texts are its rules (promotion.ts), and the prices promised are what the checkout would charge
-// the member asking (`GoodsOffers`).
+// mall fixture factories, a promotion running around the moment the shop's world began,
+// discounts, a discount explanation whose coupon line changes once the member has received the
+// coupon, and reviews. The promotion's texts are its rules (promotion.ts), and the prices promised
+// are what the checkout would charge the member asking, freight counted (`GoodsOffers`).
 import type { JsonObject } from '#/store/models/kit';
 import {
   discountDetailItemFactory,
