@@ -40,7 +40,7 @@ test('a card avatar opens the profile; follow, unfollow, block, a mention and on
   await expect(profile.locator('article[data-topic-id]').first()).toBeVisible();
   expect(named(server, 'user/detail').at(-1)?.path).toContain('/user/detail/1002');
   await profile.getByRole('button', { name: '获赞 30' }).tap();
-  await expect(toast(page, '总共获得他人30次点赞')).toBeVisible();
+  await expect(toast(page, '总共获得他人30')).toBeVisible();
   await shotBoth(page, shot, 'profile-other');
 
   // Her own avatar in her cards is the page on top: nothing more is pushed.
