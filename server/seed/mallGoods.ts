@@ -152,7 +152,8 @@ const promotionDesc = () => `全场${kPromotionRules.map((r) => ruleText(r, ' ')
 /** What the estimated price is made of: "已用满减与 2 张优惠券", "暂无可用优惠，含运费 10 元". */
 function offerWords(offer: Offer): string {
   const parts = [...(offer.promotion > 0 ? ['满减'] : []), ...(offer.coupons.length > 0 ? [`${offer.coupons.length} 张优惠券`] : [])];
-  const used = parts.length > 0 ? `已用${parts.join('与')}` : '暂无可用优惠';
+  // A figure stands apart from the words before it, as in "满 200 减 20".
+  const used = parts.length > 0 ? `已用${parts.join('与')}`.replace(/(\D)(\d)/g, '$1 $2') : '暂无可用优惠';
   return offer.freight > 0 ? `${used}，含运费 ${yuan(offer.freight)} 元` : used;
 }
 
