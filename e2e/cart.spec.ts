@@ -37,8 +37,8 @@ test('the cart changes quantities and selections, deletes in manage mode and set
   await expect.poll(() => named(server, 'biz/shoppingCart/operator').map((r) => r.body)).toEqual([
     { operationType: 'set', goodsSpecId: 30021, suiteId: null, count: 3 },
   ]);
-  // 399 + 3 × 89 − 50 (满400减50).
-  await expect(page.locator('.cart-price')).toContainText('616');
+  // 399 + 3 × 89 − 50 (满400减50) − 60 (the coupons the checkout chooses: ￥50 and the stacking ￥10).
+  await expect(page.locator('.cart-price')).toContainText('556');
 
   await line(page, deck).getByRole('button', { name: '取消选择' }).tap();
   await expect(line(page, deck).getByRole('button', { name: '选择', exact: true })).toBeVisible();

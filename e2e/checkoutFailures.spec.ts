@@ -23,7 +23,7 @@ test('a cart whose load failed shows no total and nothing to settle or edit unti
   await page.getByRole('tab', { name: '商城' }).tap();
   // Loaded once, the cart is stored: the next first load shows the stored total at once.
   await openCart(page);
-  await expect(page.locator('.cart-price')).toContainText('527');
+  await expect(page.locator('.cart-price')).toContainText('467');
   await page.goBack();
   await expect(heading(page, '购物车')).toHaveCount(0);
   await settled(page);
@@ -46,7 +46,7 @@ test('a cart whose load failed shows no total and nothing to settle or edit unti
   await context.setOffline(false);
   await retry.tap();
   await expect(page.getByRole('link', { name: '新手入门套装' })).toBeVisible();
-  await expect(page.locator('.cart-price')).toContainText('527');
+  await expect(page.locator('.cart-price')).toContainText('467');
   await page.getByRole('button', { name: '管理' }).tap();
   await expect(page.getByRole('button', { name: '全选' })).toBeVisible();
   await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
@@ -58,7 +58,7 @@ test('a cart whose reload fails on the way back keeps its lines, total and bar',
   await loginAsMember(page);
   await page.getByRole('tab', { name: '商城' }).tap();
   await openCart(page);
-  await expect(page.locator('.cart-price')).toContainText('527');
+  await expect(page.locator('.cart-price')).toContainText('467');
   await page.getByRole('link', { name: '新手入门套装' }).tap();
   await expect(heading(page, '购物车')).toHaveCount(0);
   await context.setOffline(true);
@@ -67,7 +67,7 @@ test('a cart whose reload fails on the way back keeps its lines, total and bar',
   await expect(toast(page, kOffline)).toBeVisible();
   await expect(page.getByText('点击重试', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('link', { name: '新手入门套装' })).toBeVisible();
-  await expect(page.locator('.cart-price')).toContainText('527');
+  await expect(page.locator('.cart-price')).toContainText('467');
   await expect.poll(() => isOnTop(page.getByRole('button', { name: '去结算' }))).toBe(true);
 });
 

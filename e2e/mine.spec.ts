@@ -62,8 +62,9 @@ test('a member’s tab: header, counters, sign-in reload, related dots, theme an
   const tab = page.locator('section[data-tab="4"]');
   await expect(tab.getByText('212待评价')).toBeVisible();
   await expect(tab.getByText('进行中')).toBeVisible();
-  await page.getByRole('button', { name: '获赞 36' }).tap();
-  await expect(page.locator('.com-toast__pill').filter({ hasText: '总共获得他人36次点赞' })).toBeVisible();
+  // The likes his topics received.
+  await page.getByRole('button', { name: '获赞 21' }).tap();
+  await expect(page.locator('.com-toast__pill').filter({ hasText: '总共获得他人21次点赞' })).toBeVisible();
   await shotBoth(page, shot, 'mine-member');
 
   // "签到": its page opens, and coming back asks the three records again.

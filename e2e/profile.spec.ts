@@ -31,15 +31,16 @@ test('a card avatar opens the profile; follow, unfollow, block, a mention and on
   await expect(header).toContainText('Quon龄: 20天');
   // No background of her own: her avatar, blurred.
   await expect(header).toHaveAttribute('data-blur', 'true');
-  await expect(profile.getByRole('button', { name: '获赞 -' })).toBeVisible();
+  // The likes her topics received.
+  await expect(profile.getByRole('button', { name: '获赞 30' })).toBeVisible();
   await expect(profile.getByRole('button', { name: '关注 1' })).toBeVisible();
   await expect(profile.getByRole('button', { name: '粉丝 -' })).toBeVisible();
   await expect(profile.getByText('Goofy(右脚在前)')).toBeVisible();
   await expect(profile.getByText('鱼板', { exact: true })).toBeVisible();
   await expect(profile.locator('article[data-topic-id]').first()).toBeVisible();
   expect(named(server, 'user/detail').at(-1)?.path).toContain('/user/detail/1002');
-  await profile.getByRole('button', { name: '获赞 -' }).tap();
-  await expect(toast(page, '暂未获得他人点赞')).toBeVisible();
+  await profile.getByRole('button', { name: '获赞 30' }).tap();
+  await expect(toast(page, '总共获得他人30')).toBeVisible();
   await shotBoth(page, shot, 'profile-other');
 
   // Her own avatar in her cards is the page on top: nothing more is pushed.

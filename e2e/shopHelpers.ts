@@ -5,6 +5,7 @@ import type { Locator } from '@playwright/test';
 import type { StandIn } from '../server/standIn';
 
 import { expect, type Page } from './fixtures';
+import { isOnTop } from './harness/onTop';
 
 export const member = { phone: '13800000001', password: 'skate123', name: '滑板少年' };
 export const seller = { phone: '13800000002', password: 'skate123', name: '街头小刘' };
@@ -46,6 +47,16 @@ export async function openCartCheckout(page: Page) {
   await page.getByRole('tab', { name: '商城' }).tap();
   await page.getByRole('button', { name: '购物车' }).tap();
   await page.getByRole('button', { name: '去结算' }).tap();
+}
+
+/** From the home: the 商城 tab, then its first banner (the goods 夏季新品 · 全能街式整板), tapped where it is on top. */
+export async function openBannerGoods(page: Page) {
+  await page.getByRole('tab', { name: '商城' }).tap();
+  const banner = page.locator('.mall-home').getByRole('button', { name: '横幅' }).first();
+  await expect(banner.locator('img')).toBeVisible();
+  await expect.poll(() => isOnTop(banner)).toBe(true);
+  await banner.tap();
+  await expect(page.locator('.quon-page').last().getByTestId('goods-price')).toBeVisible();
 }
 
 /** The cart's checkout, then "去付款": the payment page of the new order. */

@@ -6,6 +6,7 @@
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import type { StandInState, StandInUser } from '../state';
+import { serverTime } from './topicWorld';
 import { allowRegistrationUpload } from './uploadRights';
 
 /** The SMS code that the stand-in accepts for a phone without a code of its own. */
@@ -36,6 +37,8 @@ function newUser(state: StandInState, fields: Record<string, unknown>): StandInU
     loginName: String(10000 + id - 1000),
     avatar: '',
     signature: '',
+    // The moment of the registration, from which the profile's Quon龄 counts.
+    registerDate: serverTime(Date.now()),
     ...fields,
   };
   state.users.push(user);

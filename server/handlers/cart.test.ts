@@ -24,12 +24,12 @@ describe('stand-in cart and checkout', () => {
     expect(cart.shoppingCartItemList.map((l) => l.goodsSpec?.goods?.name ?? l.suite?.suiteName)).toEqual([
       '枫木双翘滑板板面 8.0 寸', 'ABEC-7 滑板轴承 8 只装', '新手入门套装',
     ]);
-    // 满400减50 of the promotion.
-    expect([cart.totalAmount, cart.expectDiscountAmount, cart.totalSelectedCount]).toEqual([57700 - 5000, 5000, 3]);
+    // 满400减50 of the promotion, and the coupons the checkout chooses: 滑板节满减券 (￥50) and the stacking ￥10.
+    expect([cart.totalAmount, cart.expectDiscountAmount, cart.totalSelectedCount]).toEqual([57700 - 5000 - 6000, 11000, 3]);
     const after = TbShoppingCart.fromJson(await s.call('POST', 'biz/shoppingCart/operator', {
       body: { operationType: 'set', goodsSpecId: 30021, suiteId: null, count: 5 },
     }));
-    expect([after.totalAmount, after.totalSelectedCount]).toEqual([39900 + 8900 * 5 - 5000, 6]);
+    expect([after.totalAmount, after.totalSelectedCount]).toEqual([39900 + 8900 * 5 - 5000 - 6000, 6]);
   });
 
   it('previews with points, coupons and the after-sale offer, and refuses an order without an address', async () => {

@@ -3,9 +3,10 @@
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import type { StandInState } from '../state';
-import { kCatalogueGoods, goodsMidJson } from '../seed/mall';
+import { kCatalogueGoods } from '../seed/mall';
 import { kAllGoodsActivity, kSomeGoodsActivity } from '../seed/shop';
 import { effectiveCoupons } from './cart';
+import { goodsRowsFor } from './mall';
 import { userMinOf } from './chatWorld';
 import { pageOfRows } from './rewardsWorld';
 import { pageOf } from './topic';
@@ -75,7 +76,7 @@ export function registerFormsAndMoney(router: Router): void {
   router.get('biz/couponActivity', (ctx) => couponActivity(Number(ctx.suffix[0])));
   router.get('biz/goods/listByCouponActivity', (ctx) => {
     couponActivity(Number(ctx.suffix[0]));
-    return pageOfRows(kCatalogueGoods.slice(0, 6).map(goodsMidJson), pageOf(ctx.query));
+    return pageOfRows(kCatalogueGoods.slice(0, 6).map(goodsRowsFor(ctx)), pageOf(ctx.query));
   });
 
   router.post('wallet/user_withdraw', (ctx) => {

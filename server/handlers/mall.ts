@@ -4,12 +4,12 @@ import type { JsonObject } from '#/store/models/kit';
 
 import { withPictures } from '../pictures';
 import { Failure, type Handler, type RequestContext, type Router } from '../router';
-import { catalogueGoods, goodsMidJson, goodsOfCategory, groupPageTiles, mallJson } from '../seed/mall';
+import { catalogueGoods, goodsMidJson, goodsOfCategory, groupPageTiles, mallJson, type SeedCatalogueGoods } from '../seed/mall';
 import { buyNowInfoJson, discountDetailJson, goodsComments, goodsDetailJson, goodsOfSpec, type GoodsOffers } from '../seed/mallGoods';
 import { kShopCouponPlanId, shopPlanCoupon } from '../seed/shop';
 
 import { defaultOffer, memberShop, stockLeft } from './cart';
-import { bodyOf, intOf } from './shopKit';
+import { bodyOf, intOf, shopAnchorOf } from './shopKit';
 import { pageOf } from './topic';
 
 /** Page `page` (from 1) of `items`, `size` to a page; past the last page an empty one. */
@@ -31,6 +31,9 @@ const idOf = (text: string | undefined) => {
   return text !== undefined && text !== '' && Number.isInteger(n) ? n : undefined;
 };
 
+/** The goods rows of a list, each priced for the member asking (`TbGoodsMid`). */
+export const goodsRowsFor = (ctx: RequestContext) => (goods: SeedCatalogueGoods): JsonObject => goodsMidJson(goods, offersFor(ctx).offerAt);
+
 export function registerMall(router: Router): void {
   router.get('biz/mall', pictured(() => mallJson()));
   router.get(
@@ -39,7 +42,7 @@ export function registerMall(router: Router): void {
   );
   router.get(
     'biz/goods/mallCategory',
-    pictured((ctx) => pageJson(goodsOfCategory(idOf(ctx.suffix[0])).map(goodsMidJson), pageOf(ctx.query), 10)),
+    pictured((ctx) => pageJson(goodsOfCategory(idOf(ctx.suffix[0])).map(goodsRowsFor(ctx)), pageOf(ctx.query), 10)),
   );
   registerGoodsDetail(router);
 }
@@ -48,10 +51,11 @@ export function registerMall(router: Router): void {
 const holdsShopCoupon = (ctx: RequestContext) => ctx.user !== undefined && memberShop(ctx).coupons.some((c) => c.couponPlanId === kShopCouponPlanId);
 
 /** The goods pages as the member asking (or a guest) would be charged at checkout, with the stock left. */
-const offersFor = (ctx: RequestContext): GoodsOffers => ({
+export const offersFor = (ctx: RequestContext): GoodsOffers => ({
   couponReceived: holdsShopCoupon(ctx),
   offerAt: (price) => defaultOffer(ctx.state, ctx.user?.id, price),
   stockOf: (specId) => stockLeft(ctx.state, specId) ?? 0,
+  anchor: shopAnchorOf(ctx.state),
 });
 
 export function registerGoodsDetail(router: Router): void {

@@ -1,6 +1,6 @@
 // Orders of the stand-in: pages by status for the member of the token (whatever "userId" says),
-// the detail by id or sid, the three moves (cancel a waiting order, delete an overdue or cancelled
-// one, confirm a delivered one; any other move is refused), prepay for a waiting order, and parcel
+// the detail by id or sid, the three moves (cancel a waiting order, which gives back what it took;
+// delete an overdue or cancelled one; confirm a delivered one; any other move is refused), prepay for a waiting order, and parcel
 // tracking. Handing out the prepay data pays nothing: the order waits until the payment provider's
 // outcome says it is paid. A plain browser has no provider, so its orders stay waiting; a test that
 // plays the provider's paid notice sets `state.payOutcome` to "paid", which marks the order paid
@@ -13,6 +13,7 @@ import type { StandInState } from '../state';
 import { Failure } from '../router';
 import { trackingJson } from '../seed/express';
 import { orderStore, type StoredOrder } from '../seed/orders';
+import { giveBack } from './cart';
 import { pageOf } from './topic';
 import { bodyOf, intOf, memberOf } from './shopKit';
 
@@ -65,6 +66,8 @@ function move(from: string[], to: string | undefined, refusal: string) {
       list.splice(list.indexOf(stored), 1);
     } else {
       stored.order.status = to;
+      // A cancelled order gives back its coupons, points and stock.
+      if (to === 'user_cancel') giveBack(ctx.state, stored);
     }
     return null;
   };

@@ -3,7 +3,7 @@
 // "profile/update_attribute" for the caller's own record.
 import { Failure, type RequestContext, type Router } from '../router';
 import type { StandInState } from '../state';
-import { peopleWorld, profileOf } from './peopleWorld';
+import { isQuonNumberTaken, peopleWorld, profileOf } from './peopleWorld';
 import { topicWorld, updateAuthor } from './topicWorld';
 
 /** Attributes a member may change on their own record; stance and series live in `userExtra`. */
@@ -86,7 +86,7 @@ export function registerPeople(router: Router): void {
       }
       if (typeof attributeValue !== 'string') throw new Failure('属性值无效', 0);
       if (attributeName === 'gender' && attributeValue !== 'male' && attributeValue !== 'female') throw new Failure('性别无效', 0);
-      if (attributeName === 'loginName' && (attributeValue === '' || ctx.state.users.some((u) => u.id !== user.id && u.loginName === attributeValue))) {
+      if (attributeName === 'loginName' && (attributeValue === '' || isQuonNumberTaken(ctx.state, attributeValue, user.id))) {
         throw new Failure('该Quon号不可用', 0);
       }
       if (kExtraAttributes.has(attributeName)) {

@@ -1,6 +1,7 @@
 // The stand-in's member profiles: the members of users.json and the topic world's skaters, each
-// with a background (or none), a registration date relative to the first request, a region, a
-// stance, board kinds and levels; 客服小美 (1003) is the administrator. Every profile's ranking is
+// with a background (or none), a registration date relative to the first request (a member who
+// registered since, the moment they did), a region, a stance, board kinds and levels, and as 获赞
+// the likes their topics received; 客服小美 (1003) is the administrator. Every profile's ranking is
 // the member's place in the one ranking by combat power ("ranking_list"). The block and black
 // lists of every viewer live here too.
 import { config } from '#/config';
@@ -11,7 +12,7 @@ import type { StandInState } from '../state';
 import { findingMembers } from './findingMembers';
 import { followedMembers } from './mentions';
 import { nameSeedAvatar, seedAvatar } from './seedPictures';
-import { serverTime } from './topicWorld';
+import { serverTime, topicWorld } from './topicWorld';
 
 export interface PeopleWorld {
   /** "viewer:member" pairs. */
@@ -33,7 +34,6 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
     certifiedBody: '成都街头滑板推广人，天府广场周末夜滑发起者',
     consumeLevel: 2,
     expLevel: 3,
-    agreeCount: 36,
     versionName: '3.2.0',
   },
   1002: {
@@ -42,13 +42,12 @@ const profiles: Record<number, JsonObject & { registeredDaysAgo: number }> = {
     ipLocation: '北京',
     consumeLevel: 0,
     expLevel: 1,
-    agreeCount: 0,
     versionName: '3.1.8',
   },
-  1003: { registeredDaysAgo: 400, ipLocation: '上海', expLevel: 5, agreeCount: 128, versionName: '3.2.0' },
-  10001: { registeredDaysAgo: 800, bg: `${config.qnImageBase}bg_10001.jpg`, ipLocation: '四川', expLevel: 4, agreeCount: 88, userExtra: { id: 3011, stance: 'goofy', series: 'skateboard' } },
-  10002: { registeredDaysAgo: 95, ipLocation: '四川', expLevel: 2, consumeLevel: 1, agreeCount: 9, userExtra: { id: 3012, stance: 'regular', series: 'fish,longboard' } },
-  10003: { registeredDaysAgo: 3650, ipLocation: '广东', expLevel: 6, agreeCount: 560, signature: '滑了二十年，还在路上。哪里有台阶哪里就有我，欢迎各位板友周末一起来刷街，带上护具，安全第一，摔倒了爬起来继续。滑板不分年龄，也不分技术高低，最重要的是开心。' },
+  1003: { registeredDaysAgo: 400, ipLocation: '上海', expLevel: 5, versionName: '3.2.0' },
+  10001: { registeredDaysAgo: 800, bg: `${config.qnImageBase}bg_10001.jpg`, ipLocation: '四川', expLevel: 4, userExtra: { id: 3011, stance: 'goofy', series: 'skateboard' } },
+  10002: { registeredDaysAgo: 95, ipLocation: '四川', expLevel: 2, consumeLevel: 1, userExtra: { id: 3012, stance: 'regular', series: 'fish,longboard' } },
+  10003: { registeredDaysAgo: 3650, ipLocation: '广东', expLevel: 6, signature: '滑了二十年，还在路上。哪里有台阶哪里就有我，欢迎各位板友周末一起来刷街，带上护具，安全第一，摔倒了爬起来继续。滑板不分年龄，也不分技术高低，最重要的是开心。' },
 };
 
 /** Every member, best in the ranking by combat power first: its row order and its places. */
@@ -78,7 +77,8 @@ function baseOf(state: StandInState, id: number): JsonObject | undefined {
   }
   if (id >= 10001 && id <= 10003) {
     const { followedStatus: _f, ...fixture } = memberJson(id - 10000);
-    return { ...fixture, loginName: String(id), avatar: `${config.qnImageBase}avatar_${id}.jpg` };
+    // Their ids are Quon号 of the members of users.json (10001 on): their own number is another.
+    return { ...fixture, loginName: String(10000 + id), avatar: `${config.qnImageBase}avatar_${id}.jpg` };
   }
   const fan = followedMembers().find((m) => m.id === id);
   if (fan) {
@@ -111,8 +111,27 @@ export function profileOf(state: StandInState, key: string): JsonObject | undefi
     ...own,
     ...(userExtra.length > 0 && { userExtra: Object.assign({}, ...userExtra) as JsonObject }),
     ranking: rankingOf(id),
+    agreeCount: likesReceived(state, id),
     id,
   };
+}
+
+/** The ids of every member of the world: those of users.json and the registered, the skaters, the fans and the ranked. */
+export function everyMemberId(state: StandInState): number[] {
+  return [...new Set([...state.users.map((u) => u.id), 10001, 10002, 10003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)])];
+}
+
+/** Whether Quon号 `number` is a member's other than `except`'s: no two members share one. */
+export function isQuonNumberTaken(state: StandInState, number: string, except: number): boolean {
+  return everyMemberId(state).some((id) => id !== except && baseOf(state, id)?.loginName === number);
+}
+
+/** 获赞: the likes a member's topics received, as their like lists hold them (a deleted topic's are gone). */
+export function likesReceived(state: StandInState, id: number): number {
+  const world = topicWorld(state);
+  return world.topics
+    .filter((t) => (t.user as JsonObject | undefined)?.id === id && t.status !== 5)
+    .reduce((sum, t) => sum + (world.agrees.get(t.id as number)?.size ?? 0), 0);
 }
 
 /** A member as lists carry one; a picture of the picture store that nothing serves becomes a drawn one. */

@@ -28,3 +28,9 @@ export function seeded<T>(state: StandInState, key: string, seed: () => T): T {
   if (state[key] === undefined) state[key] = seed();
   return state[key] as T;
 }
+
+/**
+ * The moment the shop's world began (after each reset): its promotions run from it, so a
+ * countdown ends at one moment however often its page is loaded.
+ */
+export const shopAnchorOf = (state: StandInState): number => seeded(state, 'shopAnchor', () => Date.now());

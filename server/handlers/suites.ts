@@ -6,7 +6,7 @@ import type { JsonObject } from '#/store/models/kit';
 import { brandMinFactory, goodsServiceIntroFactory } from '#/store/models/mall/fixtures';
 
 import { Failure, type RequestContext, type Router } from '../router';
-import { goodsMidJson } from '../seed/mall';
+import { freightOf, kFreeFreightFrom, kFreight } from '../seed/promotion';
 import {
   accessoryBrands,
   accessoryGoods,
@@ -23,13 +23,13 @@ import {
   streetSuite,
   type SeedSuite,
 } from '../seed/suites';
-import { pageJson, pictured } from './mall';
-import { bodyOf, intOf, memberOf, seeded } from './shopKit';
+import { goodsRowsFor, pageJson, pictured } from './mall';
+import { bodyOf, intOf, memberOf, seeded, shopAnchorOf } from './shopKit';
 import { pageOf } from './topic';
 
 const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
 
-const suitesOf = (state: RequestContext['state']) => seeded(state, 'suites', seedSuites);
+const suitesOf = (state: RequestContext['state']) => seeded(state, 'suites', () => seedSuites(shopAnchorOf(state)));
 
 /** The stored JSON of a suite (cart lines and orders show it as it is now); none for an unknown id. */
 export function suiteJsonOf(state: RequestContext['state'], id: number | undefined): JsonObject | undefined {
@@ -39,7 +39,7 @@ export function suiteJsonOf(state: RequestContext['state'], id: number | undefin
 const copy = (json: JsonObject): JsonObject => structuredClone(json);
 
 function suiteById(ctx: RequestContext, id: number | undefined): SeedSuite {
-  const guest = guestStreetSuite();
+  const guest = guestStreetSuite(shopAnchorOf(ctx.state));
   const suite = id === undefined ? undefined : id === guest.json.id ? guest : suitesOf(ctx.state)[id];
   if (!suite) throw new Failure('套装不存在', 0);
   return suite;
@@ -56,11 +56,11 @@ function readSuite(ctx: RequestContext, suite: SeedSuite): JsonObject {
 
 function ongoing(ctx: RequestContext): JsonObject {
   if (ctx.query.suiteType !== kStreetSuiteType) throw new Failure('暂无该类套装', 0);
-  if (!ctx.user) return copy(guestStreetSuite().json);
+  if (!ctx.user) return copy(guestStreetSuite(shopAnchorOf(ctx.state)).json);
   const suites = suitesOf(ctx.state);
   // A member the seed does not know starts an empty suite of their own.
   const id = ongoingSuiteIdOf(ctx.user.id) ?? 3_000_000 + ctx.user.id;
-  suites[id] ??= streetSuite(id, ctx.user.id, {});
+  suites[id] ??= streetSuite(id, ctx.user.id, {}, shopAnchorOf(ctx.state));
   return readSuite(ctx, suites[id]);
 }
 
@@ -114,11 +114,15 @@ export function registerSuites(router: Router): void {
     'biz/suite/extra',
     (ctx) => {
       const suite = suiteById(ctx, intOf(ctx.suffix[0]));
+      const free = freightOf((suite.json.realPrice as number | undefined) ?? 0) === 0;
       return {
         id: suite.json.id as number,
         suiteDiscountTips: '配齐全部配件之后立享 套装折扣价',
         goodsServiceIntros: [
-          goodsServiceIntroFactory.json({ type: 'free_shipping', name: '整套包邮', value: '套装全国包邮（港澳台及偏远地区除外）' }),
+          // Free delivery only where an order of the suite alone is free of freight.
+          free
+            ? goodsServiceIntroFactory.json({ type: 'free_shipping', name: '整套包邮', value: '套装全国包邮（港澳台及偏远地区除外）' })
+            : goodsServiceIntroFactory.json({ type: 'free_shipping', name: `满 ${kFreeFreightFrom / 100} 包邮`, value: `订单商品满 ${kFreeFreightFrom / 100} 元包邮，不满时运费 ${kFreight / 100} 元` }),
           goodsServiceIntroFactory.json({ type: 'assemble', name: '免费组装', value: '发货前由店铺免费组装调试，到手即滑' }),
           goodsServiceIntroFactory.json({ type: 'seven_days', name: '7 天无理由退换', value: '签收后 7 天内未使用可无理由退换' }),
         ],
@@ -140,7 +144,7 @@ export function registerSuites(router: Router): void {
       const goods = accessoryGoods(textOf(ctx.query.suiteItemType)).filter(
         (g) => (brandId === undefined || g.brandId === brandId) && accessorySpecs(g.id, matchSize).length > 0,
       );
-      return pageJson(goods.map(goodsMidJson), pageOf(ctx.query), 10);
+      return pageJson(goods.map(goodsRowsFor(ctx)), pageOf(ctx.query), 10);
     }),
   );
   router.get(

@@ -54,7 +54,9 @@ describe('the topic world of the stand-in', () => {
     expect(like(1001).login).toBe(true);
     expect(like(1001).run()).toEqual({ topicId: 5001, count: 13 });
     expect(like(1001).run()).toEqual({ topicId: 5001, count: 13 });
-    expect(like(1002).run()).toEqual({ topicId: 5001, count: 14 });
+    // 5001 is 1002's own topic: her like is refused.
+    expect(() => like(1002).run()).toThrow('不能给自己点赞');
+    expect(like(1003).run()).toEqual({ topicId: 5001, count: 14 });
     const seen = page(1001).models.find((t) => t.id === 5001)!;
     expect([seen.agreed, seen.agreeCount]).toEqual([true, 14]);
     expect(page(undefined).models.find((t) => t.id === 5001)!.agreed).toBe(false);

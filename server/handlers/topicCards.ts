@@ -52,6 +52,8 @@ export function registerTopicCards(router: Router): void {
       const world = topicWorld(ctx.state);
       const topic = findTopic(world, Number(body(ctx).topicId));
       const me = ctx.user!.id;
+      // Likes are others' (a topic's likers never hold its author): an author's own like is refused.
+      if ((topic.user as JsonObject | undefined)?.id === me) throw new Failure('不能给自己点赞', 0);
       let likes = world.agrees.get(topic.id as number);
       if (!likes) world.agrees.set(topic.id as number, (likes = new Map()));
       if (!likes.has(me)) likes.set(me, Date.now());

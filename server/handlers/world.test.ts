@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { kPromotionRules, promotionRuleFor, ruleText } from '../seed/promotion';
 
+import { registerAccount, smsCodes } from './account';
 import { registerAddress } from './address';
 import { registerCart } from './cart';
 import { registerCourses } from './courses';
@@ -263,11 +264,10 @@ describe('the seeded shop', () => {
     const promotionLine = checkout.receiptItemList.find((r) => r.name === '店铺满减');
     const rule = promotionRuleFor(price);
     expect(promotionLine && [promotionLine.tips, -promotionLine.amount]).toEqual(rule && [ruleText(rule), rule.discount]);
-    // "到手" is what the checkout charges for the goods, freight aside.
-    const freight = checkout.receiptItemList.find((r) => r.name === '运费')!.amount;
+    // "到手" is what the checkout charges, freight counted.
     const info = (await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: String(detail.id), goodsSpecId: String(specId) }, userId })) as { buyNowDesc: string };
-    expect(info.buyNowDesc).toBe(`到手 ￥${(checkout.realPayment - freight) / 100}`);
-    if (price === detail.currentPrice) expect(detail.goodsDiscountDetail.expectedItem.price).toBe(checkout.realPayment - freight);
+    expect(info.buyNowDesc).toBe(`到手 ￥${checkout.realPayment / 100}`);
+    if (price === detail.currentPrice) expect(detail.goodsDiscountDetail.expectedItem.price).toBe(checkout.realPayment);
   });
 
   it('bounds a member’s cart and orders by the stock left, which orders take', async () => {
@@ -295,7 +295,7 @@ describe('the seeded shop', () => {
     await order(1001, { buyNowShoppingCartItemId: (await buyNowPreview(c, 30011, 1001, 7)).lineId });
     expect(await decks()).toBe(0);
     const bearings = await stock(3002, 30021);
-    await expect(order(1002)).rejects.toThrow('该规格已售罄');
+    await expect(order(1002)).rejects.toThrow('「枫木双翘滑板板面 8.0 寸 黑色 8.0」已售罄');
     expect(await stock(3002, 30021)).toBe(bearings);
     expect(await c.call('GET', 'biz/goods/buyNowInfo', { query: { goodsId: '3001', goodsSpecId: '30011' } })).toBeNull();
   });
@@ -357,5 +357,65 @@ describe('the seeded likes and ranking', () => {
       expect([id, ((await c.call('GET', `user/detail/${id}`, { userId: null })) as { ranking: number }).ranking]).toEqual([id, i + 1]);
     }
     for (const id of [1001, 1002, 1003]) expect((await numeric(c, id)).ranking).toBe(rows.indexOf(id) + 1);
+  });
+});
+
+describe('members and their records', () => {
+  const world = () =>
+    shopCaller((router) => {
+      registerAccount(router);
+      registerTopic(router);
+      registerTopicCards(router);
+      registerReplies(router);
+      registerRelated2Me(router);
+      registerPeople(router);
+      registerRewards(router);
+    });
+  const profile = async (c: ShopCaller, id: number) => (await c.call('GET', `user/detail/${id}`, { userId: null })) as { agreeCount?: number; loginName?: string; registerDate?: string };
+  const everyMember = (c: ShopCaller) => [...new Set([...c.state.users.map((u) => u.id), 10001, 10002, 10003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)])];
+
+  it('refuses an author the like of her own topic, as her like list and 赞过 never hold it', async () => {
+    const c = world();
+    const count = async () => ((await c.call('GET', 'topic/5001', { userId: 1002 })) as { agreeCount: number }).agreeCount;
+    const before = await count();
+    await expect(c.call('POST', 'topic_agree', { body: { topicId: 5001 }, userId: 1002 })).rejects.toThrow('不能给自己点赞');
+    expect(await count()).toBe(before);
+    expect((await everyRow(c, 'topic/list_by_like', {}, 1002)).map((t) => t.id)).not.toContain(5001);
+  });
+
+  it.each([1001, 1002, 1003, 10001, 10002, 10003])('counts as 获赞 of member %i the likes their topics received', async (id) => {
+    const c = world();
+    const received = (await everyRow(c, `topic/user/${id}`, {}, 1001)).reduce((sum, t) => sum + (t.agreeCount as number), 0);
+    expect((await profile(c, id)).agreeCount ?? 0).toBe(received);
+  });
+
+  it('counts a new like in its author’s 获赞 at once', async () => {
+    const c = world();
+    const before = (await profile(c, 1002)).agreeCount!;
+    await c.call('POST', 'topic_agree', { body: { topicId: 5001 }, userId: 1001 });
+    expect((await profile(c, 1002)).agreeCount).toBe(before + 1);
+  });
+
+  it('gives every member a Quon号 of their own, which nobody can take', async () => {
+    const c = world();
+    const numbers = new Map<string, number[]>();
+    for (const id of everyMember(c)) {
+      const number = String((await profile(c, id)).loginName);
+      numbers.set(number, [...(numbers.get(number) ?? []), id]);
+    }
+    expect([...numbers].filter(([, ids]) => ids.length > 1)).toEqual([]);
+    const skater = String((await profile(c, 10001)).loginName);
+    await expect(c.call('POST', 'profile/update_attribute', { body: { attributeName: 'loginName', attributeValue: skater }, userId: 1001 })).rejects.toThrow('该Quon号不可用');
+  });
+
+  it('dates a member registered just now from today', async () => {
+    const c = world();
+    const phone = '13900000077';
+    await c.call('POST', 'verificationCode', { body: { phoneNo: phone }, userId: null });
+    await c.call('POST', 'verificationCode/check', { body: { phoneNo: phone, code: smsCodes(c.state)[phone] }, userId: null });
+    await c.call('POST', 'account/phone_register', { body: { name: '新来的板友', phone, password: 'skate456' }, userId: null });
+    const id = c.state.users.find((u) => u.phone === phone)!.id;
+    const registered = new Date(String((await profile(c, id)).registerDate).replace(' ', 'T')).getTime();
+    expect(Math.abs(Date.now() - registered)).toBeLessThan(60_000);
   });
 });

@@ -1,16 +1,20 @@
 // The stand-in's mall catalogue: the mall home with a group of every layout, three category tabs,
-// and the goods they list, made from the mall fixture factories with stable ids. Goods 3001–3006
-// are the cart's seeded goods (seed/goods.ts); goods 15 is the one the seeded banner opens. Picture addresses are the factories' seeded ones, which the stand-in turns
-// into its own drawn pictures (pictures.ts).
+// and the goods they list, made from the mall fixture factories with stable ids. It is the one
+// catalogue of the shop: the goods pages, the cart, buy-now, the checkout and the orders all take
+// their goods and variants (seed/mallGoods.ts) from it. Goods 3001–3006 are the cart's seeded
+// goods (seed/goods.ts); goods 15 is the one the seeded banner opens. Picture addresses are the
+// factories' seeded ones, which the stand-in turns into its own drawn pictures (pictures.ts).
 import type { JsonObject } from '#/store/models/kit';
 import {
   brandMinFactory,
   goodsMidFactory,
+  goodsMinFactory,
   mallHomeExhibitionFactory,
   shopMinFactory,
 } from '#/store/models/mall/fixtures';
 
 import { goodsCover, kSeedGoods, type SeedGoods } from './goods';
+import type { Offer } from './promotion';
 import { suiteMallGroup } from './suiteTile';
 
 const img = (name: string) => `https://img.example.cn/mall/${name}.jpg`;
@@ -27,7 +31,8 @@ export interface SeedCatalogueGoods {
   tips?: string;
   sizes?: string;
   badge?: JsonObject;
-  displayPrice?: string;
+  /** Its rows show, in place of the price, the 到手 of the member asking when that is lower. */
+  showsToHand?: true;
   /** The cart's own picture of the goods, when it has one. */
   cover?: string;
 }
@@ -53,7 +58,7 @@ const cartGoodsExtras: Record<number, Partial<SeedCatalogueGoods>> = {
   3002: { brandId: 42, sales: 3560, badge: { textInfo: { text: '热卖', margin: 'topRight', bgClr: '#e87d34' } } },
   3003: { brandId: 43, sales: 0, sizes: '52mm,54mm' },
   3004: { brandId: 41, sales: 1, tips: '现货' },
-  3005: { brandId: 42, sales: 640, displayPrice: '<font fontSize=12>券后 ￥</font><font fontSize=18 isBold="true">35</font>' },
+  3005: { brandId: 42, sales: 640, showsToHand: true },
   3006: { brandId: 43, sales: 210, tips: '送收纳袋', sizes: 'S,M,L', badge: { textInfo: { text: '限时特惠', margin: 'bottom' } } },
 };
 
@@ -128,15 +133,33 @@ const brandJson = (brandId: number) => {
   return brandMinFactory.json({ id: brand.id, sid: `b_${brand.id}`, name: brand.name, logo: img(`brand_${brand.id}`) });
 };
 
-/** The goods as every paged goods list carries it (`TbGoodsMid`). */
-export function goodsMidJson(goods: SeedCatalogueGoods): JsonObject {
+/** The goods as cards, variants and suite slots carry it (`TbGoodsMin`). */
+export function catalogueGoodsMinJson(goods: SeedCatalogueGoods): JsonObject {
+  return goodsMinFactory.json({ id: goods.id, sid: `g_${goods.id}`, name: goods.name, currentPrice: goods.price, originalPrice: goods.price + 5000, cover: goodsCoverOf(goods) });
+}
+
+/** What one unit at `price` comes to at the checkout of the member asking. */
+export type OfferAt = (price: number) => Offer;
+
+/**
+ * The ready price text of a goods that shows its 到手 (the checkout's charge for one unit, freight
+ * counted), when that is lower than its price: "到手 ￥29" in the price markup; none otherwise.
+ */
+export function toHandPriceText(goods: SeedCatalogueGoods, offerAt: OfferAt | undefined): string | undefined {
+  if (!goods.showsToHand || !offerAt) return undefined;
+  const { toHand } = offerAt(goods.price);
+  return toHand < goods.price ? `<font fontSize=12>到手 ￥</font><font fontSize=18 isBold="true">${toHand / 100}</font>` : undefined;
+}
+
+/** The goods as every paged goods list carries it (`TbGoodsMid`), its price text that of the member asking. */
+export function goodsMidJson(goods: SeedCatalogueGoods, offerAt?: OfferAt): JsonObject {
   return goodsMidFactory.json({
     id: goods.id,
     sid: `g_${goods.id}`,
     name: goods.name,
     currentPrice: goods.price,
     originalPrice: goods.price + 5000,
-    displayPrice: goods.displayPrice ?? null,
+    displayPrice: toHandPriceText(goods, offerAt) ?? null,
     cover: goodsCoverOf(goods),
     mediaBadge: goods.badge ? JSON.stringify(goods.badge) : null,
     validSizes: goods.sizes ?? '',

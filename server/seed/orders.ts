@@ -4,12 +4,26 @@
 import type { JsonObject } from '#/store/models/kit';
 
 import type { StandInState } from '../state';
-import { goodsSpecJson, kSeedGoods, seedSuiteJson } from './goods';
+import { kSeedGoods } from './goods';
+import { catalogueSpecJson } from './mallGoods';
 import { promotionReceiptLine } from './promotion';
+import { seedSuiteJson } from './suites';
+
+/** What an order took from its buyer and the shop, which a cancel gives back. */
+export interface OrderTake {
+  /** Ids of the coupons it spent. */
+  coupons: number[];
+  /** 滑板豆 it spent. */
+  points: number;
+  /** Units of each variant it took off the stock, by variant id. */
+  units: Record<number, number>;
+}
 
 export interface StoredOrder {
   userId: number;
   order: JsonObject;
+  /** What a checkout order took; a seeded order took nothing. */
+  took?: OrderTake;
 }
 
 export interface OrderStore {
@@ -32,7 +46,7 @@ const couriers: [string, string][] = [['顺丰速运', 'SF'], ['中通快递', '
 const buyer1001 = { id: 1001, sid: 'u1001', name: '滑板少年', avatar: '' };
 
 function singleLine(orderId: number, n: number, specId: number, count: number): JsonObject {
-  const spec = goodsSpecJson(specId);
+  const spec = catalogueSpecJson(specId)!;
   return {
     id: orderId * 10 + n,
     thumb: spec.cover as string,

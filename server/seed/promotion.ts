@@ -1,6 +1,7 @@
 // The mall's one promotion, 年中滑板节: its rules (满减 by the order's goods total, the highest
 // threshold reached applies, once per order) are what the checkout, the cart's expected discount
-// and the seeded orders take off, and what the goods pages promise in their texts.
+// and the seeded orders take off, and what the goods pages promise in their texts. Beside it the
+// shop's freight rule, which the checkout charges and the goods pages count in their 到手.
 import type { JsonObject } from '#/store/models/kit';
 
 export interface PromotionRule {
@@ -38,12 +39,23 @@ export function promotionReceiptLine(total: number): { name: string; tips: strin
   return rule && { name: '店铺满减', tips: ruleText(rule), amount: -rule.discount };
 }
 
-/** What a goods total comes to for one member: the promotion taken off, then the coupons chosen. */
+/** An order is free of freight from this goods total on; below it the freight is charged. */
+export const kFreeFreightFrom = 9900;
+export const kFreight = 1000;
+
+/** The freight of an order of goods total `total`. */
+export const freightOf = (total: number): number => (total >= kFreeFreightFrom ? 0 : kFreight);
+
+/** What a goods total comes to for one member: the promotion taken off, then the coupons chosen, and the freight. */
 export interface Offer {
   /** Fen the promotion takes off. */
   promotion: number;
   /** The coupons the server chooses for it, in the order the member holds them. */
   coupons: JsonObject[];
-  /** What is left to pay for the goods. */
+  /** Fen the promotion and the coupons take off together. */
+  discount: number;
+  /** Fen of freight the order pays. */
+  freight: number;
+  /** What the checkout charges: the goods less the discount, and the freight. */
   toHand: number;
 }

@@ -19,11 +19,18 @@ export interface CartLine {
   createTime: number;
 }
 
+/** A checkout the member had previewed: the cart's, or a buy-now line's. */
+export interface OpenCheckout {
+  /** "cart", or "buyNow:" and the temporary line's id. */
+  key: string;
+  goodsTotal: number;
+}
+
 export interface MemberShop {
   lines: CartLine[];
   coupons: JsonObject[];
-  /** The goods total of the last preview: the coupon choice judges coupons against it. */
-  lastGoodsTotal: number;
+  /** The checkouts previewed last, the newest last: the coupon page judges coupons against one of them. */
+  checkouts: OpenCheckout[];
 }
 
 export interface ShopState {
@@ -76,7 +83,7 @@ function seedCoupons(userId: number, now: number): JsonObject[] {
   const end = now + 30 * day;
   const row = (n: number, fields: JsonObject) => couponRow(userId, n, start, end, fields);
   return [
-    row(1, { name: ' 全场通用券 ', amount: 1000, conditionAmount: 10000, ruleDes: '满100可用', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用，可与其他优惠券同时使用' }),
+    row(1, { name: '全场通用券', amount: 1000, conditionAmount: 10000, ruleDes: '满100可用', canSuperposition: 1, couponActivityId: kAllGoodsActivity, tips: '全场商品可用，可与其他优惠券同时使用' }),
     row(2, { name: '滑板节满减券', amount: 5000, conditionAmount: 30000, ruleDes: '满300可用', canSuperposition: 0, couponActivityId: kSomeGoodsActivity }),
     row(3, { name: '新人专享券', amount: 3000, conditionAmount: 20000, ruleDes: '满200可用', canSuperposition: 0 }),
     row(4, { name: '大额满减券', amount: 10000, conditionAmount: 100000, ruleDes: '满1000可用', canSuperposition: 0, couponActivityId: kAllGoodsActivity }),
@@ -112,7 +119,7 @@ function seedMember(userId: number, firstLineId: number, now: number): MemberSho
       { id: firstLineId + 2, suiteId: kSeedSuiteId, count: 1, isSelected: 0, createTime: t0 + 120_000 },
     ],
     coupons: seedCoupons(userId, now),
-    lastGoodsTotal: 0,
+    checkouts: [],
   };
 }
 
@@ -122,5 +129,5 @@ export function seedShop(): ShopState {
 }
 
 export function emptyMemberShop(): MemberShop {
-  return { lines: [], coupons: [], lastGoodsTotal: 0 };
+  return { lines: [], coupons: [], checkouts: [] };
 }

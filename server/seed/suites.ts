@@ -4,11 +4,11 @@
 // the cart's completed suite 3101. Accessories are catalogue goods (seed/mall.ts) and their variants
 // keep the catalogue's ids, so every variant opens its goods detail.
 import type { JsonObject } from '#/store/models/kit';
-import { goodsMinFactory, goodsSpecFactory, promotionPlanFactory } from '#/store/models/mall/fixtures';
+import { promotionPlanFactory } from '#/store/models/mall/fixtures';
 
-import { kSeedSuiteId, seedSuiteJson } from './goods';
-import { catalogueGoods, goodsCoverOf, kCatalogueGoods, kSeedBrands, type SeedCatalogueGoods } from './mall';
-import { goodsOfSpec, specRows } from './mallGoods';
+import { kSeedSuiteId } from './goods';
+import { catalogueGoods, kCatalogueGoods, kSeedBrands, type SeedCatalogueGoods } from './mall';
+import { catalogueSpecJson, goodsOfSpec, specRows } from './mallGoods';
 
 /** The suite type of the mall tile; sent back by the client as "suiteType". */
 export const kStreetSuiteType = 'street';
@@ -60,39 +60,23 @@ function deckSize(goods: SeedCatalogueGoods, specName: string): string | undefin
   return /(\d+\.\d+)$/.exec(specName)?.[1] ?? /(\d+\.\d+) 寸/.exec(goods.name)?.[1];
 }
 
-function goodsMinOf(goods: SeedCatalogueGoods): JsonObject {
-  return goodsMinFactory.json({ id: goods.id, sid: `g_${goods.id}`, name: goods.name, currentPrice: goods.price, originalPrice: goods.price + 5000, cover: goodsCoverOf(goods) });
-}
-
-/** The full variant record (`TbGoodsSpec`) of a catalogue variant, with its size and fit. */
+/** The full variant record (`TbGoodsSpec`) of a catalogue variant, with its slot type, size and fit. */
 export function accessorySpecJson(specId: number): JsonObject | undefined {
   const found = goodsOfSpec(specId);
-  if (!found) return undefined;
+  const record = catalogueSpecJson(specId);
+  if (!found || !record) return undefined;
   const { goods, spec } = found;
   const type = Object.keys(slotCategory).find((t) => slotCategory[t]!(goods));
-  const cover = goodsCoverOf(goods);
   const size = type === 'deck' ? deckSize(goods, spec.name) : undefined;
-  return goodsSpecFactory.json({
-    id: spec.id,
-    sid: `s_${spec.id}`,
+  return {
+    ...record,
     name: spec.stock > 0 ? spec.name : `${spec.name}【已缺货】`,
-    name1: spec.name1 ?? spec.name,
-    name2: spec.name2 ?? '',
-    cover,
-    covers: cover,
-    currentPrice: spec.price,
-    originalPrice: spec.price + 5000,
-    suitePrice: Math.round(spec.price * 0.9),
-    stock: spec.stock,
-    goods: goodsMinOf(goods),
-    itemNum: `QS-${spec.id}`,
     suiteItemTypes: type ?? '',
     isAccessory: 1,
     size: size ?? null,
     matchedSizes: fitsBySpec[spec.id] ?? size ?? null,
     tips: spec.stock > 0 && spec.stock < 10 ? '库存紧张' : null,
-    tipsBgClr: null,
-  });
+  };
 }
 
 /** Whether a variant fits the deck size `matchSize` (no size: everything fits). */
@@ -130,10 +114,9 @@ export interface SeedSuite {
 const userJson = (id: number, name: string) => ({ id, sid: `u_${id}`, name, avatar: '' });
 const kMemberNames: Record<number, string> = { 1001: '滑板少年', 1002: '街头小刘', 1003: '客服小美' };
 
-/** The promotion the assembled suites take part in: running since a day, ending in three. */
-function suitePromotion(): JsonObject {
-  const now = Date.now();
-  return promotionPlanFactory.json({ id: 8, name: '套装 DIY 节', desc: '配齐整板立享套装价，砂纸免费送', beginTime: now - 86_400_000, endTime: now + 3 * 86_400_000 + 5 * 3_600_000, items: [] });
+/** The promotion the assembled suites take part in: from a day before the shop's world began (`anchor`) to three days after. */
+function suitePromotion(anchor: number): JsonObject {
+  return promotionPlanFactory.json({ id: 8, name: '套装 DIY 节', desc: '配齐整板立享套装价，砂纸免费送', beginTime: anchor - 86_400_000, endTime: anchor + 3 * 86_400_000 + 5 * 3_600_000, items: [] });
 }
 
 /** Prices and the completion flag from the filled slots; an incomplete suite sells at its total. */
@@ -147,8 +130,8 @@ export function recomputeSuite(suite: SeedSuite): void {
   suite.json.isSelectComplete = complete ? 1 : 0;
 }
 
-/** A street suite with the given variants per slot type. */
-export function streetSuite(id: number, ownerId: number | undefined, picks: Record<string, number>, extra: JsonObject = {}): SeedSuite {
+/** A street suite with the given variants per slot type, in the promotion of the shop's world begun at `anchor`. */
+export function streetSuite(id: number, ownerId: number | undefined, picks: Record<string, number>, anchor: number, extra: JsonObject = {}): SeedSuite {
   const suite: SeedSuite = {
     ownerId,
     discount: 6000,
@@ -171,7 +154,7 @@ export function streetSuite(id: number, ownerId: number | undefined, picks: Reco
         ...(slot.preType !== undefined && { preType: slot.preType }),
         ...(slot.reminder !== undefined && { reminder: slot.reminder }),
       })),
-      promotionPlan: suitePromotion(),
+      promotionPlan: suitePromotion(anchor),
       ...extra,
     },
   };
@@ -182,26 +165,57 @@ export function streetSuite(id: number, ownerId: number | undefined, picks: Reco
 /** The ongoing suite id of a seeded member (1001 → 3111…); none for anyone else. */
 export const ongoingSuiteIdOf = (userId: number): number | undefined => (kMemberNames[userId] !== undefined ? 3110 + (userId - 1000) : undefined);
 
+const kStarterSlots: [specId: number, type: string, name: string][] = [
+  [30011, 'deck', '板面'],
+  [30041, 'truck', '支架'],
+  [30031, 'wheel', '轮子'],
+  [30021, 'bearing', '轴承'],
+];
+
+/** The cart's "新手入门套装" (3101): four filled slots of the cart's goods, sold for less than its parts. */
+export function seedSuiteJson(): JsonObject {
+  const items = kStarterSlots.map(([specId, type, name], i) => ({
+    id: kSeedSuiteId * 10 + i + 1,
+    suiteItemType: type,
+    suiteItemName: name,
+    goodsSpec: accessorySpecJson(specId)!,
+    isMust: 1,
+  }));
+  const total = kStarterSlots.reduce((sum, [specId]) => sum + goodsOfSpec(specId)!.spec.price, 0);
+  return {
+    id: kSeedSuiteId,
+    suiteType: 'diy',
+    suiteName: '新手入门套装',
+    status: 'completed',
+    suiteItemList: items,
+    totalPrice: total,
+    realPrice: total - 10000,
+    isSelectComplete: 1,
+    buyNowTitle: '立即购买',
+  };
+}
+
 /** The suite of member 1002 that member 1001 received a copy of, and that copy. */
 export const kOthersSuiteId = 3121;
 export const kReceivedSuiteId = 3122;
 
 const fullPicks = { deck: 30012, truck: 40361, wheel: 30031, bearing: 30021, grip: 30051 };
 
-export function seedSuites(): Record<number, SeedSuite> {
+/** The seeded suites of a shop world begun at `anchor`. */
+export function seedSuites(anchor: number): Record<number, SeedSuite> {
   const suites: Record<number, SeedSuite> = {};
   const add = (s: SeedSuite) => (suites[s.json.id as number] = s);
-  add(streetSuite(ongoingSuiteIdOf(1001)!, 1001, { deck: 30011, wheel: 30031 }));
-  add(streetSuite(ongoingSuiteIdOf(1002)!, 1002, { deck: 30012 }));
-  add(streetSuite(ongoingSuiteIdOf(1003)!, 1003, {}));
-  add(streetSuite(kOthersSuiteId, 1002, fullPicks, { suiteName: '小刘的街式整板', status: 'completed' }));
-  add(streetSuite(kReceivedSuiteId, 1001, fullPicks, { parentId: kOthersSuiteId, suiteName: '小刘的街式整板' }));
+  add(streetSuite(ongoingSuiteIdOf(1001)!, 1001, { deck: 30011, wheel: 30031 }, anchor));
+  add(streetSuite(ongoingSuiteIdOf(1002)!, 1002, { deck: 30012 }, anchor));
+  add(streetSuite(ongoingSuiteIdOf(1003)!, 1003, {}, anchor));
+  add(streetSuite(kOthersSuiteId, 1002, fullPicks, anchor, { suiteName: '小刘的街式整板', status: 'completed' }));
+  add(streetSuite(kReceivedSuiteId, 1001, fullPicks, anchor, { parentId: kOthersSuiteId, suiteName: '小刘的街式整板' }));
   // The cart's completed suite, owned by member 1001.
   add({ json: { ...seedSuiteJson(), user: userJson(1001, kMemberNames[1001]!) }, ownerId: 1001, discount: 10000 });
   return suites;
 }
 
 /** What a guest sees of the street suite: nothing filled, nobody's. */
-export const guestStreetSuite = (): SeedSuite => streetSuite(3110, undefined, {});
+export const guestStreetSuite = (anchor: number): SeedSuite => streetSuite(3110, undefined, {}, anchor);
 
 export { kSeedSuiteId };
