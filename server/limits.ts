@@ -90,3 +90,6 @@ export const kIdleTimeoutMs = 30_000;
 export const kUploadsPerAddress = 12;
 export const kUploadBytesPerAddress = 256 * 1024 * 1024;
 export const kPartUploadIdleMs = 5 * 60_000;
+
+/** The sessions one member holds at once (phones, browsers): a further login ends the oldest. */
+export const kSessionsPerMember = 20;

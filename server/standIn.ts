@@ -30,6 +30,7 @@ import { Answer, Failure, NoAnswer, RawAnswer, Router } from './router';
 import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
 import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
+import { userOfToken } from './sessions';
 import { seedState, type StandInState } from './state';
 
 export interface RecordedRequest {
@@ -246,7 +247,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
     let user;
     if (headers['x-token']) {
-      user = standIn.state.users.find((u) => u.token === headers['x-token']);
+      user = userOfToken(standIn.state, headers['x-token']);
       if (!user) return send(res, failureEnvelope({ errorInfo: '登录已失效，请重新登录', errorCode: 1010 }, 0));
     } else if (!isGuestAuthorization(headers.authorization)) {
       return send(res, failureEnvelope({ errorInfo: '未授权的访问', errorCode: 401 }, 0));
@@ -449,7 +450,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const protocol = header(req, 'sec-websocket-protocol') ?? '';
     const [token, info] = protocol.split('&#,#&');
-    const user = standIn.state.users.find((u) => u.token === token);
+    const user = userOfToken(standIn.state, token);
     if (!user || !readClientInfo(info)) {
       socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
       return socket.destroy();

@@ -1,10 +1,11 @@
 // Account endpoints of the stand-in server: the four login kinds, SMS codes and their check, the
 // three registrations, the password reset, the position upload and the push-id binding.
 //
-// A login answers {"token"}; the client then fetches "user/info" with it. Tokens of new accounts
-// follow the seed data ("token-" and the id); they are test values, not secrets.
+// A login answers {"token"}, a fresh session token (sessions.ts); the client then fetches
+// "user/info" with it.
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
+import { issueToken } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
 import { allowRegistrationUpload } from './uploadRights';
 
@@ -32,7 +33,6 @@ function newUser(state: StandInState, fields: Record<string, unknown>): StandInU
   const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1;
   const user: StandInUser = {
     id,
-    token: `token-${id}`,
     loginName: String(10000 + id - 1000),
     avatar: '',
     signature: '',
@@ -83,7 +83,7 @@ function login(ctx: RequestContext): { token: string } {
     default:
       throw new Failure('不支持的登录方式', 0);
   }
-  return { token: user.token };
+  return { token: issueToken(ctx.state, user.id) };
 }
 
 function profileFields(body: Body): Record<string, unknown> {

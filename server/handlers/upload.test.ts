@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { config } from '#/config';
 import { encryptAes } from '#/store/convertor/aes';
 
+import { issueToken } from '../sessions';
 import { startStandIn, type StandIn } from '../standIn';
 import { seedState } from '../state';
 import { kPictureBucket, kQiniuPrefix, kVideoBucket, qiniuStore } from './upload';
@@ -78,7 +79,7 @@ describe('upload tokens', () => {
   });
 
   it('a member’s token writes objects that belong to the member', async () => {
-    const { content } = await api(server, 'uptoken/picture', { token: 'token-1002' });
+    const { content } = await api(server, 'uptoken/picture', { token: issueToken(server.state, 1002) });
     expect((await formUpload(server, content!.uptoken as string, '250101120000abcd.png')).status).toBe(200);
     expect(qiniuStore(server.state).objects.get(`${kPictureBucket}/250101120000abcd.png`)?.owner).toBe('1002');
   });

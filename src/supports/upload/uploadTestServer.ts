@@ -8,6 +8,7 @@ import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/pre
 import { kRequest, registerRoadHooks } from '#/store/net';
 import { setAppHostReader } from '#/store/net/apiUrl';
 import { kStorage } from '#/store/storage';
+import { issueToken } from '../../../server/sessions';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
 export async function startUploadServer(): Promise<StandIn> {
@@ -32,7 +33,7 @@ export async function stopUploadServer(server: StandIn): Promise<void> {
  */
 export async function resetUploadServer(server: StandIn): Promise<void> {
   server.reset();
-  kRequest.sessionToken = server.state.users[0]!.token;
+  kRequest.sessionToken = issueToken(server.state, server.state.users[0]!.id);
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
   localStorage.clear();
 }
