@@ -93,3 +93,11 @@ export const kPartUploadIdleMs = 5 * 60_000;
 
 /** The sessions one member holds at once (phones, browsers): a further login ends the oldest. */
 export const kSessionsPerMember = 20;
+
+/**
+ * How long a phone registration may follow its code check (the registration's last step: a
+ * nickname and a password), and how many phones the codes sent and the checks passed are kept
+ * for at once: past it the oldest are forgotten.
+ */
+export const kCheckedPhoneMs = 10 * 60_000;
+export const kPhonesKept = 1000;

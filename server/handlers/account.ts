@@ -5,6 +5,7 @@
 // "user/info" with it.
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
+import { kCheckedPhoneMs, kPhonesKept } from '../limits';
 import { issueToken } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
 import { allowRegistrationUpload } from './uploadRights';
@@ -98,10 +99,42 @@ function profileFields(body: Body): Record<string, unknown> {
 /** A phone number as the stand-in takes it: 11 digits starting with 1. */
 const phonePattern = /^1\d{10}$/;
 
-/** The code checks of the registration steps, by phone number: the code that passed. */
-function checkedCodes(state: StandInState): Record<string, string> {
-  if (typeof state.checkedSmsCodes !== 'object' || state.checkedSmsCodes === null) state.checkedSmsCodes = {};
-  return state.checkedSmsCodes as Record<string, string>;
+/**
+ * A code check that a phone registration may follow: who passed it, and until when. The caller is
+ * the peer's address and the device id of its client information, which the app sends with every
+ * request (a platform without a device id sends none, and then none must come again).
+ */
+interface CheckedPhone {
+  address: string | undefined;
+  deviceId: unknown;
+  until: number;
+}
+
+// One table per state: a reset of the stand-in forgets every check.
+const checks = new WeakMap<StandInState, Map<string, CheckedPhone>>();
+
+function checkedPhones(state: StandInState): Map<string, CheckedPhone> {
+  let table = checks.get(state);
+  if (!table) checks.set(state, (table = new Map()));
+  return table;
+}
+
+/** Keeps a phone's entry as the newest of a table, and at most `kPhonesKept` entries: the oldest go first. */
+function keepNewest<T>(table: Map<string, T>, phone: string, value: T): void {
+  table.delete(phone);
+  table.set(phone, value);
+  for (const old of table.keys()) {
+    if (table.size <= kPhonesKept) break;
+    table.delete(old);
+  }
+}
+
+/** The same for the codes sent, a plain record that tests and other handlers read. */
+function keepNewestCode(codes: Record<string, string>, phone: string, code: string): void {
+  delete codes[phone];
+  codes[phone] = code;
+  const phones = Object.keys(codes);
+  for (const old of phones.slice(0, Math.max(0, phones.length - kPhonesKept))) delete codes[old];
 }
 
 /** The code a phone must present: the last one sent to it, else the fixed development code. */
@@ -111,11 +144,12 @@ export function registerAccount(router: Router): void {
   router.post('account/login', login);
 
   // SMS codes: no message is sent; every code is the fixed development code, printed on the
-  // console, and the last code "sent" to each phone is kept (`state.smsCodes`), so a test can read it.
+  // console, and the last code "sent" to each phone is kept (`state.smsCodes`, the newest phones
+  // only), so a test can read it.
   router.post('verificationCode', (ctx) => {
     const phone = text(bodyOf(ctx), 'phoneNo');
     if (!phone || !phonePattern.test(phone)) throw new Failure('请输入正确的手机号', 0);
-    smsCodes(ctx.state)[phone] = standInSmsCode;
+    keepNewestCode(smsCodes(ctx.state), phone, standInSmsCode);
     ctx.say?.(`SMS code for ${phone}: ${standInSmsCode}`);
     return true;
   });
@@ -125,8 +159,10 @@ export function registerAccount(router: Router): void {
     const phone = text(body, 'phoneNo');
     const code = text(body, 'code');
     if (!phone || !code) throw new Failure('请输入手机号和验证码', 0);
+    if (!phonePattern.test(phone)) throw new Failure('请输入正确的手机号', 0);
     if (code !== expectedCode(ctx.state, phone)) throw new Failure('验证码错误', 0);
-    checkedCodes(ctx.state)[phone] = code;
+    // The registration's next step may register this phone, from this caller, for a while.
+    keepNewest(checkedPhones(ctx.state), phone, { address: ctx.address, deviceId: ctx.clientInfo.deviceId, until: Date.now() + kCheckedPhoneMs });
     return true;
   });
 
@@ -148,7 +184,13 @@ export function registerAccount(router: Router): void {
     const phone = text(body, 'phone');
     const password = text(body, 'password');
     if (!phone || !password) throw new Failure('请填写手机号和密码', 0);
+    // Only a phone whose code this caller has just had checked; one account per check.
+    const check = checkedPhones(ctx.state).get(phone);
+    if (!check || check.until < Date.now() || check.address !== ctx.address || check.deviceId !== ctx.clientInfo.deviceId) {
+      throw new Failure('手机号未验证或验证已过期，请重新获取验证码', 0);
+    }
     if (ctx.state.users.some((u) => u.phone === phone)) throw new Failure('该手机号已注册', 0);
+    checkedPhones(ctx.state).delete(phone);
     newUser(ctx.state, { ...profileFields(body), phone, password });
     return true;
   });

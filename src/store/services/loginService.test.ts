@@ -195,7 +195,11 @@ describe('the four login kinds', () => {
 });
 
 describe('registration, then login', () => {
+  /** The registration's second step: the phone's code checked, which its last step needs. */
+  const checkCode = (phoneNo: string) => kApi.session.verificationCodeCheck.post(Result.json, { params: { phoneNo, code: '123456' } });
+
   it('registers a phone and logs in with the phone and password', async () => {
+    await checkCode('13900000009');
     const user = await kLoginService.registPhone('新板友', '13900000009', 'kickflip9');
     expect(body(named('account/phone_register')[0])).toEqual({ name: '新板友', phone: '13900000009', password: 'kickflip9' });
     expect(body(named('account/login')[0])).toEqual({ type: 'pw', loginName: '13900000009', password: 'kickflip9' });
@@ -225,6 +229,7 @@ describe('registration, then login', () => {
   });
 
   it('stops before the login when the registration is refused', async () => {
+    await checkCode('13800000001');
     await expect(kLoginService.registPhone('重名', '13800000001', 'x')).rejects.toThrow('该手机号已注册');
     expect(named('account/login')).toHaveLength(0);
   });
