@@ -101,3 +101,14 @@ export const kSessionsPerMember = 20;
  */
 export const kCheckedPhoneMs = 10 * 60_000;
 export const kPhonesKept = 1000;
+
+/**
+ * What a test that asks for records gets kept (nothing is kept otherwise, as under `npm start`):
+ * the newest requests within a count and a budget of body bytes, and the newest messages of each
+ * presence socket. A presence socket takes frames of at most 64 KiB (the app sends one greeting);
+ * a larger frame closes that socket.
+ */
+export const kRecordedRequests = 2000;
+export const kRecordedBytes = 64 * 1024 * 1024;
+export const kRecordedMessages = 100;
+export const kSocketFrameLimit = 64 * 1024;

@@ -14,7 +14,7 @@ const guest = `Basic ${Buffer.from(`${config.guestLoginName}:${config.guestPassw
 const info = () => encryptAes({ device: 'Pixel 测试', plateForm: 'android' })!;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -27,7 +27,8 @@ import {
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, NoAnswer, RawAnswer, Router } from './router';
-import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
+import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, kSocketFrameLimit, readLimited } from './limits';
+import { BoundedLog, recordLimitsOf, type RecordLimits } from './records';
 import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
 import { userOfToken } from './sessions';
@@ -47,9 +48,11 @@ export interface RecordedRequest {
   clientInfo?: Record<string, unknown>;
 }
 
+/** An open presence socket (dropped once it closes). */
 export interface SocketRecord {
   protocol: string;
   userId?: number;
+  /** What the client sent, the newest only; kept only when the stand-in records. */
   messages: string[];
   socket: WebSocket;
 }
@@ -74,6 +77,12 @@ export interface StandInOptions {
   timeouts?: { headersMs?: number; requestMs?: number; idleMs?: number };
   /** What one address may hold on the upload host (by default those of limits.ts). */
   uploads?: Partial<UploadLimits>;
+  /**
+   * Keep the requests answered (`requests`) and the messages of presence sockets for a test to
+   * read, within the limits of limits.ts or those given. Off unless asked (as under `npm start`):
+   * nothing a peer sends is kept.
+   */
+  record?: boolean | Partial<RecordLimits>;
 }
 
 export interface StandIn {
@@ -83,7 +92,9 @@ export interface StandIn {
   state: StandInState;
   /** How answers are sent unless a handler chooses: encrypted and gzip-compressed by default. */
   answers: AnswerOptions;
+  /** The requests answered, the newest only; empty unless the stand-in records. */
   requests: RecordedRequest[];
+  /** The presence sockets open now. */
   sockets: SocketRecord[];
   /** The peers ("address:port") of the connections open now. */
   connections(): string[];
@@ -158,6 +169,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const router = new Router();
   registerAll(router);
   const defaultAnswers = (): AnswerOptions => ({ encrypt: true, gzip: options.gzip ?? true });
+  const recordLimits = recordLimitsOf(options.record);
+  // A record costs its body twice (the text as sent, and the value read from it) and its headers.
+  const requestLog = recordLimits && new BoundedLog(() => standIn.requests, (r: RecordedRequest) => 2 * r.rawBody.length + 1024, recordLimits.requests, recordLimits.bytes);
+  const keepRequest = (record: RecordedRequest) => requestLog?.push(record);
 
   const standIn: StandIn = {
     url: '',
@@ -239,7 +254,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       rawBody,
       body: undefined,
     };
-    standIn.requests.push(record);
+    keepRequest(record);
 
     const clientInfo = readClientInfo(headers['client-info']);
     if (!clientInfo) return send(res, failureEnvelope('client-info 无法解密', 0));
@@ -390,7 +405,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     // The WeChat and QQ open platforms, plain JSON (handlers/openPlatform.ts).
     if (isOpenPlatformPath(url.pathname)) {
-      handleOpenPlatform(req, res, url, standIn);
+      handleOpenPlatform(req, res, url, standIn.state, keepRequest);
       return;
     }
     // Drawn pictures for the seeded picture addresses (pictures.ts).
@@ -427,8 +442,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client
   // information. A socket whose token or client information does not check is refused.
+  // A frame past the limit closes its socket (1009); the app sends one short greeting.
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: kSocketFrameLimit,
     handleProtocols: (protocols) => {
       const [first] = [...protocols];
       return first ?? false;
@@ -462,7 +479,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     wss.handleUpgrade(req, socket, head, (ws) => {
       const record: SocketRecord = { protocol, userId: user.id, messages: [], socket: ws };
       standIn.sockets.push(record);
-      ws.on('message', (data) => record.messages.push(String(data)));
+      const messages = recordLimits && new BoundedLog(() => record.messages, () => 0, recordLimits.messages);
+      ws.on('message', (data) => messages?.push(String(data)));
+      // A frame past the limit or a broken frame: ws closes the socket after telling it here.
+      ws.on('error', () => {});
+      ws.on('close', () => {
+        const at = standIn.sockets.indexOf(record);
+        if (at >= 0) standIn.sockets.splice(at, 1);
+      });
     });
   });
 

@@ -24,7 +24,7 @@ const toasts: string[] = [];
 let unhook: () => void;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
   unhook = registerRoadHooks({ getDeviceInfo: async () => ({ plateForm: 'android' }), showToast: (t) => toasts.push(t) });
 });

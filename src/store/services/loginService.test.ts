@@ -48,7 +48,7 @@ const info = { device: 'Pixel 8', deviceId: 'a1b2c3', plateForm: 'android', vers
 const shenzhen = { latitude: 22.5431, longitude: 114.0579, city: '深圳市', district: '南山区', address: '深圳湾公园' };
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
   setSocketTransport(wsTransport);
 });

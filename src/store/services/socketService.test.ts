@@ -39,6 +39,18 @@ afterEach(() => {
 
 const open = () => server.sockets.filter((s) => s.socket.readyState === s.socket.OPEN);
 
+/** A service whose transport counts the sockets it opens (the stand-in forgets a socket once closed). */
+function countingService(): { service: SocketService; opened: () => number } {
+  let opened = 0;
+  const service = new SocketService(() => ({
+    open: (...args) => {
+      opened += 1;
+      return wsTransport.open(...args);
+    },
+  }));
+  return { service, opened: () => opened };
+}
+
 describe('connecting', () => {
   it('sends the token and the encrypted client information as one subprotocol, then the greeting once', async () => {
     await service.connect(token1001);
@@ -51,10 +63,13 @@ describe('connecting', () => {
   });
 
   it('opens nothing new for the same token while connected, and joins a connect under way', async () => {
+    const counting = countingService();
+    service = counting.service;
     await Promise.all([service.connect(token1001), service.connect(token1001)]);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
     await service.connect(token1001);
     await new Promise((r) => setTimeout(r, 50));
+    expect(counting.opened()).toBe(1);
     expect(server.sockets).toHaveLength(1);
   });
 
@@ -67,9 +82,12 @@ describe('connecting', () => {
   });
 
   it('makes only the socket of the last of two overlapping connects', async () => {
+    const counting = countingService();
+    service = counting.service;
     await Promise.all([service.connect(token1001), service.connect(token1002)]);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
     await new Promise((r) => setTimeout(r, 50));
+    expect(counting.opened()).toBe(1);
     expect(server.sockets.map((s) => s.userId)).toEqual([1002]);
   });
 
@@ -78,9 +96,11 @@ describe('connecting', () => {
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
     service.close();
     expect(service.isConnected).toBe(false);
+    // The stand-in forgets a closed socket.
+    await vi.waitFor(() => expect(server.sockets).toHaveLength(0));
     await service.connect(token1001);
     await vi.waitFor(() => expect(open()).toHaveLength(1));
-    await vi.waitFor(() => expect(server.sockets.map((s) => s.messages)).toEqual([[greeting], [greeting]]));
+    await vi.waitFor(() => expect(server.sockets.map((s) => s.messages)).toEqual([[greeting]]));
   });
 
   it('does nothing without a token', async () => {

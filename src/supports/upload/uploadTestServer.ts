@@ -12,7 +12,7 @@ import { issueToken } from '../../../server/sessions';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
 export async function startUploadServer(): Promise<StandIn> {
-  const server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+  const server = await startStandIn({ quiet: true, host: '127.0.0.1', record: true });
   setAppHostReader(() => server.url);
   registerRoadHooks({ getDeviceInfo: async () => ({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' }) });
   const dom = new Window({ url: server.url });
