@@ -112,3 +112,22 @@ export const kRecordedRequests = 2000;
 export const kRecordedBytes = 64 * 1024 * 1024;
 export const kRecordedMessages = 100;
 export const kSocketFrameLimit = 64 * 1024;
+
+/**
+ * How deeply an API request body may nest (the app's deepest bodies nest a few levels): a deeper
+ * one is refused with 400 before any handler reads it, so that nothing stored from it can break
+ * an answer later.
+ */
+export const kBodyDepthLimit = 32;
+
+/**
+ * What a topic or a reply keeps of its body: a text (a topic's title, a reply's content) of a few
+ * screens, the spans marked in it, the nine pictures and two labels the app sends at most, and any
+ * other text (a span's value, a picture's address, a place's name) of a line. A body past these
+ * is refused with 400.
+ */
+export const kPostTextChars = 5000;
+export const kPostFieldChars = 1024;
+export const kSpansPerText = 100;
+export const kPicturesPerPost = 9;
+export const kLabelsPerTopic = 2;

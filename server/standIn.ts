@@ -21,13 +21,14 @@ import {
   type AnswerOptions,
   failureEnvelope,
   isGuestAuthorization,
+  nestsDeeperThan,
   parseApiPath,
   readBody,
   readClientInfo,
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, NoAnswer, RawAnswer, Router } from './router';
-import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, kSocketFrameLimit, readLimited } from './limits';
+import { BodyTooLarge, decodePath, kApiBodyLimit, kBodyDepthLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, kSocketFrameLimit, readLimited } from './limits';
 import { BoundedLog, recordLimitsOf, type RecordLimits } from './records';
 import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
@@ -282,6 +283,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } catch {
       return send(res, failureEnvelope('请求体无法解密', 0));
     }
+    if (nestsDeeperThan(record.body, kBodyDepthLimit)) return send(res, failureEnvelope('请求数据层级过深', 400));
 
     try {
       const origin = originOf(req, standIn.port);
