@@ -131,3 +131,12 @@ export const kPostFieldChars = 1024;
 export const kSpansPerText = 100;
 export const kPicturesPerPost = 9;
 export const kLabelsPerTopic = 2;
+
+/**
+ * What the upload host keeps: a member's objects up to a budget of bytes, and all objects up to
+ * a budget of the store (every object counts at least a few KiB, however small). An upload past
+ * either is refused with 413, before its parts are taken where it can be.
+ */
+export const kStoredBytesPerMember = 256 * 1024 * 1024;
+export const kStoredBytes = 1024 * 1024 * 1024;
+export const kStoredObjectMinBytes = 4 * 1024;
