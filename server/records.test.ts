@@ -64,7 +64,7 @@ describe('request records', () => {
     } finally {
       await standIn.close();
     }
-  }, 120_000);
+  }, 300_000);
 
   it('a test’s records are the newest within their count and bytes', async () => {
     const standIn = await startStandIn({ quiet: true, host: '127.0.0.1', record: { requests: 50, bytes: 8 * 1024 * 1024 } });

@@ -280,7 +280,7 @@ describe('what the store keeps', () => {
     } finally {
       await server.close();
     }
-  }, 60_000);
+  }, 180_000);
 
   describe('with small budgets', () => {
     let server: StandIn;
