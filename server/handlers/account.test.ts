@@ -77,3 +77,15 @@ describe('a phone registration', () => {
     await expect(call('account/phone_register', { ...registration, phone: '13800000001' })).rejects.toThrow('该手机号已注册');
   });
 });
+
+describe('position uploads', () => {
+  it('keep the newest hundred, each with a position’s keys only', async () => {
+    const state = seedState();
+    const call = caller(state);
+    for (let n = 0; n <= 100; n++) await call('geo/publish_location', { latitude: n, longitude: 104.06, city: '成都市', address: '路'.repeat(100_000), junk: { n } });
+    const kept = state.locations as Record<string, unknown>[];
+    expect(kept).toHaveLength(100);
+    expect(kept[0]).toEqual({ userId: null, latitude: 1, longitude: 104.06, city: '成都市' });
+    expect(kept.at(-1)).toMatchObject({ latitude: 100 });
+  });
+});

@@ -96,6 +96,10 @@ function profileFields(body: Body): Record<string, unknown> {
   return fields;
 }
 
+/** What a position upload holds, and how many uploads are kept. */
+const kPositionKeys = ['latitude', 'longitude', 'address', 'country', 'province', 'city', 'district'];
+const kPositionsKept = 100;
+
 /** A phone number as the stand-in takes it: 11 digits starting with 1. */
 const phonePattern = /^1\d{10}$/;
 
@@ -214,10 +218,19 @@ export function registerAccount(router: Router): void {
     return true;
   });
 
-  // Positions as uploaded, newest last (a guest's with "userId" null).
+  // Positions as uploaded, newest last (a guest's with "userId" null): the newest only, each with
+  // the keys of a position, since a guest may send any body here.
   router.post('geo/publish_location', (ctx) => {
     if (!Array.isArray(ctx.state.locations)) ctx.state.locations = [];
-    (ctx.state.locations as unknown[]).push({ userId: ctx.user?.id ?? null, ...bodyOf(ctx) });
+    const locations = ctx.state.locations as unknown[];
+    const body = bodyOf(ctx);
+    const position: Record<string, unknown> = { userId: ctx.user?.id ?? null };
+    for (const key of kPositionKeys) {
+      const v = body[key];
+      if (v === null || typeof v === 'number' || (typeof v === 'string' && v.length <= 200)) position[key] = v;
+    }
+    locations.push(position);
+    locations.splice(0, Math.max(0, locations.length - kPositionsKept));
     return true;
   });
 
