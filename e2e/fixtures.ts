@@ -26,7 +26,7 @@ export const test = base.extend<{ server: StandIn; shot: (name: string) => Promi
   workerServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const server = await startStandIn({ staticDir: resolve(kTestBuildDir), quiet: true, host: '127.0.0.1' });
+      const server = await startStandIn({ staticDir: resolve(kTestBuildDir), quiet: true, host: '127.0.0.1', record: true });
       await use(server);
       await server.close();
     },

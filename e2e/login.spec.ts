@@ -2,6 +2,7 @@
 // SMS-code logins, the server's refusal as a toast, phone registration, password reset and a
 // WeChat account that has to register first (driven through the WeChat module's test hook).
 import { uploadedObjects } from '../server/seed/videos';
+import { userOfToken } from '../server/sessions';
 import type { StandIn } from '../server/standIn';
 
 import { expect, test, type Page } from './fixtures';
@@ -9,6 +10,9 @@ import { expect, test, type Page } from './fixtures';
 const member = { phone: '13800000001', password: 'skate123' };
 
 const named = (server: StandIn, name: string) => server.requests.filter((r) => r.name === name);
+
+/** The member whose session the app's last "user/info" request carried. */
+const lastUserInfoMember = (server: StandIn) => userOfToken(server.state, named(server, 'user/info').at(-1)?.headers['x-token'])?.id;
 
 /** Through the privacy gate to the home, as a fresh installation starts. */
 async function agreeAndGoHome(page: Page, path = '/') {
@@ -77,7 +81,7 @@ test('a member logs in with phone and password, after ticking the agreement', as
   await button(page, '登录').tap();
   await backHome(page, '滑板少年');
   expect(named(server, 'account/login').map((r) => r.body)).toEqual([{ type: 'pw', loginName: member.phone, password: member.password }]);
-  await expect.poll(() => named(server, 'user/info').at(-1)?.headers['x-token']).toBe('token-1001');
+  await expect.poll(() => lastUserInfoMember(server)).toBe(1001);
 
   // The next login page, after a restart too, starts with the last login name.
   await restartAsGuest(page);
@@ -204,7 +208,7 @@ test('a new phone registers in three steps and lands logged in', async ({ page, 
   const created = server.state.users.find((u) => u.phone === '13900000009');
   expect(created).toMatchObject({ name: '新滑手小王', password: 'skate789' });
   expect(named(server, 'account/login').map((r) => r.body)).toEqual([{ type: 'pw', loginName: '13900000009', password: 'skate789' }]);
-  await expect.poll(() => named(server, 'user/info').at(-1)?.headers['x-token']).toBe(created!.token);
+  await expect.poll(() => lastUserInfoMember(server)).toBe(created!.id);
 });
 
 test('a forgotten password is reset with an SMS code, and the new one logs in', async ({ page, server, shot }) => {
@@ -300,5 +304,5 @@ test('a WeChat account that is not registered goes through registration and land
   ]);
   expect(named(server, 'account/login').at(-1)?.body).toEqual({ type: 'wx', loginName: 'wx-openid-newbie', password: 'wx-openid-newbie' });
   const created = server.state.users.find((u) => u.wxUnionId === 'wx-unionid-newbie');
-  await expect.poll(() => named(server, 'user/info').at(-1)?.headers['x-token']).toBe(created!.token);
+  await expect.poll(() => lastUserInfoMember(server)).toBe(created!.id);
 });

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 import users from '../server/fixtures/users.json' with { type: 'json' };
+import { tokensOf } from '../server/sessions';
 
 import { expect, test, type Page } from './fixtures';
 
@@ -75,14 +76,17 @@ test('a member logs in, is still logged in after a restart, and leaves nothing s
   expect(id).toBe(member.id);
   const login = server.requests.find((r) => r.name === 'account/login');
   expect(login?.body).toEqual({ type: 'pw', loginName: member.phone, password: member.password });
+  // The login's answer: a fresh session of the member.
+  const [token] = tokensOf(server.state, member.id);
+  expect(token).toBeDefined();
   expect((await storedSession(page)).sort()).toEqual(['CapacitorStorage.box.login.loginedUser', 'CapacitorStorage.secure.loginedUserToken']);
   // The stored record carries no token: that lives in the secure store only.
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.box.login.loginedUser'))).not.toContain(member.token);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.box.login.loginedUser'))).not.toContain(token);
 
   await page.reload();
   await page.evaluate(() => window.sessionHarness.ready());
   expect(await page.evaluate(() => window.sessionHarness.state())).toEqual({ userId: member.id, name: member.name, hasToken: true, socket: null });
-  await expect.poll(() => server.requests.filter((r) => r.name === 'handshake').at(-1)?.headers['x-token']).toBe(member.token);
+  await expect.poll(() => server.requests.filter((r) => r.name === 'handshake').at(-1)?.headers['x-token']).toBe(token);
   expect(server.requests.filter((r) => r.name === 'handshake').at(-1)?.body).toMatchObject({ userId: member.id });
 
   await page.evaluate(() => window.sessionHarness.logout());
@@ -95,5 +99,5 @@ test('a member logs in, is still logged in after a restart, and leaves nothing s
   // A browser cannot send the presence protocol: it says so once per run and never tries.
   expect(server.sockets).toEqual([]);
   expect(lines.filter((l) => l.includes('presence socket: not available here'))).toHaveLength(2);
-  expect(lines.join('\n')).not.toContain(member.token);
+  expect(lines.join('\n')).not.toContain(token);
 });

@@ -12,6 +12,7 @@ import { encryptAes } from '#/store/convertor/aes';
 
 import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore } from './handlers/upload';
 import { kApiBodyLimit } from './limits';
+import { issueToken } from './sessions';
 import { startStandIn, type StandIn } from './standIn';
 
 let server: StandIn;
@@ -229,9 +230,8 @@ describe('slow connections', () => {
   });
 
   it('a presence socket stays open past the time-outs', async () => {
-    const user = slow.state.users[0]!;
     const socket = connect(slow.port, '127.0.0.1');
-    const protocol = `${user.token}&#,#&${encryptAes({ device: 'Pixel 测试', plateForm: 'android' })!}`;
+    const protocol = `${issueToken(slow.state, 1001)}&#,#&${encryptAes({ device: 'Pixel 测试', plateForm: 'android' })!}`;
     socket.write(
       'GET /ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
         `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Protocol: ${protocol}\r\n\r\n`,

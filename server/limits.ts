@@ -90,3 +90,53 @@ export const kIdleTimeoutMs = 30_000;
 export const kUploadsPerAddress = 12;
 export const kUploadBytesPerAddress = 256 * 1024 * 1024;
 export const kPartUploadIdleMs = 5 * 60_000;
+
+/** The sessions one member holds at once (phones, browsers): a further login ends the oldest. */
+export const kSessionsPerMember = 20;
+
+/**
+ * How long a phone registration may follow its code check (the registration's last step: a
+ * nickname and a password), and how many phones the codes sent and the checks passed are kept
+ * for at once: past it the oldest are forgotten.
+ */
+export const kCheckedPhoneMs = 10 * 60_000;
+export const kPhonesKept = 1000;
+
+/**
+ * What a test that asks for records gets kept (nothing is kept otherwise, as under `npm start`):
+ * the newest requests within a count and a budget of body bytes, and the newest messages of each
+ * presence socket. A presence socket takes frames of at most 64 KiB (the app sends one greeting);
+ * a larger frame closes that socket.
+ */
+export const kRecordedRequests = 2000;
+export const kRecordedBytes = 64 * 1024 * 1024;
+export const kRecordedMessages = 100;
+export const kSocketFrameLimit = 64 * 1024;
+
+/**
+ * How deeply an API request body may nest (the app's deepest bodies nest a few levels): a deeper
+ * one is refused with 400 before any handler reads it, so that nothing stored from it can break
+ * an answer later.
+ */
+export const kBodyDepthLimit = 32;
+
+/**
+ * What a topic or a reply keeps of its body: a text (a topic's title, a reply's content) of a few
+ * screens, the spans marked in it, the nine pictures and two labels the app sends at most, and any
+ * other text (a span's value, a picture's address, a place's name) of a line. A body past these
+ * is refused with 400.
+ */
+export const kPostTextChars = 5000;
+export const kPostFieldChars = 1024;
+export const kSpansPerText = 100;
+export const kPicturesPerPost = 9;
+export const kLabelsPerTopic = 2;
+
+/**
+ * What the upload host keeps: a member's objects up to a budget of bytes, and all objects up to
+ * a budget of the store (every object counts at least a few KiB, however small). An upload past
+ * either is refused with 413, before its parts are taken where it can be.
+ */
+export const kStoredBytesPerMember = 256 * 1024 * 1024;
+export const kStoredBytes = 1024 * 1024 * 1024;
+export const kStoredObjectMinBytes = 4 * 1024;

@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import sharp from 'sharp';
 
+import { gifLayout, type GifLayout } from './gifLayout';
 import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore } from './handlers/upload';
 import { labelOf, pictureViews, viewSize, withPictures } from './pictures';
 import { startStandIn, type StandIn } from './standIn';
-import { kPixelBudget, kViewInputPixels, pictureOverBudget } from './storedPictures';
-import { bitPng, png } from './testPictures';
+import { kPixelBudget, kViewInputPixels, kViewsAtOnce, pictureOverBudget } from './storedPictures';
+import { bitPng, gif, png } from './testPictures';
 
 describe('stand-in pictures', () => {
   it('points seeded picture addresses at the stand-in, media at their own proportions', () => {
@@ -207,5 +208,89 @@ describe('the store’s pixel budget', () => {
     // 20000 × -20000: a top-down BMP.
     const header = Buffer.concat([Buffer.from('BM'), Buffer.alloc(16), Buffer.from([0x20, 0x4e, 0, 0, 0xe0, 0xb1, 0xff, 0xff]), Buffer.alloc(30)]);
     expect(await pictureOverBudget(header)).toMatch(/^picture too large: 20000 x 20000/);
+  });
+});
+
+describe('GIF budgets', () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+  });
+  afterAll(() => server.close());
+
+  // 68 bytes: a logical screen of 20000 × 20000 that a browser draws whole, with one 1 × 1 frame.
+  const screenBomb = () => gif(20000, 20000, [{ width: 1, height: 1 }]);
+  // 13 frames of 6000 × 6000, black and white in turn (frames alike would be joined in a view), some 330 KB.
+  const thirteenFrames = () => gif(6000, 6000, Array.from({ length: 13 }, (_, n) => ({ width: 6000, height: 6000, colour: (n % 2) as 0 | 1 })));
+
+  async function formUpload(key: string, bytes: Buffer) {
+    const form = new FormData();
+    form.append('token', makeUploadToken(kPictureBucket, '1001'));
+    form.append('key', key);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/gif' }), key);
+    const answer = await fetch(`${server.url}${kQiniuPrefix}/`, { method: 'POST', body: form });
+    return { status: answer.status, body: (await answer.json()) as { error?: string; key?: string } };
+  }
+
+  function put(key: string, bytes: Buffer) {
+    qiniuStore(server.state).objects.set(`${kPictureBucket}/${key}`, { bucket: kPictureBucket, key, bytes, mimeType: 'image/gif', fname: key, hash: `${key}-${bytes.length}` });
+  }
+
+  it.each([
+    ['the 20000 × 20000 screen with a 1 × 1 frame', screenBomb, 'picture too large: 20000 x 20000 pixels (400.0 megapixels), the store takes at most 40 megapixels'],
+    ['13 frames of 6000 × 6000', thirteenFrames, 'picture too large: 6000 x 6000 pixels in 13 frames (468.0 megapixels), the store takes at most 40 megapixels'],
+    ['a 1 × 1 first frame with a 7000 × 7000 one after it', () => gif(100, 100, [{ width: 1, height: 1 }, { width: 7000, height: 7000 }]), 'picture too large: 7000 x 7000 pixels in 2 frames (98.0 megapixels), the store takes at most 40 megapixels'],
+  ])('the store refuses %s', async (_case, bytes, error) => {
+    expect(await formUpload('261227120000agif.gif', bytes())).toEqual({ status: 400, body: { error } });
+    expect(qiniuStore(server.state).objects.has(`${kPictureBucket}/261227120000agif.gif`)).toBe(false);
+  });
+
+  it('stores an animation within the budget, and its view keeps every frame', async () => {
+    expect((await formUpload('261227120000anim.gif', gif(800, 600, [{ width: 800, height: 600 }, { left: 100, top: 100, width: 200, height: 200, colour: 1 }, { width: 800, height: 600, colour: 1 }]))).status).toBe(200);
+    expect(await answered('/pictures/261227120000anim.gif?imageView2/2/w/400/h/400/q/98')).toEqual({ width: 400, pageHeight: 300, pages: 3, format: 'gif' });
+  });
+
+  it('a view of the 13-frame GIF that reached the store otherwise is its first frame, reduced', async () => {
+    put('thirteen.gif', thirteenFrames());
+    expect(await answered('/pictures/thirteen.gif?imageView2/2/w/720/h/1600/q/98')).toEqual({ width: 720, pageHeight: undefined, pages: 1, format: 'gif' });
+  });
+
+  it.each([
+    ['the 20000 × 20000 screen with a 1 × 1 frame', screenBomb],
+    ['a still GIF of 20000 × 20000 pixels', () => gif(20000, 20000, [{ width: 20000, height: 20000 }])],
+  ])('a view of %s that reached the store otherwise is refused, never answered at another size', async (_case, bytes) => {
+    put('bomb.gif', bytes());
+    const answer = await fetch(`${server.url}/pictures/bomb.gif?imageView2/2/w/720/h/1600/q/98`);
+    expect(answer.status).toBe(400);
+    expect((await answer.json()) as unknown).toMatchObject({ error: expect.stringMatching(/^image view failed/) });
+  });
+
+  it('makes at most two views at once, however many are asked for together', async () => {
+    const views = pictureViews(server.state);
+    for (let n = 0; n < 8; n++) put(`feed${n}.gif`, gif(2000, 2000, [{ width: 2000, height: 2000 }]));
+    const sizes = await Promise.all(Array.from({ length: 8 }, (_, n) => answered(`/pictures/feed${n}.gif?imageView2/2/w/200/h/200/q/98`)));
+    expect(sizes.map((s) => s.width)).toEqual(Array.from({ length: 8 }, () => 200));
+    expect([kViewsAtOnce, views.mostAtOnce]).toEqual([2, 2]);
+  });
+
+  /** The frames of the picture answered for `path`, read by sharp. */
+  async function answered(path: string) {
+    const answer = await fetch(`${server.url}${path}`);
+    expect(answer.status).toBe(200);
+    const { width, pageHeight, pages, format } = await sharp(Buffer.from(await answer.arrayBuffer()), { animated: true }).metadata();
+    return { width, pageHeight, pages, format };
+  }
+});
+
+describe('the layout of a GIF', () => {
+  it.each<[string, () => Buffer, GifLayout | undefined]>([
+    ['one frame filling its screen', () => gif(30, 20, [{ width: 30, height: 20 }]), { width: 30, height: 20, frames: 1 }],
+    ['a small frame on a large screen', () => gif(20000, 20000, [{ width: 1, height: 1 }]), { width: 20000, height: 20000, frames: 1 }],
+    ['a frame past its screen', () => gif(100, 100, [{ left: 50, top: 10, width: 100, height: 20 }]), { width: 150, height: 100, frames: 1 }],
+    ['an animation', () => gif(40, 30, Array.from({ length: 13 }, () => ({ width: 40, height: 30 }))), { width: 40, height: 30, frames: 13 }],
+    ['a file cut short in its second frame', () => gif(40, 30, [{ width: 40, height: 30 }, { width: 40, height: 30 }]).subarray(0, -20), { width: 40, height: 30, frames: 2 }],
+    ['a PNG', () => png(4, 4, [0, 0, 0]), undefined],
+  ])('%s', (_case, bytes, layout) => {
+    expect(gifLayout(bytes())).toEqual(layout);
   });
 });

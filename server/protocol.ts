@@ -65,3 +65,17 @@ export function readBody(raw: string): unknown {
   if (raw.length === 0) return undefined;
   return JSON.parse(decryptAes(raw));
 }
+
+/** Whether a parsed JSON value nests deeper than `limit` levels (looked at without recursion). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}

@@ -6,6 +6,7 @@ import { config } from '#/config';
 import { decryptAes, encryptAes } from '#/store/convertor/aes';
 
 import { Answer, Failure } from './router';
+import { issueToken } from './sessions';
 import { startStandIn, type StandIn } from './standIn';
 
 let server: StandIn;
@@ -13,7 +14,7 @@ const guest = `Basic ${Buffer.from(`${config.guestLoginName}:${config.guestPassw
 const info = () => encryptAes({ device: 'Pixel 测试', plateForm: 'android' })!;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -35,7 +36,7 @@ describe('stand-in server', () => {
   it('reads an encrypted POST with encrypted client-info and answers encrypted and gzip-compressed', async () => {
     const envelope = await call('/c/api/secure/v1/skateboard/test/echo/42', {
       method: 'POST',
-      headers: { 'X-Token': 'token-1001', 'client-info': info(), 'content-type': 'application/json' },
+      headers: { 'X-Token': issueToken(server.state, 1001), 'client-info': info(), 'content-type': 'application/json' },
       body: encryptAes({ 标题: '今天的板' }),
     });
     expect(envelope.status).toBe(1);

@@ -21,15 +21,18 @@ import {
   type AnswerOptions,
   failureEnvelope,
   isGuestAuthorization,
+  nestsDeeperThan,
   parseApiPath,
   readBody,
   readClientInfo,
   successEnvelope,
 } from './protocol';
 import { Answer, Failure, NoAnswer, RawAnswer, Router } from './router';
-import { BodyTooLarge, decodePath, kApiBodyLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, readLimited } from './limits';
+import { BodyTooLarge, decodePath, kApiBodyLimit, kBodyDepthLimit, kHeadersTimeoutMs, kIdleTimeoutMs, kRequestTimeoutMs, kSocketFrameLimit, readLimited } from './limits';
+import { BoundedLog, recordLimitsOf, type RecordLimits } from './records';
 import { applyDefaultHeaders, pageHeaders, policyHeaderOf, sitePageHeaders } from './responseHeaders';
 import { sitePage } from './sitePages';
+import { userOfToken } from './sessions';
 import { seedState, type StandInState } from './state';
 
 export interface RecordedRequest {
@@ -46,9 +49,11 @@ export interface RecordedRequest {
   clientInfo?: Record<string, unknown>;
 }
 
+/** An open presence socket (dropped once it closes). */
 export interface SocketRecord {
   protocol: string;
   userId?: number;
+  /** What the client sent, the newest only; kept only when the stand-in records. */
   messages: string[];
   socket: WebSocket;
 }
@@ -73,6 +78,12 @@ export interface StandInOptions {
   timeouts?: { headersMs?: number; requestMs?: number; idleMs?: number };
   /** What one address may hold on the upload host (by default those of limits.ts). */
   uploads?: Partial<UploadLimits>;
+  /**
+   * Keep the requests answered (`requests`) and the messages of presence sockets for a test to
+   * read, within the limits of limits.ts or those given. Off unless asked (as under `npm start`):
+   * nothing a peer sends is kept.
+   */
+  record?: boolean | Partial<RecordLimits>;
 }
 
 export interface StandIn {
@@ -82,7 +93,9 @@ export interface StandIn {
   state: StandInState;
   /** How answers are sent unless a handler chooses: encrypted and gzip-compressed by default. */
   answers: AnswerOptions;
+  /** The requests answered, the newest only; empty unless the stand-in records. */
   requests: RecordedRequest[];
+  /** The presence sockets open now. */
   sockets: SocketRecord[];
   /** The peers ("address:port") of the connections open now. */
   connections(): string[];
@@ -157,6 +170,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const router = new Router();
   registerAll(router);
   const defaultAnswers = (): AnswerOptions => ({ encrypt: true, gzip: options.gzip ?? true });
+  const recordLimits = recordLimitsOf(options.record);
+  // A record costs its body twice (the text as sent, and the value read from it) and its headers.
+  const requestLog = recordLimits && new BoundedLog(() => standIn.requests, (r: RecordedRequest) => 2 * r.rawBody.length + 1024, recordLimits.requests, recordLimits.bytes);
+  const keepRequest = (record: RecordedRequest) => requestLog?.push(record);
 
   const standIn: StandIn = {
     url: '',
@@ -238,7 +255,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       rawBody,
       body: undefined,
     };
-    standIn.requests.push(record);
+    keepRequest(record);
 
     const clientInfo = readClientInfo(headers['client-info']);
     if (!clientInfo) return send(res, failureEnvelope('client-info 无法解密', 0));
@@ -246,7 +263,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
     let user;
     if (headers['x-token']) {
-      user = standIn.state.users.find((u) => u.token === headers['x-token']);
+      user = userOfToken(standIn.state, headers['x-token']);
       if (!user) return send(res, failureEnvelope({ errorInfo: '登录已失效，请重新登录', errorCode: 1010 }, 0));
     } else if (!isGuestAuthorization(headers.authorization)) {
       return send(res, failureEnvelope({ errorInfo: '未授权的访问', errorCode: 401 }, 0));
@@ -266,6 +283,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } catch {
       return send(res, failureEnvelope('请求体无法解密', 0));
     }
+    if (nestsDeeperThan(record.body, kBodyDepthLimit)) return send(res, failureEnvelope('请求数据层级过深', 400));
 
     try {
       const origin = originOf(req, standIn.port);
@@ -389,7 +407,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     // The WeChat and QQ open platforms, plain JSON (handlers/openPlatform.ts).
     if (isOpenPlatformPath(url.pathname)) {
-      handleOpenPlatform(req, res, url, standIn);
+      handleOpenPlatform(req, res, url, standIn.state, keepRequest);
       return;
     }
     // Drawn pictures for the seeded picture addresses (pictures.ts).
@@ -426,8 +444,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   // The presence socket: the one subprotocol is the token, "&#,#&" and the encrypted client
   // information. A socket whose token or client information does not check is refused.
+  // A frame past the limit closes its socket (1009); the app sends one short greeting.
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: kSocketFrameLimit,
     handleProtocols: (protocols) => {
       const [first] = [...protocols];
       return first ?? false;
@@ -449,7 +469,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const protocol = header(req, 'sec-websocket-protocol') ?? '';
     const [token, info] = protocol.split('&#,#&');
-    const user = standIn.state.users.find((u) => u.token === token);
+    const user = userOfToken(standIn.state, token);
     if (!user || !readClientInfo(info)) {
       socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
       return socket.destroy();
@@ -461,7 +481,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     wss.handleUpgrade(req, socket, head, (ws) => {
       const record: SocketRecord = { protocol, userId: user.id, messages: [], socket: ws };
       standIn.sockets.push(record);
-      ws.on('message', (data) => record.messages.push(String(data)));
+      const messages = recordLimits && new BoundedLog(() => record.messages, () => 0, recordLimits.messages);
+      ws.on('message', (data) => messages?.push(String(data)));
+      // A frame past the limit or a broken frame: ws closes the socket after telling it here.
+      ws.on('error', () => {});
+      ws.on('close', () => {
+        const at = standIn.sockets.indexOf(record);
+        if (at >= 0) standIn.sockets.splice(at, 1);
+      });
     });
   });
 

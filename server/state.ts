@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { storeSeededVideos } from './seed/videos';
 
+/** A member's record; sessions are not part of it (sessions.ts). */
 export interface StandInUser {
   id: number;
-  token: string;
   [key: string]: unknown;
 }
 

@@ -5,21 +5,38 @@
 // a picture's declared sizes or its file size for its cost.
 //
 // sharp (libvips) does the reading and the resizing: it reads a picture's size from its header
-// without decoding it, reduces a picture as it streams its rows (a 20000 × 20000 PNG to 720 × 720
-// in about a second and 180 MB), and comes as prebuilt binaries in registry packages.
-import sharp from 'sharp';
+// without decoding it, reduces a JPEG or a PNG as it streams its rows (a 20000 × 20000 PNG to
+// 720 × 720 in about a second and 180 MB), and comes as prebuilt binaries in registry packages.
+// A GIF, a WebP or a HEIF picture it decodes a whole frame at a time (a 20000 × 20000 GIF: 1.7 GB),
+// every frame of an animation, so their cost is the frames' pixels, counted on the canvas that a
+// browser draws (gifLayout.ts).
+import sharp, { type SharpOptions } from 'sharp';
 
+import { gifLayout } from './gifLayout';
 import type { StoredObject } from './handlers/upload';
 
-/** The most pixels a stored picture may have (one frame): larger ones are refused at upload. */
+/**
+ * The most pixels a stored picture may have, all its frames counted, each on the canvas a browser
+ * draws: larger ones are refused at upload.
+ */
 export const kPixelBudget = 40_000_000;
 
 /**
- * The most pixels sharp reads to make a view. Above the budget, so that a picture that reached the
- * store otherwise (a test's, a world's seed) is still reduced; past it a view fails, and a failed
- * view never falls back to the whole picture.
+ * The most pixels sharp streams to make a view of a JPEG or a PNG. Above the budget, so that a
+ * picture that reached the store otherwise (a test's, a world's seed) is still reduced; past it a
+ * view fails, and a failed view never falls back to the whole picture.
  */
 export const kViewInputPixels = 500_000_000;
+
+/**
+ * The most pixels a view decodes whole (a GIF's, WebP's or HEIF picture's frames): the budget. An
+ * animation past it is viewed as its first frame; a frame past it, or a GIF whose frames the reader
+ * would draw at another size than a browser, gets no view.
+ */
+export const kViewDecodedPixels = kPixelBudget;
+
+/** How many views are made at once; a further one waits its turn. */
+export const kViewsAtOnce = 2;
 
 // The views are cached here; libvips's own cache would only hold decoded pictures longer.
 sharp.cache(false);
@@ -27,30 +44,45 @@ sharp.cache(false);
 /** Formats that browsers draw and that views are made of; anything else is served as stored. */
 const kViewFormats = new Set(['jpeg', 'png', 'webp', 'gif', 'heif']);
 
-/** A picture's size as its header gives it (one frame of an animation), or none for a non-picture. */
-export async function pictureSize(bytes: Buffer): Promise<{ width: number; height: number; format: string } | undefined> {
+/** A picture's size as a browser draws it, read from its header: one frame's canvas, and its frames. */
+export interface PictureSize {
+  width: number;
+  height: number;
+  frames: number;
+  format: string;
+  /** Whether sharp reads its frames at that size (a GIF's reader may take another). */
+  readAsDrawn: boolean;
+}
+
+/** A picture's size, or none for a non-picture. */
+export async function pictureSize(bytes: Buffer): Promise<PictureSize | undefined> {
   // Browsers draw BMP, which sharp does not read: its size sits at bytes 18–25.
   if (bytes.length >= 26 && bytes.toString('latin1', 0, 2) === 'BM') {
-    return { width: Math.abs(bytes.readInt32LE(18)), height: Math.abs(bytes.readInt32LE(22)), format: 'bmp' };
+    return { width: Math.abs(bytes.readInt32LE(18)), height: Math.abs(bytes.readInt32LE(22)), frames: 1, format: 'bmp', readAsDrawn: true };
   }
   try {
     const meta = await sharp(bytes, { limitInputPixels: false }).metadata();
     if (!meta.width || !meta.height) return undefined;
-    return { width: meta.width, height: meta.pageHeight ?? meta.height, format: meta.format };
+    const read = { width: meta.width, height: meta.pageHeight ?? meta.height, frames: meta.pages ?? 1 };
+    const drawn = meta.format === 'gif' ? (gifLayout(bytes) ?? read) : read;
+    return { ...drawn, format: meta.format, readAsDrawn: drawn.width === read.width && drawn.height === read.height };
   } catch {
     return undefined;
   }
 }
 
+const pixelsOf = (size: PictureSize) => size.width * size.height * size.frames;
+
 /**
- * Why the store refuses these bytes, or none: a picture of more than `kPixelBudget` pixels, read
- * from its header. Anything that is not a picture (a video) is no matter of this budget.
+ * Why the store refuses these bytes, or none: a picture of more than `kPixelBudget` pixels in all
+ * its frames, read from its header. Anything that is not a picture (a video) is no matter of this budget.
  */
 export async function pictureOverBudget(bytes: Buffer): Promise<string | undefined> {
   const size = await pictureSize(bytes);
-  if (!size || size.width * size.height <= kPixelBudget) return undefined;
-  const megapixels = (size.width * size.height) / 1e6;
-  return `picture too large: ${size.width} x ${size.height} pixels (${megapixels.toFixed(1)} megapixels), the store takes at most ${kPixelBudget / 1e6} megapixels`;
+  if (!size || pixelsOf(size) <= kPixelBudget) return undefined;
+  const megapixels = pixelsOf(size) / 1e6;
+  const frames = size.frames > 1 ? ` in ${size.frames} frames` : '';
+  return `picture too large: ${size.width} x ${size.height} pixels${frames} (${megapixels.toFixed(1)} megapixels), the store takes at most ${kPixelBudget / 1e6} megapixels`;
 }
 
 /** An image-view query: its mode and the box, in pixels, with the quality asked for. */
@@ -91,8 +123,16 @@ export interface PictureView {
 async function makeView(bytes: Buffer, query: ViewQuery): Promise<PictureView | undefined> {
   const size = await pictureSize(bytes);
   if (!size || !kViewFormats.has(size.format)) return undefined;
-  const animated = size.format === 'gif' || size.format === 'webp';
-  const picture = sharp(bytes, { limitInputPixels: kViewInputPixels, sequentialRead: true, animated })
+  let input: SharpOptions = { limitInputPixels: kViewInputPixels, sequentialRead: true };
+  if (size.format !== 'jpeg' && size.format !== 'png') {
+    // Decoded whole: every frame within the budget, else the first frame alone within it.
+    const frame = size.width * size.height;
+    if (frame > kViewDecodedPixels) throw new Error(`a frame of ${size.width} x ${size.height} pixels is past the ${kViewDecodedPixels / 1e6} megapixels a view decodes`);
+    if (!size.readAsDrawn) throw new Error(`its frames would not be drawn on its ${size.width} x ${size.height} screen`);
+    const animated = size.frames > 1 && pixelsOf(size) <= kViewDecodedPixels;
+    input = { limitInputPixels: animated ? pixelsOf(size) : frame, sequentialRead: true, animated };
+  }
+  const picture = sharp(bytes, input)
     // Browsers turn a JPEG by its orientation tag, which the copy no longer carries.
     .autoOrient()
     .resize(query.width ?? null, query.height ?? null, { fit: query.mode === 1 ? 'cover' : 'inside', withoutEnlargement: true });
@@ -117,8 +157,25 @@ export class PictureViewCache {
   readonly #views = new Map<string, Promise<PictureView | undefined>>();
   readonly #sizes = new Map<string, number>();
   #bytes = 0;
+  #making = 0;
+  readonly #waiting: (() => void)[] = [];
   /** How many views were made (not taken from the cache). */
   made = 0;
+  /** The most views that were being made at once. */
+  mostAtOnce = 0;
+
+  /** Runs `make` once fewer than `kViewsAtOnce` views are being made. */
+  async #inTurn<T>(make: () => Promise<T>): Promise<T> {
+    while (this.#making >= kViewsAtOnce) await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    this.#making++;
+    this.mostAtOnce = Math.max(this.mostAtOnce, this.#making);
+    try {
+      return await make();
+    } finally {
+      this.#making--;
+      this.#waiting.shift()?.();
+    }
+  }
 
   /** The view of `object` for `query`, made once while it stays in the cache. */
   view(object: StoredObject, query: ViewQuery): Promise<PictureView | undefined> {
@@ -130,7 +187,7 @@ export class PictureViewCache {
       return kept;
     }
     this.made++;
-    const made = makeView(object.bytes, query);
+    const made = this.#inTurn(() => makeView(object.bytes, query));
     this.#views.set(key, made);
     made.then(
       (view) => this.#keep(key, view?.bytes.length ?? 0),

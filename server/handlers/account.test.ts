@@ -1,22 +1,91 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Router } from '../router';
-import { seedState } from '../state';
+import { kCheckedPhoneMs, kPhonesKept } from '../limits';
+import { Router, type RequestContext } from '../router';
+import { seedState, type StandInState } from '../state';
 
-import { registerAccount, standInSmsCode } from './account';
+import { registerAccount, smsCodes, standInSmsCode } from './account';
+
+/** Calls an account endpoint as a caller at `address` whose client information names `deviceId`. */
+function caller(state: StandInState, address = '192.168.1.20', deviceId: string | undefined = 'android-id-1') {
+  const router = new Router();
+  registerAccount(router);
+  return (name: string, body: unknown, say?: (line: string) => void) => {
+    const ctx: RequestContext = { method: 'POST', name, suffix: [], query: {}, body, user: undefined, clientInfo: deviceId === undefined ? {} : { deviceId }, state, say, address };
+    return Promise.resolve().then(() => router.resolve('POST', name)!.route.handler(ctx));
+  };
+}
+
+const registration = { name: '新滑手', phone: '13900000009', password: 'kickflip9' };
 
 describe('the stand-in’s SMS codes', () => {
   it('prints each code it "sends" on the console and keeps it for the check', async () => {
-    const router = new Router();
-    registerAccount(router);
     const lines: string[] = [];
     const state = seedState();
-    const send = router.resolve('POST', 'verificationCode')!.route.handler;
-    await send({ method: 'POST', name: 'verificationCode', suffix: [], query: {}, body: { phoneNo: '13800000009' }, user: undefined, clientInfo: {}, state, say: (l) => lines.push(l) });
+    const call = caller(state);
+    await call('verificationCode', { phoneNo: '13800000009' }, (l) => lines.push(l));
     expect(lines).toEqual([`SMS code for 13800000009: ${standInSmsCode}`]);
-    const check = router.resolve('POST', 'verificationCode/check')!.route.handler;
-    await expect(
-      Promise.resolve(check({ method: 'POST', name: 'verificationCode/check', suffix: [], query: {}, body: { phoneNo: '13800000009', code: standInSmsCode }, user: undefined, clientInfo: {}, state })),
-    ).resolves.toBe(true);
+    await expect(call('verificationCode/check', { phoneNo: '13800000009', code: standInSmsCode })).resolves.toBe(true);
+  });
+
+  it(`keeps the codes of the newest ${kPhonesKept} phones only`, async () => {
+    const state = seedState();
+    const call = caller(state);
+    for (let i = 0; i <= kPhonesKept; i++) await call('verificationCode', { phoneNo: `139${String(i).padStart(8, '0')}` });
+    expect(Object.keys(smsCodes(state))).toHaveLength(kPhonesKept);
+    expect(smsCodes(state)['13900000000']).toBeUndefined();
+    expect(smsCodes(state)[`139${String(kPhonesKept).padStart(8, '0')}`]).toBe(standInSmsCode);
+  });
+});
+
+describe('a phone registration', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('registers a phone whose code the same caller had checked, once', async () => {
+    const state = seedState();
+    const call = caller(state);
+    await call('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode });
+    await expect(call('account/phone_register', registration)).resolves.toBe(true);
+    expect(state.users.find((u) => u.phone === registration.phone)).toMatchObject({ name: '新滑手', password: 'kickflip9' });
+    // The check was spent: the phone's account exists, and no second one follows from it.
+    state.users = state.users.filter((u) => u.phone !== registration.phone);
+    await expect(call('account/phone_register', registration)).rejects.toThrow('手机号未验证或验证已过期，请重新获取验证码');
+  });
+
+  it.each<[string, (state: StandInState) => Promise<unknown>]>([
+    ['whose code was never checked', async () => undefined],
+    ['whose code failed its check', (state) => caller(state)('verificationCode/check', { phoneNo: registration.phone, code: '654321' }).catch(() => undefined)],
+    ['checked for another phone', (state) => caller(state)('verificationCode/check', { phoneNo: '13900000008', code: standInSmsCode })],
+    ['checked from another address', (state) => caller(state, '192.168.1.99')('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode })],
+    ['checked by another device at the same address', (state) => caller(state, '192.168.1.20', 'android-id-2')('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode })],
+    ['checked longer ago than a registration takes', async (state) => {
+      vi.useFakeTimers({ now: Date.parse('2026-01-01T12:00:00Z') });
+      await caller(state)('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode });
+      vi.advanceTimersByTime(kCheckedPhoneMs + 1);
+    }],
+  ])('refuses a phone %s, and makes no account', async (_case, before) => {
+    const state = seedState();
+    await before(state);
+    await expect(caller(state)('account/phone_register', registration)).rejects.toThrow('手机号未验证或验证已过期，请重新获取验证码');
+    expect(state.users.some((u) => u.phone === registration.phone)).toBe(false);
+  });
+
+  it('tells a caller who checked the code that a registered phone is taken', async () => {
+    const state = seedState();
+    const call = caller(state);
+    await call('verificationCode/check', { phoneNo: '13800000001', code: standInSmsCode });
+    await expect(call('account/phone_register', { ...registration, phone: '13800000001' })).rejects.toThrow('该手机号已注册');
+  });
+});
+
+describe('position uploads', () => {
+  it('keep the newest hundred, each with a position’s keys only', async () => {
+    const state = seedState();
+    const call = caller(state);
+    for (let n = 0; n <= 100; n++) await call('geo/publish_location', { latitude: n, longitude: 104.06, city: '成都市', address: '路'.repeat(100_000), junk: { n } });
+    const kept = state.locations as Record<string, unknown>[];
+    expect(kept).toHaveLength(100);
+    expect(kept[0]).toEqual({ userId: null, latitude: 1, longitude: 104.06, city: '成都市' });
+    expect(kept.at(-1)).toMatchObject({ latitude: 100 });
   });
 });

@@ -1,10 +1,12 @@
 // Account endpoints of the stand-in server: the four login kinds, SMS codes and their check, the
 // three registrations, the password reset, the position upload and the push-id binding.
 //
-// A login answers {"token"}; the client then fetches "user/info" with it. Tokens of new accounts
-// follow the seed data ("token-" and the id); they are test values, not secrets.
+// A login answers {"token"}, a fresh session token (sessions.ts); the client then fetches
+// "user/info" with it.
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
+import { kCheckedPhoneMs, kPhonesKept } from '../limits';
+import { issueToken } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
 import { serverTime } from './topicWorld';
 import { allowRegistrationUpload } from './uploadRights';
@@ -33,7 +35,6 @@ function newUser(state: StandInState, fields: Record<string, unknown>): StandInU
   const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1;
   const user: StandInUser = {
     id,
-    token: `token-${id}`,
     loginName: String(10000 + id - 1000),
     avatar: '',
     signature: '',
@@ -86,7 +87,7 @@ function login(ctx: RequestContext): { token: string } {
     default:
       throw new Failure('不支持的登录方式', 0);
   }
-  return { token: user.token };
+  return { token: issueToken(ctx.state, user.id) };
 }
 
 function profileFields(body: Body): Record<string, unknown> {
@@ -98,13 +99,49 @@ function profileFields(body: Body): Record<string, unknown> {
   return fields;
 }
 
+/** What a position upload holds, and how many uploads are kept. */
+const kPositionKeys = ['latitude', 'longitude', 'address', 'country', 'province', 'city', 'district'];
+const kPositionsKept = 100;
+
 /** A phone number as the stand-in takes it: 11 digits starting with 1. */
 const phonePattern = /^1\d{10}$/;
 
-/** The code checks of the registration steps, by phone number: the code that passed. */
-function checkedCodes(state: StandInState): Record<string, string> {
-  if (typeof state.checkedSmsCodes !== 'object' || state.checkedSmsCodes === null) state.checkedSmsCodes = {};
-  return state.checkedSmsCodes as Record<string, string>;
+/**
+ * A code check that a phone registration may follow: who passed it, and until when. The caller is
+ * the peer's address and the device id of its client information, which the app sends with every
+ * request (a platform without a device id sends none, and then none must come again).
+ */
+interface CheckedPhone {
+  address: string | undefined;
+  deviceId: unknown;
+  until: number;
+}
+
+// One table per state: a reset of the stand-in forgets every check.
+const checks = new WeakMap<StandInState, Map<string, CheckedPhone>>();
+
+function checkedPhones(state: StandInState): Map<string, CheckedPhone> {
+  let table = checks.get(state);
+  if (!table) checks.set(state, (table = new Map()));
+  return table;
+}
+
+/** Keeps a phone's entry as the newest of a table, and at most `kPhonesKept` entries: the oldest go first. */
+function keepNewest<T>(table: Map<string, T>, phone: string, value: T): void {
+  table.delete(phone);
+  table.set(phone, value);
+  for (const old of table.keys()) {
+    if (table.size <= kPhonesKept) break;
+    table.delete(old);
+  }
+}
+
+/** The same for the codes sent, a plain record that tests and other handlers read. */
+function keepNewestCode(codes: Record<string, string>, phone: string, code: string): void {
+  delete codes[phone];
+  codes[phone] = code;
+  const phones = Object.keys(codes);
+  for (const old of phones.slice(0, Math.max(0, phones.length - kPhonesKept))) delete codes[old];
 }
 
 /** The code a phone must present: the last one sent to it, else the fixed development code. */
@@ -114,11 +151,12 @@ export function registerAccount(router: Router): void {
   router.post('account/login', login);
 
   // SMS codes: no message is sent; every code is the fixed development code, printed on the
-  // console, and the last code "sent" to each phone is kept (`state.smsCodes`), so a test can read it.
+  // console, and the last code "sent" to each phone is kept (`state.smsCodes`, the newest phones
+  // only), so a test can read it.
   router.post('verificationCode', (ctx) => {
     const phone = text(bodyOf(ctx), 'phoneNo');
     if (!phone || !phonePattern.test(phone)) throw new Failure('请输入正确的手机号', 0);
-    smsCodes(ctx.state)[phone] = standInSmsCode;
+    keepNewestCode(smsCodes(ctx.state), phone, standInSmsCode);
     ctx.say?.(`SMS code for ${phone}: ${standInSmsCode}`);
     return true;
   });
@@ -128,8 +166,10 @@ export function registerAccount(router: Router): void {
     const phone = text(body, 'phoneNo');
     const code = text(body, 'code');
     if (!phone || !code) throw new Failure('请输入手机号和验证码', 0);
+    if (!phonePattern.test(phone)) throw new Failure('请输入正确的手机号', 0);
     if (code !== expectedCode(ctx.state, phone)) throw new Failure('验证码错误', 0);
-    checkedCodes(ctx.state)[phone] = code;
+    // The registration's next step may register this phone, from this caller, for a while.
+    keepNewest(checkedPhones(ctx.state), phone, { address: ctx.address, deviceId: ctx.clientInfo.deviceId, until: Date.now() + kCheckedPhoneMs });
     return true;
   });
 
@@ -151,7 +191,13 @@ export function registerAccount(router: Router): void {
     const phone = text(body, 'phone');
     const password = text(body, 'password');
     if (!phone || !password) throw new Failure('请填写手机号和密码', 0);
+    // Only a phone whose code this caller has just had checked; one account per check.
+    const check = checkedPhones(ctx.state).get(phone);
+    if (!check || check.until < Date.now() || check.address !== ctx.address || check.deviceId !== ctx.clientInfo.deviceId) {
+      throw new Failure('手机号未验证或验证已过期，请重新获取验证码', 0);
+    }
     if (ctx.state.users.some((u) => u.phone === phone)) throw new Failure('该手机号已注册', 0);
+    checkedPhones(ctx.state).delete(phone);
     newUser(ctx.state, { ...profileFields(body), phone, password });
     return true;
   });
@@ -175,10 +221,19 @@ export function registerAccount(router: Router): void {
     return true;
   });
 
-  // Positions as uploaded, newest last (a guest's with "userId" null).
+  // Positions as uploaded, newest last (a guest's with "userId" null): the newest only, each with
+  // the keys of a position, since a guest may send any body here.
   router.post('geo/publish_location', (ctx) => {
     if (!Array.isArray(ctx.state.locations)) ctx.state.locations = [];
-    (ctx.state.locations as unknown[]).push({ userId: ctx.user?.id ?? null, ...bodyOf(ctx) });
+    const locations = ctx.state.locations as unknown[];
+    const body = bodyOf(ctx);
+    const position: Record<string, unknown> = { userId: ctx.user?.id ?? null };
+    for (const key of kPositionKeys) {
+      const v = body[key];
+      if (v === null || typeof v === 'number' || (typeof v === 'string' && v.length <= 200)) position[key] = v;
+    }
+    locations.push(position);
+    locations.splice(0, Math.max(0, locations.length - kPositionsKept));
     return true;
   });
 

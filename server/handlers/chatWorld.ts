@@ -26,7 +26,7 @@ export function standInPicture(letter: string, color: string, size = 120): strin
 
 /** The chat's own members beside `users.json`; their records join the state's users. */
 const chatMembers: StandInUser[] = [
-  { id: kServiceUid, token: '', name: 'Quon客服', avatar: standInPicture('客', '#e87d34'), gender: 'female', signature: '有问题随时找我', certifiedType: 'official' },
+  { id: kServiceUid, name: 'Quon客服', avatar: standInPicture('客', '#e87d34'), gender: 'female', signature: '有问题随时找我', certifiedType: 'official' },
 ];
 
 const avatarColors: Record<number, string> = { 1001: '#3d8bd9', 1002: '#45a872', 1003: '#8e6cc4' };

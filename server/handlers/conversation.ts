@@ -151,7 +151,7 @@ export function seedManyPartners(state: StandInState, now = Date.now()): void {
   for (let i = 1; i <= 197; i++) {
     const id = 5000 + i;
     const name = `${names[i % names.length]!}${i}`;
-    state.users.push({ id, token: '', name, avatar: standInPicture(name.slice(0, 1), ['#3d8bd9', '#45a872', '#d9534f', '#8e6cc4', '#e8a234'][i % 5]!), gender: 'male' });
+    state.users.push({ id, name, avatar: standInPicture(name.slice(0, 1), ['#3d8bd9', '#45a872', '#d9534f', '#8e6cc4', '#e8a234'][i % 5]!), gender: 'male' });
     const at = now - 5 * 3_600_000 - i * 600_000;
     store.messages.push({
       id: store.nextId++,

@@ -87,7 +87,8 @@ export function handleOpenPlatform(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  standIn: { state: StandInState; requests: RecordedRequest[] },
+  state: StandInState,
+  record: (request: RecordedRequest) => void,
 ): void {
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-methods': 'GET, OPTIONS' };
   if (req.method === 'OPTIONS') {
@@ -95,7 +96,7 @@ export function handleOpenPlatform(
     return;
   }
   const query = url.searchParams;
-  standIn.requests.push({
+  record({
     method: (req.method ?? 'GET').toUpperCase(),
     path: url.pathname,
     name: `open${url.pathname}`,
@@ -111,8 +112,8 @@ export function handleOpenPlatform(
   }
   let answer: Json;
   if (url.pathname === '/sns/oauth2/access_token') answer = wechatToken(query);
-  else if (url.pathname === '/sns/userinfo') answer = wechatUserInfo(query, standIn.state);
-  else answer = qqUserInfo(query, standIn.state);
+  else if (url.pathname === '/sns/userinfo') answer = wechatUserInfo(query, state);
+  else answer = qqUserInfo(query, state);
   // The QQ platform answers its own content type without a character set.
   const type = url.pathname === '/user/get_user_info' ? 'application/json' : 'application/json; charset=utf-8';
   res.writeHead(200, { 'content-type': type, ...cors }).end(JSON.stringify(answer));

@@ -43,7 +43,7 @@ describe('profiles of the stand-in', () => {
     await c.call('POST', 'profile/update_attribute', { body: { attributeName: 'bg', attributeValue: 'https://img/x.jpg' } });
     expect(((await c.call('GET', 'user/detail/1001')) as { bg: string }).bg).toBe('https://img/x.jpg');
     await expect(c.call('POST', 'profile/update_attribute', { body: { attributeName: 'token', attributeValue: 'x' } })).rejects.toThrow('不支持修改该属性');
-    expect(c.state.users.find((u) => u.id === 1001)!.token).toBe('token-1001');
+    expect(c.state.users.find((u) => u.id === 1001)!).not.toHaveProperty('token');
   });
 
   it('shows what the member changed, not the profile’s seed, and agrees with the member’s own record', async () => {

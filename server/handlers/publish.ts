@@ -1,40 +1,26 @@
 // Publishing on the stand-in server: POST "topic" takes its author from the token (the body's
-// "user" is ignored, a guest is refused), checks the body's shape, keeps the new topic and
-// answers it. The topic joins the topic world, newest first, so the topic page, its replies, the
-// author's "topic/user" pages and the home's feeds find it like any seeded topic; the development
-// list ("topic/list" of fixture topics) shows the published topics first on its first page.
+// "user" is ignored, a guest is refused), keeps the fields of the body that a topic holds, checked
+// and bounded, and answers the new topic. The topic joins the topic world, newest first, so the
+// topic page, its replies, the author's "topic/user" pages and the home's feeds find it like any
+// seeded topic; the development list ("topic/list" of fixture topics) shows the published topics
+// first on its first page.
 import { topicJson } from '#/store/models/topic/fixtures';
-import type { JsonObject } from '#/store/models/kit';
+import type { Json, JsonObject } from '#/store/models/kit';
 
-import { Failure, type RequestContext, type Router } from '../router';
+import type { RequestContext, Router } from '../router';
 import type { StandInState } from '../state';
+import { badBody, labels, pictures, place, postText, spans, video } from './postBodies';
 import { replyWorld } from './replies';
 import { memberRef, recountTalkings, topicWorld } from './topicWorld';
 
 const kTypes = ['mood', 'video', 'news', 'course', 'challenge'];
 
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isListUnder = (v: unknown, key: string) => v === undefined || (isObject(v) && Array.isArray(v[key]) && (v[key] as unknown[]).every(isObject));
 
 /** The published topics, newest first. */
 export function publishedTopics(state: StandInState): JsonObject[] {
   state.publishedTopics ??= [];
   return state.publishedTopics as JsonObject[];
-}
-
-/** What is wrong with a topic body, or none. */
-export function topicBodyFault(body: unknown): string | undefined {
-  if (!isObject(body)) return '参数错误';
-  if (!Array.isArray(body.hobbys) || !body.hobbys.every((h) => isObject(h) && typeof h.id === 'number')) return 'hobbys 不正确';
-  if (typeof body.type !== 'string' || !kTypes.includes(body.type)) return 'type 不正确';
-  if (body.title !== undefined && typeof body.title !== 'string') return 'title 不正确';
-  if (!isListUnder(body.mediaWrap, 'medias')) return 'mediaWrap 不正确';
-  if (!isListUnder(body.titleExtraWrap, 'extras') || !isListUnder(body.labelExtraWrap, 'extras')) return 'extras 不正确';
-  if (body.videoDetail !== undefined && !(isObject(body.videoDetail) && typeof body.videoDetail.videoSource === 'string')) return 'videoDetail 不正确';
-  if (body.mapInfo !== undefined && !isObject(body.mapInfo)) return 'mapInfo 不正确';
-  if (body.status !== undefined && body.status !== 2) return 'status 不正确';
-  if (!(isVideoType(body.type) ? body.videoDetail !== undefined : true)) return '缺少视频';
-  return undefined;
 }
 
 const isVideoType = (type: string) => type === 'video' || type === 'course' || type === 'challenge';
@@ -43,16 +29,52 @@ const nowText = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+/**
+ * What a topic keeps of its body: the fields the publish page sends, each checked and bounded
+ * (postBodies.ts); anything else is dropped. A body that is not a topic's is refused with 400.
+ */
+export function topicOfBody(body: unknown): JsonObject {
+  if (!isObject(body)) throw badBody('参数错误');
+  if (!Array.isArray(body.hobbys) || body.hobbys.length > 8 || !body.hobbys.every((h) => isObject(h) && typeof h.id === 'number')) throw badBody('hobbys 不正确');
+  if (typeof body.type !== 'string' || !kTypes.includes(body.type)) throw badBody('type 不正确');
+  const topic: JsonObject = { type: body.type };
+  const put = (key: string, value: Json | undefined) => {
+    if (value !== undefined) topic[key] = value;
+  };
+  put('title', postText(body.title, '标题'));
+  put('titleExtraWrap', spans(body.titleExtraWrap, '标题中的标记'));
+  put('labelExtraWrap', labels(body.labelExtraWrap));
+  put('mediaWrap', pictures(body.mediaWrap));
+  put('videoDetail', video(body.videoDetail));
+  if (body.videoDetail !== undefined && typeof (topic.videoDetail as JsonObject | undefined)?.videoSource !== 'string') throw badBody('videoDetail 不正确');
+  if (isVideoType(body.type) && topic.videoDetail === undefined) throw badBody('缺少视频');
+  put('mapInfo', place(body.mapInfo));
+  if (body.skateparkId !== undefined && body.skateparkId !== null) {
+    if (!isId(body.skateparkId)) throw badBody('skateparkId 不正确');
+    topic.skateparkId = body.skateparkId;
+  }
+  if (body.course !== undefined && body.course !== null) {
+    if (!isObject(body.course) || !isId(body.course.id)) throw badBody('course 不正确');
+    topic.course = { id: body.course.id };
+  }
+  if (body.magicType !== undefined && body.magicType !== null) {
+    if (typeof body.magicType !== 'string' || body.magicType.length > 32) throw badBody('magicType 不正确');
+    topic.magicType = body.magicType;
+  }
+  // 2: a private topic; a public one has no status in its body.
+  if (body.status !== undefined && body.status !== 2) throw badBody('status 不正确');
+  if (body.status === 2) topic.status = 2;
+  return topic;
+}
 
 /** POST "topic" (the route demands a login). */
 export function publishTopic(ctx: RequestContext): JsonObject {
-  const fault = topicBodyFault(ctx.body);
-  if (fault) throw new Failure(fault, 400);
-  const body = ctx.body as JsonObject;
+  const sent = topicOfBody(ctx.body);
   const author = ctx.user!;
   const list = publishedTopics(ctx.state);
   const id = 90_001 + list.length;
-  const { hobbys: _hobbys, user: _user, ...sent } = body;
   const topic: JsonObject = {
     ...topicJson(1),
     mediaWrap: null,
@@ -69,7 +91,7 @@ export function publishTopic(ctx: RequestContext): JsonObject {
     replyCount: 0,
     allReplyCount: 0,
     viewCount: 0,
-    status: body.status ?? 1,
+    status: sent.status ?? 1,
     // The author as they are now (a changed name or avatar included).
     user: { ...memberRef(ctx.state, author.id), name: text(author.name), avatar: text(author.avatar), gender: text(author.gender) },
   };

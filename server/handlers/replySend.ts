@@ -1,10 +1,12 @@
 // Sending replies and bookmarking topics: a comment on a topic ("reply"), an answer filed under
 // its floor ("sub_reply", naming the answered sub-reply as "preSubReply"), and "collection/{id}"
-// both ways. The author is always the member of the token; the body's "user" is not trusted.
+// both ways. The author is always the member of the token; the body's "user" is not trusted, and
+// a reply keeps of its body only its text, its spans and its pictures, checked and bounded.
 import type { Json, JsonObject } from '#/store/models/kit';
 
 import type { StandInState } from '../state';
 import { Failure, type RequestContext, type Router } from '../router';
+import { pictures, postText, spans } from './postBodies';
 import { findReply, member, recountReplies, replyWorld } from './replies';
 import { bookmarksOf, serverTime, topicWorld } from './topicWorld';
 
@@ -13,9 +15,9 @@ const idIn = (value: unknown) => (typeof value === 'object' && value !== null ? 
 
 const author = (ctx: RequestContext): JsonObject => member(topicWorld(ctx.state), ctx.user!.id);
 
+/** The reply's text, trimmed and bounded (postBodies.ts); empty when the body has none. */
 function contentOf(ctx: RequestContext): string {
-  const content = body(ctx).content;
-  return typeof content === 'string' ? content.trim() : '';
+  return postText(body(ctx).content, '回复内容')?.trim() ?? '';
 }
 
 /** The members' bookmarks as "member:topic" keys in the order they were made. */
@@ -30,7 +32,8 @@ export function registerReplySend(router: Router): void {
       const list = rw.replies.get(topicId);
       if (!list || !topicWorld(ctx.state).topics.some((t) => t.id === topicId)) throw new Failure('动态不存在', 0);
       const content = contentOf(ctx);
-      const medias = ((body(ctx).mediaWrap as JsonObject | undefined)?.medias as Json[] | undefined) ?? [];
+      const medias = (pictures(body(ctx).mediaWrap)?.medias as Json[] | undefined) ?? [];
+      const extras = spans(body(ctx).contentExtraWrap, '回复中的标记');
       if (content === '' && medias.length === 0) throw new Failure('请输入回复内容', 0);
       const reply: JsonObject = {
         id: rw.nextId++,
@@ -44,7 +47,7 @@ export function registerReplySend(router: Router): void {
         user: author(ctx),
         subReplyCount: 0,
         subs: [],
-        ...(body(ctx).contentExtraWrap !== undefined && { contentExtraWrap: body(ctx).contentExtraWrap }),
+        ...(extras !== undefined && { contentExtraWrap: extras }),
         ...(medias.length > 0 && { mediaWrap: { medias } }),
       };
       list.push(reply);

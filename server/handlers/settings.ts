@@ -10,8 +10,8 @@ import { pageOf } from './topic';
 
 /** Members whom the first seeded member has shut out, one of each kind. */
 const shutOutMembers: StandInUser[] = [
-  { id: 1011, token: '', loginName: '10011', name: '板仔阿强', avatar: standInPicture('强', '#c2703d'), gender: 'male', signature: '刷街不停' },
-  { id: 1012, token: '', loginName: '10012', name: '夜刷小王', avatar: standInPicture('王', '#5a6fb0'), gender: 'male', signature: '只在晚上出没' },
+  { id: 1011, loginName: '10011', name: '板仔阿强', avatar: standInPicture('强', '#c2703d'), gender: 'male', signature: '刷街不停' },
+  { id: 1012, loginName: '10012', name: '夜刷小王', avatar: standInPicture('王', '#5a6fb0'), gender: 'male', signature: '只在晚上出没' },
 ];
 
 /** The relation sets of the people world, seeded once with the shut-out members. */

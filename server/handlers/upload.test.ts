@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { config } from '#/config';
 import { encryptAes } from '#/store/convertor/aes';
 
+import { issueToken } from '../sessions';
 import { startStandIn, type StandIn } from '../standIn';
 import { seedState } from '../state';
 import { kPictureBucket, kQiniuPrefix, kVideoBucket, qiniuStore } from './upload';
@@ -78,7 +79,7 @@ describe('upload tokens', () => {
   });
 
   it('a member’s token writes objects that belong to the member', async () => {
-    const { content } = await api(server, 'uptoken/picture', { token: 'token-1002' });
+    const { content } = await api(server, 'uptoken/picture', { token: issueToken(server.state, 1002) });
     expect((await formUpload(server, content!.uptoken as string, '250101120000abcd.png')).status).toBe(200);
     expect(qiniuStore(server.state).objects.get(`${kPictureBucket}/250101120000abcd.png`)?.owner).toBe('1002');
   });
@@ -239,5 +240,81 @@ describe('an object in parts', () => {
     const answer = await upload.put(uploadId!, 2, Buffer.alloc(25 * 1024 * 1024));
     expect(answer).toEqual({ status: 413, body: { error: `an object is at most ${64 * 1024 * 1024} bytes` } });
     expect([...qiniuStore(server.state).uploads.values()][0]?.parts.size).toBe(1);
+  });
+});
+
+describe('what the store keeps', () => {
+  const MiB = 1024 * 1024;
+  const quotaExceeded = (limit: number) => ({ status: 413, body: { error: `upload quota exceeded: one member holds at most ${limit} MiB in the store` } });
+  /** The n-th name of the kind the app makes (a time stamp, four characters, an extension). */
+  const name = (n: number, ext = 'mp4') => `${250101120000 + n}abcd.${ext}`;
+  const ownedBy = (server: StandIn, owner: string) => [...qiniuStore(server.state).objects.values()].filter((o) => o.owner === owner);
+
+  /** A 60 MiB video as the SDK sends it: 4 MiB parts, one after the other; the first refusal ends it. */
+  async function video(server: StandIn, userId: number, key: string): Promise<number> {
+    const upload = partUpload(server, tokenOf(userId, kVideoBucket), key, kVideoBucket);
+    const opened = await upload.open();
+    if (opened.status !== 200) return opened.status;
+    const part = Buffer.alloc(4 * MiB, userId % 256);
+    const parts = [];
+    for (let n = 1; n <= 15; n++) {
+      const sent = await upload.put(opened.body.uploadId!, n, part);
+      if (sent.status !== 200) return sent.status;
+      parts.push({ etag: sent.body.etag!, partNumber: n });
+    }
+    return (await upload.finish(opened.body.uploadId!, parts)).status;
+  }
+
+  it('40 uploads of 60 MiB in a row from one member are refused past the member’s bound, before their parts are taken; another member still uploads', async () => {
+    const server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+    try {
+      const statuses = [];
+      for (let n = 0; n < 40; n++) statuses.push(await video(server, 1001, name(n)));
+      // Four fit within 256 MiB; the fifth is refused at its fifth part, every later one at once.
+      expect(statuses).toEqual([200, 200, 200, 200, ...Array.from({ length: 36 }, () => 413)]);
+      expect(ownedBy(server, '1001')).toHaveLength(4);
+      expect(qiniuStore(server.state).uploads.size).toBe(1);
+      expect([...qiniuStore(server.state).uploads.values()][0]!.bytes).toBe(16 * MiB);
+      expect(await partUpload(server, tokenOf(1001, kVideoBucket), name(40), kVideoBucket).open()).toEqual(quotaExceeded(256));
+      expect(await video(server, 1002, name(41))).toBe(200);
+    } finally {
+      await server.close();
+    }
+  }, 180_000);
+
+  describe('with small budgets', () => {
+    let server: StandIn;
+    beforeAll(async () => {
+      server = await startStandIn({ quiet: true, host: '127.0.0.1', uploads: { bytesPerMember: 2 * MiB, storeBytes: 5 * MiB, bytesPerAddress: 64 * MiB } });
+    });
+    afterAll(() => server.close());
+    beforeEach(() => server.reset());
+
+    const oneMiB = 'x'.repeat(MiB);
+
+    it('a member past its budget is refused; replacing one of its own objects takes no more room', async () => {
+      expect((await formUpload(server, tokenOf(1001), name(1, 'png'), oneMiB)).status).toBe(200);
+      expect((await formUpload(server, tokenOf(1001), name(2, 'png'), oneMiB)).status).toBe(200);
+      expect(await formUpload(server, tokenOf(1001), name(3, 'png'), oneMiB)).toEqual(quotaExceeded(2));
+      expect((await formUpload(server, tokenOf(1001), name(2, 'png'), oneMiB)).status).toBe(200);
+      expect(ownedBy(server, '1001').map((o) => o.key)).toEqual([name(1, 'png'), name(2, 'png')]);
+    });
+
+    it('the store past its budget refuses everyone, whatever each member holds', async () => {
+      for (const [userId, n] of [[1001, 1], [1001, 2], [1002, 3], [1002, 4]] as const) expect((await formUpload(server, tokenOf(userId), name(n, 'png'), oneMiB)).status).toBe(200);
+      // With the seeded clip, a fifth MiB is past the store's five.
+      expect(await formUpload(server, tokenOf(1003), name(5, 'png'), oneMiB)).toEqual({ status: 413, body: { error: 'store full: it holds at most 5 MiB' } });
+      expect(ownedBy(server, '1003')).toEqual([]);
+    });
+
+    it('small objects count a few KiB each', async () => {
+      let stored = 0;
+      for (let n = 0; n < 600; n++) {
+        const answer = await formUpload(server, tokenOf(1001), name(n, 'png'), 'x');
+        if (answer.status !== 200) break;
+        stored += 1;
+      }
+      expect(stored).toBe(2 * 256);
+    });
   });
 });

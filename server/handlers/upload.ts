@@ -4,13 +4,14 @@
 //
 // Tokens and who may write which object: uploadRights.ts. The stand-in serves the app on the
 // local network, so the upload host keeps what one address can hold: a few uploads at once, a
-// budget of bytes, and unfinished part uploads only for a few minutes after their last request.
+// budget of bytes, and unfinished part uploads only for a few minutes after their last request;
+// and what it stores: a budget of bytes for each member, and one for the whole store.
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { format } from 'date-fns';
 
-import { decodePath, kApiBodyLimit, kFormUploadBodyLimit, kUploadBodyLimit, readLimited } from '../limits';
+import { decodePath, kApiBodyLimit, kFormUploadBodyLimit, kStoredObjectMinBytes, kUploadBodyLimit, readLimited } from '../limits';
 import { Failure, type RequestContext, type Router } from '../router';
 import type { StandInState } from '../state';
 import { pictureOverBudget } from '../storedPictures';
@@ -150,6 +151,33 @@ function store(s: QiniuStore, object: Omit<StoredObject, 'hash'> & { owner: stri
   return stored;
 }
 
+/** What an object costs the store: its bytes, and a few KiB however small it is. */
+const objectCost = (bytes: number) => Math.max(bytes, kStoredObjectMinBytes);
+const mib = (bytes: number) => Math.floor(bytes / 1048576);
+
+/**
+ * Why the store cannot take `adding` more bytes from `owner`, or none: what it holds is its
+ * objects and the parts of its unfinished uploads, less the object of the owner's that the new
+ * one replaces (at `replacing`).
+ */
+function quotaRefusal(s: QiniuStore, limits: UploadLimits, owner: string, adding: number, replacing?: string): WriteRefusal | undefined {
+  let all = adding;
+  let mine = adding;
+  for (const [at, object] of s.objects) {
+    if (at === replacing && object.owner === owner) continue;
+    const cost = objectCost(object.bytes.length);
+    all += cost;
+    if (object.owner === owner) mine += cost;
+  }
+  for (const upload of s.uploads.values()) {
+    all += upload.bytes;
+    if (upload.owner === owner) mine += upload.bytes;
+  }
+  if (mine > limits.bytesPerMember) return { status: 413, error: `upload quota exceeded: one member holds at most ${mib(limits.bytesPerMember)} MiB in the store` };
+  if (all > limits.storeBytes) return { status: 413, error: `store full: it holds at most ${mib(limits.storeBytes)} MiB` };
+  return undefined;
+}
+
 function answerStored(res: ServerResponse, result: StoredObject | WriteRefusal): void {
   if ('status' in result) return refuse(res, result);
   reply(res, 200, { hash: result.hash, key: result.key });
@@ -224,6 +252,8 @@ async function formUpload(req: IncomingMessage, res: ServerResponse, s: QiniuSto
   if (key === '') return reply(res, 400, { error: 'key is missing' });
   const overBudget = await pictureOverBudget(file.data);
   if (overBudget) return reply(res, 400, { error: overBudget });
+  const overQuota = quotaRefusal(s, limits, grant.endUser, objectCost(file.data.length), `${grant.bucket}/${key}`);
+  if (overQuota) return refuse(res, overQuota);
   answerStored(res, store(s, { bucket: grant.bucket, key, bytes: file.data, mimeType: file.contentType || 'application/octet-stream', fname: text('fname'), owner: grant.endUser }));
 }
 
@@ -250,7 +280,7 @@ async function partUpload(
 
   if (method === 'POST' && id === undefined) {
     // Refused at once, before any part is sent, when the key is not the member's to write.
-    const refusal = writeRefusal(key, grant.endUser, s.objects.get(`${bucket}/${key}`));
+    const refusal = writeRefusal(key, grant.endUser, s.objects.get(`${bucket}/${key}`)) ?? quotaRefusal(s, limits, grant.endUser, kStoredObjectMinBytes, `${bucket}/${key}`);
     if (refusal) return refuse(res, refusal);
     const room = reserve(s.receiving, s.uploads.values(), limits, address, 0, true);
     if (typeof room !== 'function') return refuse(res, room);
@@ -275,6 +305,9 @@ async function partUpload(
     if (upload.bytes - (upload.parts.get(number)?.length ?? 0) + length > kUploadBodyLimit) {
       return refuse(res, { status: 413, error: `an object is at most ${kUploadBodyLimit} bytes` });
     }
+    // Refused before it is read when the member or the store could not hold it.
+    const overQuota = quotaRefusal(s, limits, grant.endUser, length - (upload.parts.get(number)?.length ?? 0), `${bucket}/${key}`);
+    if (overQuota) return refuse(res, overQuota);
     const room = reserve(s.receiving, s.uploads.values(), limits, address, length, false);
     if (typeof room !== 'function') return refuse(res, room);
     const body = await readReserved(req, length, room);
@@ -307,6 +340,8 @@ async function partUpload(
     const bytes = Buffer.concat(chunks);
     const overBudget = await pictureOverBudget(bytes);
     if (overBudget) return reply(res, 400, { error: overBudget });
+    const overQuota = quotaRefusal(s, limits, grant.endUser, objectCost(bytes.length), `${bucket}/${key}`);
+    if (overQuota) return refuse(res, overQuota);
     return answerStored(res, store(s, { bucket: bucket!, key, bytes, mimeType: plan.mimeType || 'application/octet-stream', fname: plan.fname ?? '', owner: grant.endUser }));
   }
   if (method === 'DELETE' && part === undefined) {

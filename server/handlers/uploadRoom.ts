@@ -3,7 +3,7 @@
 // held before a body is read, so uploads that arrive together never pass the limits between them.
 import type { IncomingMessage } from 'node:http';
 
-import { kPartUploadIdleMs, kUploadBytesPerAddress, kUploadsPerAddress, readLimited } from '../limits';
+import { kPartUploadIdleMs, kStoredBytes, kStoredBytesPerMember, kUploadBytesPerAddress, kUploadsPerAddress, readLimited } from '../limits';
 import type { WriteRefusal } from './uploadRights';
 
 /** The limits (limits.ts; tests make them small). */
@@ -14,12 +14,18 @@ export interface UploadLimits {
   uploadsPerAddress: number;
   /** Bytes at once: the parts of its unfinished uploads and the bodies being received. */
   bytesPerAddress: number;
+  /** Bytes one writer (a member) holds: its objects and the parts of its unfinished uploads. */
+  bytesPerMember: number;
+  /** Bytes the store holds in all. */
+  storeBytes: number;
 }
 
 export const kDefaultUploadLimits: UploadLimits = {
   partUploadIdleMs: kPartUploadIdleMs,
   uploadsPerAddress: kUploadsPerAddress,
   bytesPerAddress: kUploadBytesPerAddress,
+  bytesPerMember: kStoredBytesPerMember,
+  storeBytes: kStoredBytes,
 };
 
 /** By address: the form uploads being received and the bytes held for bodies being received. */

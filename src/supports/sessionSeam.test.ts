@@ -14,7 +14,7 @@ let server: StandIn;
 let unhook: () => void;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
 });
 afterAll(async () => {

@@ -25,7 +25,7 @@ const lines: string[] = [];
 let restoreLog: (() => void) | undefined;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   hosts.base = server.url;
 });
 afterAll(() => server.close());

@@ -49,7 +49,8 @@ function floorWork(content: string, info: unknown, key: Uint8Array): number {
 }
 
 export async function roadRounds(rounds: number, warmUp: number): Promise<{ road: number; plain: number; floor: number }> {
-  kRequest.sessionToken = 'token-1001';
+  // As a guest: both sides send the guest's credentials, and no session is needed.
+  kRequest.sessionToken = undefined;
   const url = kApi.topic.topicList;
   const plainUrl = url.toString();
   const info = encryptAes({ device: 'bench' })!;
@@ -62,7 +63,7 @@ export async function roadRounds(rounds: number, warmUp: number): Promise<{ road
   };
   const plain = async () => {
     const t = performance.now();
-    const res = await fetch(plainUrl, { headers: { 'X-Token': 'token-1001', 'client-info': info } });
+    const res = await fetch(plainUrl, { headers: { ...kRequest._buildHeaders(), 'client-info': info } });
     content = (JSON.parse(await res.text()) as { content: string }).content;
     return performance.now() - t;
   };

@@ -9,6 +9,7 @@ import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
 import { setLogSink } from '#/utils/log';
 import { Failure, RawAnswer } from '../../../server/router';
+import { issueToken } from '../../../server/sessions';
 import type { StandIn } from '../../../server/standIn';
 
 import { startRoadServer, stopRoadServer } from './roadTestServer';
@@ -21,6 +22,9 @@ let server: StandIn;
 const calls: string[] = [];
 let loggedIn = false;
 let unhook: () => void;
+/** Sessions of members 1001 and 1002, issued anew after each reset. */
+let token1001 = '';
+let token1002 = '';
 
 const minUser = { id: 7, name: '板仔', avatar: 'https://img.example/a.png' };
 
@@ -31,6 +35,8 @@ afterAll(() => stopRoadServer(server));
 
 beforeEach(async () => {
   server.reset();
+  token1001 = issueToken(server.state, 1001);
+  token1002 = issueToken(server.state, 1002);
   server.router.get('user/miniUser', () => minUser);
   server.router.post('feedback', (ctx) => ({ got: ctx.body ?? null }));
   server.router.delete('collection', (ctx) => ({ suffix: ctx.suffix }));
@@ -70,9 +76,9 @@ describe('headers and bodies', () => {
     expect(guest['content-type']).toBeUndefined();
     expect(last().clientInfo).toEqual({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' });
 
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = token1001;
     await kApi.user.userMiniUser.get(TbUserMin);
-    expect(last().headers['x-token']).toBe('token-1001');
+    expect(last().headers['x-token']).toBe(token1001);
     expect(last().headers.authorization).toBeUndefined();
   });
 
@@ -112,7 +118,7 @@ describe('secrets', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
     try {
       await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } });
-      kRequest.sessionToken = 'token-1001';
+      kRequest.sessionToken = token1001;
       await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } });
       server.router.post('feedback', () => { throw new Failure({ errorInfo: '提交失败', errorCode: 5001 }); });
       await kApi.signIn.feedback.post(Result.json, { params: { content: '地图打不开' } }).catch(() => undefined);
@@ -124,7 +130,7 @@ describe('secrets', () => {
       printed.mockRestore();
     }
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of [config.payloadKey, config.guestPassword, 'token-1001', '地图打不开']) {
+    for (const secret of [config.payloadKey, config.guestPassword, token1001, '地图打不开']) {
       expect(lines.filter((l) => l.includes(secret)), secret).toEqual([]);
     }
   });
@@ -157,7 +163,7 @@ describe('envelope failures', () => {
   });
 
   it.each(['1006', '1010', '401'])('resets the session on code %s and opens the login page', async (code) => {
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = token1001;
     server.router.get('user/miniUser', () => { throw new Failure({ errorInfo: '登录失效', errorCode: Number(code) }); });
     await expect(kApi.user.userMiniUser.get(TbUserMin)).rejects.toBeInstanceOf(RbError);
     expect(kRequest.sessionToken).toBeUndefined();
@@ -166,10 +172,10 @@ describe('envelope failures', () => {
   });
 
   it('with automatic handling off, a session code fails the caller but keeps the token', async () => {
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = token1001;
     server.router.get('user/miniUser', () => { throw new Failure({ errorInfo: '登录失效', errorCode: 1010 }); });
     await expect(kApi.user.userMiniUser.get(TbUserMin, { isAutoHandleFailure: false })).rejects.toMatchObject({ code: '1010' });
-    expect(kRequest.sessionToken).toBe('token-1001');
+    expect(kRequest.sessionToken).toBe(token1001);
     expect(calls).toEqual([]);
   });
 
@@ -302,7 +308,7 @@ describe('the per-user cache', () => {
   ];
 
   it.each(table)('isLoadCache %s with callback %s: saved %s, callback %s', async (isLoadCache, withCallback, saved, called) => {
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = token1001;
     server.router.get('user/miniUser', () => ({ ...minUser, name: '新名字' }));
     await url.get(TbUserMin, { isLoadCache: true }); // the answer already in the cache
     server.router.get('user/miniUser', () => ({ ...minUser, name: '第三次' }));
@@ -324,10 +330,10 @@ describe('the per-user cache', () => {
   });
 
   it('keys answers by token: one user\'s answer is not found under another token', async () => {
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = token1001;
     await url.get(TbUserMin, { isLoadCache: true });
     expect(url.getLocal(TbUserMin)).toEqual(minUser);
-    kRequest.sessionToken = 'token-1002';
+    kRequest.sessionToken = token1002;
     expect(url.getLocal(TbUserMin)).toBeUndefined();
   });
 
@@ -384,7 +390,7 @@ describe('the per-user cache', () => {
   });
 
   it('updateLocal stores a user record without its token as the answer of GET url', async () => {
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = token1001;
     const withToken = { id: 1001, name: '滑板少年', token: 'secret-token' };
     const TbWithToken = { ...TbUserMin, toJson: (u: typeof withToken) => ({ ...u }) } as never;
     kApi.user.userInfo.updateLocal(TbWithToken, withToken as never);

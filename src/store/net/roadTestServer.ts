@@ -4,7 +4,7 @@ import { setAppHostReader } from '#/store/net/apiUrl';
 import { startStandIn, type StandIn, type StandInOptions } from '../../../server/standIn';
 
 export async function startRoadServer(options: StandInOptions = {}): Promise<StandIn> {
-  const server = await startStandIn({ quiet: true, ...options });
+  const server = await startStandIn({ quiet: true, record: true, ...options });
   setAppHostReader(() => server.url);
   return server;
 }

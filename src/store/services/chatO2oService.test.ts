@@ -14,6 +14,7 @@ import { registerRoadHooks } from '#/store/net/seams';
 import { kStorage } from '#/store/storage';
 
 import { failNextChatSends } from '../../../server/handlers/chat';
+import { issueToken } from '../../../server/sessions';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { kChatO2oService, newClientCode, sendBody } from './chatO2oService';
 import { kLoginService } from './loginService';
@@ -23,7 +24,7 @@ const toasts: string[] = [];
 let unhook: () => void;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
   unhook = registerRoadHooks({ getDeviceInfo: async () => ({ plateForm: 'android' }), showToast: (t) => toasts.push(t) });
 });
@@ -37,7 +38,7 @@ beforeEach(async () => {
   server.reset();
   toasts.length = 0;
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
-  kRequest.sessionToken = 'token-1001';
+  kRequest.sessionToken = issueToken(server.state, 1001);
   kLoginService.loginedUser = TbUserSensitive.fromJson({ id: 1001, sid: 'u1001', name: '滑板少年', avatar: 'a.jpg', gender: 'male', signature: '每天都要上板' });
 });
 

@@ -20,6 +20,7 @@ import { isAgreePrivacyPolicyKey, kSession } from '#/supports/sessionSeam';
 import { setLogSink } from '#/utils/log';
 import { registerAll } from '../../../server/handlers';
 import { Failure } from '../../../server/router';
+import { issueToken, tokensOf } from '../../../server/sessions';
 import { startStandIn, type RecordedRequest, type StandIn } from '../../../server/standIn';
 
 import { kLoginService, LoginType, registerSessionHooks } from './loginService';
@@ -47,7 +48,7 @@ const info = { device: 'Pixel 8', deviceId: 'a1b2c3', plateForm: 'android', vers
 const shenzhen = { latitude: 22.5431, longitude: 114.0579, city: '深圳市', district: '南山区', address: '深圳湾公园' };
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
   setSocketTransport(wsTransport);
 });
@@ -105,10 +106,14 @@ afterEach(async () => {
   for (const u of undo) u();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  // A token is a secret: none of the sessions of the test reaches a log line.
+  const tokens = server.state.users.flatMap((u) => tokensOf(server.state, u.id));
   server.reset();
-  // A token is a secret: it never reaches a log line.
-  expect(lines.join('\n')).not.toMatch(/token-\d+/);
+  for (const token of tokens) expect(lines.join('\n')).not.toContain(token);
 });
+
+/** The token of the member's newest session. */
+const sessionOf = (id: number) => tokensOf(server.state, id).at(-1);
 
 const named = (name: string) => server.requests.filter((r) => r.name === name);
 const body = (r: RecordedRequest | undefined) => r?.body as Record<string, unknown> | undefined;
@@ -117,8 +122,8 @@ const openSockets = () => server.sockets.filter((s) => s.socket.readyState === s
 
 function seedOutsideAccounts() {
   server.state.users.push(
-    { id: 1101, token: 'token-1101', name: '企鹅板仔', qqOpenId: 'QQ-OPENID-1101' },
-    { id: 1102, token: 'token-1102', name: '微信板仔', wxOpenId: 'wx-openid-1102', wxUnionId: 'wx-union-1102' },
+    { id: 1101, name: '企鹅板仔', qqOpenId: 'QQ-OPENID-1101' },
+    { id: 1102, name: '微信板仔', wxOpenId: 'wx-openid-1102', wxUnionId: 'wx-union-1102' },
   );
 }
 
@@ -135,18 +140,21 @@ describe('the four login kinds', () => {
 
     expect(body(named('account/login')[0])).toEqual({ type, loginName, password });
     expect(user.id).toBe(id);
-    expect(user.token).toBe(`token-${id}`);
+    // The login's answer: a fresh session of the member, the only one.
+    const [token] = tokensOf(server.state, id);
+    expect(tokensOf(server.state, id)).toEqual([token]);
+    expect(user.token).toBe(token);
     expect(kLoginService.loginedUser?.id).toBe(id);
-    expect(kRequest.sessionToken).toBe(`token-${id}`);
+    expect(kRequest.sessionToken).toBe(token);
     expect(kStorage.userId).toBe(id);
-    expect(named('user/info')[0]?.headers['x-token']).toBe(`token-${id}`);
+    expect(named('user/info')[0]?.headers['x-token']).toBe(token);
     expect(LocalData.lastGetLoginedUserDetailTime).toBeGreaterThan(Date.now() - 5_000);
 
     // Stored: the record without its token in the box, the token in the secure store.
     const stored = JSON.parse(storedText() as string) as Record<string, unknown>;
     expect(stored).toMatchObject({ id });
     expect(stored).not.toHaveProperty('token');
-    expect(await secureStore.read(tokenKey)).toBe(`token-${id}`);
+    expect(await secureStore.read(tokenKey)).toBe(token);
 
     await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['login', 'handshake'])));
     expect(calls).toContain(`bind:${id}`);
@@ -187,7 +195,11 @@ describe('the four login kinds', () => {
 });
 
 describe('registration, then login', () => {
+  /** The registration's second step: the phone's code checked, which its last step needs. */
+  const checkCode = (phoneNo: string) => kApi.session.verificationCodeCheck.post(Result.json, { params: { phoneNo, code: '123456' } });
+
   it('registers a phone and logs in with the phone and password', async () => {
+    await checkCode('13900000009');
     const user = await kLoginService.registPhone('新板友', '13900000009', 'kickflip9');
     expect(body(named('account/phone_register')[0])).toEqual({ name: '新板友', phone: '13900000009', password: 'kickflip9' });
     expect(body(named('account/login')[0])).toEqual({ type: 'pw', loginName: '13900000009', password: 'kickflip9' });
@@ -217,6 +229,7 @@ describe('registration, then login', () => {
   });
 
   it('stops before the login when the registration is refused', async () => {
+    await checkCode('13800000001');
     await expect(kLoginService.registPhone('重名', '13800000001', 'x')).rejects.toThrow('该手机号已注册');
     expect(named('account/login')).toHaveLength(0);
   });
@@ -230,7 +243,7 @@ describe('the own record', () => {
     expect(user.id).toBe(2);
     expect(kLoginService.loginedUser).toBeUndefined();
     expect(storedText()).toBeUndefined();
-    expect(kRequest.sessionToken).toBe('token-1001');
+    expect(kRequest.sessionToken).toBe(sessionOf(1001));
     await vi.waitFor(() => expect(events).toContain('login'));
     expect(named('handshake')).toHaveLength(0);
   });
@@ -239,8 +252,9 @@ describe('the own record', () => {
     server.router.get('user/info', () => {
       throw new Failure('服务器繁忙', 500);
     });
-    await expect(kLoginService.loginByToken('token-1002')).rejects.toThrow('服务器繁忙');
-    expect(kRequest.sessionToken).toBe('token-1002');
+    const token = issueToken(server.state, 1002);
+    await expect(kLoginService.loginByToken(token)).rejects.toThrow('服务器繁忙');
+    expect(kRequest.sessionToken).toBe(token);
     expect(kLoginService.loginedUser).toBeUndefined();
     expect(calls).toContain('toast:服务器繁忙');
   });
@@ -260,8 +274,9 @@ describe('the own record', () => {
   it('keeps the cached record only for a logged-in user', async () => {
     await kLoginService.updateLocalUser({ id: 1001, name: '游客改名' });
     expect(await kLoginService.getLocalUser()).toBeUndefined();
-    kRequest.sessionToken = 'token-1001';
-    kLoginService.loginedUser = { id: 1001, token: 'token-1001' };
+    const token = issueToken(server.state, 1001);
+    kRequest.sessionToken = token;
+    kLoginService.loginedUser = { id: 1001, token };
     await kLoginService.updateLocalUser({ id: 1001, name: '滑板少年', signature: '今天练 ollie' });
     expect(await kLoginService.getLocalUser()).toEqual({ id: 1001, name: '滑板少年', signature: '今天练 ollie' });
   });
@@ -288,7 +303,7 @@ describe('the handshake', () => {
   it('stores the member\'s answer under the id sent, sets the derived settings and starts the upload', async () => {
     setMapLocation({ ...browserMapLocation, locateOnce: async () => shenzhen });
     server.router.post('handshake', () => ({ userId: 99, hasHotActive: 1, discountTime: 5, discountText: '周末八折' }));
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = issueToken(server.state, 1001);
     kLoginService.loginedUser = { id: 1001 };
     await kLoginService.handshake(1001);
     expect(LocalData.handshake).toMatchObject({ userId: 1001, hasHotActive: 1 });
@@ -357,10 +372,11 @@ describe('restoring at start', () => {
   }
 
   it('restores the user with the token from the secure store, connects, shakes hands and announces it', async () => {
-    await storeUser({ id: 1001, name: '滑板少年' }, 'token-1001');
+    const token = issueToken(server.state, 1001);
+    await storeUser({ id: 1001, name: '滑板少年' }, token);
     await kLoginService.loadLocalUser();
-    expect(kLoginService.loginedUser).toMatchObject({ id: 1001, name: '滑板少年', token: 'token-1001' });
-    expect(kRequest.sessionToken).toBe('token-1001');
+    expect(kLoginService.loginedUser).toMatchObject({ id: 1001, name: '滑板少年', token });
+    expect(kRequest.sessionToken).toBe(token);
     expect(kStorage.userId).toBe(1001);
     await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['login', 'handshake'])));
     expect(body(named('handshake')[0])).toMatchObject({ userId: 1001 });
@@ -369,10 +385,11 @@ describe('restoring at start', () => {
   });
 
   it('moves the token of a record stored by an earlier version into the secure store', async () => {
-    await storeUser({ id: 1002, name: '街头小刘', token: 'token-1002' });
+    const token = issueToken(server.state, 1002);
+    await storeUser({ id: 1002, name: '街头小刘', token });
     await kLoginService.loadLocalUser();
-    expect(kRequest.sessionToken).toBe('token-1002');
-    expect(await secureStore.read(tokenKey)).toBe('token-1002');
+    expect(kRequest.sessionToken).toBe(token);
+    expect(await secureStore.read(tokenKey)).toBe(token);
     expect(storedText()).not.toContain('token');
   });
 
@@ -410,7 +427,7 @@ describe('restoring at start', () => {
 
     await kLoginService.loadLocalUser();
     expect(kLoginService.loginedUser?.id).toBe(1001);
-    expect(kRequest.sessionToken).toBe('token-1001');
+    expect(kRequest.sessionToken).toBe(sessionOf(1001));
   });
 });
 
@@ -436,14 +453,15 @@ describe('what views and the start-up see', () => {
 
   it('restores the stored session through the seams the start-up calls, and the road resets it there', async () => {
     await (await boxStore.open(loginBox)).put(userKey, JSON.stringify({ id: 1001, name: '滑板少年' }));
-    await secureStore.write(tokenKey, 'token-1001');
+    const token = issueToken(server.state, 1001);
+    await secureStore.write(tokenKey, token);
     // The start-up knows the session only as `kSession`; the road only through its hooks.
     server.router.get('user/isPromoter', () => false, { login: true });
     await kSession.loadLocalUser();
     expect([kSession.isLogined(), kSession.loginedUserId()]).toEqual([true, 1001]);
     expect(roadHooks.isNeedLoginAndHandleLogin()).toBe(false);
     await expect(kApi.user.userIsPromoter.get(Result.bool)).resolves.toBe(false);
-    expect(named('user/isPromoter')[0]?.headers['x-token']).toBe('token-1001');
+    expect(named('user/isPromoter')[0]?.headers['x-token']).toBe(token);
 
     server.router.get('user/miniUser', () => {
       throw new Failure({ errorInfo: '登录已失效', errorCode: 1010 });

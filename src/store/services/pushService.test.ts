@@ -23,6 +23,7 @@ import { kUnreadConfig } from '#/supports/unread_system/unreadObj';
 import { setLogSink } from '#/utils/log';
 import { registerAll } from '../../../server/handlers';
 import { Failure } from '../../../server/router';
+import { issueToken } from '../../../server/sessions';
 import type { StandIn } from '../../../server/standIn';
 
 import { PlayRemindUtils, registerNotificationDeps } from './notificationUtils';
@@ -537,7 +538,7 @@ describe('with the stand-in server', () => {
   beforeEach(() => {
     registerAll(server.router);
     server.reset();
-    kRequest.sessionToken = 'token-1001';
+    kRequest.sessionToken = issueToken(server.state, 1001);
     undo.push(
       registerRoadHooks({
         getDeviceInfo: async () => ({ device: 'Pixel 8', plateForm: 'android' }),
@@ -597,7 +598,7 @@ describe('with the stand-in server', () => {
   it('carries a development push from the stand-in through the presence socket to the badge tree', async () => {
     const frames: string[] = [];
     const { encryptAes } = await import('#/store/convertor/aes');
-    const raw = wsTransport.open(`${server.url.replace('http', 'ws')}/ws`, `token-1001&#,#&${encryptAes({ device: 'Pixel 8' })}`, {
+    const raw = wsTransport.open(`${server.url.replace('http', 'ws')}/ws`, `${issueToken(server.state, 1001)}&#,#&${encryptAes({ device: 'Pixel 8' })}`, {
       onOpen: () => {},
       onMessage: (data) => frames.push(data),
       onPong: () => {},

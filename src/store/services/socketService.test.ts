@@ -8,6 +8,7 @@ import { setAppHostReader } from '#/store/net/apiUrl';
 import { startRoadServer, stopRoadServer } from '#/store/net/roadTestServer';
 import { registerRoadHooks } from '#/store/net/seams';
 import { setLogSink } from '#/utils/log';
+import { issueToken } from '../../../server/sessions';
 import type { StandIn } from '../../../server/standIn';
 
 import { greeting, SocketService, socketUrl } from './socketService';
@@ -15,6 +16,9 @@ import { greeting, SocketService, socketUrl } from './socketService';
 let server: StandIn;
 let service: SocketService;
 let unhook: () => void;
+/** Sessions of members 1001 and 1002, issued anew for each test. */
+let token1001 = '';
+let token1002 = '';
 const info = { device: 'Pixel 8', deviceId: '设备-01', plateForm: 'android' };
 
 beforeAll(async () => {
@@ -22,6 +26,8 @@ beforeAll(async () => {
 });
 afterAll(() => stopRoadServer(server));
 beforeEach(() => {
+  token1001 = issueToken(server.state, 1001);
+  token1002 = issueToken(server.state, 1002);
   service = new SocketService(() => wsTransport);
   unhook = registerRoadHooks({ getDeviceInfo: async () => info });
 });
@@ -33,48 +39,68 @@ afterEach(() => {
 
 const open = () => server.sockets.filter((s) => s.socket.readyState === s.socket.OPEN);
 
+/** A service whose transport counts the sockets it opens (the stand-in forgets a socket once closed). */
+function countingService(): { service: SocketService; opened: () => number } {
+  let opened = 0;
+  const service = new SocketService(() => ({
+    open: (...args) => {
+      opened += 1;
+      return wsTransport.open(...args);
+    },
+  }));
+  return { service, opened: () => opened };
+}
+
 describe('connecting', () => {
   it('sends the token and the encrypted client information as one subprotocol, then the greeting once', async () => {
-    await service.connect('token-1001');
+    await service.connect(token1001);
     await vi.waitFor(() => expect(server.sockets[0]?.messages).toEqual([greeting]));
     const [token, sealed] = server.sockets[0]!.protocol.split('&#,#&');
-    expect(token).toBe('token-1001');
+    expect(token).toBe(token1001);
     expect(JSON.parse(decryptAes(sealed!))).toEqual(info);
     expect(server.sockets[0]!.userId).toBe(1001);
     expect(service.isConnected).toBe(true);
   });
 
   it('opens nothing new for the same token while connected, and joins a connect under way', async () => {
-    await Promise.all([service.connect('token-1001'), service.connect('token-1001')]);
+    const counting = countingService();
+    service = counting.service;
+    await Promise.all([service.connect(token1001), service.connect(token1001)]);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
-    await service.connect('token-1001');
+    await service.connect(token1001);
     await new Promise((r) => setTimeout(r, 50));
+    expect(counting.opened()).toBe(1);
     expect(server.sockets).toHaveLength(1);
   });
 
   it('replaces the connection for a new token and closes the old one', async () => {
-    await service.connect('token-1001');
+    await service.connect(token1001);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
-    await service.connect('token-1002');
+    await service.connect(token1002);
     await vi.waitFor(() => expect(open().map((s) => s.userId)).toEqual([1002]));
-    expect(service.lastToken).toBe('token-1002');
+    expect(service.lastToken).toBe(token1002);
   });
 
   it('makes only the socket of the last of two overlapping connects', async () => {
-    await Promise.all([service.connect('token-1001'), service.connect('token-1002')]);
+    const counting = countingService();
+    service = counting.service;
+    await Promise.all([service.connect(token1001), service.connect(token1002)]);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
     await new Promise((r) => setTimeout(r, 50));
+    expect(counting.opened()).toBe(1);
     expect(server.sockets.map((s) => s.userId)).toEqual([1002]);
   });
 
   it('connects anew after close with the same token and greets again', async () => {
-    await service.connect('token-1001');
+    await service.connect(token1001);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
     service.close();
     expect(service.isConnected).toBe(false);
-    await service.connect('token-1001');
+    // The stand-in forgets a closed socket.
+    await vi.waitFor(() => expect(server.sockets).toHaveLength(0));
+    await service.connect(token1001);
     await vi.waitFor(() => expect(open()).toHaveLength(1));
-    await vi.waitFor(() => expect(server.sockets.map((s) => s.messages)).toEqual([[greeting], [greeting]]));
+    await vi.waitFor(() => expect(server.sockets.map((s) => s.messages)).toEqual([[greeting]]));
   });
 
   it('does nothing without a token', async () => {
@@ -107,7 +133,7 @@ describe('closing', () => {
     let release: () => void = () => {};
     unhook();
     unhook = registerRoadHooks({ getDeviceInfo: () => new Promise((r) => (release = () => r(info))) });
-    const connecting = service.connect('token-1001');
+    const connecting = service.connect(token1001);
     service.close();
     release();
     await connecting;
@@ -117,11 +143,11 @@ describe('closing', () => {
   });
 
   it('keeps the held socket when the client information fails', async () => {
-    await service.connect('token-1001');
+    await service.connect(token1001);
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
     unhook();
     unhook = registerRoadHooks({ getDeviceInfo: () => Promise.reject(new Error('no device')) });
-    await expect(service.connect('token-1002')).rejects.toThrow('no device');
+    await expect(service.connect(token1002)).rejects.toThrow('no device');
     expect(service.isConnected).toBe(true);
     expect(open().map((s) => s.userId)).toEqual([1001]);
   });
@@ -133,10 +159,10 @@ describe('where it cannot be spoken', () => {
     const old = setLogSink((line) => lines.push(line));
     try {
       const browser = new SocketService(() => undefined);
-      await browser.connect('token-1001');
-      await browser.connect('token-1002');
+      await browser.connect(token1001);
+      await browser.connect(token1002);
       expect(lines.filter((l) => l.includes('not available'))).toHaveLength(1);
-      expect(lines.join('\n')).not.toContain('token-100');
+      for (const token of [token1001, token1002]) expect(lines.join('\n')).not.toContain(token);
       expect(browser.state).toBeUndefined();
     } finally {
       setLogSink(old);

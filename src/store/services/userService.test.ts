@@ -9,6 +9,7 @@ import { setAppHostReader } from '#/store/net/apiUrl';
 import { registerRoadHooks } from '#/store/net/seams';
 import { kStorage } from '#/store/storage';
 import { Failure } from '../../../server/router';
+import { issueToken } from '../../../server/sessions';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
 import { UserService } from './userService';
@@ -18,7 +19,7 @@ const toasts: string[] = [];
 let unhook: () => void;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
   unhook = registerRoadHooks({ getDeviceInfo: async () => ({ plateForm: 'android' }), showToast: (t) => toasts.push(t) });
 });
@@ -30,7 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   toasts.length = 0;
-  kRequest.sessionToken = 'token-1001';
+  kRequest.sessionToken = issueToken(server.state, 1001);
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
   kStorage.setUserId(1001);
 });

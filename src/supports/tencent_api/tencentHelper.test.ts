@@ -18,7 +18,7 @@ vi.mock('#/config', async (importOriginal) => {
 let server: StandIn;
 
 beforeAll(async () => {
-  server = await startStandIn({ quiet: true });
+  server = await startStandIn({ quiet: true, record: true });
   hosts.base = server.url;
 });
 afterAll(() => server.close());

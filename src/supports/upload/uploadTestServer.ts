@@ -8,10 +8,11 @@ import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/pre
 import { kRequest, registerRoadHooks } from '#/store/net';
 import { setAppHostReader } from '#/store/net/apiUrl';
 import { kStorage } from '#/store/storage';
+import { issueToken } from '../../../server/sessions';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 
 export async function startUploadServer(): Promise<StandIn> {
-  const server = await startStandIn({ quiet: true, host: '127.0.0.1' });
+  const server = await startStandIn({ quiet: true, host: '127.0.0.1', record: true });
   setAppHostReader(() => server.url);
   registerRoadHooks({ getDeviceInfo: async () => ({ device: 'Pixel 8', plateForm: 'android', versionName: '3.2.0' }) });
   const dom = new Window({ url: server.url });
@@ -32,7 +33,7 @@ export async function stopUploadServer(server: StandIn): Promise<void> {
  */
 export async function resetUploadServer(server: StandIn): Promise<void> {
   server.reset();
-  kRequest.sessionToken = server.state.users[0]!.token;
+  kRequest.sessionToken = issueToken(server.state, server.state.users[0]!.id);
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
   localStorage.clear();
 }

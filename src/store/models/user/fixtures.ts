@@ -1,5 +1,6 @@
-// Fixture factories of the user models. Ids and tokens follow the stand-in server's accounts
-// (user 1001 holds "token-1001"); the tokens are test values, not secrets.
+// Fixture factories of the user models. Ids follow the stand-in server's accounts; the tokens
+// ("token-1001") are test values of the models only: the stand-in issues a random token at each
+// login, and answers none of these.
 import { config } from '#/config';
 
 import { factory } from '../fixtures';
