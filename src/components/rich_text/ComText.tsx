@@ -19,7 +19,7 @@ import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
 import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
-import { measureFold, type FoldCut } from './foldLayout';
+import { boundedRuns, drawnLength, foldBudget, measureFold, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
 import { clickRun, isActiveRun } from './textTap';
 import './comText.css';
@@ -198,17 +198,20 @@ export function ComText(props: ComTextProps) {
   // A folded view needs a text to cut and a line limit; ready runs alone are drawn as they are.
   const folds = readMore && maxLines !== undefined && maxLines > 0 && text !== '';
   const foldKey = `${folds}|${maxLines}|${readMoreText}|${base.fontSize}|${String(base.fontWeight)}`;
+  // What a fold lays out before its cut is known: a text of any length costs what its lines hold.
+  const budget = foldBudget(maxLines ?? 0, globalThis.innerWidth ?? 0, lineHeightPx);
 
   useLayoutEffect(() => {
     if (!folds) return;
     const box = boxRef.current;
     const measureBox = measureRef.current;
     if (!box || !measureBox) return;
+    const whole = drawnLength(runs) <= budget;
     const measure = () => {
-      const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false) });
+      const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false), budget });
       // The same cut keeps the state as it is, so a text that fits (most of a feed's) costs no
-      // second render: it draws as the unmeasured text does.
-      setCut((previous) => (sameCut(previous, next) ? previous : next));
+      // second render: it draws as the unmeasured text does (all of it, within the budget).
+      if (next) setCut((previous) => (sameCut(previous, next) && (previous !== undefined || whole) ? previous : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -223,9 +226,9 @@ export function ComText(props: ComTextProps) {
     });
     observer.observe(box);
     return () => observer.disconnect();
-    // The fold depends on the runs, the line limit, the link text and the base size only.
+    // The fold depends on the runs, the line limit, the link text, the base size and the budget only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [runs, foldKey, lineHeightPx]);
+  }, [runs, foldKey, lineHeightPx, budget]);
 
   const containerStyle: CSSProperties = { ...base, lineHeight: props.forceStrutHeight !== undefined ? `${lineHeightPx}px` : base.lineHeight };
   // The theme's family and overflow are the class's (comText.css): written inline on every text
@@ -246,7 +249,7 @@ export function ComText(props: ComTextProps) {
     );
   }
 
-  let shown: readonly TextItem[] = runs;
+  let shown = cut === undefined ? boundedRuns(runs, budget) : runs;
   let link: string | undefined;
   if (cut?.kind === 'cut') {
     const source = unfolded ? text : `${text.slice(0, cut.position)}${cut.separator ? '\u2028' : ''}`;
