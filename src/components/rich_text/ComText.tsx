@@ -19,7 +19,7 @@ import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
 import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
-import { boundedRuns, drawnLength, foldBudget, measureFold, type FoldCut } from './foldLayout';
+import { drawnLength, foldBudget, measureFold, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
 import { clickRun, isActiveRun } from './textTap';
 import './comText.css';
@@ -198,20 +198,22 @@ export function ComText(props: ComTextProps) {
   // A folded view needs a text to cut and a line limit; ready runs alone are drawn as they are.
   const folds = readMore && maxLines !== undefined && maxLines > 0 && text !== '';
   const foldKey = `${folds}|${maxLines}|${readMoreText}|${base.fontSize}|${String(base.fontWeight)}`;
-  // What a fold lays out before its cut is known: a text of any length costs what its lines hold.
-  const budget = foldBudget(maxLines ?? 0, globalThis.innerWidth ?? 0, lineHeightPx);
+  // The characters a fold lays out first. A text within them is drawn whole until its cut is
+  // known, as most texts fit; a longer one draws nothing until then (the cut comes in the same
+  // layout pass), so a word of any length never reaches the layout whole.
+  const budget = foldBudget(maxLines ?? 0, globalThis.innerWidth ?? 0, base.fontSize);
+  const withinBudget = drawnLength(runs) <= budget;
 
   useLayoutEffect(() => {
     if (!folds) return;
     const box = boxRef.current;
     const measureBox = measureRef.current;
     if (!box || !measureBox) return;
-    const whole = drawnLength(runs) <= budget;
     const measure = () => {
       const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false), budget });
       // The same cut keeps the state as it is, so a text that fits (most of a feed's) costs no
-      // second render: it draws as the unmeasured text does (all of it, within the budget).
-      if (next) setCut((previous) => (sameCut(previous, next) && (previous !== undefined || whole) ? previous : next));
+      // second render: it draws as the unmeasured text does. None: the copy is not laid out.
+      if (next) setCut((previous) => (sameCut(previous, next) && (previous !== undefined || withinBudget) ? previous : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -249,7 +251,7 @@ export function ComText(props: ComTextProps) {
     );
   }
 
-  let shown = cut === undefined ? boundedRuns(runs, budget) : runs;
+  let shown = cut !== undefined || withinBudget ? runs : [];
   let link: string | undefined;
   if (cut?.kind === 'cut') {
     const source = unfolded ? text : `${text.slice(0, cut.position)}${cut.separator ? '\u2028' : ''}`;

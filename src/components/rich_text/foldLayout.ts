@@ -34,16 +34,11 @@ export const drawnLength = (runs: readonly TextItem[]) => runs.reduce((n, run) =
 
 /**
  * How many drawn characters a fold lays out first: `maxLines` lines and one more, of characters
- * an eighth of the line height wide (narrower than any letter); a text of narrower ones (marks,
- * blanks) takes further rounds.
+ * half the font size wide (a Chinese character is a whole one, most letters about half); a text
+ * of narrower ones takes a further round or two, each twice the last.
  */
-export function foldBudget(maxLines: number, width: number, lineHeight: number): number {
-  return (maxLines + 1) * Math.ceil((8 * Math.max(width, 1)) / Math.max(lineHeight, 1));
-}
-
-/** The runs, cut after `budget` drawn characters when they hold more. */
-export function boundedRuns(runs: readonly TextItem[], budget: number): readonly TextItem[] {
-  return drawnLength(runs) > budget ? runsPrefix(runs, budget) : runs;
+export function foldBudget(maxLines: number, width: number, fontSize: number): number {
+  return (maxLines + 1) * Math.ceil((2 * Math.max(width, 1)) / Math.max(fontSize, 1));
 }
 
 /** A cut never splits a surrogate pair. */
