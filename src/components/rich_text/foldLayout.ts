@@ -114,14 +114,16 @@ function cutOf({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf, budg
     const texts = fill(box, shown, styleOf, link, linkStyle);
     const frame = box.getBoundingClientRect();
     if (frame.width === 0) return undefined;
-    if (shown === runs) return frame.height <= maxLines * lineHeight + 0.5 ? { kind: 'fits' } : cutWithin(box, shown, texts, frame, range, maxLines, lineHeight);
-    // The copy is enough once its end stands on a line below those the fold shows.
-    const last = texts[texts.length - 1];
-    if (last) {
+    if (shown === runs) {
+      if (frame.height <= maxLines * lineHeight + 0.5) return { kind: 'fits' };
+    } else {
+      // A part of the text is enough once its end stands on a line below those the fold shows.
+      const last = texts[texts.length - 1]!;
       range.setStart(last, last.length);
       range.setEnd(last, last.length);
-      if (range.getBoundingClientRect().top >= frame.top + maxLines * lineHeight - 0.5) return cutWithin(box, shown, texts, frame, range, maxLines, lineHeight);
+      if (range.getBoundingClientRect().top < frame.top + maxLines * lineHeight - 0.5) continue;
     }
+    return cutWithin(box, shown, texts, frame, range, maxLines, lineHeight);
   }
 }
 
