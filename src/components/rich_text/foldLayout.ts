@@ -41,6 +41,15 @@ export function foldBudget(maxLines: number, width: number, fontSize: number): n
   return (maxLines + 1) * Math.ceil((2 * Math.max(width, 1)) / Math.max(fontSize, 1));
 }
 
+/**
+ * Whether a view clamped by its own clip (a height limit or a line clamp, with its overflow hidden)
+ * draws too little of its text: it is laid out and nothing of what it holds stands below the clip.
+ * The part it draws is enough once it reaches a line below those shown: a line break depends only
+ * on the text before it, so the lines shown are those of the whole text, and a clamp's ellipsis
+ * sees the text go on.
+ */
+export const fallsShort = (el: HTMLElement) => el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
+
 /** A cut never splits a surrogate pair. */
 function safeCut(runs: readonly TextItem[], n: number): number {
   const text = runs.map((r) => r.name).join('');
