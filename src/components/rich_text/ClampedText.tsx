@@ -4,6 +4,10 @@
 // budget is drawn only as far as a part of it reaches below the lines shown, the part doubling
 // while it ends within them (after a resize too). The browser shapes the rest of a long word
 // again for every line it breaks: laid out whole, a word of 100,000 letters took seconds.
+//
+// The helpers come from the fold's module, which the home's first screen loads with `ComText`: a
+// lazy page that draws no `ComText` and uses this splits that module into a file of its own, which
+// the home then loads too (some 360 bytes gzip more, seen with the address book).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
 import { fallsShort, foldBudget } from './foldLayout';
