@@ -33,10 +33,16 @@ export function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** The test build (dist-e2e/), which holds the development pages; SKIP_BUILD=1 keeps one there. */
+let testBuildMade = false;
+
+/**
+ * The test build (dist-e2e/), which holds the development pages, made once a run; SKIP_BUILD=1
+ * keeps one there.
+ */
 export function ensureTestBuild(): void {
-  if (process.env.SKIP_BUILD === '1' && existsSync('dist-e2e/index.html')) return;
+  if ((testBuildMade || process.env.SKIP_BUILD === '1') && existsSync('dist-e2e/index.html')) return;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error'], { stdio: 'inherit' });
+  testBuildMade = true;
 }
 
 /** Chromium's flags for the benchmarks (no background work of its own). */

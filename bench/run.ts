@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints ratios only (never absolute times, which
 // depend on the machine). Nothing here fails a build; the targets are printed beside the ratios.
 import { benchDecode } from './decode';
+import { benchFold } from './fold';
 import { benchList } from './list';
 import { benchRoad, benchRoadBrowser } from './road';
 import { benchStartup } from './startup';
@@ -25,3 +26,6 @@ for (const line of await benchStartup()) console.log(line);
 
 // The long list in the browser at 4 × CPU slowdown (builds the app unless SKIP_BUILD=1).
 for (const line of await benchList()) console.log(line);
+
+// A topic title's fold on a word of 100,000 letters against a screenful of text, in the browser.
+for (const line of await benchFold()) console.log(line);

@@ -1,11 +1,12 @@
 // The topic tab of the home against the stand-in's topic world: the square with its shortcuts,
 // turning banners and the hot-talking strip after the third topic; the follow tab a login
 // inserts with its count; the hot feed and its repeat tap; the hot-activity tab; the stored
-// square of a second start; a long square on the virtual list.
+// square of a second start; a long square on the virtual list; a title of one endless word.
 import { homeFeeds } from '../server/handlers/homeFeeds';
 import { topicWorld } from '../server/handlers/topicWorld';
 import type { JsonObject } from '#/store/models/kit';
-import { logInOnMineTab, members, named, passPrivacyGate, shotBoth } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth } from './harness/member';
+import { isOnTop } from './harness/onTop';
 import { expect, test, type Page } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
@@ -159,4 +160,31 @@ test('200 topics scroll on the virtual list', async ({ page, server }) => {
   expect(await feed(page, '广场').locator('article').count()).toBeLessThan(60);
   // Paged by the last topic id shown (a further ask after the last page may follow).
   expect(squareAsks(server).map((r) => r.query.endTId)).toContain('7190');
+});
+
+// A word of 100,000 letters took the whole home for half a minute: the fold laid out the whole
+// text to find its first lines.
+test('a topic titled "BIG " and 100,000 × "A" leaves the first card shown and folded', async ({ page, server, shot }) => {
+  const topic = topicWorld(server.state).topics.find((t) => t.id === 5001)!;
+  topic.title = `BIG ${'A'.repeat(100_000)}`;
+  delete topic.titleExtraWrap;
+  await passPrivacyGate(page);
+  const first = card(page, 5001);
+  const more = first.getByRole('button', { name: '...查看更多' });
+  await expect(more).toBeVisible();
+  expect(await isOnTop(more)).toBe(true);
+  expect(await isOnTop(first.getByRole('button', { name: '街头小刘的头像' }))).toBe(true);
+  // Three lines of the title's style, holding a few dozen of the letters.
+  const title = first.locator('.com-text--fold').filter({ hasText: 'BIG' });
+  const { height, line, letters } = await title.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const text = [...el.childNodes].filter((n) => !(n as Element).classList?.contains('com-text__measure')).map((n) => n.textContent ?? '').join('');
+    return { height: el.getBoundingClientRect().height, line: parseFloat(style.lineHeight), letters: text.length };
+  });
+  expect(height).toBeLessThanOrEqual(3 * line + 1);
+  expect(letters).toBeLessThan(300);
+  // The page still answers: the feed's next card is there to tap.
+  await expect(card(page, 5002)).toBeVisible();
+  await settled(page);
+  await shotBoth(page, shot, 'home-long-word');
 });

@@ -4,7 +4,8 @@
 // 100 × 100 but holds 20000 × 20000 pixels reaches the card, the topic and the photo browser no
 // larger than the screen.
 import { kPictureBucket, qiniuStore } from '../server/handlers/upload';
-import { topicWorld } from '../server/handlers/topicWorld';
+import { topicWorld, updateAuthor } from '../server/handlers/topicWorld';
+import type { StandIn } from '../server/standIn';
 import { bitPng, pngSize } from '../server/testPictures';
 
 import { expect, test, type Page } from './fixtures';
@@ -35,6 +36,15 @@ function watch(page: Page) {
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
   return { failedPictures, consoleErrors };
+}
+
+/**
+ * A 48 KB PNG of 20000 × 20000 pixels (1.6 GB once decoded) in the store under `key`: the real
+ * store takes it, the stand-in's budget would refuse it as an upload. Answers its address.
+ */
+function storeHugePicture(server: StandIn, key: string): string {
+  qiniuStore(server.state).objects.set(`${kPictureBucket}/${key}`, { bucket: kPictureBucket, key, bytes: bitPng(20000, 20000, [0xe8, 0x7d, 0x34]), mimeType: 'image/png', fname: key, hash: key });
+  return `${server.url}/pictures/${key}`;
 }
 
 /** The pictures on screen that finished loading without a picture: what shows as a broken box. */
@@ -167,11 +177,8 @@ test('the mine header draws the avatar when the member’s background fails to l
 });
 
 test('a picture declared 100 × 100 that holds 20000 × 20000 pixels arrives no larger than the screen, on the card, the topic and in the photo browser', async ({ page, server, shot }) => {
-  // A 48 KB PNG in the store (the real store takes it; the stand-in's budget would refuse it as an
-  // upload), posted as topic 5001's one picture with the sizes its author declared.
-  const key = '2412270912bomb.png';
-  qiniuStore(server.state).objects.set(`${kPictureBucket}/${key}`, { bucket: kPictureBucket, key, bytes: bitPng(20000, 20000, [0xe8, 0x7d, 0x34]), mimeType: 'image/png', fname: key, hash: 'bomb' });
-  const path = `${server.url}/pictures/${key}`;
+  // Posted as topic 5001's one picture with the sizes its author declared.
+  const path = storeHugePicture(server, '2412270912bomb.png');
   topicWorld(server.state).topics.find((t) => t.id === 5001)!.mediaWrap = { id: 99, medias: [{ id: 991, path, type: 'img', width: 100, height: 100 }] };
   // Every ask for the picture and the size of the picture each answer carried.
   const arrived: { url: string; width: number; height: number }[] = [];
@@ -220,3 +227,82 @@ test('a picture declared 100 × 100 that holds 20000 × 20000 pixels arrives no 
   expect(arrived.length).toBeGreaterThanOrEqual(2);
   expect(withinScreen(), JSON.stringify(arrived)).toBe(true);
 });
+
+// Members write their pictures' addresses. One that ends in "#" would carry an appended view in
+// its fragment, which is never sent, and one that holds "?imageView" was taken as asking for a
+// view already: either way the store served the picture whole and a reader's renderer went past
+// 4 GB on the home feed. Whatever the address carries, each ask is bounded by the screen.
+for (const [form, slug, dodge] of [
+  ['end in "#"', 'hash', (path: string) => `${path}#`],
+  ['hold "?imageView"', 'query', (path: string) => `${path}?imageView`],
+] as const) {
+  test(`a medium and an avatar whose addresses ${form}, on pictures of 20000 × 20000, arrive within the screen on the home, the topic, the profile and in the photo browser`, async ({ page, server, shot }) => {
+    const medium = storeHugePicture(server, '2412270913huge.png');
+    const avatar = storeHugePicture(server, '2412270914face.png');
+    topicWorld(server.state).topics.find((t) => t.id === 5001)!.mediaWrap = { id: 98, medias: [{ id: 981, path: dodge(medium), type: 'img', width: 100, height: 100 }] };
+    server.state.users.find((u) => u.id === members.member.id)!.avatar = dodge(avatar);
+    updateAuthor(server.state, members.member.id, 'avatar', dodge(avatar));
+    // Every ask for either picture (a fragment is never sent), and what each answer held.
+    const screen = { width: 750, height: 1624 };
+    const asked: string[] = [];
+    const arrived: { url: string; width: number; height: number }[] = [];
+    const ours = (url: string) => url.startsWith(medium) || url.startsWith(avatar);
+    page.on('request', (request) => {
+      if (ours(request.url())) asked.push(request.url());
+    });
+    page.on('response', async (response) => {
+      if (!ours(response.url())) return;
+      const body = await response.body().catch(() => undefined);
+      if (body) arrived.push({ url: response.url(), ...pngSize(body) });
+    });
+    const outside = () => [
+      ...asked.filter((url) => {
+        const view = /\?imageView2\/[12]\/w\/(\d+)\/h\/(\d+)(?:\/q\/\d+)?$/.exec(url);
+        return view === null || Number(view[1]) > screen.width || Number(view[2]) > screen.height;
+      }),
+      ...arrived.filter((a) => a.width > screen.width || a.height > screen.height).map((a) => `${a.url} answered ${a.width} × ${a.height}`),
+    ];
+    const drawn = (img: ReturnType<Page['locator']>) => expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+
+    await passPrivacyGate(page);
+    const card = page.locator('section[data-tab="0"] article[data-topic-id="5001"]');
+    await drawn(card.locator(`img[src^="${medium}"]`));
+    await drawn(card.locator(`img[src^="${avatar}"]`).first());
+    // Told at once: a picture asked for whole is what takes the renderer down.
+    expect(outside(), 'asks from the home').toEqual([]);
+    await settled(page);
+    await shotBoth(page, shot, `pictures-dodged-home-${slug}`);
+
+    await card.getByText('第一天打卡').tap();
+    await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
+    const cell = top(page).getByRole('button', { name: '图片1' }).filter({ has: page.locator(`img[src^="${medium}"]`) });
+    await drawn(cell.locator('img'));
+    await drawn(top(page).locator(`img[src^="${avatar}"]`).first());
+    expect(outside(), 'asks from the topic').toEqual([]);
+    await settled(page);
+    await shot(`pictures-dodged-topic-${slug}`);
+
+    expect(await isOnTop(cell)).toBe(true);
+    await cell.tap();
+    const shown = page.getByTestId('photo-browser-picture').locator('img');
+    await expect(shown).toHaveAttribute('src', `${medium}?imageView2/2/w/720/h/1600/q/98`);
+    await drawn(shown);
+    expect(await isOnTop(page.getByTestId('photo-browser-picture'))).toBe(true);
+    await page.waitForTimeout(300);
+    await shot(`pictures-dodged-browser-${slug}`);
+    // A tap anywhere closes it.
+    await page.touchscreen.tap(187, 400);
+    await expect(page.getByTestId('photo-browser')).toHaveCount(0);
+
+    // The author's profile: the avatar in its header (and as the header's picture without a background).
+    await top(page).getByRole('button', { name: '街头小刘的头像' }).first().tap();
+    await expect(top(page).getByTestId('user-header')).toBeVisible();
+    await drawn(top(page).getByTestId('user-header').locator(`img[src^="${avatar}"]`).first());
+    await settled(page);
+    await shotBoth(page, shot, `pictures-dodged-profile-${slug}`);
+
+    expect(outside()).toEqual([]);
+    expect(asked.length).toBeGreaterThanOrEqual(4);
+    expect(await brokenPictures(page)).toEqual([]);
+  });
+}

@@ -94,6 +94,7 @@ const devPages: Record<string, string> =
         talkings: 'TalkingsDemoPage',
         communities: 'CommunitiesDemoPage',
         road: 'RoadBenchPage',
+        fold: 'FoldBenchPage',
       }
     : {};
 

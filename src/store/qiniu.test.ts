@@ -83,24 +83,48 @@ describe('thumbnail URLs', () => {
   });
 
   it.each([
-    ['a width of 40', 40, {}, '/w/80/q/98'],
-    ['a width of 100', 100, {}, '/w/200/q/98'],
-    ['a width of 250', 250, {}, '/w/480/q/98'],
+    ['a width of 40', 40, { height: 40 }, '/w/80/h/80/q/98'],
+    ['a width of 100', 100, { height: 100 }, '/w/200/h/200/q/98'],
+    ['a width of 250', 250, { height: 250 }, '/w/480/h/480/q/98'],
     ['a width and a height, each snapped', 100, { height: 300 }, '/w/200/h/560/q/98'],
-    ['three pixels per point', 100, { ax: 3 }, '/w/300/q/98'],
+    ['three pixels per point', 100, { height: 100, ax: 3 }, '/w/300/h/300/q/98'],
   ])('asks for %s', (_case, width, options, query) => {
     expect(qnThumbnail(img('240518143022k3z9.jpg'), width, options)).toBe(`${img('240518143022k3z9.jpg')}?imageView2/2${query}`);
   });
 
+  // What members write as a picture's address: whatever it carries after its path, the view is
+  // built on its own origin and path and stays within the box (here 100 × 100 at 2 pixels each).
+  const within = (url: string) => qnThumbnail(url, 100, { height: 100, screen: { width: 375, height: 812, pixelRatio: 2 } });
+  const box = '?imageView2/2/w/200/h/200/q/98';
+  const origin = new URL(img('')).origin;
   it.each([
-    ['another host', '  https://cdn.other.cn/滑板.jpg \n', 'https://cdn.other.cn/滑板.jpg'],
-    ['a URL that already asks for a view', ` ${img('a.jpg')}?imageView2/2/w/200/q/98 `, `${img('a.jpg')}?imageView2/2/w/200/q/98`],
-  ])('returns %s trimmed and otherwise unchanged', (_case, url, expected) => {
-    expect(qnThumbnail(url, 100)).toBe(expected);
+    ['a clean path, trimmed', `\t${img('a.jpg')} `, `${img('a.jpg')}${box}`],
+    ['a Chinese name with a blank', ` ${img('街头 滑板_1.jpg')}\n`, `${img('街头 滑板_1.jpg')}${box}`],
+    ['a path ending in "#" (the view would land in the fragment)', img('a.jpg#'), `${img('a.jpg')}${box}`],
+    ['a fragment that holds a view', img('a.jpg#?imageView2/2/w/20000/h/20000'), `${img('a.jpg')}${box}`],
+    ['a bare "?imageView"', img('a.jpg?imageView'), `${img('a.jpg')}${box}`],
+    ['a query of its own', img('a.jpg?token=abc&imageView2/2/w/100/h/100'), `${img('a.jpg')}${box}`],
+    ['a view wider than the box', img('a.jpg?imageView2/2/w/20000/h/20000/q/98'), `${img('a.jpg')}${box}`],
+    ['a view with a width only', img('a.jpg?imageView2/2/w/200/q/98'), `${img('a.jpg')}${box}`],
+    ['a view of sides 0 (no bound at all)', img('a.jpg?imageView2/2/w/0/h/0'), `${img('a.jpg')}${box}`],
+    ['a view of a mode that may exceed its box', img('a.jpg?imageView2/3/w/100/h/100'), `${img('a.jpg')}${box}`],
+    ['a view followed by an operation of its own', img('a.jpg?imageView2/2/w/100/h/100|imageMogr2/thumbnail/!5000p'), `${img('a.jpg')}${box}`],
+    ['a view within the box, kept', img('a.jpg?imageView2/1/w/150/h/200/q/90'), img('a.jpg?imageView2/1/w/150/h/200/q/90')],
+    ['a view within the box, kept without its fragment', img('a.jpg?imageView2/2/w/200/h/200#'), img('a.jpg?imageView2/2/w/200/h/200')],
+    ['a host in capitals', `${origin.toUpperCase()}/pictures/a.jpg#`, `${origin.toUpperCase()}/pictures/a.jpg${box}`],
+    ['a path through "./"', `${origin}/./pictures/a.jpg?imageView`, `${origin}/./pictures/a.jpg${box}`],
+    ['another host, left as it is', ' https://cdn.other.cn/滑板.jpg?imageView# ', 'https://cdn.other.cn/滑板.jpg?imageView#'],
+  ])('bounds %s', (_case, url, expected) => {
+    expect(within(url)).toBe(expected);
   });
 
-  it('trims before adding the query', () => {
-    expect(qnThumbnail(`\t${img('b.jpg')} `, 100)).toBe(`${img('b.jpg')}?imageView2/2/w/200/q/98`);
+  it.each<[string, number, { height?: number; ax?: number; screen?: ScreenMetrics }, string]>([
+    ['a box wider and higher than the screen', 1000, { height: 1000, screen: { width: 375, height: 812, pixelRatio: 2 } }, '/w/720/h/1600'],
+    ['three pixels a point on a screen of two', 375, { height: 300, ax: 3, screen: { width: 375, height: 812, pixelRatio: 2 } }, '/w/720/h/900'],
+    ['no height (the share picture): the screen’s', 200, { screen: { width: 375, height: 812, pixelRatio: 2 } }, '/w/360/h/1600'],
+    ['no height and no screen known: the width’s', 200, { screen: { width: 0, height: 0, pixelRatio: 1 } }, '/w/360/h/360'],
+  ])('never asks beyond the screen: %s', (_case, width, options, query) => {
+    expect(qnThumbnail(img('a.jpg'), width, options)).toBe(`${img('a.jpg')}?imageView2/2${query}/q/98`);
   });
 
   it('tells bucket URLs and view queries', () => {
@@ -130,6 +154,11 @@ describe('thumbnail for the screen', () => {
     ['a portrait lower than the screen', { path, width: 1000, height: 1500 }, box],
     ['a tall portrait', { path, width: 1080, height: 4000 }, box],
     ['a small square (declared 100 × 100, whatever it holds)', { path, width: 100, height: 100 }, box],
+    ['a path ending in "#"', { path: `${path}#`, width: 100, height: 100 }, box],
+    ['a path that holds "?imageView"', { path: ` ${path}?imageView `, width: 100, height: 100 }, box],
+    ['a path that asks for more than the screen', { path: `${path}?imageView2/2/w/20000/h/20000`, width: 100, height: 100 }, box],
+    ['a path that asks for a view within the screen, kept', { path: `${path}?imageView2/1/w/200/h/200`, width: 100, height: 100 }, `${path}?imageView2/1/w/200/h/200`],
+    ['a Chinese name', { path: img('滑板 街头.png#x') }, `${img('滑板 街头.png')}?imageView2/2/w/720/h/1600/q/98`],
   ])('%s', (_case, media, expected) => {
     expect(qnThumbnailByScreen(media, screen)).toBe(expected);
   });
@@ -144,7 +173,8 @@ describe('thumbnail for the screen', () => {
   it.each([
     ['a stored picture', img('a.jpg'), `${img('a.jpg')}?imageView2/2/w/720/h/1600/q/98`],
     ['another host’s picture', ' https://cdn.other.cn/滑板.jpg ', 'https://cdn.other.cn/滑板.jpg'],
-    ['a stored picture that asks for a view already', `${img('a.jpg')}?imageView2/1/w/200/h/200`, `${img('a.jpg')}?imageView2/1/w/200/h/200`],
+    ['a stored picture that asks for a view within the screen', `${img('a.jpg')}?imageView2/1/w/200/h/200`, `${img('a.jpg')}?imageView2/1/w/200/h/200`],
+    ['a stored picture that asks for a larger view', `${img('a.jpg')}?imageView2/2/w/4000/h/4000#`, `${img('a.jpg')}?imageView2/2/w/720/h/1600/q/98`],
   ])('reduces an address to the screen: %s', (_case, url, expected) => {
     expect(qnThumbnailOfScreen(url, screen)).toBe(expected);
   });

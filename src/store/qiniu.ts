@@ -72,23 +72,18 @@ export function isQnThumbnail(url: string): boolean {
   return url.includes('?imageView');
 }
 
-/** Whether the URL lies on the buckets' domain. */
-export function isQnPath(url: string): boolean {
-  return url.includes(config.qnDomain);
-}
-
 /**
- * The thumbnail URL of a stored picture for a box of `width` × `height` logical pixels at `ax`
- * physical pixels each; any other URL, or one that already asks for a view, comes back trimmed.
+ * Whether the URL lies on the buckets' domain, as written or as the browser reads it: a host in
+ * capitals or a path with "./" in it reaches the same store.
  */
-export function qnThumbnail(url: string, width: number, { height, ax = 2 }: { height?: number; ax?: number } = {}): string {
-  const trimmed = url.trim();
-  if (!isQnPath(trimmed) || isQnThumbnail(trimmed)) return trimmed;
-  const h = height === undefined ? '' : `/h/${qnStep(height * ax)}`;
-  return `${trimmed}${kView}/w/${qnStep(width * ax)}${h}${kQuality}`;
+export function isQnPath(url: string): boolean {
+  if (url.includes(config.qnDomain)) return true;
+  try {
+    return new URL(url).href.includes(config.qnDomain);
+  } catch {
+    return false;
+  }
 }
-
-export const QnThumbnailString = Object.freeze({ qnThumbnail, isQnThumbnail, isQnPath });
 
 /** The screen in logical pixels and its pixel ratio. */
 export interface ScreenMetrics {
@@ -102,33 +97,68 @@ function currentScreen(): ScreenMetrics {
   return { width: g.innerWidth ?? 0, height: g.innerHeight ?? 0, pixelRatio: g.devicePixelRatio ?? 1 };
 }
 
-/** The screen's size in physical pixels, each side snapped to the image service's steps. */
-function screenBox(screen: ScreenMetrics): { width: number; height: number } {
-  return { width: qnStep(screen.width * screen.pixelRatio), height: qnStep(screen.height * screen.pixelRatio) };
+/** The screen's size in physical pixels, each side snapped; none where no screen is known. */
+function screenBox(screen: ScreenMetrics): { width: number; height: number } | undefined {
+  const width = screen.width * screen.pixelRatio;
+  const height = screen.height * screen.pixelRatio;
+  return width > 0 && height > 0 ? { width: qnStep(width), height: qnStep(height) } : undefined;
 }
+
+/**
+ * The view of an address within a box of `width` × `height` physical pixels (already snapped),
+ * built on the address's own origin and path. Members write the addresses of their pictures and
+ * the store serves a picture whole to an address without a view: whatever the address carries
+ * after a "?" or a "#" is dropped, so a trailing "#" (which would put the view in the fragment,
+ * never sent) or a view of its own cannot take the bound away. A view the address already asks
+ * for is kept only when it is one that stays within the box: mode 1 (crop) or 2 (fit) with both
+ * sides no larger than the box's, and nothing else in the query.
+ */
+function boundedView(address: string, width: number, height: number): string {
+  const cut = address.search(/[?#]/);
+  const base = cut < 0 ? address : address.slice(0, cut);
+  // A side of 0 asks for no bound at all; a leading zero is no size of ours either.
+  const own = /^\?imageView2\/[12]\/w\/([1-9]\d{0,4})\/h\/([1-9]\d{0,4})(?:\/q\/\d{1,3})?(?=#|$)/.exec(address.slice(base.length));
+  if (own && Number(own[1]) <= width && Number(own[2]) <= height) return `${base}${own[0]}`;
+  return `${base}${kView}/w/${width}/h/${height}${kQuality}`;
+}
+
+/**
+ * The thumbnail URL of a stored picture for a box of `width` × `height` logical pixels at `ax`
+ * physical pixels each, never larger than the screen's physical pixels; without a height, the
+ * screen's height bounds it (the width where no screen is known). Any other host's URL comes back
+ * trimmed: its server takes no view.
+ */
+export function qnThumbnail(url: string, width: number, { height, ax = 2, screen = currentScreen() }: { height?: number; ax?: number; screen?: ScreenMetrics } = {}): string {
+  const trimmed = url.trim();
+  if (!isQnPath(trimmed)) return trimmed;
+  const bound = screenBox(screen);
+  const w = qnStep(width * ax);
+  const h = height === undefined ? (bound?.height ?? w) : qnStep(height * ax);
+  return boundedView(trimmed, Math.min(w, bound?.width ?? w), Math.min(h, bound?.height ?? h));
+}
+
+export const QnThumbnailString = Object.freeze({ qnThumbnail, isQnThumbnail, isQnPath });
 
 /**
  * The picture reduced to the screen (the photo browser), or none without a path. Always a view
  * within the screen's physical width and height: the sizes a medium declares come from members
  * and may be anything (a 20000 × 20000 picture declared 100 × 100), and the image service's
  * mode 2 fits within the box and never enlarges, so a picture smaller than the screen comes
- * back at its own size. Checks neither the domain nor an existing query: the browser only shows
- * media of the buckets.
+ * back at its own size. Checks not the domain: the browser only shows media of the buckets.
  */
 export function qnThumbnailByScreen(media: TbMedia, screen: ScreenMetrics = currentScreen()): string | undefined {
-  const path = media.path;
-  if (path === undefined || path.trim() === '') return undefined;
-  const box = screenBox(screen);
-  return `${path}${kView}/w/${box.width}/h/${box.height}${kQuality}`;
+  const path = media.path?.trim();
+  if (path === undefined || path === '') return undefined;
+  return boundedView(path, qnStep(screen.width * screen.pixelRatio), qnStep(screen.height * screen.pixelRatio));
 }
 
 /**
  * An address reduced to the screen, as `qnThumbnail` makes it: a stored picture gets the view of
- * `qnThumbnailByScreen`; another host's address, or one that already asks for a view, comes back
- * trimmed. For pictures shown full screen by their address (an avatar in the photo browser).
+ * `qnThumbnailByScreen`; another host's address comes back trimmed. For pictures shown full
+ * screen by their address (an avatar in the photo browser).
  */
 export function qnThumbnailOfScreen(url: string, screen: ScreenMetrics = currentScreen()): string {
-  return qnThumbnail(url, screen.width, { height: screen.height, ax: screen.pixelRatio });
+  return qnThumbnail(url, screen.width, { height: screen.height, ax: screen.pixelRatio, screen });
 }
 
 export const QnMedia = Object.freeze({ qnThumbnailByScreen });

@@ -19,7 +19,7 @@ import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
 import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
-import { measureFold, type FoldCut } from './foldLayout';
+import { drawnLength, fallsShort, foldBudget, measureFold, runsPrefix, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
 import { clickRun, isActiveRun } from './textTap';
 import './comText.css';
@@ -189,6 +189,7 @@ export function ComText(props: ComTextProps) {
   const [unfolded, setUnfolded] = useState(false);
   const [linkPressed, setLinkPressed] = useState(false);
   const [cut, setCut] = useState<FoldCut | undefined>();
+  const [round, setRound] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLDivElement>(null);
 
@@ -198,23 +199,34 @@ export function ComText(props: ComTextProps) {
   // A folded view needs a text to cut and a line limit; ready runs alone are drawn as they are.
   const folds = readMore && maxLines !== undefined && maxLines > 0 && text !== '';
   const foldKey = `${folds}|${maxLines}|${readMoreText}|${base.fontSize}|${String(base.fontWeight)}`;
+  // The characters a fold lays out first. A text within them is drawn whole until its cut is
+  // known, as most texts fit; a longer one draws nothing until then (the cut comes in the same
+  // layout pass), so a word of any length never reaches the layout whole.
+  const budget = foldBudget(maxLines ?? 0, globalThis.innerWidth ?? 0, base.fontSize);
+  const length = drawnLength(runs);
+  const withinBudget = length <= budget;
+  // A line limit without the fold draws a longer text only as far as a part of it reaches below
+  // its lines, doubling the part while it ends within them (after a resize too): a reply of one
+  // long word laid out whole took the topic page for half a minute.
+  const limit = budget * 2 ** round;
+  const clamps = !folds && maxLines! > 0 && length > limit;
 
   useLayoutEffect(() => {
-    if (!folds) return;
     const box = boxRef.current;
     const measureBox = measureRef.current;
-    if (!box || !measureBox) return;
+    if (!box || !(clamps || (folds && measureBox))) return;
     const measure = () => {
-      const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false) });
+      if (clamps) return fallsShort(box) && setRound(round + 1);
+      const next = measureFold({ box: measureBox!, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false), budget });
       // The same cut keeps the state as it is, so a text that fits (most of a feed's) costs no
-      // second render: it draws as the unmeasured text does.
-      setCut((previous) => (sameCut(previous, next) ? previous : next));
+      // second render: it draws as the unmeasured text does. None: the copy is not laid out.
+      if (next) setCut((previous) => (sameCut(previous, next) && (previous !== undefined || withinBudget) ? previous : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     // The width the cut was measured at, from the copy's own frame (laid out by the measuring
     // already); the observer's entries carry the new width, so no resize forces a layout.
-    let width = measureBox.parentElement?.getBoundingClientRect().width ?? 0;
+    let width = clamps ? 0 : (measureBox!.parentElement?.getBoundingClientRect().width ?? 0);
     const observer = new ResizeObserver((entries) => {
       const next = entries[entries.length - 1]?.contentRect.width ?? width;
       if (Math.abs(next - width) < 0.5) return;
@@ -223,9 +235,10 @@ export function ComText(props: ComTextProps) {
     });
     observer.observe(box);
     return () => observer.disconnect();
-    // The fold depends on the runs, the line limit, the link text and the base size only.
+    // The fold depends on the runs, the line limit, the link text, the base size and the budget
+    // only; a clamp also on the round of its part.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [runs, foldKey, lineHeightPx]);
+  }, [runs, foldKey, lineHeightPx, budget, clamps && round]);
 
   const containerStyle: CSSProperties = { ...base, lineHeight: props.forceStrutHeight !== undefined ? `${lineHeightPx}px` : base.lineHeight };
   // The theme's family and overflow are the class's (comText.css): written inline on every text
@@ -240,13 +253,13 @@ export function ComText(props: ComTextProps) {
       containerStyle.overflow = 'hidden';
     }
     return (
-      <div className={className} style={containerStyle}>
-        {runs.length > 0 ? <Runs runs={runs} pressed={pressed} setPressed={setPressed} /> : text}
+      <div ref={boxRef} className={className} style={containerStyle}>
+        {runs.length > 0 ? <Runs runs={clamps ? runsPrefix(runs, limit) : runs} pressed={pressed} setPressed={setPressed} /> : text}
       </div>
     );
   }
 
-  let shown: readonly TextItem[] = runs;
+  let shown = cut !== undefined || withinBudget ? runs : [];
   let link: string | undefined;
   if (cut?.kind === 'cut') {
     const source = unfolded ? text : `${text.slice(0, cut.position)}${cut.separator ? '\u2028' : ''}`;

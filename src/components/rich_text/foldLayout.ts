@@ -6,6 +6,11 @@
 // The copy is laid out once, with the link beside it out of the flow (for its width); the cut is
 // then searched on the boxes of the laid-out characters, which the browser answers from that one
 // layout: a card in a long list costs one layout per folded text, not one per trial cut.
+//
+// The copy holds only as much of the text as the lines can show, and one line more: a line break
+// depends only on the text before it, so the lines above the copy's last are those of the whole
+// text. Laying out a word of 100,000 letters whole took seconds (the browser shapes the rest of a
+// long word again for every line it breaks), a screenful costs a millisecond.
 import type { CSSProperties } from 'react';
 
 import type { TextItem } from './textItem';
@@ -25,7 +30,25 @@ export function runsPrefix(runs: readonly TextItem[], count: number): TextItem[]
   return out;
 }
 
-const drawnLength = (runs: readonly TextItem[]) => runs.reduce((n, run) => n + run.name.length, 0);
+export const drawnLength = (runs: readonly TextItem[]) => runs.reduce((n, run) => n + run.name.length, 0);
+
+/**
+ * How many drawn characters a fold lays out first: `maxLines` lines and one more, of characters
+ * half the font size wide (a Chinese character is a whole one, most letters about half); a text
+ * of narrower ones takes a further round or two, each twice the last.
+ */
+export function foldBudget(maxLines: number, width: number, fontSize: number): number {
+  return (maxLines + 1) * Math.ceil((2 * Math.max(width, 1)) / Math.max(fontSize, 1));
+}
+
+/**
+ * Whether a view clamped by its own clip (a height limit or a line clamp, with its overflow hidden)
+ * draws too little of its text: it is laid out and nothing of what it holds stands below the clip.
+ * The part it draws is enough once it reaches a line below those shown: a line break depends only
+ * on the text before it, so the lines shown are those of the whole text, and a clamp's ellipsis
+ * sees the text go on.
+ */
+export const fallsShort = (el: HTMLElement) => el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
 
 /** A cut never splits a surrogate pair. */
 function safeCut(runs: readonly TextItem[], n: number): number {
@@ -76,10 +99,15 @@ export interface FoldMeasure {
   link: string;
   linkStyle: CSSProperties;
   styleOf: (run: TextItem) => CSSProperties;
+  /** The drawn characters laid out first (`foldBudget`). */
+  budget: number;
 }
 
-/** The cut of the folded form, or "fits" when the runs need at most `maxLines` lines. */
-export function measureFold(measure: FoldMeasure): FoldCut {
+/**
+ * The cut of the folded form, "fits" when the runs need at most `maxLines` lines, or none while
+ * the copy is not laid out (a page or tab that is not shown).
+ */
+export function measureFold(measure: FoldMeasure): FoldCut | undefined {
   try {
     return cutOf(measure);
   } finally {
@@ -87,10 +115,29 @@ export function measureFold(measure: FoldMeasure): FoldCut {
   }
 }
 
-function cutOf({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf }: FoldMeasure): FoldCut {
-  const texts = fill(box, runs, styleOf, link, linkStyle);
-  const frame = box.getBoundingClientRect();
-  if (frame.height <= maxLines * lineHeight + 0.5) return { kind: 'fits' };
+function cutOf({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf, budget }: FoldMeasure): FoldCut | undefined {
+  const range = box.ownerDocument.createRange();
+  const total = drawnLength(runs);
+  for (let size = Math.max(1, budget); ; size *= 2) {
+    const shown = size >= total ? runs : runsPrefix(runs, size);
+    const texts = fill(box, shown, styleOf, link, linkStyle);
+    const frame = box.getBoundingClientRect();
+    if (frame.width === 0) return undefined;
+    if (shown === runs) {
+      if (frame.height <= maxLines * lineHeight + 0.5) return { kind: 'fits' };
+    } else {
+      // A part of the text is enough once its end stands on a line below those the fold shows.
+      const last = texts[texts.length - 1]!;
+      range.setStart(last, last.length);
+      range.setEnd(last, last.length);
+      if (range.getBoundingClientRect().top < frame.top + maxLines * lineHeight - 0.5) continue;
+    }
+    return cutWithin(box, shown, texts, frame, range, maxLines, lineHeight);
+  }
+}
+
+/** The cut within the laid-out copy of `runs`, which need more than `maxLines` lines. */
+function cutWithin(box: HTMLElement, runs: readonly TextItem[], texts: readonly Text[], frame: DOMRect, range: Range, maxLines: number, lineHeight: number): FoldCut {
   const linkSpan = box.lastElementChild as HTMLElement | null;
   const linkWidth = linkSpan ? linkSpan.getBoundingClientRect().width : 0;
   const separator = linkWidth >= frame.width;
@@ -99,7 +146,6 @@ function cutOf({ box, runs, maxLines, lineHeight, link, linkStyle, styleOf }: Fo
   const bottom = frame.top + lines * lineHeight + 0.5;
   // On the last line the link follows the prefix, so the prefix must end where the link still fits.
   const right = frame.left + frame.width - (separator ? 0 : linkWidth) + 0.5;
-  const range = box.ownerDocument.createRange();
   /** The box of the `index`th drawn character; none for one that draws nothing (a line break). */
   const charBox = (index: number): DOMRect | undefined => {
     let left = index;

@@ -11,6 +11,7 @@ import { toPage, usePageRoute, useRouteListen } from '#/components/navigation';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComToast } from '#/components/overlays/ComToast';
 import { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
+import { ClampedText } from '#/components/rich_text/ClampedText';
 import { ComTemplateView, ComTemplateViewController } from '#/components/template';
 import { eventBus, EventNeedsReloadMyList } from '#/events';
 import { copyToClipboard } from '#/extensions/clipboard';
@@ -131,8 +132,8 @@ export default function CommunityDetailPage({ id, sid, community }: CommunityDet
       <div className="community-detail__list">
         <ComStretchHeader height={height} cover={d.bg} scrollController={scroll} alignment="bottomLeft">
           <div className="community-detail__titles">
-            <div className="community-detail__name">{d.name?.trim()}</div>
-            {d.des?.trim() && <div className="community-detail__des">{d.des.trim()}</div>}
+            <ClampedText className="community-detail__name" text={d.name?.trim() ?? ''} lines={3} fontSize={16.6} />
+            {d.des?.trim() && <ClampedText className="community-detail__des" text={d.des.trim()} lines={3} fontSize={13} />}
           </div>
         </ComStretchHeader>
         <CommunityButtonsView detail={d} />

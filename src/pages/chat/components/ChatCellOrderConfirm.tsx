@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { ComListCell } from '#/components/cells/ComListCell';
+import { ClampedText } from '#/components/rich_text/ClampedText';
 import { toYuanString, YuanOption } from '#/store/convertor/money';
 import type { TbMessage } from '#/store/models/chat/tbMessage';
 import { TbOrderMsgConfirm } from '#/store/models/order/tbOrder';
@@ -38,7 +39,7 @@ export function ChatCellOrderConfirm({ message, isElse }: { message: TbMessage; 
 
   const face = confirmFace(confirm?.status, isElse);
   const line = (label: string, value: string | undefined) => (
-    <div className="chat-confirm__line chat-lines-3">{`${label}: ${(value ?? '').trim()}`}</div>
+    <ClampedText className="chat-confirm__line chat-lines-3" text={`${label}: ${(value ?? '').trim()}`} lines={3} fontSize={13} />
   );
   return (
     <div className="chat-confirm">

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 
 import { AvatarWidget } from '#/components/avatar/AvatarWidget';
 import { PhotoBrowerPage } from '#/components/photo_browser';
+import { ClampedText } from '#/components/rich_text/ClampedText';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
 import { attachTopLine, onOpactiyTap } from '#/extensions/viewExt';
 import { isCommentAnonymous, type TbGoodsComment } from '#/store/models/mall/goods/tbGoodsComment';
@@ -37,9 +38,7 @@ export function GoodsCommentCell({ comment, isFourPerRow, topLine }: GoodsCommen
         {`${toStringAs2M2d2H2mEx(millisecond(comment.createTime ?? 0))}  ${comment.goodsSpec?.name ?? ''}`}
       </div>
       {content !== '' ? (
-        <div className="comment__content" style={varTextTheme.headlineLarge}>
-          {content}
-        </div>
+        <ClampedText className="comment__content" style={varTextTheme.headlineLarge} text={content} lines={10} fontSize={varTextTheme.headlineLarge.fontSize} />
       ) : null}
       {medias.length > 0 ? (
         <div className="comment__medias">

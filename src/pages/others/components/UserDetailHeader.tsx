@@ -9,6 +9,7 @@ import { MediaUtils } from '#/components/media_save/mediaUtils';
 import { toPage } from '#/components/navigation';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComToast } from '#/components/overlays/ComToast';
+import { useClampedText } from '#/components/rich_text/ClampedText';
 import type { ComScrollToIndexController } from '#/components/refresh_list/scrollToIndexController';
 import { RbGlyph } from '#/consts/rbGlyph';
 import { MyFollowPage } from '#/pages/mine/pages';
@@ -41,15 +42,17 @@ function HeaderText({ text, title, className, readMore }: { text: string | undef
 /** Three lines; when cut, " ...查看更多" opens the whole text in a dialog. */
 function Signature({ text, className }: { text: string; className: string }) {
   const [cut, setCut] = useState(false);
+  const [ref, shown] = useClampedText<HTMLSpanElement>(text, 3, 13);
   return (
     <div className={`${className} user-detail__signature`}>
       <span
         className="user-detail__signature-text"
         ref={(el) => {
+          ref.current = el;
           if (el) setCut(el.scrollHeight > el.clientHeight + 1);
         }}
       >
-        {text}
+        {shown}
       </span>
       {cut && (
         <button type="button" className="user-detail__more" onClick={() => void ComAlert.showOk({ message: text })}>
