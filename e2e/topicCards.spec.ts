@@ -4,6 +4,7 @@
 import type { StandIn } from '../server/standIn';
 import { topicPage } from '../server/handlers/topic';
 import { registerTopicCards } from '../server/handlers/topicCards';
+import { serverTime, topicWorld } from '../server/handlers/topicWorld';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { expect, test, type Page } from './fixtures';
 
@@ -35,6 +36,13 @@ test.afterEach(({ server }) => registerTopicCards(server.router));
 
 test('member 1001 likes, follows, unfollows and deletes on the cards', async ({ page, server, shot }) => {
   await loginThroughApp(page);
+  // Topic 5001 was posted three minutes before the clock the page reads, both on one afternoon:
+  // its card reads minutes ago at any hour the suite runs (the seeded three minutes, just after
+  // midnight, rightly read "昨天 23:5…").
+  const posted = new Date();
+  posted.setHours(15, 0, 0, 0);
+  topicWorld(server.state).topics.find((t) => t.id === 5001)!.createTime = serverTime(posted.getTime());
+  await page.clock.setSystemTime(posted.getTime() + 3 * 60_000);
   await openDevPage(page, 'topics');
   await expect(page.getByRole('heading', { name: '列表', exact: true })).toBeVisible();
   const first = card(page, 5001);
