@@ -126,20 +126,28 @@ test('notices: accept a join request, reject a creation with a reason, accept a 
   await shot('notices-light');
   const cell = (text: string) => page.locator('.notice-cell').filter({ hasText: text });
   const decisions = () => named(server, 'community/agree_join').concat(named(server, 'community/agree_create'));
+  // A notice's verify button, tapped as a member does once the screen stands still: the last
+  // decision's sheet has slid away (while it goes, its rows are still in the page beside the new
+  // sheet's), and the reload's header has closed (it slides every row up as it goes).
+  const verify = async (text: string) => {
+    await expect(page.locator('.com-action-sheet')).toHaveCount(0);
+    await expect(page.locator('.quon-page').last().locator('.com-pull-refresh__manual-head')).toHaveCSS('height', '0px');
+    await cell(text).getByRole('button', { name: '审核', exact: true }).tap();
+  };
 
-  await cell('加入社区申请').getByRole('button', { name: '审核', exact: true }).tap();
+  await verify('加入社区申请');
   await sheetAction(page, '接受').tap();
   await expect(cell('加入社区申请').getByRole('button', { name: '审核', exact: true })).toHaveCount(0);
   expect(decisions().map((r) => r.body)).toEqual([{ communityId: 301, noticeId: 8004, agree: true, rejectReason: null }]);
 
-  await cell('创建社区申请').getByRole('button', { name: '审核', exact: true }).tap();
+  await verify('创建社区申请');
   await sheetAction(page, '拒绝(附上原因)').tap();
   await page.getByPlaceholder('请输入拒绝原因').fill('名称重复');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(cell('创建社区申请').getByRole('button', { name: '审核', exact: true })).toHaveCount(0);
   expect(named(server, 'community/agree_create').map((r) => r.body)).toEqual([{ communityId: 302, noticeId: 8001, agree: false, rejectReason: '名称重复' }]);
 
-  await cell('新场地审核').getByRole('button', { name: '审核', exact: true }).tap();
+  await verify('新场地审核');
   await sheetAction(page, '接受').tap();
   await expect(page.getByText('是否改变场地类型?')).toBeVisible();
   await expect(page.getByText('当前类型为：滑板场地')).toBeVisible();

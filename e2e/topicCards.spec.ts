@@ -4,6 +4,7 @@
 import type { StandIn } from '../server/standIn';
 import { topicPage } from '../server/handlers/topic';
 import { registerTopicCards } from '../server/handlers/topicCards';
+import { serverTime, topicWorld } from '../server/handlers/topicWorld';
 import { loginThroughApp, openDevPage } from './harness/appLogin';
 import { expect, test, type Page } from './fixtures';
 
@@ -24,6 +25,23 @@ async function reveal(page: Page, id: number) {
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
+/** The page's date-time from the next document on: `at` now, running on from there. */
+async function readsTimeFrom(page: Page, at: number) {
+  await page.addInitScript((shift: number) => {
+    const RealDate = Date;
+    class ShiftedDate extends RealDate {
+      constructor(...args: [] | [string | number | Date]) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...args);
+      }
+      static override now() {
+        return RealDate.now() + shift;
+      }
+    }
+    window.Date = ShiftedDate as DateConstructor;
+  }, at - Date.now());
+}
+
 async function openDialog(page: Page) {
   const dialog = page.locator('.adm-dialog .adm-center-popup-body');
   await expect(dialog).toBeVisible();
@@ -35,6 +53,14 @@ test.afterEach(({ server }) => registerTopicCards(server.router));
 
 test('member 1001 likes, follows, unfollows and deletes on the cards', async ({ page, server, shot }) => {
   await loginThroughApp(page);
+  // Topic 5001 was posted three minutes before the time the page reads, both on one afternoon:
+  // its card reads minutes ago at any hour the suite runs (the seeded three minutes, just after
+  // midnight, rightly read "昨天 23:5…"). Only the page's date moves; its timers and frames stay
+  // the browser's own, which Playwright's clock would replace as well.
+  const posted = new Date();
+  posted.setHours(15, 0, 0, 0);
+  topicWorld(server.state).topics.find((t) => t.id === 5001)!.createTime = serverTime(posted.getTime());
+  await readsTimeFrom(page, posted.getTime() + 3 * 60_000);
   await openDevPage(page, 'topics');
   await expect(page.getByRole('heading', { name: '列表', exact: true })).toBeVisible();
   const first = card(page, 5001);

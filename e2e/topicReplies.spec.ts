@@ -2,7 +2,7 @@
 // screen while the later pages arrive, a failed send keeps its text for the next try, the like
 // count follows the server, a tap while typing only closes the keyboard, and a card's comment
 // sheet answers a floor.
-import { logInOnMineTab, members, named, passPrivacyGate, settled, toast } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, pullDown, settled, toast } from './harness/member';
 import type { Locator, Route } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
@@ -107,7 +107,11 @@ for (const { name, fail } of failures) {
     await expect(field(page)).toHaveValue('');
     await expect(top(page).getByText('第一次没发出去')).toBeVisible();
 
-    // An answer to floor 1.
+    // An answer to floor 1. A member's finger on the list lets go of the sent comment's pin before
+    // the list moves; the rest of the way up is a jump. (A jump alone can land in the very frame in
+    // which a later page, drawn in front of the comment, has the pin put it back at the top: no
+    // scroll of it is ever seen.)
+    await pullDown(page, 187, 300, 40);
     await top(page).locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await failNext('sub_reply');
     await floor(page, 6001).getByRole('button', { name: '回复', exact: true }).first().tap();
