@@ -4,7 +4,7 @@
 import { kSeedUsedUpCode, kSeedValidCode } from '../server/handlers/exchange';
 
 import { expect, test, type Page } from './fixtures';
-import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, settled, shotBoth, toast } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, scrollUntilAsked, settled, shotBoth, toast } from './harness/member';
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const codeRow = (page: Page, code: string) => page.getByRole('article', { name: `兑换码 ${code}` });
@@ -60,12 +60,9 @@ test('a promoter pages through the codes, copies and creates one, and the list r
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(kSeedValidCode);
 
   // The 40 codes come in two pages; the third is empty and ends the list.
-  await expect
-    .poll(async () => {
-      await scrollListToEnd(page);
-      return named(server, 'exchangeCode').map((r) => r.query.page);
-    })
-    .toEqual(['1', '2', '3']);
+  const codePages = () => named(server, 'exchangeCode').map((r) => r.query.page);
+  await scrollUntilAsked(page, codePages, '3');
+  expect(codePages()).toEqual(['1', '2', '3']);
 
   await page.getByRole('button', { name: '创建', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '创建兑换码' })).toBeVisible();
@@ -122,12 +119,9 @@ test('a promoter binds WeChat and shares the invitation to the chosen WeChat sce
   await expect(page.getByRole('heading', { name: '邀请好友' })).toBeVisible();
   await expect(page.getByText('林板仔1', { exact: true })).toBeVisible();
   await shotBoth(page, shot, 'invite-list');
-  await expect
-    .poll(async () => {
-      await scrollListToEnd(page);
-      return named(server, 'invite/list').map((r) => r.query.page);
-    })
-    .toEqual(['1', '2', '3']);
+  const invitePages = () => named(server, 'invite/list').map((r) => r.query.page);
+  await scrollUntilAsked(page, invitePages, '3');
+  expect(invitePages()).toEqual(['1', '2', '3']);
 
   await page.getByRole('button', { name: '立即邀请' }).tap();
   const dialog = page.getByRole('dialog');

@@ -4,7 +4,7 @@
 import { kShortLinks, shortLinkOf } from '../server/handlers/links';
 
 import { expect, test, type Page } from './fixtures';
-import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, settled, shotBoth, toast } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, scrollUntilAsked, settled, shotBoth, toast } from './harness/member';
 
 const plan = (page: Page, title: string) => page.getByRole('article', { name: title });
 
@@ -34,12 +34,9 @@ test('the list shows the open plan first, then the drawn plans page by page', as
     { page: '1', status: 'completed' },
   ]);
   await shotBoth(page, shot, 'lottery-list');
-  await expect
-    .poll(async () => {
-      await scrollListToEnd(page);
-      return named(server, 'lottery/lotteryPlan').map((r) => `${r.query.status}:${r.query.page}`);
-    })
-    .toEqual(['waiting_lottery:1', 'completed:1', 'completed:2', 'completed:3', 'completed:4']);
+  const planPages = () => named(server, 'lottery/lotteryPlan').map((r) => `${r.query.status}:${r.query.page}`);
+  await scrollUntilAsked(page, planPages, 'completed:4');
+  expect(planPages()).toEqual(['waiting_lottery:1', 'completed:1', 'completed:2', 'completed:3', 'completed:4']);
   await expect(plan(page, '幸运星期六（上季第39期）')).toBeVisible();
 });
 
@@ -72,12 +69,9 @@ test('a member injects beans into the open plan and sees the rank of stakers', a
   await expect(mine).toHaveText(before!);
 
   // 50 records now: three pages of 20, then the empty one.
-  await expect
-    .poll(async () => {
-      await scrollListToEnd(page);
-      return named(server, 'lottery/lucky_factor').map((r) => r.query.page).slice(-3);
-    })
-    .toEqual(['2', '3', '4']);
+  const factorPages = () => named(server, 'lottery/lucky_factor').map((r) => r.query.page);
+  await scrollUntilAsked(page, factorPages, '4');
+  expect(factorPages().slice(-3)).toEqual(['2', '3', '4']);
   await page.locator('.quon-page').last().locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
 
   await page.getByRole('button', { name: '投豆排行榜' }).tap();

@@ -2,7 +2,7 @@
 // its sub-replies lands at the bottom in view, "查看原帖" leads back to the topic; opened by a link
 // it loads the floor first; deleting the floor closes it.
 import { shortLinkOf } from '../server/handlers/links';
-import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, shotBoth, toast } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, scrollListToEnd, scrollUntilAsked, shotBoth, toast } from './harness/member';
 import { expect, test, type Page } from './fixtures';
 import { field, openTopic5001, top } from './harness/topicPage';
 
@@ -33,15 +33,15 @@ test('a member answers a sub-reply on the reply page and opens the topic behind 
 
   // The rest of the floor, page by page, then an answer to its last sub-reply.
   const pages = () => named(server, 'sub_reply').filter((r) => r.method === 'GET').map((r) => r.query.page);
-  await expect
-    .poll(async () => {
-      await scrollListToEnd(page);
-      return pages();
-    })
-    .toEqual(['1', '2', '3']);
+  await scrollUntilAsked(page, pages, '3');
+  expect(pages()).toEqual(['1', '2', '3']);
   // Row 0 is the floor, row 1 the band, rows 2 to 26 its 25 sub-replies.
   const row = (index: number) => top(page).locator(`[data-row-index="${index}"]`);
-  await expect(row(26)).toContainText('第25条回复');
+  // The virtual list draws only the rows in view: to its end once the last page has come.
+  await expect(async () => {
+    await scrollListToEnd(page);
+    await expect(row(26)).toContainText('第25条回复', { timeout: 1000 });
+  }).toPass();
   const answered = row(26).locator('.sub-reply__body');
   const answeredId = Number(await answered.getAttribute('data-reply-id'));
   await answered.tap();

@@ -107,6 +107,22 @@ export async function scrollListToEnd(page: Page) {
   });
 }
 
+/**
+ * Scrolls the page's list to its end until the pages it asked for (`asked`, read from the
+ * stand-in's records) hold `last`, then stops scrolling. A list whose end was reached loads again
+ * when scrolled to (its "no more" footer still starts a load), so a scroll made after the last
+ * page came back would ask for it a second time; while that page is on its way, a scroll starts
+ * nothing, and once its request is recorded no more scrolls are made.
+ */
+export async function scrollUntilAsked(page: Page, asked: () => readonly (string | undefined)[], last: string) {
+  await expect
+    .poll(async () => {
+      if (!asked().includes(last)) await scrollListToEnd(page);
+      return asked();
+    })
+    .toContain(last);
+}
+
 /** A pull-down of the list on top, driven through CDP touch events. */
 export async function pullDown(page: Page, x = 187, fromY = 200, distance = 220) {
   const cdp = await page.context().newCDPSession(page);
