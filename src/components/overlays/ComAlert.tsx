@@ -1,6 +1,6 @@
 // Modal dialogs: OK, OK and cancel, and a text input. What each button does is decided here; the
 // drawing (antd-mobile's Dialog, alertView.tsx, and the text field, alertInput.tsx) arrives on
-// first use (see lazyViews.ts), and where it cannot be fetched the plain dialog of plainOverlays.tsx
+// first use (see lazyViews.ts), and where it cannot be fetched the plain dialog of plainDialog.ts
 // asks the same question. A button first closes its dialog, then runs its callback. "Await, then
 // continue": each returned promise completes only through the OK button; every other way out
 // (cancel, a tap outside) fails it with the error "error", so the code after an `await` never
@@ -9,7 +9,7 @@ import { colorVar } from '#/theme/myColors';
 
 import { lazyViews } from './lazyViews';
 import { dismissedError, quietly, requireDocument } from './overlayRoot';
-import { openPlainDialog } from './plainOverlays';
+import { openPlainDialog } from './plainDialog';
 import './overlays.css';
 
 export type ComDialogType = 'noHeader' | 'warning';

@@ -1,9 +1,9 @@
 // The centred toast: a pill of the message, 2,000 ms unless told otherwise. Blank messages show
 // nothing. The drawing code arrives on first use (see lazyViews.ts); where it cannot be fetched,
-// the plain pill of plainOverlays.ts says the same.
+// the plain pill of plainToast.ts says the same.
 import { lazyViews } from './lazyViews';
 import { requireDocument } from './overlayRoot';
-import { showPlainToast } from './plainOverlays';
+import { showPlainToast } from './plainToast';
 import './overlays.css';
 
 export const kToastDefaultMs = 2000;

@@ -8,7 +8,7 @@ type Container = Element | DocumentFragment;
 /** Every overlay root that is drawn and not yet unmounted, by its element. */
 const liveRoots = new Map<Container, Root>();
 
-/** The plain overlays' elements (plainOverlays.ts), taken out with the roots. */
+/** The plain overlays' elements (plainDialog.ts, plainToast.ts), taken out with the roots. */
 const plainLayers = new Set<Element>();
 
 export function rootOf(host: Container): Root {

@@ -1,17 +1,11 @@
-// The plain stand-ins of the dialogs and the toast, in the first bundle: drawn when antd-mobile's
-// drawing code cannot be fetched (offline before it came, a newer build on the server) or is not
-// here in time, so that a question is still asked, and answered before anything acts on it, and a
-// message is still read. Plain elements with the app's look, no animation; texts shown as they
-// are (the rich-text view is what could not be fetched).
+// The dialogs' plain stand-in, which comes with the dialogs' front (ComAlert.tsx): drawn when
+// antd-mobile's dialog cannot be fetched (offline before it came, a newer build on the server) or
+// is not here in time, so a question is still asked, and answered before anything acts on it.
+// Plain elements with the app's look, no animation; texts shown as they are (the rich-text view
+// is what could not be fetched).
 import type { DialogSpec } from './ComAlert';
 import { addPlainLayer } from './overlayRoot';
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
+import { element } from './plainToast';
 
 /** Shows the dialog over the app; a button closes it, then runs. */
 export function openPlainDialog(spec: DialogSpec): void {
@@ -67,23 +61,4 @@ export function openPlainDialog(spec: DialogSpec): void {
     if (event.target === mask && spec.closeOnMaskClick) finish(spec.onOutside);
   });
   focus?.focus({ preventScroll: true });
-}
-
-let shownToast: (() => void) | undefined;
-
-/** Shows the message in the middle of the screen for `duration` ms, in place of the one showing. */
-export function showPlainToast(msg: string, duration: number): void {
-  shownToast?.();
-  const layer = element('div', 'com-plain-toast');
-  const pill = element('span', 'com-toast__pill com-lines-20', msg);
-  pill.setAttribute('role', 'status');
-  layer.append(pill);
-  const remove = addPlainLayer(layer);
-  const timer = setTimeout(() => close(), duration);
-  const close = () => {
-    clearTimeout(timer);
-    remove();
-    if (shownToast === close) shownToast = undefined;
-  };
-  shownToast = close;
 }
