@@ -9,6 +9,13 @@ import { log } from '#/utils/log';
 /** How long a call waits for the drawing code before its stand-in draws it. */
 export const kViewsWaitMs = 3000;
 
+/**
+ * The wait of every `lazyViews` made without one of its own. The unit tests take it away (none:
+ * only a failed fetch leaves a call to the stand-in), since there the code's arrival is the test
+ * runner's transform on a loaded machine, not a network's answer.
+ */
+export const viewsWait = { ms: kViewsWaitMs };
+
 export interface LazyViews<M> {
   /**
    * Runs `use` with the module: at once once it is here, else when it arrives, in call order.
@@ -21,7 +28,7 @@ export interface LazyViews<M> {
 }
 
 /** The module `load` fetches, kept once it is here; a failed fetch is tried again at the next use. */
-export function lazyViews<M>(load: () => Promise<M>, waitMs = kViewsWaitMs): LazyViews<M> {
+export function lazyViews<M>(load: () => Promise<M>, waitMs?: number): LazyViews<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
   const fetchViews = (): Promise<M> => {
@@ -48,11 +55,12 @@ export function lazyViews<M>(load: () => Promise<M>, waitMs = kViewsWaitMs): Laz
         clearTimeout(timer);
         step();
       };
-      if (fallback) {
+      const wait = waitMs ?? viewsWait.ms;
+      if (fallback && Number.isFinite(wait)) {
         timer = setTimeout(() => {
-          log(`the overlay views are not here after ${waitMs} ms: drawn plainly`);
+          log(`the overlay views are not here after ${wait} ms: drawn plainly`);
           once(fallback);
-        }, waitMs);
+        }, wait);
       }
       fetchViews().then(
         (views) => once(() => use(views)),

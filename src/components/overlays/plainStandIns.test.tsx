@@ -119,7 +119,7 @@ describe('drawing code that does not come', () => {
     try {
       let arrive!: (views: { draw: () => void }) => void;
       const drawn: string[] = [];
-      const views = lazyViews(() => new Promise<{ draw: () => void }>((resolve) => (arrive = resolve)));
+      const views = lazyViews(() => new Promise<{ draw: () => void }>((resolve) => (arrive = resolve)), kViewsWaitMs);
       views.use(
         (v) => v.draw(),
         () => drawn.push('plain'),
