@@ -19,5 +19,7 @@ export function preloadOverlayViews(): void {
   for (const views of [toastViews, loadingViews]) views.load().catch(() => undefined);
   // The dialogs' front (with their plain stand-in) comes with the pages that ask questions; the
   // first screens ask none, so it is fetched here with the drawing rather than carried at start.
-  import('./ComAlert').then((m) => m.alertViews.load()).catch(() => undefined);
+  import('./ComAlert')
+    .then((m) => Promise.all([m.alertViews.load(), m.alertInputViews.load()]))
+    .catch(() => undefined);
 }
