@@ -39,9 +39,10 @@ function PageLayer({ route, covered, index }: { route: PageRoute; covered: boole
         <ShownContext value={!covered}>
           <PageLoadBoundary renew={def.renew}>
             {() => (
-              // The root page (the consent page, the home) keeps the start's empty screen; a pushed
-              // page shows its frame with the way back while its code is on its way.
-              <Suspense fallback={index > 0 ? <PageCodeWaiting /> : null}>
+              // A page pushed on the stack shows its frame with the way back while its code is on its
+              // way; the root page (the consent page, the home) keeps the start's empty screen, and
+              // the launch ad, which fades in over the home, draws nothing until it is here.
+              <Suspense fallback={index > 0 && route.transition === 'slide' ? <PageCodeWaiting /> : null}>
                 <def.Component {...props} />
               </Suspense>
             )}
