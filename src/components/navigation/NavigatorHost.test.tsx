@@ -148,7 +148,7 @@ describe('a page whose code is on its way', () => {
     nav.setRoot(SlowPage({ label: '首页' }));
     const { container } = render(<NavigatorHost navigator={nav} bindHistory={false} />);
     // The start's own screen: nothing drawn over it, no way back from the root.
-    expect(container.querySelector('.quon-page')!.textContent).toBe('');
+    expect(container.querySelector('.quon-page')!.childElementCount).toBe(0);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 
     act(() => void nav.push(SlowPage({ label: '详情' }), { arguments: 1 }));
@@ -156,8 +156,14 @@ describe('a page whose code is on its way', () => {
     await waitFor(() => expect(top().querySelector('[role="status"][aria-label="加载中"]')).not.toBeNull());
     expect(top().querySelector('button[aria-label="返回"]')).not.toBeNull();
 
+    // The launch ad fades in over the home: nothing of a page's frame while its code comes.
+    act(() => void nav.push(SlowPage({ label: '广告' }), { arguments: 2, transition: 'fade' }));
+    await waitFor(() => expect(container.querySelectorAll('.quon-page')).toHaveLength(3));
+    expect(container.querySelectorAll('.quon-page')[2]!.childElementCount).toBe(0);
+
     await act(async () => arrive());
     expect(await screen.findByText('详情')).toBeTruthy();
+    expect(await screen.findByText('广告')).toBeTruthy();
     expect(container.querySelector('[aria-label="加载中"]')).toBeNull();
   });
 
