@@ -15,7 +15,7 @@ import './overlays.css';
 /** The barrier: black at 54 %. */
 const maskStyle: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
 
-/** Shows the frame with `body` and the spec's buttons. */
+/** Shows the frame with `body` and the dialog's buttons. */
 export function openFrame(spec: DialogSpec, body: ReactNode): void {
   let closedByButton = false;
   const close = { current: () => {} };
