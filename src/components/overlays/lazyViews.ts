@@ -2,12 +2,16 @@
 // is fetched on first use, or once the first screen is idle, so the start carries none of it. The
 // helpers that callers hold stay synchronous in front: their calls wait in order for the code.
 // Code that cannot be fetched (offline before it came, or a newer build replaced it on the
-// server), or that is not here within a few seconds, leaves a call to its plain stand-in: a
-// question is still asked and a message still read.
+// server), or that has not come within ten seconds (a stalled network), leaves a call to its
+// plain stand-in: a question is still asked and a message still read.
 import { log } from '#/utils/log';
 
-/** How long a call waits for the drawing code before its stand-in draws it. */
-export const kViewsWaitMs = 3000;
+/**
+ * How long a call waits for the drawing code before its stand-in draws it: what a slow phone
+ * network takes for the few files of a dialog, with room to spare (the code is fetched ahead once
+ * the first screen is idle, so this is the rare first use before that).
+ */
+export const kViewsWaitMs = 10_000;
 
 /**
  * The wait of every `lazyViews` made without one of its own. The unit tests take it away (none:
