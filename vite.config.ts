@@ -183,7 +183,11 @@ export default defineConfig(({ command, mode }) => ({
   // The development pages and test hooks: in the development server and the test build only.
   define: { __QUON_TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   resolve: {
-    alias: [{ find: /^#\/(.*)$/, replacement: fileURLToPath(new URL('./src/$1', import.meta.url)) }],
+    alias: [
+      { find: /^#\/(.*)$/, replacement: fileURLToPath(new URL('./src/$1', import.meta.url)) },
+      // antd-mobile's default renderer of its imperative views, which React 19 never uses (see the file).
+      { find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/components/overlays/antdDefaultRender.ts', import.meta.url)) },
+    ],
   },
   css: { postcss: { plugins: [antdMobileLayer()] } },
   server: {

@@ -73,3 +73,40 @@ test('the back button of a page whose code failed closes it', async ({ page }) =
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   expect(fetches).toBe(1);
 });
+
+test('while a page\'s code is on its way its frame shows, with 返回 and a spinner on top; 返回 closes it, and the code shows the page once here', async ({ page, shot }) => {
+  await passPrivacyGate(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/assets/TopicDetailPage-*.js', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  const topic = page.locator('section[data-tab="0"] article[data-topic-id="5001"]').getByText('第一天打卡');
+  await topic.tap();
+  await expect.poll(() => asked).toBe(1);
+  await expect(top(page)).toHaveAttribute('data-route', '/TopicDetailPage');
+  const spinner = top(page).getByRole('status', { name: '加载中' });
+  await expect(spinner).toBeVisible();
+  await settled(page);
+  expect(await onTop(page, '返回')).toBe(true);
+  expect(await spinner.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  })).toBe(true);
+  await shotBoth(page, shot, 'page-code-waiting');
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('.quon-page')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+
+  // Opened again: the code arrives, and the page replaces its frame.
+  await topic.tap();
+  await expect(top(page).getByRole('status', { name: '加载中' })).toBeVisible();
+  release();
+  await expect(top(page).getByRole('heading', { name: '街头小刘' })).toBeVisible();
+  await expect(top(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+});

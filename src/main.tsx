@@ -20,8 +20,7 @@ import { kStorage } from '#/store/storage';
 // The login session registers itself with the request road and the session seam on import.
 import '#/store/services/loginService';
 import { PushLib } from '#/push_lib';
-import { NotificationUtils } from '#/store/services/notificationUtils';
-import { kPushService } from '#/store/services/pushService';
+import { registerSessionHooks } from '#/store/services/sessionHooks';
 import { DeviceInfo } from '#/supports/deviceInfo';
 import { kSession } from '#/supports/sessionSeam';
 import { followSessionForUnread } from '#/supports/unread_system';
@@ -131,6 +130,9 @@ function devPage(name: string) {
   });
 }
 
+const pushPiece = () => import('#/store/services/pushService');
+const notificationsPiece = () => import('#/store/services/notificationUtils');
+
 export async function main(container: HTMLElement): Promise<void> {
   installUncaughtHandlers(window);
   const root = createRoot(container, { onCaughtError: reportCaughtError });
@@ -156,9 +158,16 @@ export async function main(container: HTMLElement): Promise<void> {
     return;
   }
   DeviceInfo.setRomBrandReader(async () => (await PushLib.instance.getRomBrand()) ?? undefined);
+  // The push service and the app's own notifications come in a piece of their own, at their first
+  // use: the SDKs start once the consent is given, a stored user's push account is bound once
+  // restored. The consent screen carries none of their code.
+  registerSessionHooks({
+    bindPushAccount: async (uid) => (await pushPiece()).kPushService.bindAccount(uid),
+    unbindPushAccount: async (uid) => (await pushPiece()).kPushService.unbindAccount(uid).then(() => undefined),
+  });
   registerSdkStarters({
-    requestNotificationPermissions: (permissions) => NotificationUtils.requestUserPermissions(permissions),
-    startPush: () => kPushService.init(),
+    requestNotificationPermissions: async (permissions) => (await notificationsPiece()).NotificationUtils.requestUserPermissions(permissions),
+    startPush: async () => (await pushPiece()).kPushService.init(),
   });
   // The badge tree follows logins and logouts from the first one on (restoring a stored user
   // announces a login).
@@ -169,7 +178,7 @@ export async function main(container: HTMLElement): Promise<void> {
   lockPortrait();
   root.render(
     <StrictMode>
-      <MainApp initSdk={initSdk} clearAppBadge={() => NotificationUtils.setBadgeCount(0)} />
+      <MainApp initSdk={initSdk} clearAppBadge={async () => (await notificationsPiece()).NotificationUtils.setBadgeCount(0)} />
     </StrictMode>,
   );
   // The service worker of a production build: registered once the first screen is up.

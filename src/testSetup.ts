@@ -24,6 +24,10 @@ if (typeof window !== 'undefined') {
   // Testing Library (findBy…, waitFor) get five seconds instead of one before they fail.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
+  // For the same reason the overlays wait for their drawing code as long as it takes: only a failed
+  // fetch draws their plain stand-ins here.
+  const { viewsWait } = await import('#/components/overlays/lazyViews');
+  viewsWait.ms = Number.POSITIVE_INFINITY;
 
   // antd-mobile's toasts, dialogs and action sheets, and our loading layer, are drawn into roots of
   // their own at the end of the body, which no test unmounts. A toast still counting its two

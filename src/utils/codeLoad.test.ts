@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CodeLoadError, codeLoadFailure, codeLoadPlatform, isCodeFetchFailure, registerCodeLoadNotice, withCode, type CodeOnServer } from './codeLoad';
+import { CodeLoadError, codeLoadFailure, codeLoadPlatform, isCodeFetchFailure, registerCodeLoadNotice, staticImportsIn, withCode, type CodeOnServer } from './codeLoad';
 
 const chunk = 'http://127.0.0.1:8080/assets/MallPage-B1x2y3z4.js';
 const fetchFailure = new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
 
-const realProbe = codeLoadPlatform.probe;
+const real = { ...codeLoadPlatform };
 afterEach(() => {
-  codeLoadPlatform.probe = realProbe;
+  Object.assign(codeLoadPlatform, real);
 });
 
 /** The server's answer for every file, and the addresses asked. */
@@ -17,6 +17,24 @@ function serverSays(answer: CodeOnServer): string[] {
     asked.push(url);
     return answer;
   };
+  codeLoadPlatform.importsOf = async () => [];
+  return asked;
+}
+
+const at = (name: string) => `http://127.0.0.1:8080/assets/${name}.js`;
+
+/**
+ * A build on the server: each file's imports, the files gone from it and those that do not answer
+ * (by name); answers the addresses asked about, in order.
+ */
+function serverHolds(imports: Record<string, string[]>, gone: string[] = [], silent: string[] = []): string[] {
+  const asked: string[] = [];
+  const name = (url: string) => /\/assets\/([\w-]+)\.js$/.exec(url)![1]!;
+  codeLoadPlatform.probe = async (url) => {
+    asked.push(name(url));
+    return gone.includes(name(url)) ? 'gone' : silent.includes(name(url)) ? 'unreachable' : 'there';
+  };
+  codeLoadPlatform.importsOf = async (url) => (imports[name(url)] ?? []).map(at);
   return asked;
 }
 
@@ -69,6 +87,50 @@ describe('codeLoadFailure', () => {
     const failure = (await codeLoadFailure(new TypeError('Importing a module script failed.'))) as CodeLoadError;
     expect(failure.updated).toBe(false);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('a file the named module imports', () => {
+  const mallPage = new TypeError(`Failed to fetch dynamically imported module: ${at('MallPage')}`);
+  const graph = { MallPage: ['MallHomeView', 'tabs'], MallHomeView: ['GoodsCell'], tabs: ['react-spring'], GoodsCell: ['Thumbnail'] };
+
+  it.each([
+    ['an import of the module (the 商城 home)', ['MallHomeView'], [], true, ['MallPage', 'MallHomeView']],
+    ['an import of an import', ['Thumbnail'], [], true, ['MallPage', 'MallHomeView', 'tabs', 'GoodsCell', 'react-spring', 'Thumbnail']],
+    ['none of them (the network failed in between)', [], [], false, ['MallPage', 'MallHomeView', 'tabs', 'GoodsCell', 'react-spring', 'Thumbnail']],
+    ['no answer for an import (offline now)', ['Thumbnail'], ['tabs'], false, ['MallPage', 'MallHomeView', 'tabs']],
+  ])('gone: %s: updated %s', async (_, gone, silent, updated, asked) => {
+    const seen = serverHolds(graph, gone, silent);
+    const failure = (await codeLoadFailure(mallPage)) as CodeLoadError;
+    expect(failure.updated).toBe(updated);
+    expect(String(failure)).toBe(updated ? '应用已更新' : '网络连接不可用，请检查网络');
+    expect(seen).toEqual(asked);
+  });
+
+  it('asks about each file once, also where the imports go round', async () => {
+    const seen = serverHolds({ MallPage: ['a', 'b'], a: ['b', 'a'], b: ['MallPage', 'a'] });
+    expect(((await codeLoadFailure(mallPage)) as CodeLoadError).updated).toBe(false);
+    expect(seen).toEqual(['MallPage', 'a', 'b']);
+  });
+});
+
+describe('staticImportsIn', () => {
+  const url = 'http://127.0.0.1:8080/assets/MallPage-B1x2.js';
+  it('reads the static imports of a built script, resolved against its address', () => {
+    const text = [
+      'import{i as S,t as C}from"./MallHomeView-CDod.js";',
+      'import"./es-BAfN.js";',
+      'export{a as t}from"./tabs-BTmj.js";',
+      'import * as R from "../vendor/react-Xy.js";',
+      'const p=()=>import("./SharePage-Q1.js");',
+      'const d=["assets/GoodsPage-Z9.js"];',
+    ].join('');
+    expect(staticImportsIn(text, url)).toEqual([
+      'http://127.0.0.1:8080/assets/MallHomeView-CDod.js',
+      'http://127.0.0.1:8080/assets/es-BAfN.js',
+      'http://127.0.0.1:8080/assets/tabs-BTmj.js',
+      'http://127.0.0.1:8080/vendor/react-Xy.js',
+    ]);
   });
 });
 

@@ -63,6 +63,8 @@ export type CodeOnServer = 'gone' | 'there' | 'unreachable';
 export interface CodeLoadPlatform {
   /** Asks the server for a file of the build. */
   probe(url: string): Promise<CodeOnServer>;
+  /** The files a script of the build imports (its static imports), as addresses; none when unreadable. */
+  importsOf(url: string): Promise<string[]>;
   /** Loads the app again (the newer build). */
   reload(): void;
 }
@@ -70,14 +72,12 @@ export interface CodeLoadPlatform {
 /** A few seconds at most: a slow network must not keep the failure from being shown. */
 const kProbeMs = 5000;
 
+const timeLimit = () => (typeof AbortSignal.timeout === 'function' ? { signal: AbortSignal.timeout(kProbeMs) } : {});
+
 async function fetchProbe(url: string): Promise<CodeOnServer> {
   let answer: Response;
   try {
-    answer = await fetch(url, {
-      cache: 'no-store',
-      credentials: 'same-origin',
-      ...(typeof AbortSignal.timeout === 'function' && { signal: AbortSignal.timeout(kProbeMs) }),
-    });
+    answer = await fetch(url, { cache: 'no-store', credentials: 'same-origin', ...timeLimit() });
   } catch {
     return 'unreachable';
   }
@@ -88,11 +88,65 @@ async function fetchProbe(url: string): Promise<CodeOnServer> {
   return 'there';
 }
 
+// The build's scripts name the files they import as "./name-hash.js" (`import{…}from"./x.js"`,
+// `import"./x.js"`, `export{…}from"./x.js"`); a dynamic `import("./x.js")` is no import of the
+// module itself, and the pattern leaves it out.
+const kStaticImport = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["'](\.{1,2}\/[^"'\s]+\.js)["']/g;
+
+/** The static imports named in a script's text, resolved against its address. */
+export function staticImportsIn(text: string, url: string): string[] {
+  return [...new Set([...text.matchAll(kStaticImport)].map((m) => new URL(m[1]!, url).href))];
+}
+
+async function fetchImports(url: string): Promise<string[]> {
+  try {
+    // The browser has just fetched the file: its own cache answers.
+    const answer = await fetch(url, { credentials: 'same-origin', ...timeLimit() });
+    return answer.ok ? staticImportsIn(await answer.text(), url) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The browser's means; tests put fakes in its place. */
 export const codeLoadPlatform: CodeLoadPlatform = {
   probe: fetchProbe,
+  importsOf: fetchImports,
   reload: () => globalThis.location.reload(),
 };
+
+/** At most this many files of a module's imports are asked about. */
+const kMostProbed = 200;
+
+/**
+ * Whether a file among the imports of `url` (which is there), and theirs in turn, is gone from the
+ * server: the browser names the module it was asked to import, also when what could not be
+ * fetched is a file that module imports. The start's own script, which ran, and the files it
+ * had preloaded are known to be there. Stops at the first answer that is no answer.
+ */
+async function importGone(url: string): Promise<boolean> {
+  const known = new Set([import.meta.url, url, ...preloadedFiles()]);
+  const queue = [url];
+  let probed = 0;
+  for (let at = 0; at < queue.length; at++) {
+    for (const file of await codeLoadPlatform.importsOf(queue[at]!)) {
+      if (known.has(file)) continue;
+      known.add(file);
+      if (++probed > kMostProbed) return false;
+      const state = await codeLoadPlatform.probe(file);
+      if (state === 'gone') return true;
+      if (state === 'unreachable') return false;
+      queue.push(file);
+    }
+  }
+  return false;
+}
+
+/** The scripts the page preloaded with the start (they ran before anything could fail). */
+function preloadedFiles(): string[] {
+  if (typeof document === 'undefined') return [];
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href);
+}
 
 /** How a failure of code fetched by a tap is shown: the navigation's notice, registered at start. */
 type NoticeShower = (error: CodeLoadError, retry: () => void) => void;
@@ -104,14 +158,16 @@ export function registerCodeLoadNotice(show: NoticeShower): void {
 
 /**
  * What a failed fetch of code means for the user: a `CodeLoadError` (with `retry`), `updated` when
- * the server no longer has the file; any other error comes back unchanged. The file asked for is
- * the one the browser names; a browser that names none is asked about this module's own file,
- * which a newer build replaces as well.
+ * the server no longer has the file or one it imports; any other error comes back unchanged. The
+ * file asked for is the one the browser names; a browser that names none is asked about this
+ * module's own file, which a newer build replaces as well.
  */
 export async function codeLoadFailure(error: unknown, retry?: () => void): Promise<unknown> {
   if (!isCodeFetchFailure(error)) return error;
   const url = codeUrlIn(error.message) ?? import.meta.url;
-  const updated = /^https?:/.test(url) && (await codeLoadPlatform.probe(url)) === 'gone';
+  if (!/^https?:/.test(url)) return new CodeLoadError(error, retry, false);
+  const state = await codeLoadPlatform.probe(url);
+  const updated = state === 'gone' || (state === 'there' && url !== import.meta.url && (await importGone(url)));
   return new CodeLoadError(error, retry, updated);
 }
 

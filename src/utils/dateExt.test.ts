@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { isValid, parse } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -106,6 +107,46 @@ describe('date helpers', () => {
     expect(parseServerTime('昨天')).toBeUndefined();
     expect(parseServerTime('')).toBeUndefined();
     expect(parseServerTime(null)).toBeUndefined();
+  });
+
+  // The hand reader takes what date-fns' general parser takes with the same pattern, and refuses
+  // what it refuses.
+  it.each([
+    '2024-06-14 09:05:30',
+    '2024-6-4 9:5:3',
+    '24-06-14 09:05:30',
+    '0024-06-14 09:05:30',
+    '99-12-31 23:59:59',
+    '1-01-01 00:00:00',
+    '0000-06-14 09:05:30',
+    '12345-06-14 09:05:30',
+    '2024-06-14 09:05:30 ',
+    '2024-06-14 09:05:30\t\n',
+    '2024-06-14  09:05:30',
+    ' 2024-06-14 09:05:30',
+    '2024-06-14 09:05:30x',
+    '2024-06-14 09:05:30.5',
+    '2024-13-14 09:05:30',
+    '2024-00-14 09:05:30',
+    '2024-02-29 09:05:30',
+    '2023-02-29 09:05:30',
+    '1900-02-29 00:00:00',
+    '2000-02-29 00:00:00',
+    '2024-04-31 00:00:00',
+    '2024-06-00 09:05:30',
+    '2024-06-14 24:00:00',
+    '2024-06-14 23:60:00',
+    '2024-06-14 23:59:60',
+    '2024-06-14 09:05',
+    '2024-06-14T09:05:30',
+    '２０２４-06-14 09:05:30',
+    '2024-06-14 009:05:30',
+    '2024/06/14 09:05:30',
+    '+2024-06-14 09:05:30',
+    '-1-06-14 09:05:30',
+  ])('reads %j as date-fns reads "yyyy-MM-dd HH:mm:ss"', (text) => {
+    const theirs = parse(text, 'yyyy-MM-dd HH:mm:ss', NOW);
+    expect(parseServerTime(text)?.getTime()).toBe(isValid(theirs) ? theirs.getTime() : undefined);
   });
 
   it('measures time since epoch milliseconds in each unit', () => {

@@ -1,8 +1,9 @@
 // Date texts the user sees: relative times, chat time labels and the membership age.
 // Date-times are local time; server texts read with "yyyy-MM-dd HH:mm:ss"; integers are epoch ms.
 // The texts here use numeric patterns only, written by date-fns' light formatter: the general one
-// (with its locale tables, dateFormat.ts) stays off the feed's first screen.
-import { isValid, lightFormat, parse } from 'date-fns';
+// (with its locale tables, dateFormat.ts) stays off the feed's first screen, as does its general
+// parser: server times are read by hand.
+import { isValid, lightFormat } from 'date-fns';
 
 import { AgeCalculator } from '#/supports/age_calculator/ageCalculator';
 
@@ -33,11 +34,22 @@ export function sinceByNow(ms: number, unit: SinceByNowUnit): number {
   return (Date.now() - ms) / unitMs[unit];
 }
 
-/** A server time text ("yyyy-MM-dd HH:mm:ss", local time); undefined when unreadable. */
+// What date-fns' `parse` takes for "yyyy-MM-dd HH:mm:ss": 1 to 4 digits of year, 1 or 2 of each
+// other field, the separators exactly, and blanks only at the end (dateExt.test.ts holds the two
+// side by side). Its general parser was 7 KB gzip on the home's first screen, where every card
+// reads its time.
+const kServerTimeRead = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+
+/** A server time text ("yyyy-MM-dd HH:mm:ss", local time); undefined when unreadable or no such date. */
 export function parseServerTime(text: string | null | undefined): Date | undefined {
-  if (!text) return undefined;
-  const date = parse(text, kServerTimeFormat, new Date());
-  return isValid(date) ? date : undefined;
+  const m = text ? kServerTimeRead.exec(text) : null;
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  if (y < 1 || mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || sec > 59) return undefined;
+  const date = new Date(2000, 0, 1, h, mi, sec);
+  // Years below 100 too (the constructor would read them as 19xx); Feb 30 rolls over and is none.
+  date.setFullYear(y, mo - 1, d);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
 }
 
 export function isCurrentYear(date: Date): boolean {

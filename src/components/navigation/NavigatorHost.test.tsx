@@ -135,3 +135,47 @@ describe('a page whose code cannot be fetched', () => {
     expect(screen.queryByText('网络连接不可用，请检查网络')).toBeNull();
   });
 });
+
+describe('a page whose code is on its way', () => {
+  it('shows its frame with the way back and a spinner until the code arrives; the root page waits blank', async () => {
+    let arrive!: () => void;
+    const coming = new Promise<void>((resolve) => (arrive = resolve));
+    const SlowPage = definePage<{ label: string }>('SlowPage', async () => {
+      await coming;
+      return ListenerPage;
+    });
+    const nav = new Navigator();
+    nav.setRoot(SlowPage({ label: '首页' }));
+    const { container } = render(<NavigatorHost navigator={nav} bindHistory={false} />);
+    // The start's own screen: nothing drawn over it, no way back from the root.
+    expect(container.querySelector('.quon-page')!.childElementCount).toBe(0);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+
+    act(() => void nav.push(SlowPage({ label: '详情' }), { arguments: 1 }));
+    const top = () => container.querySelectorAll('.quon-page')[1]!;
+    await waitFor(() => expect(top().querySelector('[role="status"][aria-label="加载中"]')).not.toBeNull());
+    expect(top().querySelector('button[aria-label="返回"]')).not.toBeNull();
+
+    // The launch ad fades in over the home: nothing of a page's frame while its code comes.
+    act(() => void nav.push(SlowPage({ label: '广告' }), { arguments: 2, transition: 'fade' }));
+    await waitFor(() => expect(container.querySelectorAll('.quon-page')).toHaveLength(3));
+    expect(container.querySelectorAll('.quon-page')[2]!.childElementCount).toBe(0);
+
+    await act(async () => arrive());
+    expect(await screen.findByText('详情')).toBeTruthy();
+    expect(await screen.findByText('广告')).toBeTruthy();
+    expect(container.querySelector('[aria-label="加载中"]')).toBeNull();
+  });
+
+  it('goes back from the frame while the code is still on its way', async () => {
+    const HeldPage = definePage('HeldPage', () => new Promise<never>(() => {}));
+    const nav = new Navigator();
+    nav.setRoot(TopicDetailPage({ label: '话题' }));
+    render(<NavigatorHost navigator={nav} bindHistory={false} />);
+    await screen.findByText('话题');
+    act(() => void nav.push(HeldPage()));
+    const back = await screen.findByRole('button', { name: '返回' });
+    act(() => back.click());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});

@@ -7,7 +7,7 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 // The notice of code a tap needed and could not fetch is there from the first screen on.
 import './codeLoadNotice';
 import { isCovered, kNavigator, type Navigator, type PageRoute } from './navigator';
-import { PageLoadBoundary } from './PageLoadBoundary';
+import { PageCodeWaiting, PageLoadBoundary } from './PageLoadBoundary';
 import { NavigatorContext, PageRouteContext } from './pageRouteContext';
 import { ShownContext } from './shown';
 
@@ -39,7 +39,10 @@ function PageLayer({ route, covered, index }: { route: PageRoute; covered: boole
         <ShownContext value={!covered}>
           <PageLoadBoundary renew={def.renew}>
             {() => (
-              <Suspense fallback={null}>
+              // A page pushed on the stack shows its frame with the way back while its code is on its
+              // way; the root page (the consent page, the home) keeps the start's empty screen, and
+              // the launch ad, which fades in over the home, draws nothing until it is here.
+              <Suspense fallback={index > 0 && route.transition === 'slide' ? <PageCodeWaiting /> : null}>
                 <def.Component {...props} />
               </Suspense>
             )}

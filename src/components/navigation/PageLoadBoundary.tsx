@@ -17,16 +17,38 @@ const LeftOutline = iconDrawing(LeftOutlinePaths);
 /** The text of a failed page fetch: the request road's text for a failed connection. */
 export const kPageLoadFailedText = kCodeLoadFailedText;
 
-function PageLoadFailure({ error, onRetry }: { error: CodeLoadError; onRetry: () => void }) {
+/** The bar of a page whose own is not drawn: its back button, and `children` in the title's place. */
+function PageFrameBar({ children }: { children?: ReactNode }) {
   const { pop } = usePageRoute();
   return (
+    <header className="quon-page-load-failure__bar">
+      <button type="button" className="quon-page-load-failure__back" aria-label="返回" onClick={() => pop()}>
+        <LeftOutline />
+      </button>
+      {children}
+    </header>
+  );
+}
+
+function PageLoadFailure({ error, onRetry }: { error: CodeLoadError; onRetry: () => void }) {
+  return (
     <div className="quon-page-load-failure">
-      <header className="quon-page-load-failure__bar">
-        <button type="button" className="quon-page-load-failure__back" aria-label="返回" onClick={() => pop()}>
-          <LeftOutline />
-        </button>
-      </header>
+      <PageFrameBar />
       <CodeLoadFailure error={error} onRetry={onRetry} className="quon-page-load-failure__body" />
+    </div>
+  );
+}
+
+/**
+ * A page whose code is on its way: its frame, the bar with the back button and the app bar's
+ * spinner in the title's place, so the way back is there and the wait is seen.
+ */
+export function PageCodeWaiting() {
+  return (
+    <div className="quon-page-load-failure quon-page-waiting">
+      <PageFrameBar>
+        <span className="quon-page-waiting__spinner" role="status" aria-label="加载中" />
+      </PageFrameBar>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 // The centred toast: a pill of the message, 2,000 ms unless told otherwise. Blank messages show
-// nothing. The drawing code arrives on first use (see lazyViews.ts).
+// nothing. The drawing code arrives on first use (see lazyViews.ts); where it cannot be fetched,
+// the plain pill of plainToast.ts says the same.
 import { lazyViews } from './lazyViews';
 import { requireDocument } from './overlayRoot';
+import { showPlainToast } from './plainToast';
 import './overlays.css';
 
 export const kToastDefaultMs = 2000;
@@ -13,6 +15,9 @@ export const ComToast = Object.freeze({
     if (msg == null || msg.trim() === '') return;
     requireDocument('ComToast.showToast');
     const duration = options.duration ?? kToastDefaultMs;
-    toastViews.use((views) => views.showToastView(msg, duration));
+    toastViews.use(
+      (views) => views.showToastView(msg, duration),
+      () => showPlainToast(msg, duration),
+    );
   },
 });

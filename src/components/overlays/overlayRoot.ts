@@ -8,6 +8,9 @@ type Container = Element | DocumentFragment;
 /** Every overlay root that is drawn and not yet unmounted, by its element. */
 const liveRoots = new Map<Container, Root>();
 
+/** The plain overlays' elements (plainDialog.ts, plainToast.ts), taken out with the roots. */
+const plainLayers = new Set<Element>();
+
 export function rootOf(host: Container): Root {
   let root = liveRoots.get(host);
   if (!root) {
@@ -54,6 +57,8 @@ export function unmountOverlayRoots(): void {
     unmountRoot(host, root);
     host.parentNode?.removeChild(host);
   }
+  for (const layer of plainLayers) layer.remove();
+  plainLayers.clear();
 }
 
 /** Overlays live in the document; called before the page exists (under Node) they fail plainly. */
@@ -86,4 +91,14 @@ export function dismissedError(): Error {
 export function quietly<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
+}
+
+/** Puts `layer` at the end of the body; answers its removal. */
+export function addPlainLayer(layer: Element): () => void {
+  document.body.append(layer);
+  plainLayers.add(layer);
+  return () => {
+    plainLayers.delete(layer);
+    layer.remove();
+  };
 }

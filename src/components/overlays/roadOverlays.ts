@@ -2,7 +2,6 @@
 // registers them at start; a development page, which has no root view, registers them itself.
 import { registerRoadHooks } from '#/store/net/seams';
 
-import { alertViews } from './ComAlert';
 import { ComLoading, loadingViews } from './ComLoading';
 import { ComToast, toastViews } from './ComToast';
 
@@ -17,5 +16,10 @@ export function registerRoadOverlays(): () => void {
 
 /** Fetches the drawing code of the toast, the loading overlay and the dialogs ahead of use (see pages/preloadAhead.ts). */
 export function preloadOverlayViews(): void {
-  for (const views of [toastViews, loadingViews, alertViews]) views.load().catch(() => undefined);
+  for (const views of [toastViews, loadingViews]) views.load().catch(() => undefined);
+  // The dialogs' front (with their plain stand-in) comes with the pages that ask questions; the
+  // first screens ask none, so it is fetched here with the drawing rather than carried at start.
+  import('./ComAlert')
+    .then((m) => Promise.all([m.alertViews.load(), m.alertInputViews.load()]))
+    .catch(() => undefined);
 }

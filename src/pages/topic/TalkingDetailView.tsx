@@ -5,7 +5,7 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
-import { ComActionSheet } from '#/components/overlays/ComActionSheet';
+import { withCode } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
 import { ComText } from '#/components/rich_text';
@@ -62,6 +62,8 @@ function TalkingCarousel({ talking }: { talking: TbTalking }) {
   );
 }
 
+const actionSheet = () => import('#/components/overlays/ComActionSheet');
+
 /** `_onClickSubmit`. */
 async function onClickSubmit(talking: TbTalking): Promise<void> {
   const join = talkingJoin(talking);
@@ -73,9 +75,12 @@ async function onClickSubmit(talking: TbTalking): Promise<void> {
     TopicPublishPage.goPage('video', { sysLabel: join.label });
     return;
   }
-  const chosen = await ComActionSheet.showActionSheet('发布', { actions: [{ title: '图文' }, { title: '视频' }] });
-  if (chosen?.title === '图文') TopicPublishPage.goPage('mood', { sysLabel: join.label });
-  else if (chosen?.title === '视频') TopicPublishPage.goPage('video', { sysLabel: join.label });
+  // The sheet's code comes with the tap: the home's first tab, which shows this view, carries none.
+  await withCode(actionSheet, async ({ ComActionSheet }) => {
+    const chosen = await ComActionSheet.showActionSheet('发布', { actions: [{ title: '图文' }, { title: '视频' }] });
+    if (chosen?.title === '图文') TopicPublishPage.goPage('mood', { sysLabel: join.label });
+    else if (chosen?.title === '视频') TopicPublishPage.goPage('video', { sysLabel: join.label });
+  });
 }
 
 export function TalkingDetailView(props: TalkingDetailViewProps) {

@@ -1,5 +1,6 @@
 // A topic (a member's post) and the follow-feed item that extends it.
-import { isValid, parse } from 'date-fns';
+
+import { parseServerTime } from '#/utils/dateExt';
 
 import { TbCourseMin } from '../course/tbCourse';
 import { bool, defineModel, int, num, obj, opt, str, type Infer } from '../kit';
@@ -156,24 +157,14 @@ export function topicLocationKind(topic: TbTopic): 'skatepark' | 'place' | undef
   return (topic.skateparkId ?? 0) >= 1 ? 'skatepark' : 'place';
 }
 
-const serverTimePattern = 'yyyy-MM-dd HH:mm:ss';
-const serverTimeForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A server time text "yyyy-MM-dd HH:mm:ss" (local time); none when absent or in another form. */
+/**
+ * A server time text "yyyy-MM-dd HH:mm:ss" (local time); none when absent or in another form. Read
+ * by hand (`parseServerTime`): every card of a feed reads its time while it is drawn, and the
+ * general pattern parser costs a few milliseconds a card on a slow phone. A date that does not
+ * exist (Feb 30, 24:00) is none.
+ */
 export function parseCreateTime(text: string | undefined): Date | undefined {
-  if (!text) return undefined;
-  // The usual form, read by hand: every card of a feed reads its time while it is drawn, and the
-  // general pattern parser costs a few milliseconds a card on a slow phone. A date that does not
-  // exist (Feb 30, 24:00) is none, as the parser has it.
-  const m = serverTimeForm.exec(text);
-  if (m) {
-    const [y, mo, d, h, mi, sec] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-    const date = new Date(y, mo - 1, d, h, mi, sec);
-    const exists = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && sec < 60;
-    return exists ? date : undefined;
-  }
-  const date = parse(text, serverTimePattern, new Date());
-  return isValid(date) ? date : undefined;
+  return parseServerTime(text);
 }
 
 // ---- changes made in place by the views ----
