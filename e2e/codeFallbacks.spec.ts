@@ -63,7 +63,7 @@ test('with the toast code unavailable, a failed 去结算 still says why', async
   await loginAsMember(page);
   await page.getByRole('tab', { name: '商城' }).tap();
   await page.getByRole('button', { name: '购物车' }).tap();
-  await expect(page.locator('.cart-price')).toContainText('527');
+  await expect(page.locator('.cart-price')).toContainText('467');
   await page.getByRole('button', { name: '去结算' }).tap();
 
   const pill = toast(page, '商品库存不足，请重新选择');
