@@ -33,12 +33,22 @@ interface Screen {
   prepare: (page: Page) => Promise<void>;
   /** Holds once the screen has drawn. */
   ready: (page: Page) => Promise<void>;
+  /** Permissions the browser has granted (notifications: the app asks no question). */
+  permissions?: string[];
+  /** Measured for its JavaScript only: Lighthouse's run of the same page is the home's. */
+  jsOnly?: true;
 }
 
 async function agree(page: Page): Promise<void> {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '同意并进入' }).click();
   await page.getByRole('heading', { name: '首页' }).waitFor();
+}
+
+/** The home's first screen is drawn once its feed shows a topic card. */
+async function homeDrawn(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: '首页' }).waitFor();
+  await page.locator('article').first().waitFor();
 }
 
 const screens: Screen[] = [
@@ -49,14 +59,24 @@ const screens: Screen[] = [
     ready: (page) => page.getByRole('button', { name: '同意并进入' }).waitFor(),
   },
   {
+    // A member who has answered the notification question: with the question still open, its
+    // dialog's code (500 ms after the start) raced the first card, and one build read 250 to 259 KB.
     name: 'home',
     jsTargetKb: 200,
     prepare: agree,
-    // The home's first screen is drawn once its feed shows a topic card.
+    ready: homeDrawn,
+    permissions: ['notifications'],
+  },
+  {
+    // A member the app still asks: the first card and the question's dialog, both counted.
+    name: 'home with the notification question',
+    jsTargetKb: 200,
+    prepare: agree,
     ready: async (page) => {
-      await page.getByRole('heading', { name: '首页' }).waitFor();
-      await page.locator('article').first().waitFor();
+      await homeDrawn(page);
+      await page.getByText('消息通知!').waitFor();
     },
+    jsOnly: true,
   },
 ];
 const homeScreen = screens.find((screen) => screen.name === 'home')!;
@@ -186,7 +206,7 @@ export async function benchStartup(): Promise<string[]> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: benchChromiumFlags });
     try {
       for (const screen of screens) {
-        const context = await browser.newContext(phoneContext);
+        const context = await browser.newContext({ ...phoneContext, permissions: screen.permissions ?? [] });
         const js = await scriptsOf(context, `${server.url}/`, dist, screen);
         await context.close();
         const kb = js.bytes / 1024;
@@ -203,7 +223,7 @@ export async function benchStartup(): Promise<string[]> {
     } finally {
       await browser.close();
     }
-    for (const screen of process.env.BENCH_NO_LH ? [] : screens) {
+    for (const screen of process.env.BENCH_NO_LH ? [] : screens.filter((s) => !s.jsOnly)) {
       const lh = await lighthouseOf(`${server.url}/`, screen);
       lines.push(
         `  ${screen.name} (${loadAverage()}): performance ${lh.performance}  (target ≥ ${performanceTarget}: ${verdict(lh.performance >= performanceTarget)}), FCP ${(lh.fcp / 1000).toFixed(2)} s, LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms; accessibility ${lh.accessibility}, SEO ${lh.seo}`,
