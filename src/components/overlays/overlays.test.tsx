@@ -1,14 +1,22 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ComActionSheet } from './ComActionSheet';
-import { ComAlert } from './ComAlert';
-import { ComLoading } from './ComLoading';
+import { ComAlert, alertViews } from './ComAlert';
+import { ComLoading, loadingViews } from './ComLoading';
 import { ComToast, toastViews } from './ComToast';
 import { lazyViews } from './lazyViews';
 import { unmountOverlayRoots } from './overlayRoot';
+
+// The overlays' drawing code arrives on first use. Its first import (antd-mobile's dialog, toast
+// and mask with their animation library, transformed on demand) took over five seconds in a full
+// run beside a build: the first test's wait ran out before its dialog was drawn, and the dialog
+// then opened in the next test. The tests are about what the overlays do, so the code is here first.
+beforeAll(async () => {
+  await Promise.all([alertViews.load(), toastViews.load(), loadingViews.load()]);
+}, 60_000);
 
 afterEach(async () => {
   if (document.querySelector('.adm-center-popup-wrap > div, .adm-popup-body')) await opened();
