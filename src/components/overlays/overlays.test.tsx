@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { mountSheet } from '#/components/sheets/mountSheet';
+
 import { ComActionSheet } from './ComActionSheet';
 import { ComAlert, alertViews } from './ComAlert';
 import { ComLoading, loadingViews } from './ComLoading';
@@ -287,10 +289,12 @@ describe('unmountOverlayRoots', () => {
     void ComAlert.showOkCancel({ title: '删除话题' });
     void ComActionSheet.showActionSheet('更多', { action: { title: '举报' } });
     act(() => ComLoading.showUpdateLoading('上传中 10.0%'));
+    act(() => void mountSheet(<div>评论列表</div>));
     await screen.findByText('已复制');
     await screen.findByText('删除话题');
     await screen.findByText('举报');
     await screen.findByText('上传中 10.0%');
+    await screen.findByText('评论列表');
 
     act(() => unmountOverlayRoots());
     expect(document.body.children).toHaveLength(0);
