@@ -51,6 +51,21 @@ function partUpload(server: StandIn, token: string, key: string, bucket = kPictu
   return {
     open: async () => storeAnswer(await fetch(base, { method: 'POST', headers })),
     put: async (id: string, n: number, bytes: Buffer) => storeAnswer(await fetch(`${base}/${id}/${n}`, { method: 'PUT', headers, body: new Uint8Array(bytes) })),
+    /** A part sent in chunks, with no declared length (as the SDK's requests leave the DOM of the unit tests). */
+    putInChunks: async (id: string, n: number, bytes: Buffer) =>
+      storeAnswer(
+        await fetch(`${base}/${id}/${n}`, {
+          method: 'PUT',
+          headers,
+          body: new ReadableStream({
+            start(controller) {
+              controller.enqueue(new Uint8Array(bytes));
+              controller.close();
+            },
+          }),
+          duplex: 'half',
+        } as RequestInit),
+      ),
     finish: async (id: string, parts: { etag: string; partNumber: number }[]) =>
       storeAnswer(await fetch(`${base}/${id}`, { method: 'POST', headers, body: JSON.stringify({ parts, fname: 'p.png', mimeType: 'image/png' }) })),
     drop: async (id: string) => storeAnswer(await fetch(`${base}/${id}`, { method: 'DELETE', headers })),
@@ -239,5 +254,22 @@ describe('an object in parts', () => {
     const answer = await upload.put(uploadId!, 2, Buffer.alloc(25 * 1024 * 1024));
     expect(answer).toEqual({ status: 413, body: { error: `an object is at most ${64 * 1024 * 1024} bytes` } });
     expect([...qiniuStore(server.state).uploads.values()][0]?.parts.size).toBe(1);
+  });
+
+  it('takes parts of no declared length after others have arrived, and joins them', async () => {
+    const upload = partUpload(server, tokenOf(1001, kVideoBucket), '250101120000efgh.mp4', kVideoBucket);
+    const { uploadId } = (await upload.open()).body;
+    const [first, second] = [Buffer.alloc(4 * 1024 * 1024, 1), Buffer.alloc(1234, 2)];
+    const one = await upload.putInChunks(uploadId!, 1, first);
+    expect(one.status).toBe(200);
+    // The second part comes once the first is stored, as a loaded machine sends them.
+    const two = await upload.putInChunks(uploadId!, 2, second);
+    expect(two.status).toBe(200);
+    const done = await upload.finish(uploadId!, [
+      { etag: one.body.etag!, partNumber: 1 },
+      { etag: two.body.etag!, partNumber: 2 },
+    ]);
+    expect(done.status).toBe(200);
+    expect(qiniuStore(server.state).objects.get(`${kVideoBucket}/250101120000efgh.mp4`)?.bytes.equals(Buffer.concat([first, second]))).toBe(true);
   });
 });

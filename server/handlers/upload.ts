@@ -270,16 +270,23 @@ async function partUpload(
   if (method === 'PUT' && part !== undefined) {
     const number = Number(part);
     if (number < 1 || number > kMaxPartNumber) return reply(res, 400, { error: `part number must be 1 to ${kMaxPartNumber}` });
-    const length = expectedLength(req, kUploadBodyLimit);
     // A part sent again replaces the first one; all of them together make one object.
-    if (upload.bytes - (upload.parts.get(number)?.length ?? 0) + length > kUploadBodyLimit) {
-      return refuse(res, { status: 413, error: `an object is at most ${kUploadBodyLimit} bytes` });
-    }
+    const others = () => upload.bytes - (upload.parts.get(number)?.length ?? 0);
+    const tooLarge = { status: 413, error: `an object is at most ${kUploadBodyLimit} bytes` };
+    // A part of a declared length that would pass the object's size is refused before it is read;
+    // one sent in chunks, of no declared length, may take what is left and is refused only once it
+    // passes that (counting it as a whole object refused it whenever another part had arrived).
+    const left = kUploadBodyLimit - others();
+    const declared = expectedLength(req, Number.POSITIVE_INFINITY);
+    if (Number.isFinite(declared) && declared > left) return refuse(res, tooLarge);
+    const length = Math.min(declared, left);
     const room = reserve(s.receiving, s.uploads.values(), limits, address, length, false);
     if (typeof room !== 'function') return refuse(res, room);
     const body = await readReserved(req, length, room);
     if (failedOnPurpose(res, s)) return;
     if (!current()) return reply(res, 612, { error: 'no such uploadId' });
+    // Parts received side by side are counted once each has arrived.
+    if (others() + body.length > kUploadBodyLimit) return refuse(res, tooLarge);
     upload.bytes += body.length - (upload.parts.get(number)?.length ?? 0);
     upload.parts.set(number, body);
     upload.timer.refresh();
