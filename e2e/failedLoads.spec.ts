@@ -29,22 +29,30 @@ const homeBar = (page: Page) => page.locator('.home-tab-bar');
 const section = (page: Page, index: number) => page.locator(`section[data-tab="${index}"]`);
 
 /**
- * Past the privacy gate; once the tab's code has arrived (the home fetches the other tabs' code
- * when idle) and nothing is on its way any more, offline; then the tab's first opening. Answers
- * the tab's section.
+ * Past the privacy gate; once the tab's code has arrived and run (the home fetches the other tabs'
+ * code when idle) and nothing is on its way any more, offline; then the tab's first opening.
+ * Answers the tab's section.
  */
 async function openTabOffline(page: Page, context: BrowserContext, label: string, code: string) {
   const inFlight = new Set<Request>();
-  const arrived: string[] = [];
-  page.on('request', (r) => inFlight.add(r));
-  page.on('requestfinished', (r) => {
-    inFlight.delete(r);
-    arrived.push(new URL(r.url()).pathname);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    inFlight.add(r);
+    asked.push(r.url());
   });
+  page.on('requestfinished', (r) => inFlight.delete(r));
   page.on('requestfailed', (r) => inFlight.delete(r));
   await passPrivacyGate(page);
   const file = new RegExp(`^/assets/${code}-[\\w-]+\\.js$`);
-  await expect.poll(() => arrived.some((u) => file.test(u)) && inFlight.size === 0, { timeout: 20_000 }).toBe(true);
+  const chunk = () => asked.find((u) => file.test(new URL(u).pathname));
+  await expect.poll(chunk, { timeout: 20_000 }).toBeDefined();
+  // The tab's chunk is only the head of its code: a lazy page's chunk comes without preload links,
+  // so the browser asks for its imports only once it has read the chunk, and on a busy machine a
+  // moment with nothing in flight falls between the two (going offline then failed the whole
+  // tab's code). An import of the same chunk in the page settles only once its whole graph has
+  // arrived and run, as the app's own import does: the two share one module map.
+  await page.evaluate(`import(${JSON.stringify(chunk())}).then(() => undefined)`);
+  await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
   await context.setOffline(true);
   await homeBar(page).getByRole('tab', { name: label }).tap();
   return section(page, ['首页', '场地', '教学', '商城', '我的'].indexOf(label));

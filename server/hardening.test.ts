@@ -131,6 +131,23 @@ describe('bodies over their limit', () => {
     await stillAnswers();
   });
 
+  it('a client still sending, that reads its answer late, still reads the 413', async () => {
+    const socket = connect(server.port, '127.0.0.1');
+    socket.on('error', () => {});
+    // It sends past a form upload's size and reads nothing for a while, as a busy client does.
+    socket.pause();
+    socket.write(formStart(0));
+    const chunk = Buffer.concat([Buffer.from(`${(64 * 1024).toString(16)}\r\n`), Buffer.alloc(64 * 1024, 1), Buffer.from('\r\n')]);
+    for (let i = 0; i < 128; i++) socket.write(chunk);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A connection reset under its answer is closed already, with nothing to read.
+    const answer = socket.destroyed ? Promise.resolve('') : statusLine(socket);
+    socket.resume();
+    expect(await answer).toMatch(/^HTTP\/1\.1 413/);
+    socket.destroy();
+    await stillAnswers();
+  });
+
   it('a form upload as large as the storage SDK sends one is still stored', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.alloc(4 * 1024 * 1024, 7)], { type: 'video/mp4' }), 'v.mp4');

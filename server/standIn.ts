@@ -166,6 +166,28 @@ const corsHeaders = {
   'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
 };
 
+/** How long a refused request's connection goes on taking what its client still sends. */
+const kRefusalLingerMs = 2000;
+
+/**
+ * A request refused while its client is still sending its body (past a limit): closing the
+ * connection with bytes of it unread makes the system reset it, and the reset throws the answer
+ * away on the client's side before it is read, so a client busy for a moment sees a broken
+ * connection instead of the refusal. The connection sends its end after the answer, then reads
+ * and drops what still arrives until the client closes its side, or for a moment at most.
+ */
+function lingerAfterAnswer(res: ServerResponse): void {
+  const socket = res.socket;
+  if (!socket || res.req.complete) return;
+  // Node's server calls this once the answer of a "connection: close" request has gone.
+  socket.destroySoon = () => {
+    socket.end();
+    socket.resume();
+    const timer = setTimeout(() => socket.destroy(), kRefusalLingerMs).unref();
+    socket.once('close', () => clearTimeout(timer));
+  };
+}
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const router = new Router();
   registerAll(router);
@@ -226,6 +248,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   /** A refused request: its status and a short text; the connection closes after it. */
   const refuse = (res: ServerResponse, status: number, text: string) => {
     if (res.headersSent) return void res.destroy();
+    lingerAfterAnswer(res);
     res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close', ...corsHeaders });
     res.end(text);
   };

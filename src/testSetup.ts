@@ -29,8 +29,8 @@ if (typeof window !== 'undefined') {
   const { viewsWait } = await import('#/components/overlays/lazyViews');
   viewsWait.ms = Number.POSITIVE_INFINITY;
 
-  // antd-mobile's toasts, dialogs and action sheets, and our loading layer, are drawn into roots of
-  // their own at the end of the body, which no test unmounts. A toast still counting its two
+  // antd-mobile's toasts, dialogs and action sheets, our loading layer and our sheets are drawn
+  // into roots of their own outside the page tree, which no test unmounts. A toast still counting its two
   // seconds, or a dialog still closing, would update its root after the file's document is gone
   // ("window is not defined"). Unmount them all while the document is here, then give the closes
   // that were on their way one task to find nothing left.

@@ -52,6 +52,9 @@ function partUpload(server: StandIn, token: string, key: string, bucket = kPictu
   return {
     open: async () => storeAnswer(await fetch(base, { method: 'POST', headers })),
     put: async (id: string, n: number, bytes: Buffer) => storeAnswer(await fetch(`${base}/${id}/${n}`, { method: 'PUT', headers, body: new Uint8Array(bytes) })),
+    /** A part sent in chunks, naming no length (as happy-dom's XMLHttpRequest sends a Blob). */
+    putInChunks: async (id: string, n: number, body: ReadableStream<Uint8Array>) =>
+      storeAnswer(await fetch(`${base}/${id}/${n}`, { method: 'PUT', headers, body, duplex: 'half' } as RequestInit)),
     finish: async (id: string, parts: { etag: string; partNumber: number }[]) =>
       storeAnswer(await fetch(`${base}/${id}`, { method: 'POST', headers, body: JSON.stringify({ parts, fname: 'p.png', mimeType: 'image/png' }) })),
     drop: async (id: string) => storeAnswer(await fetch(`${base}/${id}`, { method: 'DELETE', headers })),
@@ -59,6 +62,20 @@ function partUpload(server: StandIn, token: string, key: string, bucket = kPictu
 }
 
 const tokenOf = (userId: number, bucket = kPictureBucket) => makeUploadToken(bucket, String(userId));
+
+/** `bytes` as a body in chunks of 1 MiB; with `held`, its end is sent only once `release` is called. */
+function chunked(bytes: Buffer, held = false) {
+  let release = () => {};
+  const ended = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (let at = 0; at < bytes.length; at += 1024 * 1024) controller.enqueue(new Uint8Array(bytes.subarray(at, at + 1024 * 1024)));
+      await ended;
+      controller.close();
+    },
+  });
+  return { body, release: () => release() };
+}
 
 describe('upload tokens', () => {
   let server: StandIn;
@@ -241,6 +258,34 @@ describe('an object in parts', () => {
     expect(answer).toEqual({ status: 413, body: { error: `an object is at most ${64 * 1024 * 1024} bytes` } });
     expect([...qiniuStore(server.state).uploads.values()][0]?.parts.size).toBe(1);
   });
+
+  it('counts a part sent in chunks by what it carries: the short last part taken first leaves the 4 MiB part its room', async () => {
+    const upload = partUpload(server, tokenOf(1001, kVideoBucket), '250101120000abce.mp4', kVideoBucket);
+    const { uploadId } = (await upload.open()).body;
+    const [first, last] = [Buffer.alloc(4 * 1024 * 1024, 1), Buffer.alloc(1234, 2)];
+    const lastSent = await upload.putInChunks(uploadId!, 2, chunked(last).body);
+    expect(lastSent.status).toBe(200);
+    const firstSent = await upload.putInChunks(uploadId!, 1, chunked(first).body);
+    expect(firstSent).toMatchObject({ status: 200 });
+    const parts = [{ etag: firstSent.body.etag!, partNumber: 1 }, { etag: lastSent.body.etag!, partNumber: 2 }];
+    expect((await upload.finish(uploadId!, parts)).status).toBe(200);
+    expect(qiniuStore(server.state).objects.get(`${kVideoBucket}/250101120000abce.mp4`)?.bytes.equals(Buffer.concat([first, last]))).toBe(true);
+  });
+
+  it('is at most 64 MiB for parts in chunks too, also for two of them received at once', async () => {
+    const upload = partUpload(server, tokenOf(1001, kVideoBucket), '250101120000abcf.mp4', kVideoBucket);
+    const { uploadId } = (await upload.open()).body;
+    // Part 1 is on its way while part 2 arrives whole; together they pass the bound.
+    const slow = chunked(Buffer.alloc(40 * 1024 * 1024, 1), true);
+    const slowSent = upload.putInChunks(uploadId!, 1, slow.body);
+    await vi.waitFor(() => expect(qiniuStore(server.state).receiving.get('127.0.0.1')?.bytes).toBeGreaterThan(0), { interval: 20 });
+    expect((await upload.putInChunks(uploadId!, 2, chunked(Buffer.alloc(30 * 1024 * 1024, 2)).body)).status).toBe(200);
+    slow.release();
+    expect(await slowSent).toEqual({ status: 413, body: { error: `an object is at most ${64 * 1024 * 1024} bytes` } });
+    const open = [...qiniuStore(server.state).uploads.values()].find((u) => u.key === '250101120000abcf.mp4')!;
+    expect([...open.parts.keys()]).toEqual([2]);
+    expect(open.bytes).toBe(30 * 1024 * 1024);
+  });
 });
 
 describe('what the store keeps', () => {
@@ -305,6 +350,15 @@ describe('what the store keeps', () => {
       // With the seeded clip, a fifth MiB is past the store's five.
       expect(await formUpload(server, tokenOf(1003), name(5, 'png'), oneMiB)).toEqual({ status: 413, body: { error: 'store full: it holds at most 5 MiB' } });
       expect(ownedBy(server, '1003')).toEqual([]);
+    });
+
+    it('a part sent in chunks counts what it carries against the member: within the budget it is taken, past it refused', async () => {
+      expect((await formUpload(server, tokenOf(1001), name(1, 'png'), oneMiB)).status).toBe(200);
+      const upload = partUpload(server, tokenOf(1001, kVideoBucket), name(2), kVideoBucket);
+      const { uploadId } = (await upload.open()).body;
+      expect((await upload.putInChunks(uploadId!, 1, chunked(Buffer.alloc(MiB / 2)).body)).status).toBe(200);
+      expect(await upload.putInChunks(uploadId!, 2, chunked(Buffer.alloc(MiB / 2 + 1)).body)).toEqual(quotaExceeded(2));
+      expect([...qiniuStore(server.state).uploads.values()][0]?.bytes).toBe(MiB / 2);
     });
 
     it('small objects count a few KiB each', async () => {

@@ -17,7 +17,7 @@ import type { StandInState } from '../state';
 import { pictureOverBudget } from '../storedPictures';
 import { parseMultipart } from './multipart';
 import { checkUploadToken, kRegistrationTokenSeconds, makeUploadToken, registrationUploader, writeRefusal, type WriteRefusal } from './uploadRights';
-import { expectedLength, kDefaultUploadLimits, readReserved, reserve, type Receiving, type UploadLimits } from './uploadRoom';
+import { declaredLength, expectedLength, kDefaultUploadLimits, readReserved, reserve, type Receiving, type UploadLimits } from './uploadRoom';
 
 export { makeUploadToken } from './uploadRights';
 
@@ -300,20 +300,29 @@ async function partUpload(
   if (method === 'PUT' && part !== undefined) {
     const number = Number(part);
     if (number < 1 || number > kMaxPartNumber) return reply(res, 400, { error: `part number must be 1 to ${kMaxPartNumber}` });
-    const length = expectedLength(req, kUploadBodyLimit);
     // A part sent again replaces the first one; all of them together make one object.
-    if (upload.bytes - (upload.parts.get(number)?.length ?? 0) + length > kUploadBodyLimit) {
-      return refuse(res, { status: 413, error: `an object is at most ${kUploadBodyLimit} bytes` });
-    }
-    // Refused before it is read when the member or the store could not hold it.
-    const overQuota = quotaRefusal(s, limits, grant.endUser, length - (upload.parts.get(number)?.length ?? 0), `${bucket}/${key}`);
+    const replaced = () => upload.parts.get(number)?.length ?? 0;
+    const tooLarge = { status: 413, error: `an object is at most ${kUploadBodyLimit} bytes` };
+    const left = kUploadBodyLimit - (upload.bytes - replaced());
+    // A part that names its length is refused before it is read when the object, the member or
+    // the store could not hold it. One sent in chunks names none (happy-dom's XMLHttpRequest sends
+    // a Blob so): it is read up to what the object has left and counted by what it carried, not
+    // as the whole 64 MiB, which beside any part already taken passes the bound.
+    const declared = declaredLength(req);
+    if (declared !== undefined && declared > left) return refuse(res, tooLarge);
+    const overQuota = quotaRefusal(s, limits, grant.endUser, (declared ?? 0) - replaced(), `${bucket}/${key}`);
     if (overQuota) return refuse(res, overQuota);
+    const length = declared ?? left;
     const room = reserve(s.receiving, s.uploads.values(), limits, address, length, false);
     if (typeof room !== 'function') return refuse(res, room);
     const body = await readReserved(req, length, room);
     if (failedOnPurpose(res, s)) return;
     if (!current()) return reply(res, 612, { error: 'no such uploadId' });
-    upload.bytes += body.length - (upload.parts.get(number)?.length ?? 0);
+    // Other parts may have been taken while this one was read: it must still fit beside them.
+    if (upload.bytes - replaced() + body.length > kUploadBodyLimit) return refuse(res, tooLarge);
+    const overQuotaNow = quotaRefusal(s, limits, grant.endUser, body.length - replaced(), `${bucket}/${key}`);
+    if (overQuotaNow) return refuse(res, overQuotaNow);
+    upload.bytes += body.length - replaced();
     upload.parts.set(number, body);
     upload.timer.refresh();
     return reply(res, 200, { etag: etag(body), md5: createHash('md5').update(body).digest('hex') });

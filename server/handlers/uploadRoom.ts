@@ -83,8 +83,13 @@ export async function readReserved(req: IncomingMessage, limit: number, release:
   }
 }
 
+/** The body's declared length, or none (a body sent in chunks). */
+export function declaredLength(req: IncomingMessage): number | undefined {
+  const declared = Number(req.headers['content-length'] ?? Number.NaN);
+  return Number.isFinite(declared) && declared >= 0 ? declared : undefined;
+}
+
 /** The body's declared length within `limit`, else `limit` (a body sent in chunks). */
 export function expectedLength(req: IncomingMessage, limit: number): number {
-  const declared = Number(req.headers['content-length']);
-  return Number.isFinite(declared) && declared >= 0 ? Math.min(declared, limit) : limit;
+  return Math.min(declaredLength(req) ?? limit, limit);
 }

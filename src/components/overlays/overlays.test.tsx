@@ -1,14 +1,24 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { mountSheet } from '#/components/sheets/mountSheet';
 
 import { ComActionSheet } from './ComActionSheet';
-import { ComAlert } from './ComAlert';
-import { ComLoading } from './ComLoading';
+import { ComAlert, alertViews } from './ComAlert';
+import { ComLoading, loadingViews } from './ComLoading';
 import { ComToast, toastViews } from './ComToast';
 import { lazyViews } from './lazyViews';
 import { unmountOverlayRoots } from './overlayRoot';
+
+// The overlays' drawing code arrives on first use. Its first import (antd-mobile's dialog, toast
+// and mask with their animation library, transformed on demand) took over five seconds in a full
+// run beside a build: the first test's wait ran out before its dialog was drawn, and the dialog
+// then opened in the next test. The tests are about what the overlays do, so the code is here first.
+beforeAll(async () => {
+  await Promise.all([alertViews.load(), toastViews.load(), loadingViews.load()]);
+}, 60_000);
 
 afterEach(async () => {
   if (document.querySelector('.adm-center-popup-wrap > div, .adm-popup-body')) await opened();
@@ -279,10 +289,12 @@ describe('unmountOverlayRoots', () => {
     void ComAlert.showOkCancel({ title: '删除话题' });
     void ComActionSheet.showActionSheet('更多', { action: { title: '举报' } });
     act(() => ComLoading.showUpdateLoading('上传中 10.0%'));
+    act(() => void mountSheet(<div>评论列表</div>));
     await screen.findByText('已复制');
     await screen.findByText('删除话题');
     await screen.findByText('举报');
     await screen.findByText('上传中 10.0%');
+    await screen.findByText('评论列表');
 
     act(() => unmountOverlayRoots());
     expect(document.body.children).toHaveLength(0);

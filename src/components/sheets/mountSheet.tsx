@@ -4,9 +4,9 @@
 // the sheet is there again when that page closes. Without a drawn page (a test, the start) it
 // sits in the document's body.
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { kNavigator, pageLayerOf, type PageRoute } from '#/components/navigation';
+import { rootOf, unmountRoot } from '#/components/overlays/overlayRoot';
 
 export type Unmount = () => void;
 
@@ -17,7 +17,10 @@ export function mountSheet(node: ReactNode, owner: PageRoute | undefined = kNavi
   const host = document.createElement('div');
   host.className = 'com-sheet-host';
   ((owner ? pageLayerOf(owner) : undefined) ?? document.body).appendChild(host);
-  const root = createRoot(host);
+  // Kept with the other overlay roots, which the unit tests' set-up unmounts before a file's
+  // document goes: a sheet a test left open otherwise went on drawing (its list arriving) after
+  // the window was gone, and failed the run.
+  const root = rootOf(host);
   root.render(node);
   let done = false;
   return () => {
@@ -25,7 +28,7 @@ export function mountSheet(node: ReactNode, owner: PageRoute | undefined = kNavi
     done = true;
     // React refuses to unmount a root from inside its own commit; wait for the task to end.
     setTimeout(() => {
-      root.unmount();
+      unmountRoot(host, root);
       host.remove();
     }, 0);
   };

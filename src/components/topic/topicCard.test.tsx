@@ -38,7 +38,17 @@ let answer: unknown;
 
 beforeAll(async () => {
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend({})));
-});
+  // The menus' and sheets' code arrives on first use. In a full run beside a build its first
+  // import took longer than a test's five-second wait for the menu, and the comment sheet's list
+  // (which an Enter on "评论" opens) was still loading when the file's window was gone, which
+  // failed the run. It is imported here, once.
+  await Promise.all([
+    import('./topicSheets'),
+    import('#/components/cells/ComPopupMenu'),
+    import('#/pages/topic/detail/TopicReplyView'),
+    import('#/pages/topic/reply/TopicDetailReplyBar'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   kNavigator.setRoot(Root());

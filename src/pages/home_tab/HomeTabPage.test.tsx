@@ -2,7 +2,7 @@
 // The home's tabs: labels, the pages they show, the tap events, the mine badge and the mall's
 // discount tip.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventHomeTabClick, EventHomeTabRepeatClick, EventUpdatedHandshake, eventBus } from '#/events';
 import type * as boxStoreModule from '#/platform/boxStore';
@@ -79,6 +79,21 @@ function showsHeading(name: string) {
 const homeBar = () => document.querySelector<HTMLElement>('.home-tab-bar')!;
 const tab = (name: string) => within(homeBar()).getByRole('tab', { name });
 const pageOf = (el: HTMLElement) => el.closest('section')!;
+
+// The tab pages' modules are imported once before the tests: their first import (each page with
+// everything it draws, transformed on demand) took longer than a test's wait for a page in a full
+// run beside a build, and a tab that arrived late then switched in the next test. The tabs still
+// load them on demand, and the map's code still arrives only when a test lets it (its real module
+// is imported here past the gate); only the one-time transform is paid here.
+beforeAll(async () => {
+  await Promise.all([
+    import('#/pages/topic/TopicPage'),
+    vi.importActual('#/pages/skatepark/SkateparkMapPage'),
+    import('#/pages/course/CoursePage'),
+    import('#/pages/mall/MallPage'),
+    import('#/pages/mine/MinePage'),
+  ]);
+}, 120_000);
 
 beforeEach(async () => {
   // The tab pages ask the server in the background; there is none here, and an answer that came

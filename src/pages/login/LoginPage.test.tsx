@@ -2,7 +2,7 @@
 // The login page on a navigation stack: the session's flag while it is shown, the outside-account
 // buttons after both installation queries, and what waits for the agreement.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
 import { definePage, Navigator, NavigatorHost, routeObserver } from '#/components/navigation';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
@@ -17,6 +17,14 @@ const HomePage = definePage('HomePage', async () => () => <h1>首页</h1>);
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 let nav: Navigator;
+
+// The page's module arrives on its first push. Its first import (the page with its forms,
+// transformed on demand) took over five seconds in a full run beside a build, longer than the
+// first test's wait for the page: it is here before the tests, which are about the page. (The
+// hook answers nothing: a function it answered would be taken for its teardown.)
+beforeAll(async () => {
+  await LoginPage.load();
+}, 60_000);
 
 beforeEach(async () => {
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend()));
@@ -33,7 +41,6 @@ afterEach(() => {
 
 async function openLogin() {
   act(() => void nav.push(LoginPage(), { name: '/LoginPage' }));
-  // The first push loads the page's module.
   await screen.findByRole('heading', { name: '登录' }, { timeout: 5000 });
   // Then the 300 ms slide: the page counts as showing once it is the active top.
   await waitFor(() => expect(nav.top?.phase).toBe('active'), { timeout: 5000 });

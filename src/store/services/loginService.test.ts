@@ -51,7 +51,11 @@ beforeAll(async () => {
   server = await startStandIn({ quiet: true, record: true });
   setAppHostReader(() => server.url);
   setSocketTransport(wsTransport);
-});
+  // The handshake's location upload imports its code on first use. That first import (with the
+  // coordinate conversion) took longer than a one-second wait for the upload in a full run beside
+  // a build: it is imported here, where the hook has time for it.
+  await import('#/supports/locationUtils');
+}, 60_000);
 afterAll(async () => {
   setSocketTransport(undefined);
   setMapLocation(browserMapLocation);

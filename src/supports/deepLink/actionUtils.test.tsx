@@ -25,7 +25,10 @@ function answerShortLink(actualUrl: string | undefined) {
 
 beforeAll(async () => {
   await kStorage.init(createPreferencesStore(memoryPreferencesBackend({})));
-});
+  // The root page's first import (the user page and everything it draws) took longer than the
+  // first test's ten seconds for its hooks in a full run beside a build: it is imported here, once.
+  await import('#/pages/others/UserDetailPage');
+}, 60_000);
 
 let lines: string[];
 let oldSink: ReturnType<typeof setLogSink>;
