@@ -1,6 +1,6 @@
 // The topic page's reply bar against the stand-in: a comment, an answer to a sub-reply filed
 // under its floor, bookmarking both ways, liking twice, and a guest's send.
-import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth, toast } from './harness/member';
+import { logInOnMineTab, members, named, passPrivacyGate, pullDown, settled, shotBoth, toast } from './harness/member';
 import { expect, test, type Page } from './fixtures';
 import { field, openTopic5001, top } from './harness/topicPage';
 
@@ -28,7 +28,11 @@ test('a member comments, answers a sub-reply, bookmarks and likes from the bar',
   await expect(top(page).getByText('第一次评论')).toBeVisible();
   await expect(field(page)).toHaveValue('');
 
-  // Floor 1's first sub-reply: answered under floor 1, naming it as "preSubReply".
+  // Floor 1's first sub-reply: answered under floor 1, naming it as "preSubReply". A member's finger
+  // on the list lets go of the sent comment's pin before the list moves; the rest of the way up is
+  // a jump. (A jump alone can land in the very frame in which a later page, drawn in front of the
+  // comment, has the pin put it back at the top: no scroll of it is ever seen.)
+  await pullDown(page, 187, 300, 40);
   await top(page).locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
   const floor = top(page).locator('.reply-cell[data-reply-id="6001"]');
   await floor.locator('.sub-reply').first().tap();
