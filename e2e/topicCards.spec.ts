@@ -5,7 +5,10 @@ import type { StandIn } from '../server/standIn';
 import { topicPage } from '../server/handlers/topic';
 import { registerTopicCards } from '../server/handlers/topicCards';
 import { serverTime, topicWorld } from '../server/handlers/topicWorld';
+import type { Locator } from '@playwright/test';
+
 import { loginThroughApp, openDevPage } from './harness/appLogin';
+import { isOnTop } from './harness/onTop';
 import { expect, test, type Page } from './fixtures';
 
 const card = (page: Page, id: number) => page.locator(`article[data-topic-id="${id}"]`);
@@ -40,6 +43,25 @@ async function readsTimeFrom(page: Page, at: number) {
     }
     window.Date = ShiftedDate as DateConstructor;
   }, at - Date.now());
+}
+
+/**
+ * Taps a control of the list as a member does once the screen stands still: drawn on top where the
+ * finger lands. While a dialog leaves, its mask still takes taps, and while the list scrolls its
+ * rows take none (virtua turns them off until 150 ms after its last scroll). A tap made then fails
+ * Playwright's first try, and the retry scrolls the list to the control first: under load that
+ * scroll reached the list between the touch's start and its end, the click went to the list and
+ * the tap opened nothing, though Playwright counted it as done.
+ */
+async function tapWhenStill(page: Page, target: Locator) {
+  await expect
+    .poll(async () => {
+      // Two frames on, a scroll made just before has reached the list.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      return isOnTop(target);
+    })
+    .toBe(true);
+  await target.tap();
 }
 
 async function openDialog(page: Page) {
@@ -88,12 +110,12 @@ test('member 1001 likes, follows, unfollows and deletes on the cards', async ({ 
 
   // Unfollow through the question: "再想想" keeps it, "确定" ends it.
   await page.locator('.com-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
-  await first.getByRole('button', { name: '已关注' }).tap();
+  await tapWhenStill(page, first.getByRole('button', { name: '已关注' }));
   let dialog = await openDialog(page);
   await expect(dialog).toContainText('确定要取消关注吗？');
   await dialog.getByText('再想想', { exact: true }).tap();
   await expect(first.getByRole('button', { name: '已关注' })).toBeVisible();
-  await first.getByRole('button', { name: '已关注' }).tap();
+  await tapWhenStill(page, first.getByRole('button', { name: '已关注' }));
   dialog = await openDialog(page);
   await dialog.getByText('确定', { exact: true }).tap();
   await expect(toast(page, '取消关注成功')).toBeVisible();
@@ -104,7 +126,7 @@ test('member 1001 likes, follows, unfollows and deletes on the cards', async ({ 
   await reveal(page, 5003);
   await expect(own.getByRole('button', { name: '+关注' })).toHaveCount(0);
   await expect(own).toContainText('私有的');
-  await own.getByRole('button', { name: '更多', exact: true }).tap();
+  await tapWhenStill(page, own.getByRole('button', { name: '更多', exact: true }));
   await page.getByText('删除', { exact: true }).tap();
   dialog = await openDialog(page);
   await expect(dialog).toContainText('即将删除：练了一个月的 ollie');
