@@ -108,10 +108,15 @@ test('the map picker follows the map and hands back the last address', async ({ 
   await page.getByRole('button', { name: '地图选点' }).tap();
   const address = page.getByTestId('select-location-address');
   await expect(address).toContainText('四川省成都市锦江区人民南路');
+  // The map opens at its default centre and moves to the member's position once it is found (the
+  // blue dot comes with it); a drag made before then had that move land in its middle, and the
+  // address of that point was taken for the drag's.
+  const map = page.getByTestId('com-map-view');
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const before = await address.textContent();
 
   // A drag moves the map; the bar shows the new centre's address.
-  const map = page.getByTestId('com-map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
