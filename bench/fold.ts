@@ -1,7 +1,9 @@
 // The fold of a topic title (three lines at a card's width, in the card's style) on a word of
 // 100,000 letters against the same fold on a screenful of Chinese text, in alternating rounds of
 // one page, in Chromium on the test build's page /#/dev/fold: the fold lays out only what its
-// lines can hold, so a text of any length costs about what a screenful costs.
+// lines can hold, so a text of any length costs about what a screenful costs. Then both texts
+// whole, as "...查看更多" unfolds them: a long word is drawn in boxes of its own parts, so it costs
+// about what its length of ordinary text costs.
 //
 //   npx tsx bench/fold.ts          (SKIP_BUILD=1 to use dist-e2e/ as it is)
 import { resolve } from 'node:path';
@@ -15,10 +17,14 @@ import { benchChromiumFlags, benchRuns, chromiumPath, ensureTestBuild, loadAvera
 
 /** The long word's fold at most this many times the screenful's. */
 const longToScreenTarget = 2;
+/** The long word drawn whole at most this many times the screenful whole (it is 100 times as long). */
+const wholeLongToScreenTarget = 200;
 
 interface FoldRun {
   long: number;
   screen: number;
+  longWhole: number;
+  screenWhole: number;
   load: string;
 }
 
@@ -33,7 +39,7 @@ async function foldRun(browser: Browser, serverUrl: string): Promise<FoldRun> {
     await output.filter({ hasText: /^[{f]/ }).waitFor({ timeout: 120_000 });
     const text = (await output.textContent()) ?? '';
     if (!text.startsWith('{')) throw new Error(`the fold page ${text}`);
-    return { ...(JSON.parse(text) as { long: number; screen: number }), load: loadAverage() };
+    return { ...(JSON.parse(text) as Omit<FoldRun, 'load'>), load: loadAverage() };
   } finally {
     await context.close();
   }
@@ -52,9 +58,11 @@ export async function benchFold(): Promise<string[]> {
     await server.close();
   }
   const ratios = runs.map((r) => r.long / r.screen);
+  const wholeRatios = runs.map((r) => r.longWhole / r.screenWhole);
   return [
     `fold of a topic title in Chromium, ${runs.length} runs (min/median/max; ${runs.map((r) => r.load).join(', ')})`,
     `  a word of 100,000 letters ${spread(runs.map((r) => r.long), 2)} ms against a screenful of text ${spread(runs.map((r) => r.screen), 2)} ms: ${spread(ratios, 2)}×  (target ≤ ${longToScreenTarget}×: ${verdict(median(ratios) <= longToScreenTarget)})`,
+    `  unfolded whole: the word ${spread(runs.map((r) => r.longWhole), 2)} ms against the screenful ${spread(runs.map((r) => r.screenWhole), 2)} ms: ${spread(wholeRatios, 1)}×  (target ≤ ${wholeLongToScreenTarget}×: ${verdict(median(wholeRatios) <= wholeLongToScreenTarget)})`,
   ];
 }
 

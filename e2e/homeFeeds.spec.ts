@@ -188,3 +188,23 @@ test('a topic titled "BIG " and 100,000 × "A" leaves the first card shown and f
   await settled(page);
   await shotBoth(page, shot, 'home-long-word');
 });
+
+// Unfolded, the title is laid out whole: drawn in one inline box, its word took the home some
+// twenty seconds; in boxes of its own parts the tap unfolds it at once.
+test('"...查看更多" on a title of "BIG " and 100,000 × "A" unfolds it whole, and the home answers the next tap', async ({ page, server }) => {
+  const topic = topicWorld(server.state).topics.find((t) => t.id === 5001)!;
+  topic.title = `BIG ${'A'.repeat(100_000)}`;
+  delete topic.titleExtraWrap;
+  await passPrivacyGate(page);
+  const first = card(page, 5001);
+  const more = first.getByRole('button', { name: '...查看更多' });
+  await expect(more).toBeVisible();
+  await more.tap();
+  const title = first.locator('.com-text--fold').filter({ hasText: 'BIG' });
+  await expect(title.getByRole('button', { name: '...收起' })).toBeVisible();
+  expect(await title.evaluate((el) => (el.textContent ?? '').length)).toBeGreaterThan(100_000);
+  const mine = page.locator('.home-tab-bar').getByRole('tab', { name: '我的' });
+  expect(await isOnTop(mine)).toBe(true);
+  await mine.tap();
+  await expect(page.locator('section[data-tab="4"]')).toBeVisible();
+});

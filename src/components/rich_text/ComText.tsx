@@ -19,7 +19,7 @@ import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
 import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
-import { drawnLength, fallsShort, foldBudget, measureFold, runsPrefix, type FoldCut } from './foldLayout';
+import { drawnLength, drawnPieces, fallsShort, foldBudget, measureFold, runsPrefix, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
 import { clickRun, isActiveRun } from './textTap';
 import './comText.css';
@@ -147,13 +147,20 @@ function pressHandlers(setPressed: (on: boolean) => void) {
   };
 }
 
+/** A run's words, a long one in inline boxes of its own parts (see `drawnPieces`). */
+function RunText({ text }: { text: string }) {
+  const pieces = drawnPieces(text);
+  if (pieces.length === 1) return text;
+  return pieces.map((piece, i) => <span key={i}>{piece}</span>);
+}
+
 function Runs({ runs, pressed, setPressed }: { runs: readonly TextItem[]; pressed: number | undefined; setPressed: (i: number | undefined) => void }) {
   return runs.map((run, i) => {
     const style = runStyle(run, pressed === i);
     if (!isActiveRun(run)) {
       return (
         <span key={i} style={style}>
-          {run.name}
+          <RunText text={run.name} />
         </span>
       );
     }
@@ -173,7 +180,7 @@ function Runs({ runs, pressed, setPressed }: { runs: readonly TextItem[]; presse
         onKeyDown={onActivateKey(tap)}
         {...pressHandlers((on) => setPressed(on ? i : undefined))}
       >
-        {run.name}
+        <RunText text={run.name} />
       </span>
     );
   });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 
-import { measureFold, runsPrefix } from './foldLayout';
+import { drawnPieces, kPieceLength, measureFold, runsPrefix } from './foldLayout';
 import type { TextItem } from './textItem';
 
 /**
@@ -25,11 +25,10 @@ function monoBox(): HTMLElement {
   document.createRange = () => {
     const range = createRange();
     range.getBoundingClientRect = () => {
+      // The characters of the copy's texts before the range's (a long run's parts each hold one).
       let index = range.startOffset;
-      for (const el of inFlow()) {
-        if (el.firstChild === range.startContainer) break;
-        index += (el.textContent ?? '').length;
-      }
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node && node !== range.startContainer; node = walker.nextNode()) index += (node as Text).length;
       return rect((index % 10) * 10, Math.floor(index / 10) * 20, 10, 20);
     };
     return range;
@@ -57,6 +56,7 @@ describe('the fold cut', () => {
     ['a text that fits shows no link', 25, ' ...查看更多', { kind: 'fits' }],
     ['the longest prefix that fits with the link', 50, ' ...查看更多', { kind: 'cut', position: 22, separator: false }],
     ['a link as wide as the view starts a line of its own', 50, ' ...查看更多更多更多', { kind: 'cut', position: 20, separator: true }],
+    ['a run longer than a drawn part, measured in its parts', 300, ' ...查看更多', { kind: 'cut', position: 22, separator: false }],
   ])('%s', (_, length, link, cut) => {
     expect(measure(length, link)).toEqual(cut);
     // Measured on as little as a line more than the fold shows, the cut is the same.
@@ -82,5 +82,33 @@ describe('the fold cut', () => {
 
   it('cuts runs by drawn characters', () => {
     expect(runsPrefix([{ name: 'abc' }, { name: '@d', type: 'at' }], 4)).toEqual([{ name: 'abc' }, { name: '@', type: 'at' }]);
+  });
+});
+
+describe('a drawn text in parts', () => {
+  const boundaries = (text: string) => new Set([...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((s) => s.index));
+
+  it.each<[string, string]>([
+    ['a long word', `BIG ${'A'.repeat(2000)}`],
+    ['emoji with skin tones and joiners', '👍🏽👨‍👩‍👧‍👦'.repeat(60)],
+    ['flags', '🇨🇳🇯🇵'.repeat(80)],
+    ['letters with combining marks', 'e\u0301a\u0308o\u0303'.repeat(120)],
+    ['Chinese and letters', '今天去天府广场刷街abc'.repeat(40)],
+  ])('cuts %s only between graphemes, in parts of about the part length', (_, text) => {
+    const pieces = drawnPieces(text);
+    expect(pieces.join('')).toBe(text);
+    expect(pieces.length).toBeGreaterThan(1);
+    const whole = boundaries(text);
+    let at = 0;
+    for (const piece of pieces) {
+      expect(whole.has(at)).toBe(true);
+      expect(piece.length).toBeLessThanOrEqual(kPieceLength + 16);
+      at += piece.length;
+    }
+  });
+
+  it('answers a text of one part whole', () => {
+    expect(drawnPieces('A'.repeat(kPieceLength))).toEqual(['A'.repeat(kPieceLength)]);
+    expect(drawnPieces('')).toEqual(['']);
   });
 });

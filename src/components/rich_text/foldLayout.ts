@@ -57,7 +57,7 @@ function safeCut(runs: readonly TextItem[], n: number): number {
   return n > 0 && code >= 0xd800 && code <= 0xdbff ? n - 1 : n;
 }
 
-/** Fills the copy with the runs (and the link, out of the flow); answers the runs' text nodes. */
+/** Fills the copy with the runs (and the link, out of the flow); answers their text nodes, in order. */
 function fill(box: HTMLElement, runs: readonly TextItem[], styleOf: (run: TextItem) => CSSProperties, link?: string, linkStyle?: CSSProperties): Text[] {
   box.textContent = '';
   const doc = box.ownerDocument;
@@ -65,9 +65,14 @@ function fill(box: HTMLElement, runs: readonly TextItem[], styleOf: (run: TextIt
   for (const run of runs) {
     const span = doc.createElement('span');
     Object.assign(span.style, cssText(styleOf(run)));
-    const text = doc.createTextNode(run.name);
-    span.appendChild(text);
-    texts.push(text);
+    // Cut into the parts the view draws, each in a box of its own as there.
+    const pieces = drawnPieces(run.name);
+    for (const piece of pieces) {
+      const text = doc.createTextNode(piece);
+      if (pieces.length === 1) span.appendChild(text);
+      else span.appendChild(doc.createElement('span')).appendChild(text);
+      texts.push(text);
+    }
     box.appendChild(span);
   }
   if (link !== undefined) {
@@ -179,4 +184,45 @@ function cutWithin(box: HTMLElement, runs: readonly TextItem[], texts: readonly 
     else hi = mid;
   }
   return { kind: 'cut', position: safeCut(runs, lo), separator };
+}
+
+/** How many characters a drawn text holds at most in one inline box of its own. */
+export const kPieceLength = 128;
+
+let graphemes: Intl.Segmenter | undefined;
+
+/**
+ * `text` in parts of about `kPieceLength` characters, each cut between two of its graphemes (an
+ * emoji, a flag or a letter with its marks stays whole), for a view to draw each part in an
+ * inline box of its own. The browser shapes a word again from each line it breaks to the end of
+ * its box: a word of 100,000 letters drawn whole in one box took some twenty seconds, in boxes of
+ * 128 letters a few tenths of one. A shorter text is answered whole.
+ */
+export function drawnPieces(text: string): string[] {
+  if (text.length <= kPieceLength) return [text];
+  graphemes ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+  const pieces: string[] = [];
+  let from = 0;
+  while (text.length - from > kPieceLength) {
+    let to = from + kPieceLength;
+    if (graphemes) {
+      // The first grapheme boundary at or after the mark, found in a window around it.
+      const start = to - 16;
+      to = text.length;
+      for (const { index } of graphemes.segment(text.slice(start, start + 64))) {
+        if (start + index >= from + kPieceLength) {
+          to = start + index;
+          break;
+        }
+      }
+      if (to === text.length && start + 64 < text.length) to = start + 64;
+    } else if (/[\udc00-\udfff]/.test(text[to]!)) {
+      to += 1;
+    }
+    if (to >= text.length) break;
+    pieces.push(text.slice(from, to));
+    from = to;
+  }
+  pieces.push(text.slice(from));
+  return pieces;
 }

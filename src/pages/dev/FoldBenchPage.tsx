@@ -1,7 +1,8 @@
 // A developer page for the fold benchmark: it mounts a topic title's folded text (the card's
 // style, three lines, at a card's width) of a word of 100,000 letters and of a screenful of
-// Chinese text, in alternating rounds, each laid out before the clock stops, and shows the two
-// medians in milliseconds. The benchmark presses its button in Chromium.
+// Chinese text, in alternating rounds, each laid out before the clock stops, then the same two
+// texts whole (as "...查看更多" unfolds them), and shows the medians in milliseconds. The
+// benchmark presses its button in Chromium.
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -18,17 +19,34 @@ const kScreenful = Array.from(
   (_, i) => `第${i + 1}天：和朋友去天府广场刷街，练了半天 ollie 和 kickflip，终于能稳稳落地了。`,
 ).join('');
 
-/** Milliseconds from mounting the fold of `text` in `host` to its layout. */
-function mountOnce(host: HTMLElement, text: string): number {
+/** Milliseconds from mounting the fold of `text` in `host` (or, `whole`, all of it) to its layout. */
+function mountOnce(host: HTMLElement, text: string, whole = false): number {
   const root = createRoot(host);
   const start = performance.now();
   // The cut is measured in a layout effect, and its render is flushed with the mount.
-  flushSync(() => root.render(<ComText text={text} markdown style={varTextTheme.titleLarge} maxLines={3} readMore />));
+  const view = whole ? <ComText text={text} markdown style={varTextTheme.titleLarge} /> : <ComText text={text} markdown style={varTextTheme.titleLarge} maxLines={3} readMore />;
+  flushSync(() => root.render(view));
   host.getBoundingClientRect();
   const ms = performance.now() - start;
-  if (!host.textContent?.includes('...查看更多')) throw new Error(`no fold drawn for a text of ${text.length}`);
+  if (!whole && !host.textContent?.includes('...查看更多')) throw new Error(`no fold drawn for a text of ${text.length}`);
+  if (whole && (host.textContent?.length ?? 0) < text.length) throw new Error(`a text of ${text.length} not drawn whole`);
   root.unmount();
   return ms;
+}
+
+/** The medians of `rounds` alternating mounts of the long word and the screenful. */
+function alternate(host: HTMLElement, rounds: number, whole: boolean) {
+  const long: number[] = [];
+  const screen: number[] = [];
+  // Three rounds first: the code, the font and the layout caches warm up.
+  for (let i = 0; i < rounds + 3; i++) {
+    const a = mountOnce(host, kLongWord, whole);
+    const b = mountOnce(host, kScreenful, whole);
+    if (i < 3) continue;
+    long.push(a);
+    screen.push(b);
+  }
+  return { long: median(long), screen: median(screen) };
 }
 
 export function FoldBenchPage() {
@@ -38,17 +56,9 @@ export function FoldBenchPage() {
   const start = () => {
     const host = hostRef.current!;
     try {
-      const long: number[] = [];
-      const screen: number[] = [];
-      // Three rounds first: the code, the font and the layout caches warm up.
-      for (let i = 0; i < rounds + 3; i++) {
-        const a = mountOnce(host, kLongWord);
-        const b = mountOnce(host, kScreenful);
-        if (i < 3) continue;
-        long.push(a);
-        screen.push(b);
-      }
-      setResult(JSON.stringify({ long: median(long), screen: median(screen) }));
+      const folded = alternate(host, rounds, false);
+      const whole = alternate(host, rounds, true);
+      setResult(JSON.stringify({ ...folded, longWhole: whole.long, screenWhole: whole.screen }));
     } catch (e) {
       setResult(`failed: ${e instanceof Error ? e.message : String(e)}`);
     }
