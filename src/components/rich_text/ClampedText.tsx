@@ -13,14 +13,15 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject }
 import { fallsShort, foldBudget } from './foldLayout';
 
 /**
- * The ref for the clamping element (the one whose overflow is hidden) and the part of `text` it
- * draws, for `lines` lines of about `fontSize` pixels; a smaller size only draws a larger part.
+ * How many characters of a text of `length` a view clamping it to `lines` lines of about
+ * `fontSize` pixels draws, none when it draws the whole (no clamp, or a text within the fold's
+ * budget). The part doubles while its end stands within the lines of the element in `ref`, after
+ * a resize too; a smaller size only draws a larger part.
  */
-export function useClampedText<T extends HTMLElement>(text: string, lines: number, fontSize: number): [RefObject<T | null>, string] {
-  const ref = useRef<T>(null);
+export function useClampLimit(ref: RefObject<HTMLElement | null>, length: number, lines: number, fontSize: number): number | undefined {
   const [round, setRound] = useState(0);
   const limit = foldBudget(lines, globalThis.innerWidth ?? 0, fontSize) * 2 ** round;
-  const clamps = text.length > limit;
+  const clamps = lines > 0 && length > limit;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!clamps || !el) return;
@@ -32,8 +33,15 @@ export function useClampedText<T extends HTMLElement>(text: string, lines: numbe
     const observer = new ResizeObserver(grow);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [clamps, round]);
-  return [ref, clamps ? text.slice(0, limit) : text];
+  }, [ref, clamps, round, length]);
+  return clamps ? limit : undefined;
+}
+
+/** The ref for the clamping element (the one whose overflow is hidden) and the part of `text` it draws. */
+export function useClampedText<T extends HTMLElement>(text: string, lines: number, fontSize: number): [RefObject<T | null>, string] {
+  const ref = useRef<T>(null);
+  const limit = useClampLimit(ref, text.length, lines, fontSize);
+  return [ref, limit === undefined ? text : text.slice(0, limit)];
 }
 
 /** A plain text in an element whose class clamps it to `lines` lines, drawn as far as they need. */

@@ -19,7 +19,8 @@ import type { TbTextExtraWrap } from '#/store/models/topic/tbTextExtra';
 import { colorVar } from '#/theme/myColors';
 import { kFontFamily, varTextTheme, type TextStyle } from '#/theme/themeData';
 
-import { drawnLength, drawnPieces, fallsShort, foldBudget, measureFold, runsPrefix, type FoldCut } from './foldLayout';
+import { useClampLimit } from './ClampedText';
+import { drawnLength, drawnPieces, foldBudget, measureFold, runsPrefix, type FoldCut } from './foldLayout';
 import { handleText, parseRichText, type TextItem } from './textItem';
 import { clickRun, isActiveRun } from './textTap';
 import './comText.css';
@@ -196,7 +197,6 @@ export function ComText(props: ComTextProps) {
   const [unfolded, setUnfolded] = useState(false);
   const [linkPressed, setLinkPressed] = useState(false);
   const [cut, setCut] = useState<FoldCut | undefined>();
-  const [round, setRound] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLDivElement>(null);
 
@@ -215,16 +215,14 @@ export function ComText(props: ComTextProps) {
   // A line limit without the fold draws a longer text only as far as a part of it reaches below
   // its lines, doubling the part while it ends within them (after a resize too): a reply of one
   // long word laid out whole took the topic page for half a minute.
-  const limit = budget * 2 ** round;
-  const clamps = !folds && maxLines! > 0 && length > limit;
+  const limit = useClampLimit(boxRef, length, folds ? 0 : (maxLines ?? 0), base.fontSize);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const measureBox = measureRef.current;
-    if (!box || !(clamps || (folds && measureBox))) return;
+    if (!box || !folds || !measureBox) return;
     const measure = () => {
-      if (clamps) return fallsShort(box) && setRound(round + 1);
-      const next = measureFold({ box: measureBox!, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false), budget });
+      const next = measureFold({ box: measureBox, runs, maxLines: maxLines!, lineHeight: lineHeightPx, link: readMoreText, linkStyle: {}, styleOf: (run) => runStyle(run, false), budget });
       // The same cut keeps the state as it is, so a text that fits (most of a feed's) costs no
       // second render: it draws as the unmeasured text does. None: the copy is not laid out.
       if (next) setCut((previous) => (sameCut(previous, next) && (previous !== undefined || withinBudget) ? previous : next));
@@ -233,7 +231,7 @@ export function ComText(props: ComTextProps) {
     if (typeof ResizeObserver === 'undefined') return;
     // The width the cut was measured at, from the copy's own frame (laid out by the measuring
     // already); the observer's entries carry the new width, so no resize forces a layout.
-    let width = clamps ? 0 : (measureBox!.parentElement?.getBoundingClientRect().width ?? 0);
+    let width = measureBox.parentElement?.getBoundingClientRect().width ?? 0;
     const observer = new ResizeObserver((entries) => {
       const next = entries[entries.length - 1]?.contentRect.width ?? width;
       if (Math.abs(next - width) < 0.5) return;
@@ -242,10 +240,9 @@ export function ComText(props: ComTextProps) {
     });
     observer.observe(box);
     return () => observer.disconnect();
-    // The fold depends on the runs, the line limit, the link text, the base size and the budget
-    // only; a clamp also on the round of its part.
+    // The fold depends on the runs, the line limit, the link text, the base size and the budget only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [runs, foldKey, lineHeightPx, budget, clamps && round]);
+  }, [runs, foldKey, lineHeightPx, budget]);
 
   const containerStyle: CSSProperties = { ...base, lineHeight: props.forceStrutHeight !== undefined ? `${lineHeightPx}px` : base.lineHeight };
   // The theme's family and overflow are the class's (comText.css): written inline on every text
@@ -261,7 +258,7 @@ export function ComText(props: ComTextProps) {
     }
     return (
       <div ref={boxRef} className={className} style={containerStyle}>
-        {runs.length > 0 ? <Runs runs={clamps ? runsPrefix(runs, limit) : runs} pressed={pressed} setPressed={setPressed} /> : text}
+        {runs.length > 0 ? <Runs runs={limit !== undefined ? runsPrefix(runs, limit) : runs} pressed={pressed} setPressed={setPressed} /> : text}
       </div>
     );
   }
