@@ -8,6 +8,7 @@ import { Failure } from '../router';
 import { kCheckedPhoneMs, kPhonesKept } from '../limits';
 import { issueToken } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
+import { everyMemberId } from './peopleWorld';
 import { serverTime } from './topicWorld';
 import { allowRegistrationUpload } from './uploadRights';
 
@@ -32,7 +33,11 @@ export function smsCodes(state: StandInState): Record<string, string> {
 }
 
 function newUser(state: StandInState, fields: Record<string, unknown>): StandInUser {
-  const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1;
+  // A new id, never one given out before (a logged-off account's) nor one of the world's members.
+  let id = Math.max(state.lastUserId, ...state.users.map((u) => u.id)) + 1;
+  const taken = new Set(everyMemberId(state));
+  while (taken.has(id)) id++;
+  state.lastUserId = id;
   const user: StandInUser = {
     id,
     loginName: String(10000 + id - 1000),
