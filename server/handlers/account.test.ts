@@ -5,6 +5,7 @@ import { Router, type RequestContext } from '../router';
 import { seedState, type StandInState } from '../state';
 
 import { registerAccount, smsCodes, standInSmsCode } from './account';
+import { isQuonNumberTaken } from './peopleWorld';
 
 /** Calls an account endpoint as a caller at `address` whose client information names `deviceId`. */
 function caller(state: StandInState, address = '192.168.1.20', deviceId: string | undefined = 'android-id-1') {
@@ -68,6 +69,18 @@ describe('a phone registration', () => {
     await before(state);
     await expect(caller(state)('account/phone_register', registration)).rejects.toThrow('手机号未验证或验证已过期，请重新获取验证码');
     expect(state.users.some((u) => u.phone === registration.phone)).toBe(false);
+  });
+
+  it('gives the new account a Quon号 no member holds', async () => {
+    const state = seedState();
+    // 1001 chose the number that the next account's id would give it.
+    state.users.find((u) => u.id === 1001)!.loginName = '10004';
+    const call = caller(state);
+    await call('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode });
+    await call('account/phone_register', registration);
+    const made = state.users.find((u) => u.phone === registration.phone)!;
+    expect(made.loginName).not.toBe('10004');
+    expect(isQuonNumberTaken(state, made.loginName as string, made.id)).toBe(false);
   });
 
   it('tells a caller who checked the code that a registered phone is taken', async () => {

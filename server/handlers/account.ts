@@ -8,7 +8,7 @@ import { Failure } from '../router';
 import { kCheckedPhoneMs, kPhonesKept } from '../limits';
 import { issueToken } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
-import { everyMemberId } from './peopleWorld';
+import { everyMemberId, isQuonNumberTaken } from './peopleWorld';
 import { serverTime } from './topicWorld';
 import { allowRegistrationUpload } from './uploadRights';
 
@@ -38,9 +38,12 @@ function newUser(state: StandInState, fields: Record<string, unknown>): StandInU
   const taken = new Set(everyMemberId(state));
   while (taken.has(id)) id++;
   state.lastUserId = id;
+  // Its Quon号 follows from its id, unless a member chose that number: then the next free one.
+  let number = 9000 + id;
+  while (isQuonNumberTaken(state, String(number), id)) number++;
   const user: StandInUser = {
     id,
-    loginName: String(10000 + id - 1000),
+    loginName: String(number),
     avatar: '',
     signature: '',
     // The moment of the registration, from which the profile's Quon龄 counts.
