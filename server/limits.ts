@@ -102,6 +102,9 @@ export const kSessionsPerMember = 20;
 export const kCheckedPhoneMs = 10 * 60_000;
 export const kPhonesKept = 1000;
 
+/** The longest nickname a registration keeps: what the app's nickname field takes. */
+export const kNameChars = 20;
+
 /**
  * What a test that asks for records gets kept (nothing is kept otherwise, as under `npm start`):
  * the newest requests within a count and a budget of body bytes, and the newest messages of each
