@@ -143,3 +143,6 @@ export const kLabelsPerTopic = 2;
 export const kStoredBytesPerMember = 256 * 1024 * 1024;
 export const kStoredBytes = 1024 * 1024 * 1024;
 export const kStoredObjectMinBytes = 4 * 1024;
+
+/** How many feedbacks are kept (anyone may send one): the oldest go first. */
+export const kFeedbacksKept = 100;
