@@ -102,6 +102,9 @@ export const kSessionsPerMember = 20;
 export const kCheckedPhoneMs = 10 * 60_000;
 export const kPhonesKept = 1000;
 
+/** The longest nickname a registration keeps: what the app's nickname field takes. */
+export const kNameChars = 20;
+
 /**
  * What a test that asks for records gets kept (nothing is kept otherwise, as under `npm start`):
  * the newest requests within a count and a budget of body bytes, and the newest messages of each
@@ -140,3 +143,6 @@ export const kLabelsPerTopic = 2;
 export const kStoredBytesPerMember = 256 * 1024 * 1024;
 export const kStoredBytes = 1024 * 1024 * 1024;
 export const kStoredObjectMinBytes = 4 * 1024;
+
+/** How many feedbacks are kept (anyone may send one): the oldest go first. */
+export const kFeedbacksKept = 100;

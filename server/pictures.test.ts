@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 
 import { gifLayout, type GifLayout } from './gifLayout';
-import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore } from './handlers/upload';
+import { kPictureBucket, kQiniuPrefix, kVideoBucket, makeUploadToken, qiniuStore, type StoredObject } from './handlers/upload';
 import { labelOf, pictureViews, viewSize, withPictures } from './pictures';
 import { startStandIn, type StandIn } from './standIn';
-import { kPixelBudget, kViewInputPixels, kViewsAtOnce, pictureOverBudget } from './storedPictures';
+import { kPixelBudget, kViewInputPixels, kViewMinBytes, kViewsAtOnce, kViewsWaiting, pictureOverBudget, PictureViewCache } from './storedPictures';
 import { bitPng, gif, png } from './testPictures';
 
 describe('stand-in pictures', () => {
@@ -273,6 +273,21 @@ describe('GIF budgets', () => {
     expect([kViewsAtOnce, views.mostAtOnce]).toEqual([2, 2]);
   });
 
+  it('refuses a view past those waiting their turn with 503, and makes it once the queue has room', async () => {
+    const views = pictureViews(server.state);
+    for (let n = 0; n <= kViewsAtOnce + kViewsWaiting; n++) put(`queue${n}.gif`, gif(2000, 2000, [{ width: 2000, height: 2000 }]));
+    // As many as may be made and wait, asked for at once (as a feed's requests do).
+    const objects = qiniuStore(server.state).objects;
+    const asked = Array.from({ length: kViewsAtOnce + kViewsWaiting }, (_, n) => views.view(objects.get(`${kPictureBucket}/queue${n}.gif`)!, { mode: 2, width: 200, height: 200 }));
+    const refused = await fetch(`${server.url}/pictures/queue${kViewsAtOnce + kViewsWaiting}.gif?imageView2/2/w/200/h/200/q/98`);
+    expect([refused.status, refused.headers.get('retry-after')]).toEqual([503, '1']);
+    expect((await refused.json()) as unknown).toEqual({ error: 'too many image views at once' });
+    const made = await Promise.all(asked);
+    expect(await Promise.all(made.map(async (view) => (await sharp(view!.bytes).metadata()).width))).toEqual(asked.map(() => 200));
+    expect(await answered(`/pictures/queue${kViewsAtOnce + kViewsWaiting}.gif?imageView2/2/w/200/h/200/q/98`)).toMatchObject({ width: 200 });
+    expect(views.mostAtOnce).toBe(kViewsAtOnce);
+  });
+
   /** The frames of the picture answered for `path`, read by sharp. */
   async function answered(path: string) {
     const answer = await fetch(`${server.url}${path}`);
@@ -280,6 +295,23 @@ describe('GIF budgets', () => {
     const { width, pageHeight, pages, format } = await sharp(Buffer.from(await answer.arrayBuffer()), { animated: true }).metadata();
     return { width, pageHeight, pages, format };
   }
+});
+
+describe('the cache of views', () => {
+  const video: StoredObject = { bucket: kVideoBucket, key: 'clip.mp4', bytes: Buffer.from('mp4'), mimeType: 'video/mp4', fname: 'clip.mp4', hash: 'clip' };
+  const picture: StoredObject = { bucket: kPictureBucket, key: 'dot.png', bytes: png(4, 4, [0x3a, 0x9d, 0x5d]), mimeType: 'image/png', fname: 'dot.png', hash: 'dot' };
+
+  it.each([
+    ['a video, which has no view', video],
+    ['a picture whose views are a few bytes', picture],
+  ])('of %s, asked for at ever new widths, stays within its budget: the oldest go', async (_case, object) => {
+    const views = new PictureViewCache(16 * kViewMinBytes);
+    for (let width = 1; width <= 17; width++) await views.view(object, { mode: 2, width });
+    await views.view(object, { mode: 2, width: 17 });
+    expect(views.made).toBe(17);
+    await views.view(object, { mode: 2, width: 1 });
+    expect(views.made).toBe(18);
+  });
 });
 
 describe('the layout of a GIF', () => {

@@ -12,7 +12,7 @@ import { pictureSvg } from '#/utils/pictureSvg';
 
 import { kPictureBucket, kVideoBucket, qiniuStore, storedObjectHeaders, type StoredObject } from './handlers/upload';
 import type { StandInState } from './state';
-import { parseViewQuery, PictureViewCache, type ViewQuery } from './storedPictures';
+import { parseViewQuery, PictureViewCache, ViewsBusy, type ViewQuery } from './storedPictures';
 
 export const kPicturePrefix = kPictureRoute;
 
@@ -91,6 +91,11 @@ async function sendView(res: ServerResponse, stored: StoredObject, query: ViewQu
     else sendStored(res, stored.bytes, stored.mimeType);
   } catch (e) {
     if (res.headersSent) return;
+    if (e instanceof ViewsBusy) {
+      res.writeHead(503, { 'content-type': 'application/json; charset=utf-8', 'retry-after': '1', 'access-control-allow-origin': '*' });
+      res.end(JSON.stringify({ error: e.message }));
+      return;
+    }
     res.writeHead(400, { 'content-type': 'application/json; charset=utf-8', ...kPictureHeaders });
     res.end(JSON.stringify({ error: `image view failed: ${e instanceof Error ? e.message : String(e)}` }));
   }

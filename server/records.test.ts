@@ -10,6 +10,7 @@ import { WebSocket } from 'ws';
 
 import { encryptAes } from '#/store/convertor/aes';
 
+import { qiniuStore } from './handlers/upload';
 import { kApiBodyLimit, kSocketFrameLimit } from './limits';
 import { mainOptions } from './mainOptions';
 import { issueToken } from './sessions';
@@ -66,6 +67,26 @@ describe('request records', () => {
     }
   }, 300_000);
 
+  it('10,000 requests with long paths to the upload host leave the heap within a bound under npm start’s options', async () => {
+    const standIn = await startStandIn({ ...mainOptions(['0']), quiet: true });
+    try {
+      const before = heapHeld();
+      const path = `${standIn.url}/qiniu/file/quon-img/${'k'.repeat(12 * 1024)}`;
+      let sent = 0;
+      const lane = async () => {
+        while (sent < 10_000) {
+          sent += 1;
+          expect((await fetch(path)).status).toBe(404);
+        }
+      };
+      await Promise.all(Array.from({ length: 6 }, lane));
+      expect(heapHeld() - before).toBeLessThan(32 * 1024 * 1024);
+      expect(qiniuStore(standIn.state).calls).toEqual([]);
+    } finally {
+      await standIn.close();
+    }
+  }, 300_000);
+
   it('a test’s records are the newest within their count and bytes', async () => {
     const standIn = await startStandIn({ quiet: true, host: '127.0.0.1', record: { requests: 50, bytes: 8 * 1024 * 1024 } });
     try {
@@ -80,6 +101,9 @@ describe('request records', () => {
       standIn.requests.length = 0;
       await post(standIn, 1, Buffer.from('y'));
       expect(standIn.requests.map((r) => r.rawBody)).toEqual(['y']);
+      // The upload host's request lines likewise.
+      for (let n = 0; n < 60; n++) await fetch(`${standIn.url}/qiniu/file/quon-img/${n}.jpg`);
+      expect(qiniuStore(standIn.state).calls).toEqual(Array.from({ length: 50 }, (_, n) => `GET /file/quon-img/${n + 10}.jpg`));
     } finally {
       await standIn.close();
     }

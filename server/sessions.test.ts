@@ -88,3 +88,24 @@ describe('session tokens', () => {
     expect(server.sockets).toEqual([]);
   });
 });
+
+describe('an account logged off', () => {
+  /** Registers a phone as the app does (its code checked first) and logs it in: its token and id. */
+  async function registered(phone: string): Promise<{ token: string; id: number }> {
+    await api(server, '/v1/verificationCode/check', { body: { phoneNo: phone, code: '123456' } });
+    expect((await api(server, '/v1/skateboard/account/phone_register', { body: { name: '新滑手', phone, password: 'kickflip9' } })).status).toBe(1);
+    const { content } = await api(server, '/v1/account/login', { body: { type: 'pw', loginName: phone, password: 'kickflip9' } });
+    const token = content!.token as string;
+    const me = (await api(server, '/secure/v1/skateboard/user/info', { token })).content!;
+    return { token, id: me.id as number };
+  }
+
+  it('ends its sessions, and its id is never given to a later account', async () => {
+    const first = await registered('13900000001');
+    expect((await api(server, '/secure/v1/skateboard/account/logoff', { token: first.token, body: { id: first.id } })).status).toBe(1);
+    expect((await api(server, '/secure/v1/skateboard/user/info', { token: first.token })).error?.errorCode).toBe(1010);
+    const second = await registered('13900000002');
+    expect(second.id).toBeGreaterThan(first.id);
+    expect((await api(server, '/secure/v1/skateboard/user/info', { token: first.token })).error?.errorCode).toBe(1010);
+  });
+});

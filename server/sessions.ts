@@ -36,6 +36,13 @@ export function userOfToken(state: StandInState, token: string | undefined): Sta
   return id === undefined ? undefined : state.users.find((u) => u.id === id);
 }
 
+/** Ends every session of the member (an account logged off): its tokens name nobody from now on. */
+export function endSessions(state: StandInState, userId: number): void {
+  const table = tables.get(state);
+  if (!table) return;
+  for (const [token, id] of table) if (id === userId) table.delete(token);
+}
+
 /** The member's tokens, oldest first (tests read which token a login was given). */
 export function tokensOf(state: StandInState, userId: number): string[] {
   return [...sessions(state)].filter(([, id]) => id === userId).map(([token]) => token);

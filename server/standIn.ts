@@ -15,7 +15,7 @@ import { registerAll } from './handlers';
 import { handleOpenPlatform, isOpenPlatformPath } from './handlers/openPlatform';
 import { handleSeedPicture, isSeedPicturePath } from './handlers/seedPictures';
 import { handlePicture, isPicturePath, withPictures } from './pictures';
-import { handleQiniu, isQiniuPath } from './handlers/upload';
+import { handleQiniu, isQiniuPath, qiniuStore } from './handlers/upload';
 import { kDefaultUploadLimits, type UploadLimits } from './handlers/uploadRoom';
 import {
   type AnswerOptions,
@@ -196,6 +196,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // A record costs its body twice (the text as sent, and the value read from it) and its headers.
   const requestLog = recordLimits && new BoundedLog(() => standIn.requests, (r: RecordedRequest) => 2 * r.rawBody.length + 1024, recordLimits.requests, recordLimits.bytes);
   const keepRequest = (record: RecordedRequest) => requestLog?.push(record);
+  // The upload host's request lines, kept likewise (a line costs its text and a little more).
+  const callLog = recordLimits && new BoundedLog(() => qiniuStore(standIn.state).calls, (call: string) => 2 * call.length + 64, recordLimits.requests, recordLimits.bytes);
+  const keepCall = callLog && ((call: string) => callLog.push(call));
 
   const standIn: StandIn = {
     url: '',
@@ -416,7 +419,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (decodePath(url.pathname) === undefined) return refuse(res, 400, 'malformed percent-escape');
     // The cloud store's upload host, with CORS answers of its own (handlers/upload.ts).
     if (isQiniuPath(url.pathname)) {
-      handleQiniu(req, res, url, standIn.state, uploadLimits).catch((e: unknown) => {
+      handleQiniu(req, res, url, standIn.state, uploadLimits, keepCall).catch((e: unknown) => {
         if (e instanceof BodyTooLarge) return refuse(res, 413, e.message);
         say(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
         if (!res.headersSent) res.writeHead(500).end();

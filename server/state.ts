@@ -12,9 +12,17 @@ export interface StandInUser {
 
 export interface StandInState {
   users: StandInUser[];
+  /**
+   * The highest member id given out, which only grows: an account logged off leaves its id (and
+   * whatever still names it) behind, so a later registration never takes it.
+   */
+  lastUserId: number;
   /** Every other collection, by the name of its fixture file. */
   [collection: string]: unknown;
 }
+
+/** Registered members' ids follow the seeded members' (1001 on). */
+const kLastSeededId = 1000;
 
 const fixturesDir = new URL('./fixtures/', import.meta.url);
 
@@ -26,6 +34,7 @@ export function seedState(): StandInState {
     state[file.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir.pathname, file), 'utf8'));
   }
   if (!Array.isArray(state.users)) state.users = [];
+  state.lastUserId = Math.max(kLastSeededId, ...(state.users as StandInUser[]).map((u) => u.id));
   storeSeededVideos(state as StandInState);
   return state as StandInState;
 }

@@ -35,8 +35,13 @@ export const kViewInputPixels = 500_000_000;
  */
 export const kViewDecodedPixels = kPixelBudget;
 
-/** How many views are made at once; a further one waits its turn. */
+/**
+ * How many views are made at once; a further one waits its turn, and past `kViewsWaiting` waiting
+ * one is refused with 503 (the browser asks again later), so that a peer asking for views without
+ * end holds no more than these.
+ */
 export const kViewsAtOnce = 2;
+export const kViewsWaiting = 16;
 
 // The views are cached here; libvips's own cache would only hold decoded pictures longer.
 sharp.cache(false);
@@ -149,8 +154,20 @@ async function makeView(bytes: Buffer, query: ViewQuery): Promise<PictureView | 
   }
 }
 
-/** The most bytes of views kept; the oldest used go first. */
+/**
+ * The most bytes of views kept; the oldest used go first. Each view counts at least a few KiB (its
+ * key and its answer cost that much however small it is, and "no view" costs nothing else), so
+ * that views asked for at ever new sizes cannot fill the cache without end.
+ */
 const kCacheBytes = 32 * 1024 * 1024;
+export const kViewMinBytes = 4 * 1024;
+
+/** A view refused because as many as may wait are waiting their turn. */
+export class ViewsBusy extends Error {
+  constructor() {
+    super('too many image views at once');
+  }
+}
 
 /** Views made and being made, by object and query, in the order they were last asked for. */
 export class PictureViewCache {
@@ -164,8 +181,11 @@ export class PictureViewCache {
   /** The most views that were being made at once. */
   mostAtOnce = 0;
 
-  /** Runs `make` once fewer than `kViewsAtOnce` views are being made. */
+  constructor(readonly budget = kCacheBytes) {}
+
+  /** Runs `make` once fewer than `kViewsAtOnce` views are being made; fails with `ViewsBusy` past those waiting. */
   async #inTurn<T>(make: () => Promise<T>): Promise<T> {
+    if (this.#making >= kViewsAtOnce && this.#waiting.length >= kViewsWaiting) throw new ViewsBusy();
     while (this.#making >= kViewsAtOnce) await new Promise<void>((resolve) => this.#waiting.push(resolve));
     this.#making++;
     this.mostAtOnce = Math.max(this.mostAtOnce, this.#making);
@@ -190,7 +210,7 @@ export class PictureViewCache {
     const made = this.#inTurn(() => makeView(object.bytes, query));
     this.#views.set(key, made);
     made.then(
-      (view) => this.#keep(key, view?.bytes.length ?? 0),
+      (view) => this.#keep(key, Math.max(kViewMinBytes, view?.bytes.length ?? 0)),
       // A failed view is not kept: the next request tries again.
       () => this.#views.delete(key),
     );
@@ -202,7 +222,7 @@ export class PictureViewCache {
     this.#sizes.set(key, size);
     this.#bytes += size;
     for (const old of this.#views.keys()) {
-      if (this.#bytes <= kCacheBytes) break;
+      if (this.#bytes <= this.budget) break;
       if (old === key) continue;
       const oldSize = this.#sizes.get(old);
       // Views still being made have no size yet and stay.

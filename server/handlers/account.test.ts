@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { kCheckedPhoneMs, kPhonesKept } from '../limits';
-import { Router, type RequestContext } from '../router';
+import { kCheckedPhoneMs, kNameChars, kPhonesKept } from '../limits';
+import { Failure, Router, type RequestContext } from '../router';
 import { seedState, type StandInState } from '../state';
 
 import { registerAccount, smsCodes, standInSmsCode } from './account';
+import { isQuonNumberTaken } from './peopleWorld';
 
 /** Calls an account endpoint as a caller at `address` whose client information names `deviceId`. */
 function caller(state: StandInState, address = '192.168.1.20', deviceId: string | undefined = 'android-id-1') {
@@ -70,11 +71,58 @@ describe('a phone registration', () => {
     expect(state.users.some((u) => u.phone === registration.phone)).toBe(false);
   });
 
+  it('gives the new account a Quon号 no member holds', async () => {
+    const state = seedState();
+    // 1001 chose the number that the next account's id would give it.
+    state.users.find((u) => u.id === 1001)!.loginName = '10004';
+    const call = caller(state);
+    await call('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode });
+    await call('account/phone_register', registration);
+    const made = state.users.find((u) => u.phone === registration.phone)!;
+    expect(made.loginName).not.toBe('10004');
+    expect(isQuonNumberTaken(state, made.loginName as string, made.id)).toBe(false);
+  });
+
   it('tells a caller who checked the code that a registered phone is taken', async () => {
     const state = seedState();
     const call = caller(state);
     await call('verificationCode/check', { phoneNo: '13800000001', code: standInSmsCode });
     await expect(call('account/phone_register', { ...registration, phone: '13800000001' })).rejects.toThrow('该手机号已注册');
+  });
+});
+
+describe('a registration’s profile', () => {
+  /** The three registrations, each with what it needs besides the profile; a phone's code checked first. */
+  const routes: [string, Record<string, unknown>][] = [
+    ['account/phone_register', { phone: registration.phone, password: 'kickflip9' }],
+    ['account/qq_register', { openId: 'qq-open-1' }],
+    ['account/wechat_register', { openId: 'wx-open-1', unionId: 'wx-union-1' }],
+  ];
+  async function register(route: string, body: Record<string, unknown>) {
+    const state = seedState();
+    const call = caller(state);
+    await call('verificationCode/check', { phoneNo: registration.phone, code: standInSmsCode });
+    const answer = await call(route, body).catch((e: unknown) => e);
+    return { state, call, answer, made: state.users.find((u) => u.id > 1003) };
+  }
+
+  it.each(routes)('%s keeps a nickname of a line and the avatar’s address', async (route, own) => {
+    const avatar = 'http://img.qnstore.localhost/avatar_2412270912abcd.jpg';
+    const { answer, made } = await register(route, { ...own, name: '滑'.repeat(kNameChars), gender: 'female', avatar });
+    expect(answer).toBe(true);
+    expect(made).toMatchObject({ name: '滑'.repeat(kNameChars), gender: 'female', avatar });
+  });
+
+  it.each(routes.flatMap(([route, own]): [string, string, Record<string, unknown>, string][] => [
+    [route, 'a nickname longer than the app takes', { ...own, name: '滑'.repeat(kNameChars + 1) }, `昵称不能超过${kNameChars}个字`],
+    [route, 'an avatar address of any size', { ...own, name: '新滑手', avatar: `http://img.qnstore.localhost/${'a'.repeat(100_000)}.jpg` }, '头像地址过长'],
+  ]))('%s refuses %s, and makes no account', async (route, _case, body, message) => {
+    const { state, call, answer, made } = await register(route, body);
+    expect(answer).toEqual(new Failure(message, 0));
+    expect(made).toBeUndefined();
+    // The member mends the profile and registers, with the code already checked.
+    await expect(call(route, { ...body, name: '新滑手', avatar: undefined })).resolves.toBe(true);
+    expect(state.users.some((u) => u.id > 1003)).toBe(true);
   });
 });
 

@@ -5,9 +5,10 @@
 // "user/info" with it.
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
-import { kCheckedPhoneMs, kPhonesKept } from '../limits';
+import { kCheckedPhoneMs, kNameChars, kPhonesKept, kPostFieldChars } from '../limits';
 import { issueToken } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
+import { everyMemberId, isQuonNumberTaken } from './peopleWorld';
 import { serverTime } from './topicWorld';
 import { allowRegistrationUpload } from './uploadRights';
 
@@ -32,10 +33,17 @@ export function smsCodes(state: StandInState): Record<string, string> {
 }
 
 function newUser(state: StandInState, fields: Record<string, unknown>): StandInUser {
-  const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1;
+  // A new id, never one given out before (a logged-off account's) nor one of the world's members.
+  let id = Math.max(state.lastUserId, ...state.users.map((u) => u.id)) + 1;
+  const taken = new Set(everyMemberId(state));
+  while (taken.has(id)) id++;
+  state.lastUserId = id;
+  // Its Quon号 follows from its id, unless a member chose that number: then the next free one.
+  let number = 9000 + id;
+  while (isQuonNumberTaken(state, String(number), id)) number++;
   const user: StandInUser = {
     id,
-    loginName: String(10000 + id - 1000),
+    loginName: String(number),
     avatar: '',
     signature: '',
     // The moment of the registration, from which the profile's Quon龄 counts.
@@ -90,12 +98,20 @@ function login(ctx: RequestContext): { token: string } {
   return { token: issueToken(ctx.state, user.id) };
 }
 
+/**
+ * The profile a registration keeps: a nickname of a line (the app's nickname field), a gender the
+ * profile knows and an avatar's address of a line; a longer one is refused, as anyone may register.
+ */
 function profileFields(body: Body): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  for (const key of ['name', 'gender', 'avatar']) {
-    const v = text(body, key);
-    if (v !== undefined) fields[key] = v;
-  }
+  const name = text(body, 'name');
+  if (name !== undefined && name.length > kNameChars) throw new Failure(`昵称不能超过${kNameChars}个字`, 0);
+  const avatar = text(body, 'avatar');
+  if (avatar !== undefined && avatar.length > kPostFieldChars) throw new Failure('头像地址过长', 0);
+  const gender = text(body, 'gender');
+  if (name !== undefined) fields.name = name;
+  if (gender === 'male' || gender === 'female') fields.gender = gender;
+  if (avatar !== undefined) fields.avatar = avatar;
   return fields;
 }
 
@@ -197,8 +213,10 @@ export function registerAccount(router: Router): void {
       throw new Failure('手机号未验证或验证已过期，请重新获取验证码', 0);
     }
     if (ctx.state.users.some((u) => u.phone === phone)) throw new Failure('该手机号已注册', 0);
+    // A refused profile leaves the check for the mended one.
+    const profile = profileFields(body);
     checkedPhones(ctx.state).delete(phone);
-    newUser(ctx.state, { ...profileFields(body), phone, password });
+    newUser(ctx.state, { ...profile, phone, password });
     return true;
   });
 
@@ -207,7 +225,8 @@ export function registerAccount(router: Router): void {
     const openId = text(body, 'openId');
     if (!openId) throw new Failure('缺少openId', 0);
     if (ctx.state.users.some((u) => u.qqOpenId === openId)) throw new Failure('该QQ账号已注册', 0);
-    newUser(ctx.state, { ...profileFields(body), qqOpenId: openId, qqName: text(body, 'name') });
+    const profile = profileFields(body);
+    newUser(ctx.state, { ...profile, qqOpenId: openId, qqName: profile.name });
     return true;
   });
 
@@ -217,7 +236,8 @@ export function registerAccount(router: Router): void {
     const unionId = text(body, 'unionId');
     if (!openId || !unionId) throw new Failure('缺少openId或unionId', 0);
     if (ctx.state.users.some((u) => u.wxUnionId === unionId)) throw new Failure('该微信账号已注册', 0);
-    newUser(ctx.state, { ...profileFields(body), wxOpenId: openId, wxUnionId: unionId, wxName: text(body, 'name') });
+    const profile = profileFields(body);
+    newUser(ctx.state, { ...profile, wxOpenId: openId, wxUnionId: unionId, wxName: profile.name });
     return true;
   });
 

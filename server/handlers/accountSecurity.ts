@@ -4,6 +4,7 @@
 // them the current) and the member configuration ("userConfig").
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
+import { endSessions } from '../sessions';
 import type { StandInState, StandInUser } from '../state';
 import { expectedCode } from './account';
 
@@ -105,6 +106,7 @@ export function registerAccountSecurity(router: Router): void {
     const me = ctx.user!;
     if (bodyOf(ctx).id !== me.id) throw new Failure('只能注销自己的帐号', 0);
     ctx.state.users = ctx.state.users.filter((u) => u.id !== me.id);
+    endSessions(ctx.state, me.id);
     return true;
   }, { login: true });
 

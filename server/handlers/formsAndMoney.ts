@@ -1,5 +1,6 @@
-// Reports, feedback, coupons and the wallet of the stand-in server. Reports and feedback are kept
-// (`state.reports`, `state.feedbacks`) so a test can read what arrived.
+// Reports, feedback, coupons and the wallet of the stand-in server. Reports and the newest feedback
+// are kept (`state.reports`, `state.feedbacks`) so a test can read what arrived.
+import { kFeedbacksKept, kPostFieldChars } from '../limits';
 import type { RequestContext, Router } from '../router';
 import { Failure } from '../router';
 import type { StandInState } from '../state';
@@ -8,6 +9,7 @@ import { kAllGoodsActivity, kSomeGoodsActivity } from '../seed/shop';
 import { effectiveCoupons } from './cart';
 import { goodsRowsFor } from './mall';
 import { userMinOf } from './chatWorld';
+import { badBody, pictures, postText } from './postBodies';
 import { pageOfRows } from './rewardsWorld';
 import { pageOf } from './topic';
 
@@ -104,9 +106,18 @@ export function registerFormsAndMoney(router: Router): void {
     return true;
   }, { login: true });
 
+  // Guests may send feedback too (the app's guest credentials are no secret): what a feedback
+  // holds is kept, each field bounded as a post's, and only the newest.
   router.post('feedback', (ctx) => {
     const body = bodyOf(ctx);
-    kept(ctx.state, 'feedbacks').push({ ...body, userId: ctx.user?.id });
+    const contact = body.contact ?? '';
+    if (typeof contact !== 'string') throw badBody('联系方式格式不正确');
+    if (contact.length > kPostFieldChars) throw badBody('联系方式过长');
+    const content = postText(body.content, '反馈内容') ?? '';
+    const mediaWrap = pictures(body.mediaWrap);
+    const feedbacks = kept(ctx.state, 'feedbacks');
+    feedbacks.push({ contact, content, ...(mediaWrap && { mediaWrap }), userId: ctx.user?.id });
+    feedbacks.splice(0, Math.max(0, feedbacks.length - kFeedbacksKept));
     return true;
   });
 }

@@ -6,7 +6,8 @@ import type { JsonObject } from '#/store/models/kit';
 import { brandMinFactory, goodsServiceIntroFactory } from '#/store/models/mall/fixtures';
 
 import { Failure, type RequestContext, type Router } from '../router';
-import { freightOf, kFreeFreightFrom, kFreight } from '../seed/promotion';
+import { freeFreightFromIntro } from '../seed/mallGoods';
+import { freightOf } from '../seed/promotion';
 import {
   accessoryBrands,
   accessoryGoods,
@@ -114,15 +115,15 @@ export function registerSuites(router: Router): void {
     'biz/suite/extra',
     (ctx) => {
       const suite = suiteById(ctx, intOf(ctx.suffix[0]));
-      const free = freightOf((suite.json.realPrice as number | undefined) ?? 0) === 0;
+      const freight = freightOf((suite.json.realPrice as number | undefined) ?? 0);
       return {
         id: suite.json.id as number,
         suiteDiscountTips: '配齐全部配件之后立享 套装折扣价',
         goodsServiceIntros: [
           // Free delivery only where an order of the suite alone is free of freight.
-          free
+          freight === 0
             ? goodsServiceIntroFactory.json({ type: 'free_shipping', name: '整套包邮', value: '套装全国包邮（港澳台及偏远地区除外）' })
-            : goodsServiceIntroFactory.json({ type: 'free_shipping', name: `满 ${kFreeFreightFrom / 100} 包邮`, value: `订单商品满 ${kFreeFreightFrom / 100} 元包邮，不满时运费 ${kFreight / 100} 元` }),
+            : freeFreightFromIntro(freight),
           goodsServiceIntroFactory.json({ type: 'assemble', name: '免费组装', value: '发货前由店铺免费组装调试，到手即滑' }),
           goodsServiceIntroFactory.json({ type: 'seven_days', name: '7 天无理由退换', value: '签收后 7 天内未使用可无理由退换' }),
         ],

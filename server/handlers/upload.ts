@@ -57,7 +57,10 @@ export interface QiniuStore {
   objects: Map<string, StoredObject>;
   /** Unfinished part uploads by upload id. */
   uploads: Map<string, PartUpload>;
-  /** Every request to the upload host: method and path below "/qiniu". */
+  /**
+   * The requests to the upload host, method and path below "/qiniu": the newest only, and only
+   * when the stand-in records (a test's).
+   */
   calls: string[];
   /** Status codes to answer the next upload requests with, one each, before any real work. */
   failNext: number[];
@@ -201,8 +204,15 @@ export function isQiniuPath(pathname: string): boolean {
   return pathname === kQiniuPrefix || pathname.startsWith(`${kQiniuPrefix}/`);
 }
 
-/** Answers one request to the upload host. */
-export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState, limits: UploadLimits = kDefaultUploadLimits): Promise<void> {
+/** Answers one request to the upload host; `record` keeps its request line, for a test. */
+export async function handleQiniu(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: StandInState,
+  limits: UploadLimits = kDefaultUploadLimits,
+  record?: (call: string) => void,
+): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'OPTIONS') {
     res.writeHead(204, cors);
@@ -211,7 +221,7 @@ export async function handleQiniu(req: IncomingMessage, res: ServerResponse, url
   }
   const s = qiniuStore(state);
   const rest = url.pathname.slice(kQiniuPrefix.length) || '/';
-  s.calls.push(`${method} ${rest}`);
+  record?.(`${method} ${rest}`);
 
   // Stored objects can be read back: GET /qiniu/file/BUCKET/KEY.
   const file = /^\/file\/([^/]+)\/(.+)$/.exec(rest);

@@ -157,11 +157,16 @@ function offerWords(offer: Offer): string {
   return offer.freight > 0 ? `${used}，含运费 ${yuan(offer.freight)} 元` : used;
 }
 
+/** The service row of an order not free of freight: "满 99 包邮", and the freight charged under it. */
+export function freeFreightFromIntro(freight: number): JsonObject {
+  return goodsServiceIntroFactory.json({ type: 'free_shipping', name: `满 ${yuan(kFreeFreightFrom)} 包邮`, value: `订单商品满 ${yuan(kFreeFreightFrom)} 元包邮，不满时运费 ${yuan(freight)} 元` });
+}
+
 /** The freight promise of the service row: 包邮 only where one unit's order is free of freight. */
 function freightPromise(offer: Offer): JsonObject {
   return offer.freight === 0
     ? goodsServiceIntroFactory.json({ name: '包邮', value: '全国包邮（港澳台及偏远地区除外）' })
-    : goodsServiceIntroFactory.json({ name: `满 ${yuan(kFreeFreightFrom)} 包邮`, value: `订单商品满 ${yuan(kFreeFreightFrom)} 元包邮，不满时运费 ${yuan(offer.freight)} 元` });
+    : freeFreightFromIntro(offer.freight);
 }
 
 /**
