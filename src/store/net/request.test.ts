@@ -260,6 +260,21 @@ describe('loading indicator', () => {
     expect(bar.hideLoading).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
   });
+
+  it('shows the overlay for the page the request was sent from, not the one on top when it shows', async () => {
+    server.router.get('user/miniUser', () => new Promise((resolve) => setTimeout(() => resolve(minUser), 450)));
+    let top = '填写订单';
+    const owners: unknown[] = [];
+    const unhookOwner = registerRoadHooks({ loadingOwner: () => top, showLoading: (owner) => void owners.push(owner) });
+    try {
+      const answer = kApi.user.userMiniUser.get(TbUserMin, { isShowLoading: true });
+      top = '购物车'; // the member went back before the overlay's delay ended
+      await answer;
+    } finally {
+      unhookOwner();
+    }
+    expect(owners).toEqual(['填写订单']);
+  });
 });
 
 describe('an answer that never comes', () => {

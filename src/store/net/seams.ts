@@ -11,8 +11,13 @@ export interface AppBarLoading {
 }
 
 export interface RoadHooks {
-  /** The full-screen loading overlay. */
-  showLoading(): void;
+  /**
+   * The full-screen loading overlay, for the page `owner` names (what `loadingOwner` answered when
+   * the request started: the overlay shows after a delay, by when the member may have gone back).
+   */
+  showLoading(owner?: unknown): void;
+  /** The page a request is sent from, kept for its loading overlay. */
+  loadingOwner(): unknown;
   dismissLoading(): void;
   /** A centred toast for `milliseconds`. */
   showToast(text: string, milliseconds: number): void;
@@ -39,6 +44,7 @@ export const roadLimits = { answerMs: kAnswerTimeoutMs };
 
 const defaults: RoadHooks = {
   showLoading: () => {},
+  loadingOwner: () => undefined,
   dismissLoading: () => {},
   showToast: () => {},
   openLoginPage: () => {},
