@@ -4,6 +4,7 @@
 // this one (no retry of the same address can succeed: the app has to load again). A module that
 // arrived and then threw is neither: that is a fault in the code, and it is passed on as it is.
 import { log } from './log';
+import { timeLimit } from './timeLimit';
 
 /** The text of code that could not be fetched: the request road's text for a failed connection. */
 export const kCodeLoadFailedText = '网络连接不可用，请检查网络';
@@ -72,12 +73,11 @@ export interface CodeLoadPlatform {
 /** A few seconds at most: a slow network must not keep the failure from being shown. */
 const kProbeMs = 5000;
 
-const timeLimit = () => (typeof AbortSignal.timeout === 'function' ? { signal: AbortSignal.timeout(kProbeMs) } : {});
 
 async function fetchProbe(url: string): Promise<CodeOnServer> {
   let answer: Response;
   try {
-    answer = await fetch(url, { cache: 'no-store', credentials: 'same-origin', ...timeLimit() });
+    answer = await fetch(url, { cache: 'no-store', credentials: 'same-origin', ...timeLimit(kProbeMs) });
   } catch {
     return 'unreachable';
   }
@@ -101,7 +101,7 @@ export function staticImportsIn(text: string, url: string): string[] {
 async function fetchImports(url: string): Promise<string[]> {
   try {
     // The browser has just fetched the file: its own cache answers.
-    const answer = await fetch(url, { credentials: 'same-origin', ...timeLimit() });
+    const answer = await fetch(url, { credentials: 'same-origin', ...timeLimit(kProbeMs) });
     return answer.ok ? staticImportsIn(await answer.text(), url) : [];
   } catch {
     return [];

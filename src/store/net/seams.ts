@@ -39,8 +39,15 @@ export interface RoadHooks {
  */
 export const kAnswerTimeoutMs = 20_000;
 
-/** The road's time limit; tests shorten it. */
-export const roadLimits = { answerMs: kAnswerTimeoutMs };
+/**
+ * How long the public-address echo (for the device information every request carries) may take.
+ * The request's own limit already runs while it waits for it, so an echo host that went quiet
+ * must give up well within that limit, or it takes every waiting request down with it.
+ */
+export const kEchoTimeoutMs = 5_000;
+
+/** The road's time limits; tests shorten them. */
+export const roadLimits = { answerMs: kAnswerTimeoutMs, echoMs: kEchoTimeoutMs };
 
 const defaults: RoadHooks = {
   showLoading: () => {},
