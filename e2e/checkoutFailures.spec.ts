@@ -96,6 +96,37 @@ test.describe('an order whose answer was lost', () => {
     await expect(toast(page, kOffline)).toHaveCount(0);
   });
 
+  test('a member who goes back while 去付款 is held stays on the cart, and the payment comes over it', async ({ page, server }) => {
+    await openCartCheckout(page);
+    await expect(heading(page, '填写订单')).toBeVisible();
+    const orders = orderStore(server.state).orders;
+    const before = orders.length;
+
+    const held = holdAnswer(server, 'POST', kCreate);
+    await page.getByRole('button', { name: '去付款' }).tap();
+    await expect.poll(() => named(server, kCreate).length).toBe(1);
+    const back = topPage(page).getByRole('button', { name: '返回' });
+    await expect.poll(() => isOnTop(back)).toBe(true);
+    await back.tap();
+    await expect.poll(() => isOnTop(page.getByRole('button', { name: '去结算' }))).toBe(true);
+    held.release();
+
+    await expect(heading(page, '支付')).toBeVisible();
+    await expect(page.getByText(orders[0]!.order.orderNo as string)).toBeVisible();
+    expect(orders).toHaveLength(before + 1);
+    await settled(page);
+    // Back from the payment: the cart the member went to is still there, and the mall under it.
+    const payBack = topPage(page).getByRole('button', { name: '返回' });
+    await expect.poll(() => isOnTop(payBack)).toBe(true);
+    await payBack.tap();
+    await expect.poll(() => isOnTop(page.getByRole('button', { name: '去结算' }))).toBe(true);
+    await expect(heading(page, '填写订单')).toHaveCount(0);
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => isOnTop(page.getByRole('tab', { name: '商城' }))).toBe(true);
+    await expect(heading(page, '购物车')).toHaveCount(0);
+  });
+
   test('when the look-up is lost too, the retry finds the order instead of being refused', async ({ page, server }) => {
     await openCartCheckout(page);
     await expect(heading(page, '填写订单')).toBeVisible();

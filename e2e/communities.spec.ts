@@ -149,6 +149,10 @@ test.describe('creation', () => {
     await create(page, '请设置背景图');
     await pickPicture(page, '设置背景');
     await expect(page.getByText('更换背景', { exact: true })).toBeVisible();
+    // The header covers its box with the picture: a view as low as the header itself would fit a
+    // portrait photo into a strip and the cover stretch it, blurred.
+    const [, w, h] = /imageView2\/2\/w\/(\d+)\/h\/(\d+)/.exec((await page.getByRole('img', { name: '背景' }).getAttribute('src')) ?? '') ?? [];
+    expect(Number(h)).toBeGreaterThanOrEqual(Number(w));
     await create(page, '请设置LOGO');
     await pickPicture(page, 'LOGO');
     await create(page, '请输入名称');

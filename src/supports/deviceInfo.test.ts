@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '#/platform/device';
 import { createKeychain } from '#/platform/keychain';
 import { memoryPreferencesBackend } from '#/platform/preferences';
-import { kAnswerTimeoutMs, roadLimits } from '#/store/net/seams';
+import { kEchoTimeoutMs, roadLimits } from '#/store/net/seams';
 import { setLogSink } from '#/utils/log';
 
 import { DeviceInfoService, deviceIdKey, fetchPublicAddress, type DeviceInfoDeps } from './deviceInfo';
@@ -134,8 +134,8 @@ describe('failures', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up on an echo service that never answers at the time limit, and the record still comes', async () => {
-    roadLimits.answerMs = 50;
+  it('gives up on an echo service that never answers at its time limit, and the record still comes', async () => {
+    roadLimits.echoMs = 50;
     try {
       // A connection the service took and never answered: only the abort ends it.
       vi.spyOn(globalThis, 'fetch').mockImplementation(
@@ -145,7 +145,7 @@ describe('failures', () => {
       const { service } = setUp({}, { publicAddress: () => fetchPublicAddress('https://echo.example/ip') });
       expect(await service.getDeviceInfo()).toMatchObject({ wifiIp: '192.168.1.23', versionName: '3.2.0' });
     } finally {
-      roadLimits.answerMs = kAnswerTimeoutMs;
+      roadLimits.echoMs = kEchoTimeoutMs;
       vi.restoreAllMocks();
     }
   });

@@ -10,6 +10,7 @@ import { keychain, type Keychain } from '#/platform/keychain';
 import type { TbDeviceInfo } from '#/store/models/device/tbDeviceInfo';
 import { roadLimits } from '#/store/net/seams';
 import { log } from '#/utils/log';
+import { timeLimit } from '#/utils/timeLimit';
 
 /** The keychain key of the device id kept across runs. */
 export const deviceIdKey = 'RBXR_HQSFSYDS_FHT';
@@ -31,11 +32,12 @@ const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Asks the configured echo service; its answer is the address as plain text. Every request waits
- * for the device record: an echo that never answers gives up at the request road's time limit.
+ * for the device record, and its own time limit runs meanwhile: an echo that never answers gives
+ * up well before it (`roadLimits.echoMs`), so the request still has time for its answer.
  */
 export async function fetchPublicAddress(url: string = config.ipEchoUrl): Promise<string | undefined> {
   if (url === '') return undefined;
-  const response = await fetch(url, { signal: AbortSignal.timeout(roadLimits.answerMs) });
+  const response = await fetch(url, timeLimit(roadLimits.echoMs));
   if (!response.ok) throw new Error(`echo service answered ${response.status}`);
   const text = (await response.text()).trim();
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(text) ? text : undefined;

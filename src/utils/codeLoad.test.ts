@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CodeLoadError, codeLoadFailure, codeLoadPlatform, isCodeFetchFailure, registerCodeLoadNotice, staticImportsIn, withCode, type CodeOnServer } from './codeLoad';
+import { CodeLoadError, codeLoadFailure, codeLoadLimits, codeLoadPlatform, isCodeFetchFailure, registerCodeLoadNotice, staticImportsIn, withCode, type CodeOnServer } from './codeLoad';
 
 const chunk = 'http://127.0.0.1:8080/assets/MallPage-B1x2y3z4.js';
 const fetchFailure = new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
 
 const real = { ...codeLoadPlatform };
+const { walkMs } = codeLoadLimits;
 afterEach(() => {
   Object.assign(codeLoadPlatform, real);
 });
@@ -95,7 +96,7 @@ describe('a file the named module imports', () => {
   const graph = { MallPage: ['MallHomeView', 'tabs'], MallHomeView: ['GoodsCell'], tabs: ['react-spring'], GoodsCell: ['Thumbnail'] };
 
   it.each([
-    ['an import of the module (the 商城 home)', ['MallHomeView'], [], true, ['MallPage', 'MallHomeView']],
+    ['an import of the module (the 商城 home)', ['MallHomeView'], [], true, ['MallPage', 'MallHomeView', 'tabs']],
     ['an import of an import', ['Thumbnail'], [], true, ['MallPage', 'MallHomeView', 'tabs', 'GoodsCell', 'react-spring', 'Thumbnail']],
     ['none of them (the network failed in between)', [], [], false, ['MallPage', 'MallHomeView', 'tabs', 'GoodsCell', 'react-spring', 'Thumbnail']],
     ['no answer for an import (offline now)', ['Thumbnail'], ['tabs'], false, ['MallPage', 'MallHomeView', 'tabs']],
@@ -105,6 +106,31 @@ describe('a file the named module imports', () => {
     expect(failure.updated).toBe(updated);
     expect(String(failure)).toBe(updated ? '应用已更新' : '网络连接不可用，请检查网络');
     expect(seen).toEqual(asked);
+  });
+
+  it('asks about the files of one level at once, and answers the network failure once the walk runs out of time', async () => {
+    codeLoadLimits.walkMs = 100;
+    try {
+      const name = (url: string) => /\/assets\/([\w-]+)\.js$/.exec(url)![1]!;
+      codeLoadPlatform.importsOf = async (url) => ({ MallPage: ['a', 'b'], a: ['c'] })[name(url)]?.map(at) ?? [];
+      // A slow link: a and b answer after 60 ms, c never (only the fetch's own limit would end it).
+      let inFlight = 0;
+      let most = 0;
+      codeLoadPlatform.probe = async (url) => {
+        if (name(url) === 'MallPage') return 'there';
+        if (name(url) === 'c') return new Promise<never>(() => {});
+        most = Math.max(most, ++inFlight);
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        inFlight -= 1;
+        return 'there';
+      };
+      const failure = (await codeLoadFailure(mallPage)) as CodeLoadError;
+      expect(failure.updated).toBe(false);
+      expect(String(failure)).toBe('网络连接不可用，请检查网络');
+      expect(most).toBe(2);
+    } finally {
+      codeLoadLimits.walkMs = walkMs;
+    }
   });
 
   it('asks about each file once, also where the imports go round', async () => {

@@ -4,6 +4,7 @@
 // this one (no retry of the same address can succeed: the app has to load again). A module that
 // arrived and then threw is neither: that is a fault in the code, and it is passed on as it is.
 import { log } from './log';
+import { timeLimit } from './timeLimit';
 
 /** The text of code that could not be fetched: the request road's text for a failed connection. */
 export const kCodeLoadFailedText = '网络连接不可用，请检查网络';
@@ -72,12 +73,11 @@ export interface CodeLoadPlatform {
 /** A few seconds at most: a slow network must not keep the failure from being shown. */
 const kProbeMs = 5000;
 
-const timeLimit = () => (typeof AbortSignal.timeout === 'function' ? { signal: AbortSignal.timeout(kProbeMs) } : {});
 
 async function fetchProbe(url: string): Promise<CodeOnServer> {
   let answer: Response;
   try {
-    answer = await fetch(url, { cache: 'no-store', credentials: 'same-origin', ...timeLimit() });
+    answer = await fetch(url, { cache: 'no-store', credentials: 'same-origin', ...timeLimit(kProbeMs) });
   } catch {
     return 'unreachable';
   }
@@ -101,7 +101,7 @@ export function staticImportsIn(text: string, url: string): string[] {
 async function fetchImports(url: string): Promise<string[]> {
   try {
     // The browser has just fetched the file: its own cache answers.
-    const answer = await fetch(url, { credentials: 'same-origin', ...timeLimit() });
+    const answer = await fetch(url, { credentials: 'same-origin', ...timeLimit(kProbeMs) });
     return answer.ok ? staticImportsIn(await answer.text(), url) : [];
   } catch {
     return [];
@@ -119,25 +119,49 @@ export const codeLoadPlatform: CodeLoadPlatform = {
 const kMostProbed = 200;
 
 /**
+ * How long the walk through a failed module's imports may take in all. The member waits for its
+ * answer with nothing shown (a tap that fetches code): once it runs out, the failure is told as
+ * the network's, whose retry works if the link comes back.
+ */
+export const codeLoadLimits = { walkMs: 8000 };
+
+/**
  * Whether a file among the imports of `url` (which is there), and theirs in turn, is gone from the
  * server: the browser names the module it was asked to import, also when what could not be
  * fetched is a file that module imports. The start's own script, which ran, and the files it
- * had preloaded are known to be there. Stops at the first answer that is no answer.
+ * had preloaded are known to be there. The files of one level of imports are asked about at once;
+ * a file gone answers "updated", a file that does not answer (and the walk's deadline) the
+ * network's failure.
  */
 async function importGone(url: string): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), codeLoadLimits.walkMs)));
+  try {
+    return await Promise.race([walkImports(url), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function walkImports(url: string): Promise<boolean> {
   const known = new Set([import.meta.url, url, ...preloadedFiles()]);
-  const queue = [url];
+  let level = [url];
   let probed = 0;
-  for (let at = 0; at < queue.length; at++) {
-    for (const file of await codeLoadPlatform.importsOf(queue[at]!)) {
-      if (known.has(file)) continue;
-      known.add(file);
-      if (++probed > kMostProbed) return false;
-      const state = await codeLoadPlatform.probe(file);
-      if (state === 'gone') return true;
-      if (state === 'unreachable') return false;
-      queue.push(file);
+  while (level.length > 0) {
+    const next: string[] = [];
+    for (const files of await Promise.all(level.map((file) => codeLoadPlatform.importsOf(file)))) {
+      for (const file of files) {
+        if (known.has(file)) continue;
+        known.add(file);
+        next.push(file);
+      }
     }
+    probed += next.length;
+    if (probed > kMostProbed) return false;
+    const states = await Promise.all(next.map((file) => codeLoadPlatform.probe(file)));
+    if (states.includes('gone')) return true;
+    if (states.includes('unreachable')) return false;
+    level = next;
   }
   return false;
 }

@@ -12,15 +12,23 @@ export interface PageRouteHandle {
   route: PageRoute | undefined;
   /** Pops this page with a value, when it is the top page. */
   pop(value?: unknown): void;
+  /**
+   * Whether this page is still the top page: after an awaited request the member may have gone
+   * back (the loading overlay leaves 返回 and the tab bar usable), and a navigation meant for this
+   * page would land on the page they went to.
+   */
+  isOnTop(): boolean;
 }
 
 export function usePageRoute(): PageRouteHandle {
   const route = useContext(PageRouteContext);
   const navigator = useContext(NavigatorContext);
+  const isOnTop = () => route !== undefined && navigator.top === route;
   return {
     route,
     pop(value?: unknown) {
-      if (route && navigator.top === route) navigator.pop(value);
+      if (isOnTop()) navigator.pop(value);
     },
+    isOnTop,
   };
 }

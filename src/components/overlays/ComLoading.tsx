@@ -72,20 +72,25 @@ function render(visible: boolean, msgWidget: ReactNode, id: number) {
   );
 }
 
-function open(msgWidget: ReactNode, controller: LoadingTextController | undefined) {
+function open(msgWidget: ReactNode, controller: LoadingTextController | undefined, page: PageRoute | undefined = kNavigator.top) {
   requireDocument('ComLoading');
   textController = controller;
   showing = true;
   lastMsg = msgWidget;
   shownId += 1;
-  owner = kNavigator.top;
+  owner = page;
   render(true, msgWidget, shownId);
 }
 
 export const ComLoading = Object.freeze({
-  /** Shows the overlay with the loading box and an optional message view. */
-  showLoading(options: { msgWidget?: ReactNode } = {}): void {
-    open(options.msgWidget, undefined);
+  /**
+   * Shows the overlay with the loading box and an optional message view, on the page `owner`
+   * (the top page by default). An owner that has left the stack needs no overlay: drawn, it would
+   * land on the page the member went back to.
+   */
+  showLoading(options: { msgWidget?: ReactNode; owner?: PageRoute } = {}): void {
+    if (options.owner && !kNavigator.routes.includes(options.owner)) return;
+    open(options.msgWidget, undefined, options.owner);
   },
 
   /** Shows the overlay with a text, or changes the text of the one showing. */

@@ -1,5 +1,6 @@
 // The request road's overlays: its delayed loading indicator and its failure toasts. The root view
 // registers them at start; a development page, which has no root view, registers them itself.
+import { kNavigator, PageRoute } from '#/components/navigation/navigator';
 import { registerRoadHooks } from '#/store/net/seams';
 
 import { ComLoading, loadingViews } from './ComLoading';
@@ -8,7 +9,8 @@ import { ComToast, toastViews } from './ComToast';
 /** Shows the road's loading and toasts; returns a function that puts the previous hooks back. */
 export function registerRoadOverlays(): () => void {
   return registerRoadHooks({
-    showLoading: () => ComLoading.showLoading(),
+    showLoading: (owner) => ComLoading.showLoading({ owner: owner instanceof PageRoute ? owner : undefined }),
+    loadingOwner: () => kNavigator.top,
     dismissLoading: () => ComLoading.dismiss(),
     showToast: (text, milliseconds) => ComToast.showToast(text, { duration: milliseconds }),
   });

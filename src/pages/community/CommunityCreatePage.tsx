@@ -33,7 +33,6 @@ type State = Omit<CommunityCreateForm, 'code'> & { codeSent: boolean };
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const screenWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth);
 /** The header's height (community.css), the box the background is asked for. */
-const kHeaderHeight = 220;
 const logoSize = { width: 44, height: 44 };
 
 export default function CommunityCreatePage() {
@@ -113,7 +112,7 @@ export default function CommunityCreatePage() {
       <ComAppBar title="创建社群" actions={[<ComIconButton.navItem key="create" title="创建" onTap={() => create()} />]} />
       <div className="community-list-page__body community-create">
         <div className="community-create__header">
-          {state.background && <img className="community-create__bg" src={qnThumbnail(state.background, screenWidth(), { height: kHeaderHeight })} alt="背景" />}
+          {state.background && <img className="community-create__bg" src={qnThumbnail(state.background, screenWidth())} alt="背景" />}
           <div className="community-create__bg-button">
             <ComIconButton.primary
               title={state.background ? '更换背景' : '设置背景'}

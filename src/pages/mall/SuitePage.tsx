@@ -153,6 +153,9 @@ export default function SuitePage(props: SuitePageProps) {
   };
 
   const handleSelectGoodsSpec = async (item: TbSuiteItem, spec: TbGoodsSpec) => {
+    // The selection page closes only while it is still on top: a member who went back during the
+    // request keeps the page they went to (and, past the suite, every page below it).
+    const selection = navigator.top;
     try {
       await kApi.order.bizSuiteItemSetGoodsSpec.post(optional(Result.json), { params: { suiteItemId: item.id ?? null, goodsSpecId: spec.id ?? null }, isShowLoading: true });
     } catch {
@@ -160,7 +163,7 @@ export default function SuitePage(props: SuitePageProps) {
       return;
     }
     void handleStatistics();
-    navigator.popUntil(kSuitePageRouteName);
+    if (navigator.top === selection) navigator.popUntil(kSuitePageRouteName);
   };
 
   const goSelectGoodsSpec = (item: TbSuiteItem) => {

@@ -61,10 +61,11 @@ export async function request<T>(url: ApiURL, result: ResultSpec<T>, o: SharedOp
   let finished = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (o.isShowLoading) {
+    const owner = o.appBarController ? undefined : roadHooks.loadingOwner();
     timer = setTimeout(() => {
       if (finished) return;
       if (o.appBarController) o.appBarController.showLoading();
-      else roadHooks.showLoading();
+      else roadHooks.showLoading(owner);
     }, 300);
   }
   const dismiss = () => {

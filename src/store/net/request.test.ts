@@ -3,10 +3,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '#/config';
+import { createKeychain } from '#/platform/keychain';
 import { createPreferencesStore, memoryPreferencesBackend } from '#/platform/preferences';
 import { decryptAes } from '#/store/convertor/aes';
 import { TbUserMin } from '#/store/models/user/tbUserMin';
 import { kStorage } from '#/store/storage';
+import { DeviceInfoService, fetchPublicAddress } from '#/supports/deviceInfo';
 import { setLogSink } from '#/utils/log';
 import { Failure, RawAnswer } from '../../../server/router';
 import { issueToken } from '../../../server/sessions';
@@ -15,7 +17,7 @@ import type { StandIn } from '../../../server/standIn';
 import { startRoadServer, stopRoadServer } from './roadTestServer';
 import { optional } from './convert';
 import { HttpStatusError, kApi, kRequest, RbError, registerRoadHooks, Result } from './index';
-import { kAnswerTimeoutMs, roadLimits } from './seams';
+import { kAnswerTimeoutMs, kEchoTimeoutMs, roadLimits } from './seams';
 import { setAppHostReader } from './apiUrl';
 
 let server: StandIn;
@@ -260,6 +262,21 @@ describe('loading indicator', () => {
     expect(bar.hideLoading).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
   });
+
+  it('shows the overlay for the page the request was sent from, not the one on top when it shows', async () => {
+    server.router.get('user/miniUser', () => new Promise((resolve) => setTimeout(() => resolve(minUser), 450)));
+    let top = '填写订单';
+    const owners: unknown[] = [];
+    const unhookOwner = registerRoadHooks({ loadingOwner: () => top, showLoading: (owner) => void owners.push(owner) });
+    try {
+      const answer = kApi.user.userMiniUser.get(TbUserMin, { isShowLoading: true });
+      top = '购物车'; // the member went back before the overlay's delay ended
+      await answer;
+    } finally {
+      unhookOwner();
+    }
+    expect(owners).toEqual(['填写订单']);
+  });
 });
 
 describe('an answer that never comes', () => {
@@ -283,6 +300,34 @@ describe('an answer that never comes', () => {
     expect((error as RbError).code).toBeUndefined();
     expect((error as RbError).message).toBe('网络连接超时，请检查网络');
     expect(calls).toEqual(['dismissLoading', 'toast:网络连接超时，请检查网络:4000']);
+  });
+
+  it('answers a request whose device information waits on an echo host that went quiet', async () => {
+    roadLimits.answerMs = 600;
+    // The real ratio of the two limits, shortened.
+    roadLimits.echoMs = Math.round((kEchoTimeoutMs / kAnswerTimeoutMs) * roadLimits.answerMs);
+    const own = globalThis.fetch;
+    const echo = 'https://echo.example/ip';
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input) === echo
+        ? new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)))
+        : own(input, init),
+    );
+    const service = new DeviceInfoService({
+      device: { appVersion: async () => ({ versionName: '3.2.0', versionCode: '320' }), facts: async () => ({ model: 'Pixel 8' }), deviceId: async () => 'id', wifiAddress: async () => undefined },
+      keychain: createKeychain(memoryPreferencesBackend()),
+      romBrand: async () => undefined,
+      publicAddress: () => fetchPublicAddress(echo),
+      now: () => Date.now(),
+    });
+    registerRoadHooks({ getDeviceInfo: () => service.getDeviceInfo() });
+    try {
+      expect(await kApi.user.userMiniUser.get(TbUserMin)).toEqual(minUser);
+    } finally {
+      vi.restoreAllMocks();
+      roadLimits.echoMs = kEchoTimeoutMs;
+    }
+    expect(calls).toEqual([]);
   });
 
   it('leaves an answer that comes within the limit alone, and the next request waits afresh', async () => {

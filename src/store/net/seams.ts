@@ -11,8 +11,13 @@ export interface AppBarLoading {
 }
 
 export interface RoadHooks {
-  /** The full-screen loading overlay. */
-  showLoading(): void;
+  /**
+   * The full-screen loading overlay, for the page `owner` names (what `loadingOwner` answered when
+   * the request started: the overlay shows after a delay, by when the member may have gone back).
+   */
+  showLoading(owner?: unknown): void;
+  /** The page a request is sent from, kept for its loading overlay. */
+  loadingOwner(): unknown;
   dismissLoading(): void;
   /** A centred toast for `milliseconds`. */
   showToast(text: string, milliseconds: number): void;
@@ -34,11 +39,19 @@ export interface RoadHooks {
  */
 export const kAnswerTimeoutMs = 20_000;
 
-/** The road's time limit; tests shorten it. */
-export const roadLimits = { answerMs: kAnswerTimeoutMs };
+/**
+ * How long the public-address echo (for the device information every request carries) may take.
+ * The request's own limit already runs while it waits for it, so an echo host that went quiet
+ * must give up well within that limit, or it takes every waiting request down with it.
+ */
+export const kEchoTimeoutMs = 5_000;
+
+/** The road's time limits; tests shorten them. */
+export const roadLimits = { answerMs: kAnswerTimeoutMs, echoMs: kEchoTimeoutMs };
 
 const defaults: RoadHooks = {
   showLoading: () => {},
+  loadingOwner: () => undefined,
   dismissLoading: () => {},
   showToast: () => {},
   openLoginPage: () => {},

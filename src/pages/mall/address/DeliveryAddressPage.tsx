@@ -95,10 +95,12 @@ export default function DeliveryAddressPage({ onSelect }: DeliveryAddressPagePro
   };
 
   const create = () => {
-    navigator.push(
+    // The address is saved after an awaited request; a member who went back meanwhile is already
+    // off the form, and a pop then would take 收货地址 itself away.
+    const form = navigator.push(
       CreateAddressPage({
         onCreated: () => {
-          navigator.pop();
+          if (navigator.top === form) navigator.pop();
           list.doRefresh();
         },
       }),

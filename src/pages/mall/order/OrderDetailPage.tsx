@@ -1,12 +1,12 @@
 // "订单详情": one order in full — status, parcels, address, goods, facts, the seller's contact and
 // the price lines — with the actions its status allows in a bar that only the buyer sees.
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { ComListCell } from '#/components/cells/ComListCell';
 import { useComState } from '#/components/comState';
-import { GetNavigationtTo, NavigatorContext } from '#/components/navigation';
+import { GetNavigationtTo, usePageRoute } from '#/components/navigation';
 import { ComAlert } from '#/components/overlays/ComAlert';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
 import { ComBottomBar } from '#/components/tabs/ComBottomBar';
@@ -179,7 +179,8 @@ function Sections({ order, tracking }: { order: TbOrder; tracking: TbExpressTrac
 }
 
 export default function OrderDetailPage({ orderId, orderSid }: OrderDetailPageProps) {
-  const nav = useContext(NavigatorContext);
+  // Closes only this page: a member may go back while a delete is on its way.
+  const { pop } = usePageRoute();
   const { state, setState } = useComState(() => ({ order: undefined as TbOrder | undefined, isLoaded: false, tracking: undefined as TbExpressTracking | undefined }));
   const [template] = useState(() => new ComTemplateViewController<TbOrder>());
   const user = useSyncExternalStore(kLoginService.subscribe, kLoginService.getSnapshot, kLoginService.getSnapshot);
@@ -226,7 +227,7 @@ export default function OrderDetailPage({ orderId, orderSid }: OrderDetailPagePr
           beforeFire: () => {
             isDeleted.current = true;
           },
-          afterFire: () => nav.pop(),
+          afterFire: () => pop(),
         });
         return;
       case 'confirm': {

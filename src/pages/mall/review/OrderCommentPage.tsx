@@ -1,14 +1,14 @@
 // "评价": stars, a text, a video and pictures for one bought line. "提交" uploads what was picked,
 // then sends the review; the page closes with "提交成功". Taps on "提交" are ignored until the
 // send has ended, so one review goes out per submit.
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { useComState } from '#/components/comState';
 import { ComTextField } from '#/components/fields/ComTextField';
 import { ComTextController } from '#/components/fields/comTextController';
-import { NavigatorContext } from '#/components/navigation';
+import { usePageRoute } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import { RatingStars, RatingStarsController } from '#/components/stepper/RatingStars';
 import { Thumbnail } from '#/components/thumbnail/Thumbnail';
@@ -32,7 +32,8 @@ export type OrderCommentPageProps = { line: TbOrderGoodsSnapshot };
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export default function OrderCommentPage({ line }: OrderCommentPageProps) {
-  const nav = useContext(NavigatorContext);
+  // Closes only this page: the member may have gone back while the review was on its way.
+  const { pop } = usePageRoute();
   const { state, setState } = useComState(() => ({ isIdle: true }));
   const [text] = useState(() => new ComTextController());
   const [images] = useState(() => new UploadImagesController());
@@ -49,7 +50,7 @@ export default function OrderCommentPage({ line }: OrderCommentPageProps) {
     } catch {
       return; // the request layer's toast; every input stays
     }
-    nav.pop();
+    pop();
     ComToast.showToast('提交成功');
   };
 

@@ -12,7 +12,7 @@ import { useComState } from '#/components/comState';
 import { ComSwitch } from '#/components/fields/ComSwitch';
 import { ComTextField } from '#/components/fields/ComTextField';
 import { ComTextController } from '#/components/fields/comTextController';
-import { GetNavigationtTo, NavigatorContext } from '#/components/navigation';
+import { GetNavigationtTo, NavigatorContext, usePageRoute } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import { ComRefreshListView, ComRefreshListViewController } from '#/components/refresh_list';
 import { ComBottomBar } from '#/components/tabs/ComBottomBar';
@@ -76,6 +76,7 @@ function SettlementCell({ line, isShowTopLine, onTap }: { line: TbShoppingCartIt
 
 export default function SettlementPage({ settlementInfo, buyNowShoppingCartItemId }: SettlementPageProps) {
   const navigator = useContext(NavigatorContext);
+  const page = usePageRoute();
   const { state, setState } = useComState<PageState>(() => ({ info: settlementInfo, address: settlementInfo.deliveryAddress }));
   const [asker] = useState(() => new SettlementAsker());
   const [orders] = useState(() => new OrderSubmit());
@@ -145,7 +146,11 @@ export default function SettlementPage({ settlementInfo, buyNowShoppingCartItemI
       handleFailure(outcome.error);
       return;
     }
-    navigator.replace(OrderPaymentPage({ order: outcome.order }));
+    // The order exists and waits for its payment. A member who went back while it was being made
+    // keeps the page they went to: the payment comes over it instead of taking its place.
+    const payment = OrderPaymentPage({ order: outcome.order });
+    if (page.isOnTop()) navigator.replace(payment);
+    else navigator.push(payment);
   };
 
   const openLine = (line: TbShoppingCartItem) => {

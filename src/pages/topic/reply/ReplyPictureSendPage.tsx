@@ -1,10 +1,13 @@
 // "发送图文": a comment with text, mentions and up to nine pictures. The pictures upload first,
 // then one POST "reply"; "发送" stays off until that request ends, so a second tap sends nothing.
+// Once sent the page closes itself (when still on top: the member may have gone back meanwhile)
+// and hands the reply to `onSuccess`.
 import { useState } from 'react';
 
 import { ComAppBar } from '#/components/appbar';
 import { ComIconButton } from '#/components/buttons/ComIconButton';
 import { useComState } from '#/components/comState';
+import { usePageRoute } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import { UploadImagesView } from '#/components/upload_grid/UploadImagesView';
 import { TbReply } from '#/store/models/reply/tbReply';
@@ -28,6 +31,7 @@ export type ReplyPictureSendPageProps = { topic: TbTopic; onSuccess: (reply: TbR
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export default function ReplyPictureSendPage({ topic, onSuccess }: ReplyPictureSendPageProps) {
+  const { pop } = usePageRoute();
   const { state, setState } = useComState(() => ({ enabled: true }));
   const [text] = useState(() => new MyTextEditingController());
   const [images] = useState(() => new UploadImagesController());
@@ -52,6 +56,7 @@ export default function ReplyPictureSendPage({ topic, onSuccess }: ReplyPictureS
       });
       const reply = await kApi.topic.reply.needLogin().post(TbReply, { params: body, isShowLoading: true });
       reply.createTime = toStringWithFormat(new Date(), { format: kServerTimeFormat });
+      pop();
       onSuccess(reply);
     } catch (e) {
       // The request road has shown its toast; the text and the pictures stay.

@@ -2,7 +2,7 @@
 // filed into the tree by the view once the server has created it.
 import { useEffect, useState } from 'react';
 
-import { kNavigator, toPage } from '#/components/navigation';
+import { toPage } from '#/components/navigation';
 import { ComToast } from '#/components/overlays/ComToast';
 import type { TbReply } from '#/store/models/reply/tbReply';
 import { toUserMin } from '#/store/models/user/tbUser';
@@ -39,10 +39,7 @@ export function TopicDetailReplyBar({ slot }: { slot: TopicReplyBarSlot }) {
     void toPage(
       ReplyPictureSendPage({
         topic,
-        onSuccess: (reply) => {
-          kNavigator.pop();
-          slot.onSendSuccess(reply, undefined);
-        },
+        onSuccess: (reply) => slot.onSendSuccess(reply, undefined),
       }),
       { fullscreenDialog: true },
     );
