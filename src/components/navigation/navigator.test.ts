@@ -147,6 +147,21 @@ describe('stack operations', () => {
     expect(drawn()).toEqual(['/:active', '/CartPage:active']);
   });
 
+  it.each<[string, (nav: Navigator) => void]>([
+    ['replaced', (n) => n.replace(CartPage())],
+    ['removed below a push', (n) => n.pushAndRemoveUntil(CartPage(), '/')],
+  ])('drops a page %s once its cover goes back before it has slid in', (_, cover) => {
+    nav.push(SpecPage());
+    vi.advanceTimersByTime(300);
+    cover(nav);
+    const drawn = () => nav.getSnapshot().layers.map((r) => `${r.name}:${r.phase}`);
+    // Back at once: the replaced page is not shown again as the cover slides out, nor left behind.
+    nav.pop();
+    expect(drawn()).toEqual(['/:active', '/CartPage:exiting']);
+    vi.advanceTimersByTime(300);
+    expect(drawn()).toEqual(['/:active']);
+  });
+
   it('hides a page once the one above has slid in, and shows it again as that one leaves', () => {
     nav.push(GoodsDetailPage());
     const covered = () => nav.getSnapshot().layers.map((_, i, all) => isCovered(all, i));

@@ -87,6 +87,8 @@ export function routeNameOf(spec: PageSpec): string {
 export class Navigator {
   #routes: PageRoute[] = [];
   #leaving: PageRoute[] = [];
+  /** The page each removed page stays drawn under until it has slid in. */
+  readonly #covers = new WeakMap<PageRoute, PageRoute>();
   #listeners = new Set<() => void>();
   #snapshot: NavigatorSnapshot = { routes: [], layers: [] };
   readonly observers: NavigatorObserver[] = [];
@@ -291,6 +293,8 @@ export class Navigator {
     this.#routes = this.#routes.slice(0, -1);
     const previous = this.top;
     route.phase = 'exiting';
+    // A page it covered while sliding in goes with it, not shown again as it slides out.
+    this.#dropRemoved();
     this.#leaving = [...this.#leaving, route];
     for (const o of this.observers) o.didPop(route, previous);
     route.complete(value);
@@ -307,6 +311,7 @@ export class Navigator {
   #remove(routes: PageRoute[], cover: PageRoute): void {
     for (const r of routes) {
       r.phase = 'removed';
+      this.#covers.set(r, cover);
       this.#leaving = [...this.#leaving, r];
       for (const o of this.observers) o.didRemove(r);
       r.complete();
@@ -314,8 +319,9 @@ export class Navigator {
     if (cover.phase === 'active') this.#dropRemoved();
   }
 
+  /** Drops the removed pages whose cover is no longer sliding in (it is in, or it went again). */
   #dropRemoved(): void {
-    this.#leaving = this.#leaving.filter((r) => r.phase !== 'removed');
+    this.#leaving = this.#leaving.filter((r) => r.phase !== 'removed' || this.#covers.get(r)?.phase === 'entering');
   }
 
   #changed(syncHistory = true): void {
