@@ -4,6 +4,7 @@
 // square of a second start; a long square on the virtual list; a title of one endless word.
 import { homeFeeds } from '../server/handlers/homeFeeds';
 import { topicWorld } from '../server/handlers/topicWorld';
+import type { StandIn } from '../server/standIn';
 import type { JsonObject } from '#/store/models/kit';
 import { logInOnMineTab, members, named, passPrivacyGate, settled, shotBoth } from './harness/member';
 import { isOnTop } from './harness/onTop';
@@ -164,7 +165,8 @@ test('200 topics scroll on the virtual list', async ({ page, server }) => {
 
 // A word of 100,000 letters took the whole home for half a minute: the fold laid out the whole
 // text to find its first lines.
-test('a topic titled "BIG " and 100,000 × "A" leaves the first card shown and folded', async ({ page, server, shot }) => {
+/** The home with topic 5001 titled "BIG " and 100,000 × "A": its card and the title's "...查看更多". */
+async function homeWithLongTitle(page: Page, server: StandIn) {
   const topic = topicWorld(server.state).topics.find((t) => t.id === 5001)!;
   topic.title = `BIG ${'A'.repeat(100_000)}`;
   delete topic.titleExtraWrap;
@@ -172,6 +174,11 @@ test('a topic titled "BIG " and 100,000 × "A" leaves the first card shown and f
   const first = card(page, 5001);
   const more = first.getByRole('button', { name: '...查看更多' });
   await expect(more).toBeVisible();
+  return { first, more };
+}
+
+test('a topic titled "BIG " and 100,000 × "A" leaves the first card shown and folded', async ({ page, server, shot }) => {
+  const { first, more } = await homeWithLongTitle(page, server);
   expect(await isOnTop(more)).toBe(true);
   expect(await isOnTop(first.getByRole('button', { name: '街头小刘的头像' }))).toBe(true);
   // Three lines of the title's style, holding a few dozen of the letters.
@@ -192,13 +199,7 @@ test('a topic titled "BIG " and 100,000 × "A" leaves the first card shown and f
 // Unfolded, the title is laid out whole: drawn in one inline box, its word took the home some
 // twenty seconds; in boxes of its own parts the tap unfolds it at once.
 test('"...查看更多" on a title of "BIG " and 100,000 × "A" unfolds it whole, and the home answers the next tap', async ({ page, server }) => {
-  const topic = topicWorld(server.state).topics.find((t) => t.id === 5001)!;
-  topic.title = `BIG ${'A'.repeat(100_000)}`;
-  delete topic.titleExtraWrap;
-  await passPrivacyGate(page);
-  const first = card(page, 5001);
-  const more = first.getByRole('button', { name: '...查看更多' });
-  await expect(more).toBeVisible();
+  const { first, more } = await homeWithLongTitle(page, server);
   await more.tap();
   const title = first.locator('.com-text--fold').filter({ hasText: 'BIG' });
   await expect(title.getByRole('button', { name: '...收起' })).toBeVisible();

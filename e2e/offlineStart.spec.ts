@@ -17,8 +17,11 @@ import type { BrowserContext, Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { passPrivacyGate, toast } from './harness/member';
 
-// The builds are made once; the tests run in order on one worker.
-test.describe.configure({ mode: 'default' });
+// The builds are made once; the tests run in order on one worker. Each test has the worker fetch a
+// whole build and loads the app in one or two tabs, several times: alone that takes some 35 s, and
+// at the end of a full run, beside the other workers, it went past the default minute while the
+// app was only slow (a step of it took five to nine seconds beside ten busy cores).
+test.describe.configure({ mode: 'default', timeout: 180_000 });
 test.use({ permissions: ['notifications'] });
 
 const versions = { first: '9.1.0', second: '9.2.0' } as const;
