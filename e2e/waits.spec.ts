@@ -38,6 +38,18 @@ async function openCourseTab(page: Page) {
   await settled(page);
 }
 
+
+/** The top page's failure view saying `text`, once its toast has gone: its "点击重试", on top. */
+async function failureWithRetry(page: Page, text: string) {
+  const failure = top(page).getByTestId('com-load-failed');
+  await expect(failure.getByText(text, { exact: true })).toBeVisible();
+  await toastGone(page, text);
+  const retry = failure.getByText('点击重试', { exact: true });
+  await settled(page);
+  expect(await isOnTop(retry)).toBe(true);
+  return retry;
+}
+
 test('我的订单 whose answer never comes shows its failure once the time limit passes, and its retry the orders once answers come', async ({ page, server, shot }) => {
   await loginAsMember(page);
   await answerTimeLimit(page, 2000);
@@ -45,19 +57,14 @@ test('我的订单 whose answer never comes shows its failure once the time limi
   await page.getByRole('button', { name: '我的订单' }).tap();
   await expect(heading(page, '我的订单')).toBeVisible();
 
-  const failure = top(page).getByTestId('com-load-failed');
-  await expect(failure.getByText('网络连接超时，请检查网络', { exact: true })).toBeVisible();
-  await toastGone(page, '网络连接超时，请检查网络');
-  const retry = failure.getByText('点击重试', { exact: true });
-  await settled(page);
-  expect(await isOnTop(retry)).toBe(true);
+  const retry = await failureWithRetry(page, '网络连接超时，请检查网络');
   await expect(top(page).getByText('暂无订单')).toHaveCount(0);
   await shotBoth(page, shot, 'order-list-timeout');
 
   held.release();
   await retry.tap();
   await expect(top(page).getByRole('article', { name: /^订单 / }).first()).toBeVisible();
-  await expect(failure).toHaveCount(0);
+  await expect(top(page).getByTestId('com-load-failed')).toHaveCount(0);
 });
 
 test('on the 教学 tab\'s first open the tab bar takes a tap while the answer is held; the overlay stays with its tab', async ({ page, server, shot }) => {
@@ -116,12 +123,7 @@ test('a course page whose load fails shows the failure, and its retry the course
   const failing = failAnswer(server, 'GET', 'course');
   await skatePane(page).getByRole('button', { name: '尖翻 Kickflip' }).tap();
 
-  const failure = top(page).getByTestId('com-load-failed');
-  await expect(failure.getByText('服务器内部错误', { exact: true })).toBeVisible();
-  await toastGone(page, '服务器内部错误');
-  const retry = failure.getByText('点击重试', { exact: true });
-  await settled(page);
-  expect(await isOnTop(retry)).toBe(true);
+  const retry = await failureWithRetry(page, '服务器内部错误');
   await expect(top(page).getByRole('heading', { name: '详情', exact: true })).toBeVisible();
   await shotBoth(page, shot, 'course-detail-failed');
 
@@ -130,5 +132,5 @@ test('a course page whose load fails shows the failure, and its retry the course
   await expect(top(page).getByRole('heading', { name: '尖翻 Kickflip' })).toBeVisible();
   await expect(top(page).getByRole('tab', { name: '练习' })).toBeVisible();
   await expect(top(page).locator('.topic-card').first()).toBeVisible();
-  await expect(failure).toHaveCount(0);
+  await expect(top(page).getByTestId('com-load-failed')).toHaveCount(0);
 });

@@ -301,17 +301,21 @@ describe('the seeded shop', () => {
   });
 });
 
+/** The topics, their replies and likes, and the members with their accounts and rewards. */
+const peopleWorld = () =>
+  shopCaller((router) => {
+    registerAccount(router);
+    registerTopic(router);
+    registerTopicCards(router);
+    registerReplies(router);
+    registerRelated2Me(router);
+    registerPeople(router);
+    registerRewards(router);
+    registerFinding(router);
+  });
+
 describe('the seeded likes and ranking', () => {
-  const world = () =>
-    shopCaller((router) => {
-      registerTopic(router);
-      registerTopicCards(router);
-      registerReplies(router);
-      registerRelated2Me(router);
-      registerPeople(router);
-      registerRewards(router);
-      registerFinding(router);
-    });
+  const world = peopleWorld;
   type Topic = { id: number; agreeCount: number; agreed: boolean };
   const likers = async (c: ShopCaller, topicId: number) => (await everyRow(c, 'like', { topicId: String(topicId) }, 1001)).map((r) => (r.user as { id: number }).id);
 
@@ -361,16 +365,7 @@ describe('the seeded likes and ranking', () => {
 });
 
 describe('members and their records', () => {
-  const world = () =>
-    shopCaller((router) => {
-      registerAccount(router);
-      registerTopic(router);
-      registerTopicCards(router);
-      registerReplies(router);
-      registerRelated2Me(router);
-      registerPeople(router);
-      registerRewards(router);
-    });
+  const world = peopleWorld;
   const profile = async (c: ShopCaller, id: number) => (await c.call('GET', `user/detail/${id}`, { userId: null })) as { agreeCount?: number; loginName?: string; registerDate?: string };
   const everyMember = (c: ShopCaller) => [...new Set([...c.state.users.map((u) => u.id), 10001, 10002, 10003, ...followedMembers().map((m) => m.id as number), ...findingMembers().map((m) => m.id as number)])];
 
